@@ -1,0 +1,18 @@
+import { defineConfig } from 'vite';
+
+// The page loads resource/ at run time by URL, so it is served as-is and copied into dist/.
+export default defineConfig({
+  publicDir: false,
+  server: { port: 5173, strictPort: false, host: '127.0.0.1' },
+  build: { outDir: 'dist', emptyOutDir: true, target: 'es2020' },
+  plugins: [
+    {
+      name: 'copy-resource',
+      apply: 'build',
+      async writeBundle() {
+        const { cp } = await import('node:fs/promises');
+        await cp('resource', 'dist/resource', { recursive: true });
+      },
+    },
+  ],
+});
