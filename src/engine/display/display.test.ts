@@ -1,0 +1,167 @@
+import { describe, expect, it } from 'vitest';
+import { Event } from '../events';
+import { Bitmap, DisplayObjectContainer, Rectangle, Sprite, Stage, TextField, Texture, TouchEvent } from './index';
+
+function box(x: number, y: number, w: number, h: number, name = ''): Bitmap {
+  const b = new Bitmap(Texture.blank(w, h));
+  b.x = x;
+  b.y = y;
+  b.name = name;
+  b.touchEnabled = true;
+  return b;
+}
+
+describe('display list', () => {
+  it('stacks in add order and moves a present child to the top without stage events', () => {
+    const stage = new Stage();
+    const a = box(0, 0, 10, 10, 'a');
+    const b = box(0, 0, 10, 10, 'b');
+    let added = 0;
+    a.addEventListener(Event.ADDED_TO_STAGE, () => added++);
+    stage.addChild(a);
+    stage.addChild(b);
+    stage.addChild(a);
+    expect(stage.children.map((c) => c.name)).toEqual(['b', 'a']);
+    expect(added).toBe(1);
+    expect(stage.hitTest(5, 5)).toBe(a);
+  });
+
+  it('is shown when its ancestors reach the stage, with events for the whole subtree', () => {
+    const stage = new Stage();
+    const host = new DisplayObjectContainer();
+    const leaf = box(0, 0, 1, 1);
+    host.addChild(leaf);
+    const log: string[] = [];
+    leaf.addEventListener(Event.ADDED_TO_STAGE, () => log.push('in'));
+    leaf.addEventListener(Event.REMOVED_FROM_STAGE, () => log.push('out'));
+    expect(leaf.stage).toBeNull();
+    stage.addChild(host);
+    expect(leaf.stage).toBe(stage);
+    const other = new DisplayObjectContainer();
+    other.addChild(host);
+    expect(leaf.stage).toBeNull();
+    expect(host.parent).toBe(other);
+    expect(stage.numChildren).toBe(0);
+    expect(log).toEqual(['in', 'out']);
+  });
+
+  it('places children through anchor, scale, rotation and scroll offset', () => {
+    const stage = new Stage();
+    const c = new DisplayObjectContainer();
+    c.x = 100;
+    c.y = 50;
+    c.scaleX = 2;
+    c.scrollRect = new Rectangle(10, 0, 100, 100);
+    const b = box(20, 0, 10, 10);
+    b.anchorOffsetX = 5;
+    b.rotation = 90;
+    c.addChild(b);
+    stage.addChild(c);
+    const p = b.localToGlobal(0, 0);
+    expect(p.x).toBeCloseTo(100 + 2 * (20 - 10), 6);
+    expect(p.y).toBeCloseTo(50 - 5, 6);
+    const back = b.globalToLocal(p.x, p.y);
+    expect(back.x).toBeCloseTo(0, 6);
+  });
+});
+
+describe('touch', () => {
+  function scene() {
+    const stage = new Stage();
+    const a = box(0, 0, 100, 100, 'a');
+    const b = box(200, 0, 100, 100, 'b');
+    stage.addChild(a);
+    stage.addChild(b);
+    return { stage, a, b };
+  }
+
+  it('delivers a move to the object under the current point, and taps only where the touch began', () => {
+    const { stage, a, b } = scene();
+    const log: string[] = [];
+    for (const o of [a, b]) {
+      for (const t of [TouchEvent.TOUCH_BEGIN, TouchEvent.TOUCH_MOVE, TouchEvent.TOUCH_END, TouchEvent.TOUCH_TAP]) {
+        o.addEventListener(t, () => log.push(`${o.name}:${t}`));
+      }
+    }
+    stage.touchBegin(0, 50, 50);
+    stage.touchMove(0, 250, 50);
+    stage.touchEnd(0, 250, 50);
+    expect(log).toEqual(['a:touchBegin', 'b:touchMove', 'b:touchEnd']);
+    log.length = 0;
+    stage.touchBegin(1, 210, 10);
+    stage.touchEnd(1, 220, 20);
+    expect(log).toEqual(['b:touchBegin', 'b:touchEnd', 'b:touchTap']);
+  });
+
+  it('holds a listener added twice with the same receiver once, and bubbles to the stage', () => {
+    const { stage, a } = scene();
+    const owner = { n: 0, onTap() { this.n++; } };
+    a.addEventListener(TouchEvent.TOUCH_TAP, owner.onTap, owner);
+    a.addEventListener(TouchEvent.TOUCH_TAP, owner.onTap, owner);
+    let atStage = 0;
+    stage.addEventListener(TouchEvent.TOUCH_TAP, () => atStage++);
+    stage.touchBegin(0, 10, 10);
+    stage.touchEnd(0, 10, 10);
+    expect(owner.n).toBe(1);
+    expect(atStage).toBe(1);
+  });
+
+  it('skips hidden and untouchable objects; a third finger is ignored', () => {
+    const { stage, a, b } = scene();
+    const cover = box(0, 0, 300, 100, 'cover');
+    cover.touchEnabled = false;
+    stage.addChild(cover);
+    expect(stage.hitTest(10, 10)).toBe(a);
+    b.visible = false;
+    expect(stage.hitTest(210, 10)).toBe(stage);
+    const group = new Sprite();
+    group.graphics.drawRect(0, 0, 100, 100);
+    group.touchEnabled = true;
+    group.touchChildren = false;
+    group.addChild(box(0, 0, 10, 10, 'inner'));
+    stage.addChild(group);
+    expect(stage.hitTest(5, 5)).toBe(group);
+    let begins = 0;
+    stage.addEventListener(TouchEvent.TOUCH_BEGIN, () => begins++);
+    stage.touchBegin(1, 5, 5);
+    stage.touchBegin(2, 5, 5);
+    stage.touchBegin(3, 5, 5);
+    expect(begins).toBe(2);
+  });
+
+  it('a cancelled touch does not tap', () => {
+    const { stage, a } = scene();
+    let taps = 0;
+    a.addEventListener(TouchEvent.TOUCH_TAP, () => taps++);
+    stage.touchBegin(0, 10, 10);
+    stage.cancelTouch(0);
+    stage.touchEnd(0, 10, 10);
+    expect(taps).toBe(0);
+  });
+});
+
+describe('text field', () => {
+  it('wraps Chinese between characters and keeps closing punctuation on its line', () => {
+    const t = new TextField();
+    t.size = 20;
+    t.width = 100;
+    t.wordWrap = true;
+    t.text = '一二三四五，六七八';
+    const lines = t.layout().lines.map((l) => l.runs.map((r) => r.text).join(''));
+    expect(lines).toEqual(['一二三四五，', '六七八']);
+    expect(t.textHeight).toBe(40);
+  });
+
+  it('breaks at newlines, wraps latin words whole, and shows any value as plain text', () => {
+    const t = new TextField();
+    t.size = 20;
+    t.width = 120;
+    t.wordWrap = true;
+    t.text = 'hello world again\n<font color=0xff0000>x</font>';
+    const lines = t.layout().lines.map((l) => l.runs.map((r) => r.text).join('').trim());
+    expect(lines[0]).toBe('hello world');
+    expect(lines.join('')).toContain('0xff0000>x</font>');
+    t.text = undefined as unknown as string;
+    expect(t.text).toBe('');
+  });
+});

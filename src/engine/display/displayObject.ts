@@ -1,0 +1,199 @@
+import { Event, EventDispatcher } from '../events';
+import { Matrix, Point, Rectangle } from './geom';
+import type { DisplayObjectContainer } from './container';
+import type { Stage } from './stage';
+
+const DEG = Math.PI / 180;
+
+/**
+ * Base of everything on the display list. It holds state only; renderers read it.
+ * "Shown" means on the stage: the parent chain reaches the stage.
+ */
+export class DisplayObject extends EventDispatcher {
+  name = '';
+  x = 0;
+  y = 0;
+  scaleX = 1;
+  scaleY = 1;
+  skewX = 0;
+  skewY = 0;
+  rotation = 0;
+  anchorOffsetX = 0;
+  anchorOffsetY = 0;
+  alpha = 1;
+  visible = true;
+  touchEnabled = false;
+  /** Clip of the object's content in its own coordinates; a display object mask clips by its stage area. */
+  mask: Rectangle | DisplayObject | null = null;
+  /** Content shown through a window of width × height, offset by (x, y). */
+  scrollRect: Rectangle | null = null;
+  /** Free slot for game code (item data, ids). */
+  data: unknown = undefined;
+
+  protected explicitWidth = NaN;
+  protected explicitHeight = NaN;
+
+  /** @internal */ _parent: DisplayObjectContainer | null = null;
+  /** @internal */ _stage: Stage | null = null;
+
+  get parent(): DisplayObjectContainer | null {
+    return this._parent;
+  }
+
+  get stage(): Stage | null {
+    return this._stage;
+  }
+
+  get width(): number {
+    return Number.isNaN(this.explicitWidth) ? this.measuredBounds().width : this.explicitWidth;
+  }
+
+  set width(v: number) {
+    this.explicitWidth = Number.isFinite(v) ? Math.max(0, v) : NaN;
+  }
+
+  get height(): number {
+    return Number.isNaN(this.explicitHeight) ? this.measuredBounds().height : this.explicitHeight;
+  }
+
+  set height(v: number) {
+    this.explicitHeight = Number.isFinite(v) ? Math.max(0, v) : NaN;
+  }
+
+  hasExplicitWidth(): boolean {
+    return !Number.isNaN(this.explicitWidth);
+  }
+
+  hasExplicitHeight(): boolean {
+    return !Number.isNaN(this.explicitHeight);
+  }
+
+  /** Bounds of the object's own content (children excluded), in its own coordinates. */
+  measureContent(out: Rectangle): Rectangle {
+    return out.setTo(0, 0, 0, 0);
+  }
+
+  /** Content plus children, in local coordinates, before the explicit size. */
+  measuredBounds(out = new Rectangle()): Rectangle {
+    return this.measureContent(out);
+  }
+
+  /** Bounds in local coordinates, with the explicit size where one is set. */
+  getBounds(out = new Rectangle()): Rectangle {
+    this.measuredBounds(out);
+    if (!Number.isNaN(this.explicitWidth)) {
+      out.x = 0;
+      out.width = this.explicitWidth;
+    }
+    if (!Number.isNaN(this.explicitHeight)) {
+      out.y = 0;
+      out.height = this.explicitHeight;
+    }
+    return out;
+  }
+
+  /** Parent-space matrix: position, rotation, skew, scale, anchor, then the scroll offset. */
+  localMatrix(out = new Matrix()): Matrix {
+    const sx = this.scaleX;
+    const sy = this.scaleY;
+    const ry = (this.rotation + this.skewY) * DEG;
+    const rx = (this.rotation + this.skewX) * DEG;
+    const a = Math.cos(ry) * sx;
+    const b = Math.sin(ry) * sx;
+    const c = -Math.sin(rx) * sy;
+    const d = Math.cos(rx) * sy;
+    let ox = this.anchorOffsetX;
+    let oy = this.anchorOffsetY;
+    if (this.scrollRect) {
+      ox += this.scrollRect.x;
+      oy += this.scrollRect.y;
+    }
+    return out.setTo(a, b, c, d, this.x - (a * ox + c * oy), this.y - (b * ox + d * oy));
+  }
+
+  /** Matrix from this object's coordinates to the root's (the stage's when on stage). */
+  globalMatrix(out = new Matrix()): Matrix {
+    this.localMatrix(out);
+    const m = new Matrix();
+    for (let p = this._parent; p; p = p._parent) out.prepend(p.localMatrix(m));
+    return out;
+  }
+
+  localToGlobal(x = 0, y = 0, out = new Point()): Point {
+    return this.globalMatrix().apply(x, y, out);
+  }
+
+  globalToLocal(x = 0, y = 0, out = new Point()): Point {
+    return this.globalMatrix().invert().apply(x, y, out);
+  }
+
+  /** Bounds in another object's coordinates (default: the root's). */
+  getTransformedBounds(space: DisplayObject | null = null, out = new Rectangle()): Rectangle {
+    const m = this.globalMatrix();
+    if (space) m.prepend(space.globalMatrix().invert());
+    return m.transformBounds(this.getBounds(), out);
+  }
+
+  /** Does the local point fall on this object's own content? */
+  protected hitLocal(lx: number, ly: number): boolean {
+    return this.getBounds().contains(lx, ly);
+  }
+
+  /** True when the clip windows of this object let the local point through. */
+  protected insideClips(lx: number, ly: number, stageX: number, stageY: number): boolean {
+    if (this.scrollRect) {
+      const r = this.scrollRect;
+      if (!(lx >= r.x && ly >= r.y && lx < r.x + r.width && ly < r.y + r.height)) return false;
+    }
+    if (this.mask instanceof Rectangle) {
+      if (!this.mask.contains(lx, ly)) return false;
+    } else if (this.mask instanceof DisplayObject) {
+      if (!this.mask.getTransformedBounds().contains(stageX, stageY)) return false;
+    }
+    return true;
+  }
+
+  /**
+   * The object that a touch at the stage point lands on, or null. Untouchable objects may be
+   * returned; their containers decide (see DisplayObjectContainer).
+   */
+  hitTest(stageX: number, stageY: number): DisplayObject | null {
+    if (!this.visible || this.scaleX === 0 || this.scaleY === 0) return null;
+    const p = this.globalToLocal(stageX, stageY);
+    if (!this.insideClips(p.x, p.y, stageX, stageY)) return null;
+    return this.hitLocal(p.x, p.y) ? this : null;
+  }
+
+  /** Whether this object may become the target of a touch. */
+  canTakeTouch(): boolean {
+    return this.touchEnabled;
+  }
+
+  /** Dispatches with bubbling up the parent chain when the event bubbles. */
+  override dispatchEvent(event: Event): boolean {
+    if (!event.target) event.target = this;
+    if (!event.bubbles) {
+      this.notify(event);
+      return !event.propagationStopped;
+    }
+    const path: DisplayObject[] = [];
+    for (let n: DisplayObject | null = this; n; n = n._parent) path.push(n);
+    for (const n of path) {
+      n.notify(event);
+      if (event.propagationStopped) break;
+    }
+    return !event.propagationStopped;
+  }
+
+  /** @internal */
+  _enterStage(stage: Stage, events: DisplayObject[]): void {
+    this._stage = stage;
+    events.push(this);
+  }
+
+  /** @internal */
+  _leaveStage(events: DisplayObject[]): void {
+    this._stage = null;
+    events.push(this);
+  }
+}

@@ -1,0 +1,115 @@
+import { DisplayObject } from './displayObject';
+import { Rectangle } from './geom';
+import { layoutText, type ResolvedStyle, type TextLayout, type TextRun } from '../text/layout';
+
+export type HorizontalAlign = 'left' | 'center' | 'right';
+export type VerticalAlign = 'top' | 'middle' | 'bottom';
+
+export const DEFAULT_FONT = '"Noto Sans CJK SC", "PingFang SC", "Microsoft YaHei", "Heiti SC", sans-serif';
+
+/**
+ * Text, or a text flow of styled runs. With wordWrap and an explicit width it wraps;
+ * without an explicit size it measures itself from its laid-out lines.
+ */
+export class TextField extends DisplayObject {
+  size = 30;
+  textColor = 0xffffff;
+  bold = false;
+  italic = false;
+  stroke = 0;
+  strokeColor = 0x000000;
+  fontFamily = DEFAULT_FONT;
+  textAlign: HorizontalAlign = 'left';
+  verticalAlign: VerticalAlign = 'top';
+  lineSpacing = 0;
+  multiline = false;
+  wordWrap = false;
+  /** "input" fields are edited through the platform's text input. */
+  type: 'dynamic' | 'input' = 'dynamic';
+  maxChars = 0;
+  displayAsPassword = false;
+
+  private _text = '';
+  private _flow: TextRun[] | null = null;
+  private cacheKey = '';
+  private cache: TextLayout | null = null;
+
+  get text(): string {
+    return this._text;
+  }
+
+  /** Any value is shown as its plain text; markup is never interpreted here. */
+  set text(v: string) {
+    this._text = v === null || v === undefined ? '' : String(v);
+    this._flow = null;
+  }
+
+  get textFlow(): readonly TextRun[] | null {
+    return this._flow;
+  }
+
+  set textFlow(runs: readonly TextRun[] | null) {
+    this._flow = runs ? runs.map((r) => ({ text: String(r.text ?? ''), style: r.style ? { ...r.style } : undefined })) : null;
+    this._text = this._flow ? this._flow.map((r) => r.text).join('') : '';
+  }
+
+  baseStyle(): ResolvedStyle {
+    return {
+      textColor: this.textColor,
+      size: this.size,
+      bold: this.bold,
+      italic: this.italic,
+      stroke: this.stroke,
+      strokeColor: this.strokeColor,
+      fontFamily: this.fontFamily,
+      underline: false,
+    };
+  }
+
+  /** The laid-out lines the renderer draws. */
+  layout(): TextLayout {
+    const maxWidth = this.hasExplicitWidth() ? this.explicitWidth : Infinity;
+    const wrap = this.wordWrap || this.multiline;
+    const key = [
+      this._text, this._flow ? JSON.stringify(this._flow) : '', maxWidth, wrap, this.lineSpacing, this.size,
+      this.bold, this.italic, this.fontFamily, this.textColor, this.stroke, this.strokeColor,
+    ].join('\u0001');
+    if (this.cache && key === this.cacheKey) return this.cache;
+    const base = this.baseStyle();
+    const runs = this._flow
+      ? this._flow.map((r) => ({ text: r.text, style: { ...base, ...definedOnly(r.style) } as ResolvedStyle }))
+      : [{ text: this.displayAsPassword ? '•'.repeat([...this._text].length) : this._text, style: base }];
+    this.cache = layoutText(runs, maxWidth, wrap, this.lineSpacing);
+    this.cacheKey = key;
+    return this.cache;
+  }
+
+  get textWidth(): number {
+    return this.layout().width;
+  }
+
+  get textHeight(): number {
+    return this.layout().height;
+  }
+
+  get numLines(): number {
+    return this.layout().lines.length;
+  }
+
+  override measureContent(out: Rectangle): Rectangle {
+    const l = this.layout();
+    return out.setTo(0, 0, l.width, l.height);
+  }
+
+  // A text field takes touches over its whole box, not only over its glyphs.
+  protected override hitLocal(lx: number, ly: number): boolean {
+    return lx >= 0 && ly >= 0 && lx < this.width && ly < this.height;
+  }
+}
+
+function definedOnly<T extends object>(o: T | undefined): Partial<T> {
+  const out: Partial<T> = {};
+  if (!o) return out;
+  for (const [k, v] of Object.entries(o)) if (v !== undefined) (out as Record<string, unknown>)[k] = v;
+  return out;
+}

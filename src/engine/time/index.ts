@@ -1,0 +1,4 @@
+export * from './clock';
+export * from './timer';
+export * from './tween';
+export * from './ease';

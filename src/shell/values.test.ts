@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { findById, findLastById, isText, looseEquals, parseWhole } from './values';
+
+describe('whole-number parse', () => {
+  it.each([
+    ['120', 120], [' 42 ', 42], ['-7', -7], ['+3', 3], ['12.9', 12], ['3abc', 3], [12.9, 12],
+    ['abc', NaN], ['', NaN], [undefined, NaN], [null, NaN], [{}, NaN], [Infinity, NaN],
+  ])('%j -> %s', (v, want) => {
+    expect(parseWhole(v)).toBe(want);
+  });
+});
+
+describe('loose comparison', () => {
+  it.each([
+    ['1', 1, true], ['1 ', 1, true], ['1', '1 ', true], ['2', '2.0', true], ['abc', 'abc ', true],
+    ['1', '2', false], ['', 0, false], [undefined, undefined, false], [null, 0, false], ['a', 'b', false],
+  ])('%j ~ %j is %s', (a, b, want) => {
+    expect(looseEquals(a, b)).toBe(want);
+  });
+
+  it('exact-text selection refuses the number', () => {
+    expect(isText('1', '1')).toBe(true);
+    expect(isText(1, '1')).toBe(false);
+    expect(isText('1 ', '1')).toBe(false);
+  });
+});
+
+describe('table lookup', () => {
+  const table = [{ id: '2 ', v: 'a' }, { id: '3', v: 'b' }, { id: '2', v: 'c' }];
+  it('finds "2 " for 2 and takes the first match', () => {
+    expect(findById(table, 2)?.v).toBe('a');
+    expect(findLastById(table, '2')?.v).toBe('c');
+  });
+  it('survives tables that are not arrays of records', () => {
+    expect(findById([], 1)).toBeUndefined();
+    expect(findById('nonsense', 1)).toBeUndefined();
+    expect(findById([null, 5, { id: 1 }], '1')).toEqual({ id: 1 });
+  });
+});
