@@ -30,6 +30,8 @@ export interface SoundChannel {
 export interface SoundBackend {
   /** Plays from the start; loops for ever when loop is set. */
   play(url: string, loop: boolean): SoundChannel;
+  /** Fetches and decodes ahead of the first play; rejects when the sound cannot be had. */
+  load?(url: string): Promise<void>;
   /** Releases what the backend holds for the url. */
   unload?(url: string): void;
 }
@@ -40,8 +42,13 @@ export interface NativeBridge {
   addCallback(name: string, fn: (json: string) => void): void;
 }
 
+export interface ImageLoadOptions {
+  /** "anonymous": request without credentials so the canvas stays readable. */
+  crossOrigin?: 'anonymous';
+}
+
 export interface ImageLoader {
-  load(url: string): Promise<ImageSource>;
+  load(url: string, options?: ImageLoadOptions): Promise<ImageSource>;
 }
 
 export interface TextInputRequest {

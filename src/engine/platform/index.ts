@@ -1,0 +1,3 @@
+export * from './interfaces';
+export * from './memory';
+export * from './backends';

@@ -1,0 +1,5 @@
+export * from './url';
+export * from './sound';
+export * from './sheet';
+export * from './resourceManager';
+export * from './fetchers';
