@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { findById, findLastById, isText, looseEquals, parseWhole } from './values';
+import { findById, findLastById, isText, keepArray, keepCell, keepNumber, keepText, keepWhole, looseEquals, parseWhole } from './values';
 
 describe('whole-number parse', () => {
   it.each([
@@ -35,5 +35,17 @@ describe('table lookup', () => {
     expect(findById([], 1)).toBeUndefined();
     expect(findById('nonsense', 1)).toBeUndefined();
     expect(findById([null, 5, { id: 1 }], '1')).toEqual({ id: 1 });
+  });
+});
+
+describe('keeping a held value over a bad one', () => {
+  it.each([
+    ['whole', keepWhole, 5, '12.7', 12], ['whole', keepWhole, 5, 'x', 5], ['whole', keepWhole, 5, null, 5],
+    ['number', keepNumber, 5, '1.5', 1.5], ['number', keepNumber, 5, NaN, 5], ['number', keepNumber, 5, [3], 5],
+    ['text', keepText, 'a', 'b', 'b'], ['text', keepText, 'a', 7, '7'], ['text', keepText, 'a', {}, 'a'],
+    ['cell', keepCell, '1', 2, 2], ['cell', keepCell, '1', true, '1'], ['cell', keepCell, '1', Infinity, '1'],
+    ['array', keepArray, [1], ['2'], ['2']], ['array', keepArray, [1], { 0: 2 }, [1]],
+  ] as [string, (h: unknown, v: unknown) => unknown, unknown, unknown, unknown][])('%s: held %j, got %j -> %j', (_k, keep, held, v, want) => {
+    expect(keep(held, v)).toEqual(want);
   });
 });

@@ -59,3 +59,41 @@ export function findLastById(table: unknown, id: unknown): Row | undefined {
 export function findAllById(table: unknown, id: unknown): Row[] {
   return rowsOf(table).filter((row) => looseEquals(row.id, id));
 }
+
+// Writing a reply's value over a held one: a value of an unusable type or an invalid number
+// leaves the held value, so a total never becomes NaN or a non-number.
+
+/** The whole number of v, or the held value when v has no leading digit. */
+export function keepWhole<T = number>(held: T, v: unknown): number | T {
+  const n = parseWhole(v);
+  return Number.isFinite(n) ? n : held;
+}
+
+/** A number field that is not marked whole: digit strings are parsed as reals. */
+export function keepNumber<T = number>(held: T, v: unknown): number | T {
+  const n = parseReal(v);
+  return Number.isFinite(n) ? n : held;
+}
+
+/** Text as it arrived; a finite number is taken as its text. */
+export function keepText<T = string>(held: T, v: unknown): string | T {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return held;
+}
+
+/** A cell kept as the server sent it (string or finite number), such as an id or a flag. */
+export function keepCell<T>(held: T, v: unknown): T | string | number {
+  if (typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v))) return v;
+  return held;
+}
+
+/** An array kept whole as the server sent it. */
+export function keepArray<T>(held: T[], v: unknown): T[] {
+  return Array.isArray(v) ? (v as T[]) : held;
+}
+
+/** A plain JSON object (not an array, not null). */
+export function isRecord(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}

@@ -27,14 +27,22 @@ export class DisplayObject extends EventDispatcher {
   mask: Rectangle | DisplayObject | null = null;
   /** Content shown through a window of width × height, offset by (x, y). */
   scrollRect: Rectangle | null = null;
-  /** Free slot for game code (item data, ids). */
-  data: unknown = undefined;
+  private _data: unknown = undefined;
 
   protected explicitWidth = NaN;
   protected explicitHeight = NaN;
 
   /** @internal */ _parent: DisplayObjectContainer | null = null;
   /** @internal */ _stage: Stage | null = null;
+
+  /** Free slot for game code (item data, ids). An accessor so item renderers can react to it. */
+  get data(): unknown {
+    return this._data;
+  }
+
+  set data(v: unknown) {
+    this._data = v;
+  }
 
   get parent(): DisplayObjectContainer | null {
     return this._parent;
