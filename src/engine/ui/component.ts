@@ -1,0 +1,131 @@
+import { Event } from '../events';
+import type { DisplayObject } from '../display';
+import { Group } from './group';
+import { layoutTree, withLayoutDeferred } from './layout';
+import { applyCommon, buildNode, createContext, setComponentFactory, type Binding } from './skin';
+import { Theme, registeredComponent } from './theme';
+
+/**
+ * The base of every screen and panel. The skin named in the constructor is applied at once, so
+ * every named part exists (and sits in the same-named field) before the component is ever shown.
+ * Declare part fields without an initializer (`kaishianniu!: Button;`): an initializer would run
+ * after the skin and overwrite the part.
+ */
+export class Component extends Group {
+  private _skinName = '';
+  private _currentState = '';
+  private parts = new Map<string, DisplayObject>();
+  private assigned = new Set<string>();
+  private skinParts: DisplayObject[] = [];
+  private created = false;
+  /** @internal parts that show a key of item data. */
+  protected bindings: Binding[] = [];
+
+  constructor(skinName = '') {
+    super();
+    // Only the parts take touches; a skin may set touchThrough false to block its whole area.
+    this.touchThrough = true;
+    this.createInternals();
+    this.addEventListener(Event.ADDED_TO_STAGE, this.firstOnStage, this);
+    if (skinName) this.skinName = skinName;
+  }
+
+  /** Built-in kinds create their fixed children here, before any skin; fields set here need no initializer. */
+  protected createInternals(): void {}
+
+  get skinName(): string {
+    return this._skinName;
+  }
+
+  /** Applies the skin now, replacing the parts of a previous one. */
+  set skinName(name: string) {
+    this._skinName = String(name ?? '');
+    for (const p of this.skinParts) this.removeChild(p);
+    this.skinParts = [];
+    this.parts.clear();
+    this.bindings = [];
+    const skin = Theme.get(this._skinName);
+    if (!skin) {
+      if (this._skinName) Theme.report(`no skin named "${this._skinName}"`);
+      return;
+    }
+    const ctx = createContext(this._skinName);
+    withLayoutDeferred(() => {
+      const { children: _c, ...root } = skin;
+      applyCommon(this, { ...root, name: this.name || undefined }, ctx);
+      if (typeof skin.touchThrough === 'boolean') this.touchThrough = skin.touchThrough;
+      for (const node of skin.children) this.skinParts.push(this.addChild(buildNode(node, ctx)));
+    });
+    this.bindings = ctx.bindings;
+    for (const [name, part] of ctx.parts) {
+      this.parts.set(name, part);
+      this.assignPart(name, part);
+      this.partAdded(name, part);
+    }
+    layoutTree(this);
+  }
+
+  private assignPart(name: string, part: DisplayObject): void {
+    const self = this as unknown as Record<string, unknown>;
+    if (name in this && !this.assigned.has(name)) {
+      Theme.report(`${this._skinName}: part "${name}" has the name of a member and is reached by getPart only`);
+      return;
+    }
+    self[name] = part;
+    this.assigned.add(name);
+  }
+
+  /** A named part of the skin, whether or not it is still in the tree. */
+  getPart<T extends DisplayObject = DisplayObject>(name: string): T | null {
+    return (this.parts.get(name) as T | undefined) ?? null;
+  }
+
+  get partNames(): string[] {
+    return [...this.parts.keys()];
+  }
+
+  /** Runs for each named part once the skin is built. */
+  protected partAdded(_name: string, _part: DisplayObject): void {}
+
+  /** Runs once, when the component first reaches the stage, before childrenCreated. */
+  protected createChildren(): void {}
+
+  /** Runs once, when the component first reaches the stage. */
+  protected childrenCreated(): void {}
+
+  private firstOnStage(): void {
+    if (this.created) return;
+    this.created = true;
+    this.removeEventListener(Event.ADDED_TO_STAGE, this.firstOnStage, this);
+    this.createChildren();
+    this.childrenCreated();
+  }
+
+  get currentState(): string {
+    return this._currentState;
+  }
+
+  set currentState(v: string) {
+    const s = String(v ?? '');
+    if (s === this._currentState) return;
+    this._currentState = s;
+    this.commitState(s);
+  }
+
+  /** Shows the look of a state; kinds with states override it. */
+  protected commitState(_state: string): void {}
+}
+
+/**
+ * Creates a component by its registered name: its class, or a skin-only component. A name that is
+ * not registered but is a skin gives a skin-only component with that skin.
+ */
+export function createComponent(name: string): Component {
+  const kind = registeredComponent(name);
+  if (typeof kind === 'function') return new kind();
+  if (typeof kind === 'string') return new Component(kind);
+  if (Theme.has(name)) return new Component(name);
+  throw new Error(`no component or skin named "${name}"`);
+}
+
+setComponentFactory((name) => (registeredComponent(name) || Theme.has(name) ? createComponent(name) : null));

@@ -1,0 +1,118 @@
+import { Event } from '../events';
+import { TouchEvent } from '../display';
+import type { TextInputHost } from '../platform/interfaces';
+import { Label } from './label';
+
+let host: TextInputHost | null = null;
+let focused: EditableText | null = null;
+let sessions = 0;
+
+/** Installs the page's text input; without one, tapping an editable text does nothing. */
+export function setTextInputHost(h: TextInputHost | null): void {
+  if (focused) focused.blur();
+  host = h;
+}
+
+export function getTextInputHost(): TextInputHost | null {
+  return host;
+}
+
+/**
+ * A single-line input. A tap opens the platform's text input over the field's stage rectangle;
+ * what the player types comes back as plain text, one line, cut to maxChars.
+ */
+export class EditableText extends Label {
+  static readonly FOCUS_IN = 'focusIn';
+  static readonly FOCUS_OUT = 'focusOut';
+
+  /** Hint for the renderer to show while the text is empty. */
+  prompt = '';
+  promptColor = 0xa9a9a9;
+  enabled = true;
+  private session = 0;
+
+  constructor(text = '') {
+    super(text);
+    this.type = 'input';
+    this.wordWrap = false;
+    this.touchEnabled = true;
+    this.addEventListener(TouchEvent.TOUCH_TAP, this.onTap, this);
+    this.addEventListener(Event.REMOVED_FROM_STAGE, this.onRemoved, this);
+  }
+
+  override canTakeTouch(): boolean {
+    return this.enabled && super.canTakeTouch();
+  }
+
+  get isFocused(): boolean {
+    return this.session !== 0;
+  }
+
+  private onTap(): void {
+    this.focus();
+  }
+
+  /** Opens the platform input for this field; false when there is none or the field is not shown. */
+  focus(): boolean {
+    if (!host || !this.stage || !this.enabled) return false;
+    if (focused && focused !== this) focused.blur();
+    const id = ++sessions;
+    this.session = id;
+    focused = this;
+    const r = this.getTransformedBounds(null);
+    host.open({
+      text: this.text,
+      x: r.x,
+      y: r.y,
+      width: r.width,
+      height: r.height,
+      size: this.size,
+      textColor: this.textColor,
+      maxChars: this.maxChars,
+      password: this.displayAsPassword,
+      onInput: (t) => this.accept(id, t, false),
+      onDone: (t) => this.accept(id, t, true),
+    });
+    this.dispatchEventWith(EditableText.FOCUS_IN);
+    return true;
+  }
+
+  /** Closes the platform input; later answers of that input are ignored. */
+  blur(): void {
+    if (!this.session) return;
+    this.session = 0;
+    if (focused === this) {
+      focused = null;
+      host?.close();
+    }
+    this.dispatchEventWith(EditableText.FOCUS_OUT);
+  }
+
+  private accept(id: number, raw: unknown, done: boolean): void {
+    if (id !== this.session) return;
+    const next = this.clean(raw);
+    if (next !== this.text) {
+      this.text = next;
+      this.dispatchEventWith(Event.CHANGE);
+    }
+    if (done) {
+      this.session = 0;
+      if (focused === this) focused = null;
+      this.dispatchEventWith(EditableText.FOCUS_OUT);
+    }
+  }
+
+  private clean(raw: unknown): string {
+    let t = typeof raw === 'string' ? raw : raw === null || raw === undefined ? '' : String(raw);
+    t = t.replace(/[\r\n]+/g, '');
+    if (this.maxChars > 0) {
+      const chars = [...t];
+      if (chars.length > this.maxChars) t = chars.slice(0, this.maxChars).join('');
+    }
+    return t;
+  }
+
+  private onRemoved(): void {
+    this.blur();
+  }
+}
