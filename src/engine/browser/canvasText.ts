@@ -1,0 +1,196 @@
+// Text on a 2D canvas: a cached measurer for layout, and a painter that keeps each field's
+// lines in a bitmap of its own so a moving field costs one drawImage.
+
+import type { Matrix } from '../display/geom';
+import type { TextField } from '../display/textField';
+import type { ResolvedStyle, TextLayout, TextMeasurer } from '../text/layout';
+
+export type CanvasFactory = (width: number, height: number) => HTMLCanvasElement;
+
+export const domCanvas: CanvasFactory = (width, height) => {
+  const c = document.createElement('canvas');
+  c.width = width;
+  c.height = height;
+  return c;
+};
+
+const colours = new Map<number, string>();
+
+/** CSS colour of a 0xRRGGBB number (cached: the same few colours are asked for every frame). */
+export function cssColour(c: number): string {
+  let s = colours.get(c);
+  if (s === undefined) {
+    s = '#' + ((c >>> 0) & 0xffffff).toString(16).padStart(6, '0');
+    if (colours.size > 1024) colours.clear();
+    colours.set(c, s);
+  }
+  return s;
+}
+
+export function fontOf(style: ResolvedStyle): string {
+  return `${style.italic ? 'italic ' : ''}${style.bold ? 'bold ' : ''}${style.size}px ${style.fontFamily}`;
+}
+
+/** Measures with the canvas' own metrics; results are cached per font and text. */
+export function canvasMeasurer(ctx: CanvasRenderingContext2D): TextMeasurer {
+  const cache = new Map<string, number>();
+  let font = '';
+  return (text, style) => {
+    const f = fontOf(style);
+    const key = f + '\u0001' + text;
+    let w = cache.get(key);
+    if (w === undefined) {
+      if (f !== font) ctx.font = font = f;
+      w = ctx.measureText(text).width;
+      if (cache.size > 20000) cache.clear();
+      cache.set(key, w);
+    }
+    return w;
+  };
+}
+
+/** Where the layout sits in the field's box. */
+export function textOrigin(tf: TextField, layout: TextLayout): { boxW: number; boxH: number; y: number } {
+  const boxW = tf.hasExplicitWidth() ? tf.width : layout.width;
+  const boxH = tf.hasExplicitHeight() ? tf.height : layout.height;
+  const free = boxH - layout.height;
+  const y = tf.verticalAlign === 'middle' ? free / 2 : tf.verticalAlign === 'bottom' ? free : 0;
+  return { boxW, boxH, y };
+}
+
+export function lineX(tf: TextField, boxW: number, lineWidth: number): number {
+  const free = boxW - lineWidth;
+  return tf.textAlign === 'center' ? free / 2 : tf.textAlign === 'right' ? free : 0;
+}
+
+/** Draws the laid-out lines with the context's current transform; strokes go under the fills. */
+export function paintText(ctx: CanvasRenderingContext2D, tf: TextField, layout: TextLayout, dx: number, dy: number): void {
+  const { boxW, y: top } = textOrigin(tf, layout);
+  ctx.textBaseline = 'middle';
+  ctx.textAlign = 'left';
+  ctx.lineJoin = 'round';
+  ctx.miterLimit = 2;
+  let y = top + dy;
+  for (const line of layout.lines) {
+    const x0 = lineX(tf, boxW, line.width) + dx;
+    const mid = y + line.height / 2;
+    let x = x0;
+    for (const run of line.runs) {
+      if (run.style.stroke > 0 && run.text) {
+        ctx.font = fontOf(run.style);
+        ctx.lineWidth = run.style.stroke * 2;
+        ctx.strokeStyle = cssColour(run.style.strokeColor);
+        ctx.strokeText(run.text, x, mid);
+      }
+      x += run.width;
+    }
+    x = x0;
+    for (const run of line.runs) {
+      if (run.text) {
+        ctx.font = fontOf(run.style);
+        ctx.fillStyle = cssColour(run.style.textColor);
+        ctx.fillText(run.text, x, mid);
+        if (run.style.underline) {
+          const t = Math.max(1, run.style.size / 16);
+          ctx.fillRect(x, mid + run.style.size * 0.45, run.width, t);
+        }
+      }
+      x += run.width;
+    }
+    y += line.height + tf.lineSpacing;
+  }
+}
+
+interface CacheEntry {
+  canvas: HTMLCanvasElement;
+  layout: TextLayout;
+  boxW: number;
+  boxH: number;
+  align: string;
+  valign: string;
+  spacing: number;
+  res: number;
+  /** Area of the bitmap in the field's coordinates. */
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+const MAX_CACHE_PIXELS = 2048 * 2048;
+
+export class TextPainter {
+  private cache = new WeakMap<TextField, CacheEntry>();
+
+  constructor(private makeCanvas: CanvasFactory = domCanvas) {}
+
+  /** Draws the field under the context's transform m (device pixels). */
+  draw(ctx: CanvasRenderingContext2D, tf: TextField, m: Matrix): void {
+    const layout = tf.layout();
+    if (layout.lines.length === 0 || layout.width <= 0) return;
+    const sx = Math.sqrt(m.a * m.a + m.b * m.b);
+    const sy = Math.sqrt(m.c * m.c + m.d * m.d);
+    // Quarter steps so a tweened scale does not repaint on every frame.
+    const res = Math.min(4, Math.max(0.25, Math.ceil(Math.max(sx, sy) * 4 - 1e-6) / 4));
+    const e = this.entry(tf, layout, res);
+    ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+    if (!e) {
+      paintText(ctx, tf, layout, 0, 0);
+      return;
+    }
+    ctx.drawImage(e.canvas, 0, 0, e.canvas.width, e.canvas.height, e.x, e.y, e.w, e.h);
+  }
+
+  private entry(tf: TextField, layout: TextLayout, res: number): CacheEntry | null {
+    const { boxW, boxH, y } = textOrigin(tf, layout);
+    const old = this.cache.get(tf);
+    if (
+      old && old.layout === layout && old.boxW === boxW && old.boxH === boxH && old.res === res &&
+      old.align === tf.textAlign && old.valign === tf.verticalAlign && old.spacing === tf.lineSpacing
+    ) {
+      return old;
+    }
+    let minX = Infinity;
+    let maxX = -Infinity;
+    let maxSize = 0;
+    let maxStroke = 0;
+    for (const line of layout.lines) {
+      const x = lineX(tf, boxW, line.width);
+      if (x < minX) minX = x;
+      if (x + line.width > maxX) maxX = x + line.width;
+      for (const r of line.runs) {
+        if (r.style.size > maxSize) maxSize = r.style.size;
+        if (r.style.stroke > maxStroke) maxStroke = r.style.stroke;
+      }
+    }
+    // Room for the stroke, italic overhang and glyphs that reach past the line box.
+    const pad = Math.ceil(maxStroke + maxSize * 0.3 + 2);
+    const x = Math.floor(minX) - pad;
+    const top = Math.floor(y) - pad;
+    const w = Math.ceil(maxX) + pad - x;
+    const h = Math.ceil(y + layout.height) + pad - top;
+    const pw = Math.ceil(w * res);
+    const ph = Math.ceil(h * res);
+    if (pw <= 0 || ph <= 0 || pw * ph > MAX_CACHE_PIXELS) {
+      this.cache.delete(tf);
+      return null;
+    }
+    const canvas = old ? old.canvas : this.makeCanvas(pw, ph);
+    if (canvas.width !== pw || canvas.height !== ph) {
+      canvas.width = pw;
+      canvas.height = ph;
+    }
+    const c = canvas.getContext('2d');
+    if (!c) return null;
+    c.setTransform(1, 0, 0, 1, 0, 0);
+    c.clearRect(0, 0, pw, ph);
+    c.setTransform(res, 0, 0, res, -x * res, -top * res);
+    paintText(c, tf, layout, 0, 0);
+    const e: CacheEntry = {
+      canvas, layout, boxW, boxH, res, align: tf.textAlign, valign: tf.verticalAlign, spacing: tf.lineSpacing,
+      x, y: top, w: pw / res, h: ph / res,
+    };
+    this.cache.set(tf, e);
+    return e;
+  }
+}
