@@ -1,0 +1,117 @@
+// The cost-and-grant request and the action-point spend. Replies carry new totals.
+import { findById } from '../../src/shell/values';
+import type { Scalar } from '../record';
+import type { PlayerData } from '../store';
+import {
+  TOTAL_BY_KIND, addProficiency, count, isDishKind, isItemKind, learned, mapsBody, memberOfKind, memberValue, sendMaps,
+  setMemberValue,
+} from './common';
+import { Refusal, refuse, whole, type Ctx, type HandlerTable, type Outgoing, type RefusalCode } from './context';
+
+/** Largest single charge or grant taken; keeps totals far inside safe integers. */
+export const MAX_AMOUNT = 100_000_000;
+const MULTIPLIERS = new Set([0, 1, 5]);
+const MAX_KIND = 99_999;
+
+interface Side {
+  kind: number;
+  amount: number;
+}
+
+function resyncFor(cost: Side): (p: PlayerData) => Outgoing[] {
+  // Shops lower the coins and medicine and gifts the item count before they send; undo that.
+  if (cost.kind === 1) return (p) => [{ code: '042', body: { jianglileixing: '1', jianglishuliang: p.record.goldnum } }];
+  if (isItemKind(cost.kind)) return (p) => [{ code: '035', body: mapsBody(p) }];
+  return () => [];
+}
+
+function shortOf(kind: number): RefusalCode {
+  return kind === 1 ? '200' : kind === 2 ? '039' : '202';
+}
+
+/** Applies the charge; a charge that grants nothing is a loss and takes at most what there is. */
+function applyCharge(ctx: Ctx, cost: Side, lossOnly: boolean): Outgoing {
+  const p = ctx.player;
+  const kindText = String(cost.kind);
+  const totalKey = TOTAL_BY_KIND[cost.kind];
+  const member = memberOfKind(cost.kind);
+  if (totalKey || member) {
+    const have = totalKey ? (p.record[totalKey] as number) : memberValue(p, member!.key, member!.entry);
+    if (have < cost.amount && !lossOnly) refuse(shortOf(cost.kind));
+    const taken = Math.min(have, cost.amount);
+    if (totalKey) (p.record[totalKey] as number) = have - taken;
+    else setMemberValue(p, member!.key, member!.entry, have - taken);
+    const shown = totalKey ? [p.record[totalKey] as number] : p.record[member!.key];
+    return { code: '068', body: { jianglileixing: kindText, jianglishuliang: taken, shijishuliang: shown } };
+  }
+  if (isItemKind(cost.kind)) {
+    const held = p.maps.daoju[kindText];
+    const have = count(held?.[0]);
+    if (have < cost.amount) refuse('202');
+    p.maps.daoju[kindText] = [have - cost.amount, ...(held ?? []).slice(1)];
+    return { code: '068', body: { jianglileixing: kindText, jianglishuliang: cost.amount, shijishuliang: [have - cost.amount] } };
+  }
+  return refuse('202');
+}
+
+function applyGrant(ctx: Ctx, grant: Side, times: number): Outgoing {
+  const p = ctx.player;
+  const kindText = String(grant.kind);
+  const amount = grant.amount * times;
+  const totalKey = TOTAL_BY_KIND[grant.kind];
+  const member = memberOfKind(grant.kind);
+  let shown: Scalar[];
+  if (totalKey) {
+    (p.record[totalKey] as number) += amount;
+    shown = [p.record[totalKey] as number];
+  } else if (member) {
+    setMemberValue(p, member.key, member.entry, memberValue(p, member.key, member.entry) + amount);
+    shown = p.record[member.key];
+  } else if (isDishKind(grant.kind)) {
+    // A meal at a street restaurant: proficiency for a dish the player knows.
+    if (!learned(p, kindText) || !findById(ctx.tables.rows('foodtable'), kindText)) refuse('202');
+    addProficiency(p, ctx.tables, kindText, amount);
+    shown = p.maps.jingyan[kindText];
+  } else if (isItemKind(grant.kind)) {
+    if (!findById(ctx.tables.rows('daojubiao'), kindText)) refuse('202');
+    const held = p.maps.daoju[kindText];
+    const now = count(held?.[0]) + amount;
+    p.maps.daoju[kindText] = [now, ...(held ?? []).slice(1)];
+    shown = [now];
+  } else {
+    return refuse('202');
+  }
+  return { code: '994', body: { jianglileixing: kindText, jianglishuliang: amount, shijishuliang: shown } };
+}
+
+export const totalsHandlers: HandlerTable = {
+  '085': (ctx) => {
+    const b = ctx.body;
+    const cost: Side = { kind: whole(b, 'kouchuleixing', 0, MAX_KIND), amount: whole(b, 'kouchushuliang', 0, MAX_AMOUNT) };
+    const grant: Side = { kind: whole(b, 'leixing', 0, MAX_KIND), amount: whole(b, 'shuliang', 0, MAX_AMOUNT) };
+    const times = whole(b, 'beishu', 0, 5);
+    if (!MULTIPLIERS.has(times)) refuse('202', resyncFor(cost));
+    const charging = cost.kind !== 0;
+    const granting = grant.kind !== 0 && times !== 0;
+    try {
+      const out: Outgoing[] = [];
+      if (charging) out.push(applyCharge(ctx, cost, !granting));
+      if (granting) out.push(applyGrant(ctx, grant, times));
+      for (const m of out) ctx.send(m.code, m.body);
+      if (isItemKind(cost.kind) || (granting && (isItemKind(grant.kind) || isDishKind(grant.kind)))) sendMaps(ctx);
+    } catch (err) {
+      if (err instanceof Refusal) throw new Refusal(err.code, resyncFor(cost));
+      throw err;
+    }
+  },
+
+  // 1 for a dish served by hand, 5 to enter a PVP battle.
+  '037': (ctx) => {
+    const k = whole(ctx.body, 'kouchushu', 1, 5);
+    if (k !== 1 && k !== 5) refuse('202');
+    const r = ctx.player.record;
+    if (r.familynum < k) refuse('039');
+    r.familynum -= k;
+    ctx.send('038', { tilizhi: r.familynum });
+  },
+};

@@ -1,0 +1,163 @@
+// Every player's data in one JSON file. Each save writes a temporary file, flushes it to
+// disk and renames it over the store, so a crash or kill leaves the old or the new file
+// whole, never half of one. The path comes from the settings only.
+import { closeSync, existsSync, fsyncSync, mkdirSync, openSync, readFileSync, renameSync, writeSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { newRecord, normaliseRecord, type PlayerRecord, type Scalar } from './record';
+import type { TableSource } from './tables';
+
+export type ScalarMap = Record<string, Scalar[]>;
+
+/** The three maps that "code:035" carries: dish progress, street restaurants, item counts. */
+export interface PlayerMaps {
+  jingyan: ScalarMap;
+  jiedao: ScalarMap;
+  daoju: ScalarMap;
+}
+
+export interface PlayerData {
+  id: string;
+  record: PlayerRecord;
+  maps: PlayerMaps;
+  /** Today's day event, "0" on ordinary days. */
+  teshuchufa: string;
+}
+
+export interface StoreFile {
+  version: 1;
+  players: Record<string, PlayerData>;
+}
+
+export const ID_PATTERN = /^[A-Za-z0-9_-]{1,64}$/;
+const MAP_KEY = /^\d{1,9}$/;
+const MAP_NAMES = ['jingyan', 'jiedao', 'daoju'] as const;
+
+type Log = (msg: string) => void;
+
+function normaliseMap(v: unknown): ScalarMap {
+  const out: ScalarMap = {};
+  if (v === null || typeof v !== 'object' || Array.isArray(v)) return out;
+  for (const [k, entry] of Object.entries(v as Record<string, unknown>)) {
+    if (!MAP_KEY.test(k) || !Array.isArray(entry) || entry.length > 64) continue;
+    if (entry.every((e) => (typeof e === 'string' && e.length <= 512) || (typeof e === 'number' && Number.isFinite(e)))) {
+      out[k] = [...(entry as Scalar[])];
+    }
+  }
+  return out;
+}
+
+/** A player from storage or a seed, made whole; what cannot be used is dropped and reported. */
+export function normalisePlayer(id: string, raw: unknown, tables: TableSource, now: number, log: Log = () => {}): PlayerData {
+  const src = raw !== null && typeof raw === 'object' && !Array.isArray(raw) ? (raw as Record<string, unknown>) : {};
+  const problems: string[] = [];
+  const record = normaliseRecord(src.record, newRecord(tables, now), problems);
+  if (problems.length) log(`player ${shortId(id)}: replaced ill-formed ${problems.join(', ')}`);
+  const maps = (src.maps ?? {}) as Record<string, unknown>;
+  const teshu = typeof src.teshuchufa === 'string' && /^\d{1,2}$/.test(src.teshuchufa) ? src.teshuchufa : '0';
+  return {
+    id,
+    record,
+    maps: { jingyan: normaliseMap(maps.jingyan), jiedao: normaliseMap(maps.jiedao), daoju: normaliseMap(maps.daoju) },
+    teshuchufa: teshu,
+  };
+}
+
+/** Ids are the players' only credential: logs show a short head of them. */
+export function shortId(id: string): string {
+  return id.length > 6 ? `${id.slice(0, 6)}…` : id;
+}
+
+export class PlayerStore {
+  private players = new Map<string, PlayerData>();
+  private tmp: string;
+
+  constructor(
+    readonly file: string,
+    private tables: TableSource,
+    private opts: { log?: Log; fsync?: boolean } = {},
+  ) {
+    this.tmp = join(dirname(file), `.${process.pid}.players.tmp`);
+  }
+
+  private log(msg: string): void {
+    this.opts.log?.(msg);
+  }
+
+  /** Reads the store file; a file that does not parse is kept aside and the store starts empty. */
+  load(now: number): void {
+    this.players.clear();
+    if (!existsSync(this.file)) return;
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(readFileSync(this.file, 'utf8'));
+    } catch (err) {
+      const aside = `${this.file}.bad-${Date.now()}`;
+      renameSync(this.file, aside);
+      this.log(`store unreadable (${(err as Error).message}); kept as ${aside}, starting empty`);
+      return;
+    }
+    const players = (parsed as Partial<StoreFile> | null)?.players;
+    if (players === null || typeof players !== 'object' || Array.isArray(players)) {
+      this.log('store holds no player table; starting empty');
+      return;
+    }
+    for (const [id, raw] of Object.entries(players)) {
+      if (!ID_PATTERN.test(id)) {
+        this.log('store: skipped a player with an unusable id');
+        continue;
+      }
+      this.players.set(id, normalisePlayer(id, raw, this.tables, now, (m) => this.log(m)));
+    }
+  }
+
+  get size(): number {
+    return this.players.size;
+  }
+
+  get(id: string): PlayerData | undefined {
+    return this.players.get(id);
+  }
+
+  ids(): string[] {
+    return [...this.players.keys()];
+  }
+
+  /** Replaces a player in memory; `save` makes it durable. */
+  put(player: PlayerData): void {
+    this.players.set(player.id, player);
+  }
+
+  delete(id: string): void {
+    this.players.delete(id);
+  }
+
+  snapshot(): StoreFile {
+    return { version: 1, players: Object.fromEntries(this.players) };
+  }
+
+  /** Writes the whole store atomically; throws when the disk refuses. */
+  save(): void {
+    mkdirSync(dirname(this.file), { recursive: true });
+    const text = `${JSON.stringify(this.snapshot())}\n`;
+    const fd = openSync(this.tmp, 'w', 0o600);
+    try {
+      writeSync(fd, text);
+      if (this.opts.fsync !== false) fsyncSync(fd);
+    } finally {
+      closeSync(fd);
+    }
+    renameSync(this.tmp, this.file);
+    if (this.opts.fsync !== false) {
+      try {
+        const dir = openSync(dirname(this.file), 'r');
+        try {
+          fsyncSync(dir);
+        } finally {
+          closeSync(dir);
+        }
+      } catch {
+        // Directories cannot be flushed on every platform; the rename is still atomic.
+      }
+    }
+  }
+}
