@@ -1,0 +1,149 @@
+// The one link to the game server: the socket, the send operation every request goes through,
+// the split of each message into code and value, the connection flag and the login chain.
+
+import { DisplayObjectContainer } from '../engine/display';
+import { Backends, type GameSocket } from '../engine/platform';
+import { Gameguanli } from '../screens/Gameguanli';
+import { dispatchReply } from './dispatch';
+import { Gerenshuxing } from './Gerenshuxing';
+import { serverAddress } from './settings';
+import { OPENID, storedValue } from './storage';
+import { findById, isRecord, parseWhole } from './values';
+
+const CODE_LENGTH = 8;
+
+export class Weblianjie extends DisplayObjectContainer {
+  /** The one socket; every connection attempt uses it with the same address. */
+  static lianjieserver: GameSocket | null = null;
+  static dizhi = '';
+  /** The instance the start-up made; replies reach its pop-up and upload operations. */
+  static shili: Weblianjie | null = null;
+
+  static reset(): void {
+    Weblianjie.lianjieserver = null;
+    Weblianjie.dizhi = '';
+    Weblianjie.shili = null;
+  }
+
+  constructor(dizhi: string = serverAddress()) {
+    super();
+    Weblianjie.dizhi = dizhi;
+    Weblianjie.lianjieserver = Backends.createSocket();
+    Weblianjie.shili = this;
+  }
+
+  kaishilianjie(): void {
+    const socket = Weblianjie.lianjieserver;
+    if (!socket) return;
+    socket.onMessage = (text) => this.shoudaofushuju(text);
+    socket.onConnect = () => this.lianjiechenggong();
+    socket.onClose = () => this.lianjieguanbi();
+    socket.onError = () => this.lianjieyichang();
+    socket.connect(Weblianjie.dizhi);
+  }
+
+  /**
+   * Sends code and value as one text. While the link is down the message is dropped and a new
+   * connection attempt starts; the answer says whether the message went out.
+   */
+  static fasongshuju(code: string, zhi: string | Record<string, unknown>): boolean {
+    const socket = Weblianjie.lianjieserver;
+    if (!socket) return false;
+    if (Gerenshuxing.wangluolianjie === false) {
+      socket.connect(Weblianjie.dizhi);
+      return false;
+    }
+    socket.writeText(code + (typeof zhi === 'string' ? zhi : JSON.stringify(zhi)));
+    return true;
+  }
+
+  /** One whole message: the eight-character code, then a JSON value. */
+  shoudaofushuju(text: string): void {
+    if (typeof text !== 'string' || text.length < CODE_LENGTH) return;
+    let value: unknown;
+    try {
+      value = JSON.parse(text.slice(CODE_LENGTH));
+    } catch {
+      return;
+    }
+    dispatchReply(text.slice(0, CODE_LENGTH), value, this);
+  }
+
+  lianjiechenggong(): void {
+    console.log('服务器连接成功:我自己的CODE' + Gerenshuxing.gerencode);
+    Gerenshuxing.wangluolianjie = true;
+    Gameguanli.Kongzhitai().dingbuui.wangluolianjietishi();
+    const openid = storedValue(OPENID);
+    if (openid !== null) Gerenshuxing.uid = openid;
+    Weblianjie.fasongshuju(
+      'code:999',
+      JSON.stringify({
+        id: Gerenshuxing.gerencode,
+        touxaing: Gerenshuxing.touxiang,
+        uid: Gerenshuxing.uid,
+        shouci: Gerenshuxing.shouci,
+      }),
+    );
+  }
+
+  lianjieguanbi(): void {
+    console.log('服务器连接已断开！');
+    this.duankai();
+  }
+
+  lianjieyichang(): void {
+    console.log('服务器连接已断开！2');
+    this.duankai();
+  }
+
+  private duankai(): void {
+    Gerenshuxing.wangluolianjie = false;
+    Gameguanli.Kongzhitai().dingbuui.wangluolianjietishi();
+  }
+
+  /** Uploads the profile this run made; each login record of the run uploads it again. */
+  gerenshujushangchuan(): void {
+    const p = Gerenshuxing.gerenshuju;
+    if (p === null || p === 'jujue' || typeof p !== 'object') return;
+    Weblianjie.fasongshuju(
+      'code:996',
+      JSON.stringify({
+        mingzi: p.nickName,
+        touxiang: p.avatarUrl,
+        xingbie: p.gender,
+        shengfen: p.province,
+        uid: Gerenshuxing.uid,
+      }),
+    );
+  }
+
+  /** The "-" pop-up of a charged dish or item. */
+  kouchujingyandaopupanduan(reply: unknown): void {
+    this.jingyandaojutanchu(reply, '-');
+  }
+
+  /** The "+" pop-up of a granted dish or item. */
+  zengjiajingyandaopupanduan(reply: unknown): void {
+    this.jingyandaojutanchu(reply, '+');
+  }
+
+  private jingyandaojutanchu(reply: unknown, fuhao: string): void {
+    if (!isRecord(reply)) return;
+    const kind = reply.jianglileixing;
+    const k = parseWhole(kind);
+    let tupian: string | null = null;
+    if (k >= 1000 && k < 10000) {
+      const row = findById(Gerenshuxing.shipubiao, kind);
+      if (row) tupian = `${String(row.id).trim()}_png`;
+    } else if (k >= 10000) {
+      const row = findById(Gerenshuxing.daojubiao, kind);
+      if (row && typeof row.xianshiicon === 'string') tupian = row.xianshiicon;
+    }
+    if (tupian !== null) Gameguanli.Kongzhitai().jianglitanchuui(tupian, shownAmount(reply.jianglishuliang), fuhao);
+  }
+}
+
+/** The amount a pop-up shows: as the reply names it, "" when it names none. */
+export function shownAmount(v: unknown): string | number {
+  return typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? v : '';
+}

@@ -1,0 +1,18 @@
+import { describe, expect, it } from 'vitest';
+import { serverAddress } from './settings';
+
+describe('game server address', () => {
+  it.each([
+    ['no page (Node)', null, undefined, 'ws://127.0.0.1:3010/'],
+    ['dev page', { hostname: '127.0.0.1', search: '' }, undefined, 'ws://127.0.0.1:3010/'],
+    ['deployment host', { hostname: 'game.example', search: '' }, undefined, 'wss://game.example:3010/'],
+    ['build setting', { hostname: 'game.example', search: '' }, 'wss://play.example/ws', 'wss://play.example/ws'],
+    ['page asks for a loopback port', { hostname: 'localhost', search: '?server=ws://127.0.0.1:4567/' }, undefined, 'ws://127.0.0.1:4567/'],
+    ['page asks for its own host', { hostname: 'game.example', search: '?server=wss://game.example:9000/' }, undefined, 'wss://game.example:9000/'],
+    ['page asks for a foreign host', { hostname: 'game.example', search: '?server=wss://evil.example/' }, undefined, 'wss://game.example:3010/'],
+    ['page asks for another scheme', { hostname: 'localhost', search: '?server=http://127.0.0.1:1/' }, undefined, 'ws://127.0.0.1:3010/'],
+    ['build setting that is no socket address', null, 'http://x/', 'ws://127.0.0.1:3010/'],
+  ])('%s', (_what, page, built, want) => {
+    expect(serverAddress(page, built)).toBe(want);
+  });
+});

@@ -1,0 +1,53 @@
+// Settings of the client: the game server's address and the default images.
+//
+// The server address comes from, in this order: the page's "?server=" (loopback or the page's
+// own host only, since the player id travels on this socket and a link must not send it
+// elsewhere), the build-time VITE_GAME_SERVER, then ws://127.0.0.1:3010/ when the page is
+// served from this machine and wss://<page host>:3010/ for any other host.
+
+const DEV_SERVER = 'ws://127.0.0.1:3010/';
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '::1', '[::1]']);
+
+interface PageLocation {
+  hostname: string;
+  search: string;
+}
+
+function pageLocation(): PageLocation | null {
+  const loc = (globalThis as { location?: Partial<PageLocation> }).location;
+  return loc && typeof loc.hostname === 'string' ? { hostname: loc.hostname, search: String(loc.search ?? '') } : null;
+}
+
+function buildServer(): string | undefined {
+  const env = (import.meta as unknown as { env?: Record<string, unknown> }).env;
+  const v = env?.VITE_GAME_SERVER;
+  return typeof v === 'string' && v !== '' ? v : undefined;
+}
+
+/** A ws: or wss: address, or null. */
+function socketUrl(raw: string): URL | null {
+  try {
+    const u = new URL(raw);
+    return u.protocol === 'ws:' || u.protocol === 'wss:' ? u : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The game server's address for a page at `page` (null outside a browser). */
+export function serverAddress(page: PageLocation | null = pageLocation(), built = buildServer()): string {
+  if (page) {
+    const asked = new URLSearchParams(page.search).get('server');
+    const u = asked ? socketUrl(asked) : null;
+    if (u && (LOOPBACK.has(u.hostname) || u.hostname === page.hostname)) return u.href;
+  }
+  if (built && socketUrl(built)) return built;
+  if (!page || page.hostname === '' || LOOPBACK.has(page.hostname)) return DEV_SERVER;
+  return `wss://${page.hostname}:3010/`;
+}
+
+export const Settings = {
+  /** The local account's avatar and the record's default avatar, on the game's web host. */
+  defaultAvatar: '/loading/tongyitouxiang.png',
+  shareImage: '/loading/fenxiang.png',
+};
