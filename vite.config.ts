@@ -1,4 +1,8 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
+
+let outDir = 'dist';
 
 // The page loads resource/ at run time by URL, so it is served as-is and copied into dist/.
 export default defineConfig({
@@ -9,9 +13,12 @@ export default defineConfig({
     {
       name: 'copy-resource',
       apply: 'build',
+      configResolved(c) {
+        outDir = resolve(c.root, c.build.outDir);
+      },
       async writeBundle() {
         const { cp } = await import('node:fs/promises');
-        await cp('resource', 'dist/resource', { recursive: true });
+        if (existsSync('resource')) await cp('resource', resolve(outDir, 'resource'), { recursive: true });
       },
     },
   ],

@@ -149,6 +149,7 @@ export function createDevScene(stage: Stage): DevSceneState {
   stage.addChild(bg);
 
   const title = text('小店人生 · 引擎测试', 56, 0xffe08a, W);
+  title.name = 'title';
   title.bold = true;
   title.stroke = 3;
   title.strokeColor = 0x6b3a10;
@@ -169,6 +170,7 @@ export function createDevScene(stage: Stage): DevSceneState {
   startWorldClock(Clock.main);
 
   const button = new Sprite();
+  button.name = 'button';
   const bw = 360;
   const bh = 110;
   button.graphics.lineStyle(4, 0x8a4b00);
@@ -190,6 +192,7 @@ export function createDevScene(stage: Stage): DevSceneState {
   state.button = { x: button.x - bw / 2, y: button.y - bh / 2, width: bw, height: bh };
 
   const counter = text('点击次数：0', 36, 0xffffff, W);
+  counter.name = 'counter';
   counter.y = H * 0.78 + 90;
   stage.addChild(counter);
 
