@@ -1,15 +1,19 @@
 // A fresh run for the shell's own tests: clock, platform, player state and singletons reset,
 // and a link whose in-memory socket the test plays the server on.
 
+import { Stage, type DisplayObject } from '../engine/display';
 import { Clock } from '../engine/time';
-import { Backends, type MemorySocket } from '../engine/platform';
+import { Backends, MemoryStorage, type MemorySocket } from '../engine/platform';
 import { resetRandom } from '../engine/random';
-import { Res } from '../engine/res';
+import { Res, mapFetcher } from '../engine/res';
+import { Theme } from '../engine/ui';
 import { Gameguanli } from '../screens/Gameguanli';
 import { RecordingScreen } from '../screens/recording';
 import { Gamesound } from './Gamesound';
 import { Gerencaipudengji } from './Gerencaipudengji';
 import { Gerenshuxing } from './Gerenshuxing';
+import { Main } from './Main';
+import { TABLES } from './tables';
 import { Weblianjie } from './Weblianjie';
 
 export function freshRun(): void {
@@ -59,4 +63,106 @@ export function levelTable(): Record<string, string>[] {
       maxiadd: `${taste} `,
     };
   });
+}
+
+// ---- Start-up fixture: a small resource configuration, theme and tables served from memory.
+
+/** Name pieces whose draws are easy to follow: row i holds "X<i>", "Y<i>", "Z<i>". */
+export function namePieces(n = 5): Record<string, string>[] {
+  return Array.from({ length: n }, (_, i) => ({ xing1: `姓${i}`, xing2: `中${i}`, xing3: `名${i}` }));
+}
+
+const FIXTURE_THEME = {
+  skins: {
+    Nichengxianshi: {
+      width: 400,
+      height: 120,
+      children: [
+        { kind: 'group', name: 'touxiang', x: 0, y: 0, width: 100, height: 100 },
+        { kind: 'label', name: 'mingzi', x: 110, y: 30, width: 200, height: 40 },
+        { kind: 'button', name: 'quminganniu', x: 320, y: 30, width: 80, height: 60, label: '取名' },
+      ],
+    },
+    Zhucejiemian: {
+      width: 500,
+      height: 300,
+      x: 125,
+      y: 300,
+      children: [
+        { kind: 'editable', name: 'ceshizhanghaoshuru', x: 50, y: 50, width: 400, height: 60 },
+        { kind: 'button', name: 'quedingjinru', x: 200, y: 200, width: 100, height: 60, label: '确定' },
+      ],
+    },
+    Loadingjiemian: { children: [] },
+    QuedingptSkin: { children: [] },
+  },
+};
+
+const IMAGES = ['img_beijingloading_png', 'img_jindutiaoxia_png', 'img_jindutiaoshang_png', 'but_kaishiyouxi_png'];
+
+/** The files of a start-up: override any by url, or pass undefined to leave one out. */
+export function startFiles(overrides: Record<string, string | undefined> = {}): Record<string, string> {
+  const json = (name: string) => ({ name, type: 'json', url: `json/${name.replace(/_json$/, '.json')}` });
+  const tables = TABLE_KEYS.map(json);
+  const config = {
+    resources: [
+      ...IMAGES.map((name) => ({ name, type: 'image', url: `assets/${name.replace(/_png$/, '.png')}` })),
+      ...tables,
+      json('xingmingku_json'),
+      { name: 'description_json', type: 'json', url: 'config/description.json' },
+      { name: 'anniu_mp3', type: 'sound', url: 'assets/anniu.mp3' },
+    ],
+    groups: [
+      { name: 'loading', keys: 'img_beijingloading_png,img_jindutiaoxia_png,img_jindutiaoshang_png' },
+      {
+        name: 'preload',
+        keys: ['but_kaishiyouxi_png', 'anniu_mp3', 'xingmingku_json', 'description_json', ...tables.map((t) => t.name)],
+      },
+    ],
+  };
+  const files: Record<string, string | undefined> = {
+    'resource/default.res.json': JSON.stringify(config),
+    'resource/default.thm.json': JSON.stringify(FIXTURE_THEME),
+    'resource/json/xingmingku.json': JSON.stringify(namePieces()),
+    'resource/config/description.json': JSON.stringify([
+      '欢迎来到<font color=0xff0000>小店</font>',
+      '第二行<font color=0x00ff00>绿色</font>',
+      '第三行',
+    ]),
+    'resource/json/xingfudengjibiao.json': JSON.stringify(levelTable()),
+  };
+  for (const t of tables) files[`resource/${t.url}`] ??= "[]";
+  for (const [url, text] of Object.entries(overrides)) files[url] = text;
+  return Object.fromEntries(Object.entries(files).filter((e): e is [string, string] => e[1] !== undefined));
+}
+
+const TABLE_KEYS = TABLES.map(([key]) => key);
+
+export interface Booted {
+  stage: Stage;
+  main: Main;
+}
+
+/** A fresh run with the given storage and files, Main on a stage, up to the start button. */
+export async function bootMain(
+  options: { storage?: Record<string, string>; files?: Record<string, string | undefined> } = {},
+): Promise<Booted> {
+  freshRun();
+  Theme.clear();
+  Backends.install({ storage: new MemoryStorage(options.storage ?? {}) });
+  Res.reset({ fetchText: mapFetcher(startFiles(options.files)) });
+  const stage = new Stage(750, 1334);
+  const main = new Main();
+  stage.addChild(main);
+  await main.qidong;
+  return { stage, main };
+}
+
+/** A tap at the centre of an object, through the stage's hit testing. */
+export function tapOn(stage: Stage, obj: DisplayObject): void {
+  const r = obj.getTransformedBounds(null);
+  const x = r.x + r.width / 2;
+  const y = r.y + r.height / 2;
+  stage.touchBegin(1, x, y);
+  stage.touchEnd(1, x, y);
 }

@@ -1,0 +1,223 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Stage } from '../engine/display';
+import { Backends, MemorySound, type MemoryImageLoader, type MemoryTextInput } from '../engine/platform';
+import { sequenceRandom, setRandom } from '../engine/random';
+import { Clock } from '../engine/time';
+import { Gameguanli } from '../screens/Gameguanli';
+import { Gerenshuxing } from './Gerenshuxing';
+import { LOADING_TEXT, LoadingUI } from './LoadingUI';
+import { bootMain, sent, tapOn } from './testSupport';
+import { Weblianjie } from './Weblianjie';
+
+afterEach(() => vi.restoreAllMocks());
+
+const quiet = () => vi.spyOn(console, 'log').mockImplementation(() => {});
+
+describe('account panel', () => {
+  it('on a first launch shows a three-piece random name, enables naming and makes the profile', async () => {
+    quiet();
+    // Rows 4, 0 and 2 of five: the first piece, the second and the third come from separate draws.
+    const draws = [0.9, 0.1, 0.5];
+    const { main } = await bootMainWith(draws);
+    const panel = main.zhanghaoxianshi!;
+    expect(panel.mingzi.text).toBe('姓4中0名2');
+    expect(panel.quminganniu.enabled).toBe(true);
+    expect(panel.quminganniu.alpha).toBe(1);
+    expect(Gerenshuxing.gerenshuju).toEqual({
+      nickName: '姓4中0名2',
+      avatarUrl: '/loading/tongyitouxiang.png',
+      gender: '1',
+      province: 'hunan',
+    });
+    expect(Gerenshuxing.uid).toBe('undefined');
+  });
+
+  it('with a stored name shows it, hides and disables naming and makes no profile', async () => {
+    const { stage, main } = await bootMain({ storage: { openid: 'p-7', mingzi: '老王' } });
+    const panel = main.zhanghaoxianshi!;
+    expect(panel.mingzi.text).toBe('老王');
+    expect(panel.quminganniu.alpha).toBe(0);
+    expect(panel.quminganniu.enabled).toBe(false);
+    expect(Gerenshuxing.gerenshuju).toBeNull();
+    expect(Gerenshuxing.uid).toBe('p-7');
+    tapOn(stage, panel.quminganniu);
+    expect(main.zhanghaojiemian).toBeNull();
+  });
+
+  it('counts "undefined" as absent for all three keys', async () => {
+    quiet();
+    const { main } = await bootMain({ storage: { openid: 'undefined', mingzi: 'undefined', touxiangdizhi: 'undefined' } });
+    expect(Gerenshuxing.uid).toBe('undefined');
+    expect(main.zhanghaoxianshi!.quminganniu.enabled).toBe(true);
+    expect(Gerenshuxing.gerenshuju).not.toBeNull();
+    expect((Backends.images as MemoryImageLoader).requests.map((r) => r.url)).not.toContain('undefined');
+  });
+
+  it('puts a stored avatar into the holder at its size, and keeps the skin when it fails', async () => {
+    const { main } = await bootMain({ storage: { mingzi: '老王', touxiangdizhi: 'https://img.example/a.png' } });
+    await vi.waitFor(() => expect(main.zhanghaoxianshi!.touxiang.numChildren).toBe(1));
+    const pic = main.zhanghaoxianshi!.touxiang.getChildAt(0)!;
+    expect([pic.width, pic.height]).toEqual([100, 100]);
+
+    const log = quiet();
+    const again = await bootMainFailing('https://img.example/b.png');
+    await vi.waitFor(() => expect(log).toHaveBeenCalledWith('头像加载失败'));
+    expect(again.zhanghaoxianshi!.touxiang.numChildren).toBe(0);
+  });
+});
+
+describe('naming dialog', () => {
+  it('keeps the dialog on an empty confirm and takes the last of two names', async () => {
+    quiet();
+    const { stage, main } = await bootMain();
+    const before = main.zhanghaoxianshi!.mingzi.text;
+    const input = Backends.textInput as MemoryTextInput;
+
+    tapOn(stage, main.zhanghaoxianshi!.quminganniu);
+    const first = main.zhanghaojiemian!;
+    expect(first.stage).toBe(stage);
+    tapOn(stage, first.quedingjinru);
+    expect(first.stage).toBe(stage);
+    expect(main.zhanghaoxianshi!.mingzi.text).toBe(before);
+
+    // A real input: the tap opens the platform's text field over the part.
+    tapOn(stage, first.ceshizhanghaoshuru);
+    expect(input.request).not.toBeNull();
+    input.done('阿"福\\');
+    tapOn(stage, first.quedingjinru);
+    expect(first.stage).toBeNull();
+    expect(main.zhanghaoxianshi!.mingzi.text).toBe('阿"福\\');
+
+    tapOn(stage, main.zhanghaoxianshi!.quminganniu);
+    const second = main.zhanghaojiemian!;
+    expect(second).not.toBe(first);
+    tapOn(stage, second.ceshizhanghaoshuru);
+    input.done('小美');
+    tapOn(stage, second.quedingjinru);
+    expect(main.zhanghaoxianshi!.mingzi.text).toBe('小美');
+    expect(Gerenshuxing.gerenshuju).toMatchObject({ nickName: '小美', gender: '1', province: 'hunan' });
+  });
+});
+
+describe('loading screen', () => {
+  it('fills the bar from 0 to 7/10 of the stage width and never to an invalid width', () => {
+    const stage = new Stage(750, 1334);
+    const view = new LoadingUI();
+    stage.addChild(view);
+    expect(view.jindutiaoshang.width).toBe(0);
+    expect(view.jindutiaodi.width).toBe(525);
+    expect(view.jindutiaodi.y).toBeCloseTo(1067.2);
+    view.onProgress(1, 4);
+    expect(view.jindutiaoshang.width).toBeCloseTo(131.25);
+    expect(view.textField.text).toBe(LOADING_TEXT);
+    view.onProgress(4, 4);
+    expect(view.jindutiaoshang.width).toBe(525);
+    view.onProgress(0, 0);
+    expect(view.jindutiaoshang.width).toBe(0);
+  });
+
+  it('ends with the bar hidden, the text empty and the background left as the backdrop', async () => {
+    quiet();
+    const { stage, main } = await bootMain();
+    const view = main.loadingView!;
+    expect(view.stage).toBe(stage);
+    expect(view.jindutiaoshang.width).toBe(525);
+    expect([view.jindutiaodi.alpha, view.jindutiaoshang.alpha, view.Bg.alpha]).toEqual([0, 0, 1]);
+    expect(view.textField.text).toBe('');
+    expect([view.Bg.width, view.Bg.height]).toEqual([750, 1334]);
+  });
+
+  it('goes on to the start button when the theme cannot be had', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    quiet();
+    const { stage, main } = await bootMain({ files: { 'resource/default.thm.json': undefined } });
+    expect(errors).toHaveBeenCalled();
+    expect(main.kaishiyouxianniu!.stage).toBe(stage);
+    expect(main.loadingView).toBeNull();
+  });
+});
+
+describe('start tap', () => {
+  it('loads the tables before the button and starts the game once', async () => {
+    quiet();
+    const { stage, main } = await bootMain({ storage: { mingzi: '老王' } });
+    expect(Gerenshuxing.gerendengjibiao).toHaveLength(30);
+    const button = main.kaishiyouxianniu!;
+    expect(button.x).toBe((750 - button.width) / 2);
+    expect(button.y).toBeCloseTo(1067.2);
+
+    tapOn(stage, button);
+    expect((Backends.sound as MemorySound).plays.map((p) => p.url)).toEqual(['resource/assets/anniu.mp3']);
+    for (const gone of [button, main.loadingView!, main.zhanghaoxianshi!]) expect(gone.stage).toBeNull();
+    const sockets = Backends.memorySockets();
+    expect(sockets).toHaveLength(1);
+    expect(sockets[0].urls).toEqual(['ws://127.0.0.1:3010/']);
+    const controller = Gameguanli.Kongzhitai();
+    expect(controller.parent).toBe(main);
+    expect(main.getChildIndex(main.textfield!)).toBeLessThan(main.getChildIndex(controller));
+
+    // Tapping where the button was starts nothing again.
+    tapOn(stage, button);
+    main.dianjikaishiyouxi();
+    expect(Backends.memorySockets()).toHaveLength(1);
+  });
+
+  it('cycles the description lines and asks for a game hour every minute', async () => {
+    quiet();
+    const { stage, main } = await bootMain({ storage: { mingzi: '老王' } });
+    tapOn(stage, main.kaishiyouxianniu!);
+    const socket = Backends.memorySocket();
+    socket.open();
+    socket.takeWritten();
+    const tf = main.textfield!;
+    const line = () => tf.textFlow?.map((r) => r.text).join('');
+    expect(line()).toBe('欢迎来到小店');
+    expect(tf.textFlow?.[1].style?.textColor).toBe(0xff0000);
+    Clock.main.advance(200);
+    expect(tf.alpha).toBe(1);
+    Clock.main.advance(2200);
+    expect(tf.alpha).toBe(0);
+    expect(line()).toBe('第二行绿色');
+    Clock.main.advance(2400 * 2);
+    expect(line()).toBe('欢迎来到小店');
+
+    Clock.main.advance(60000 - 2400 * 3);
+    expect(socket.takeWritten().map((t) => sent(t).code)).toEqual(['code:028']);
+  });
+
+  it('on a first launch logs in and uploads the profile after the player record', async () => {
+    quiet();
+    const { stage, main } = await bootMainWith([0, 0, 0]);
+    tapOn(stage, main.kaishiyouxianniu!);
+    const socket = Backends.memorySocket();
+    socket.open();
+    expect(socket.takeWritten().map((t) => sent(t))).toEqual([
+      { code: 'code:999', value: { id: 'undefined', touxaing: '/loading/tongyitouxiang.png', uid: 'undefined', shouci: 'true' } },
+    ]);
+    socket.deliver('code:998{"openid":"abc"}');
+    expect(socket.takeWritten().map((t) => sent(t))).toEqual([{ code: 'code:001', value: { uid: 'abc' } }]);
+    socket.deliver(`code:100${JSON.stringify([{ mingzi: '服务器名', goldnum: '50' }])}`);
+    const out = socket.takeWritten().map((t) => sent(t));
+    expect(out).toEqual([
+      { code: 'code:996', value: { mingzi: '姓0中0名0', touxiang: '/loading/tongyitouxiang.png', xingbie: '1', shengfen: 'hunan', uid: 'abc' } },
+    ]);
+    expect(Backends.storage.getItem('mingzi')).toBe('服务器名');
+    expect(Backends.storage.getItem('openid')).toBe('abc');
+    expect(Gerenshuxing.jinbizhi).toBe(50);
+    expect(Weblianjie.shili).not.toBeNull();
+  });
+});
+
+async function bootMainWith(draws: number[]) {
+  const booting = bootMain();
+  // bootMain resets the random source first; the draws happen after the loads.
+  setRandom(sequenceRandom(draws));
+  return booting;
+}
+
+async function bootMainFailing(url: string) {
+  const booting = bootMain({ storage: { mingzi: '老王', touxiangdizhi: url } });
+  (Backends.images as MemoryImageLoader).failUrl(url);
+  const { main } = await booting;
+  return main;
+}
