@@ -24,6 +24,7 @@
 //   browser; throws with the apt-get line when none is found.
 // - buildClient(): `vite build` of the client (vite.config.ts) into a fresh temporary folder, once
 //   per test file (CLIENT_DIR names a ready build to reuse instead).
+// - buildModulePage(entry): one module bundled with a blank index.html (engine-only test pages).
 // - serveStatic(): a small HTTP server on a free loopback port for that folder; /resource/ falls
 //   back to the project's resource/ folder.
 // - startBrowserSuite(): all of the above plus headless Chromium, and, with `gameServer`, the local
@@ -38,11 +39,13 @@
 //   object) and returns its bounds in stage coordinates; tapStage(x, y) taps at a stage point
 //   through the real pointer path; toClient()/canvasBox() convert; screenshot(name) writes a PNG
 //   into test/browser/artifacts/ (ignored by git) and returns its path.
+// - matchSnapshot(name, png): compares with test/browser/snapshots/<name>.png (writes it when
+//   missing, or with UPDATE_SNAPSHOTS=1); a diff picture goes to test/browser/artifacts/.
 //
 // The page exposes window.__page (the BrowserPage: stage, renderer, ticker) for these helpers.
 
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, rmSync, statSync, createReadStream } from 'node:fs';
+import { createReadStream, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -105,6 +108,33 @@ export async function buildClient(): Promise<{ dir: string; dispose: () => void 
     logLevel: 'warn',
     build: { outDir: dir, emptyOutDir: true },
   });
+  return { dir, dispose: () => rmSync(dir, { recursive: true, force: true }) };
+}
+
+/**
+ * Bundles one module (and what it imports) into a fresh folder with an index.html that loads
+ * it: a blank page for tests that draw with engine parts alone, outside the client.
+ */
+export async function buildModulePage(entry: string, title = 'test page'): Promise<{ dir: string; dispose: () => void }> {
+  const dir = mkdtempSync(join(tmpdir(), 'module-page-'));
+  const { build } = await import('vite');
+  await build({
+    root: PROJECT_ROOT,
+    configFile: false,
+    logLevel: 'warn',
+    build: {
+      outDir: dir,
+      emptyOutDir: true,
+      target: 'es2020',
+      minify: false,
+      lib: { entry: resolve(PROJECT_ROOT, entry), formats: ['es'], fileName: () => 'main.js' },
+    },
+  });
+  writeFileSync(
+    join(dir, 'index.html'),
+    `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><link rel="icon" href="data:,"><title>${title}</title>` +
+      `<style>html,body{margin:0;background:#fff}</style></head><body><script type="module" src="./main.js"></script></body></html>`,
+  );
   return { dir, dispose: () => rmSync(dir, { recursive: true, force: true }) };
 }
 
@@ -181,6 +211,8 @@ type GameServerOptions = import('../../server/testing').TestServerOptions;
 type GameServer = import('../../server/testing').TestServer;
 
 export interface SuiteOptions {
+  /** Serve a blank page running this module (see buildModulePage) instead of the client. */
+  moduleEntry?: string;
   /** Start the local game server in-process with these options. */
   gameServer?: GameServerOptions;
   /** Extra Chromium flags. */
@@ -218,7 +250,7 @@ export interface BrowserSuite {
 export async function startBrowserSuite(options: SuiteOptions = {}): Promise<BrowserSuite> {
   const cleanups: (() => unknown)[] = [];
   try {
-    const built = await buildClient();
+    const built = options.moduleEntry ? await buildModulePage(options.moduleEntry) : await buildClient();
     cleanups.push(built.dispose);
     const http = await serveStatic(built.dir);
     cleanups.push(() => http.close());
@@ -238,7 +270,7 @@ export async function startBrowserSuite(options: SuiteOptions = {}): Promise<Bro
       clientDir: built.dir,
       gameServer,
       async open(o = {}) {
-        const app = await openApp(browser, http.url, o);
+        const app = await openApp(browser, http.url, { waitForPage: !options.moduleEntry, ...o });
         opened.add(app);
         return app;
       },
@@ -381,4 +413,71 @@ export async function openApp(browser: Browser, baseUrl: string, o: OpenOptions 
     },
     close: () => context.close(),
   };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Visual snapshots
+
+export const SNAPSHOT_DIR = join(PROJECT_ROOT, 'test/browser/snapshots');
+
+export interface SnapshotResult {
+  /** "written" when there was no snapshot yet (or UPDATE_SNAPSHOTS=1), else "compared". */
+  status: 'written' | 'compared';
+  file: string;
+  /** Share of pixels that differ by more than the channel tolerance (0 when written). */
+  differing: number;
+  /** Where a picture of the differences was written, when any pixel differed. */
+  diffFile?: string;
+}
+
+async function decodePng(png: Buffer): Promise<{ width: number; height: number; data: Uint8ClampedArray }> {
+  const { createCanvas, loadImage } = await import('@napi-rs/canvas');
+  const img = await loadImage(png);
+  const c = createCanvas(img.width, img.height);
+  const g = c.getContext('2d');
+  g.drawImage(img, 0, 0);
+  const d = g.getImageData(0, 0, img.width, img.height);
+  return { width: img.width, height: img.height, data: d.data as unknown as Uint8ClampedArray };
+}
+
+/**
+ * Compares a PNG with test/browser/snapshots/<name>.png. A pixel differs when any channel is off
+ * by more than `tolerance`; the result gives the share of such pixels for the caller to judge.
+ * A missing snapshot (or UPDATE_SNAPSHOTS=1) is written instead, and the result says so.
+ */
+export async function matchSnapshot(name: string, png: Buffer, tolerance = 40): Promise<SnapshotResult> {
+  const file = join(SNAPSHOT_DIR, `${name}.png`);
+  if (!existsSync(file) || process.env.UPDATE_SNAPSHOTS === '1') {
+    mkdirSync(SNAPSHOT_DIR, { recursive: true });
+    writeFileSync(file, png);
+    return { status: 'written', file, differing: 0 };
+  }
+  const [want, got] = await Promise.all([decodePng(readFileSync(file)), decodePng(png)]);
+  if (want.width !== got.width || want.height !== got.height) return { status: 'compared', file, differing: 1 };
+  const { createCanvas } = await import('@napi-rs/canvas');
+  const n = want.width * want.height;
+  const diff = createCanvas(want.width, want.height);
+  const dg = diff.getContext('2d');
+  const out = dg.createImageData(want.width, want.height);
+  let bad = 0;
+  for (let i = 0; i < n; i++) {
+    const o = i * 4;
+    let off = false;
+    for (let k = 0; k < 4; k++) if (Math.abs(want.data[o + k] - got.data[o + k]) > tolerance) off = true;
+    if (off) bad++;
+    // Differences in red over a faded copy of the expected picture.
+    out.data[o] = off ? 255 : 128 + (want.data[o] >> 2);
+    out.data[o + 1] = off ? 0 : 128 + (want.data[o + 1] >> 2);
+    out.data[o + 2] = off ? 0 : 128 + (want.data[o + 2] >> 2);
+    out.data[o + 3] = 255;
+  }
+  let diffFile: string | undefined;
+  if (bad > 0) {
+    dg.putImageData(out, 0, 0);
+    mkdirSync(ARTIFACTS_DIR, { recursive: true });
+    diffFile = join(ARTIFACTS_DIR, `${name}.diff.png`);
+    writeFileSync(diffFile, diff.toBuffer('image/png'));
+    writeFileSync(join(ARTIFACTS_DIR, `${name}.actual.png`), png);
+  }
+  return { status: 'compared', file, differing: bad / n, diffFile };
 }

@@ -103,4 +103,22 @@ describe('canvas renderer', () => {
     expect(second.filter((c) => c[0] === 'fill')).toHaveLength(1);
     expect(second.filter((c) => c[0] === 'clip')).toHaveLength(2);
   });
+
+  it('does not paint a mask that comes before its target, on the very first frame', () => {
+    const { canvas, calls } = recordingCanvas(750, 1334);
+    const r = new CanvasRenderer(canvas, 750, 1334);
+    const stage = new Stage();
+    const window = new Shape();
+    window.graphics.beginFill(0x00ff00);
+    window.graphics.drawRect(0, 0, 50, 50);
+    const art = new Shape();
+    art.graphics.beginFill(0xff0000);
+    art.graphics.drawRect(0, 0, 200, 200);
+    art.mask = window;
+    stage.addChild(window);
+    stage.addChild(art);
+    r.render(stage);
+    expect(calls.filter((c) => c[0] === 'fill')).toHaveLength(1);
+    expect(calls.filter((c) => c[0] === 'clip')).toHaveLength(1);
+  });
 });

@@ -29,11 +29,10 @@ export class CanvasRenderer {
   private readonly text: TextPainter;
   private readonly makeCanvas: CanvasFactory;
   private readonly patterns = new WeakMap<Texture, CanvasPattern>();
-  /** Display objects serving as masks, with the frame they last served in; they are not drawn. */
-  private readonly masks = new Map<DisplayObject, number>();
+  /** Display objects serving as masks this frame; they clip and are not drawn themselves. */
+  private readonly masks = new Set<DisplayObject>();
   private readonly scratch = new Rectangle();
   private readonly nine = { xs: new Float64Array(4), ys: new Float64Array(4), dxs: new Float64Array(4), dys: new Float64Array(4) };
-  private frame = 0;
   private alpha = -1;
   private smoothing: boolean | null = null;
   background: number | null;
@@ -64,7 +63,6 @@ export class CanvasRenderer {
   }
 
   render(root: DisplayObject): void {
-    this.frame++;
     const ctx = this.ctx;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
@@ -74,8 +72,19 @@ export class CanvasRenderer {
       ctx.fillStyle = cssColour(this.background);
       ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
     }
+    this.masks.clear();
+    this.collectMasks(root);
     this.draw(root, this.base, 1, 0);
-    if (this.masks.size > 64) for (const [m, f] of this.masks) if (f < this.frame - 1) this.masks.delete(m);
+  }
+
+  /** Finds the mask objects before drawing, so a mask added before its target is not painted. */
+  private collectMasks(obj: DisplayObject): void {
+    if (!obj.visible) return;
+    if (obj.mask instanceof DisplayObject) this.masks.add(obj.mask);
+    if (obj instanceof DisplayObjectContainer) {
+      const kids = obj._children;
+      for (let i = 0; i < kids.length; i++) this.collectMasks(kids[i]);
+    }
   }
 
   private resetState(): void {
@@ -91,10 +100,7 @@ export class CanvasRenderer {
     if (!obj.visible || obj.scaleX === 0 || obj.scaleY === 0) return;
     const alpha = parentAlpha * obj.alpha;
     if (!(alpha > 0)) return;
-    if (this.masks.size) {
-      const f = this.masks.get(obj);
-      if (f !== undefined && f >= this.frame - 1) return;
-    }
+    if (this.masks.size && this.masks.has(obj)) return;
     const m = this.stack[depth] ?? (this.stack[depth] = new Matrix());
     obj.localMatrix(m).prepend(parent);
     const clipped = obj.scrollRect !== null || obj.mask !== null;
@@ -122,7 +128,6 @@ export class CanvasRenderer {
     const ctx = this.ctx;
     let mask: Rectangle | null = null;
     if (obj.mask instanceof DisplayObject) {
-      this.masks.set(obj.mask, this.frame);
       // A display object mask clips by its area on the stage.
       const r = obj.mask.getTransformedBounds(null, this.scratch);
       if (r.isEmpty()) return false;
