@@ -1,13 +1,68 @@
-// The home screen, as far as the shell reaches it so far.
+// The home screen, as far as the controller and replies reach it so far. Its size is the layout
+// base of the shared overlays, and its sub-panel fields always hold a panel.
 
+import { Component, Theme } from '../engine/ui';
 import { RecordingScreen } from '../screens/recording';
 
+function panel(skin: string): Component {
+  return new Component(Theme.has(skin) ? skin : '');
+}
+
 export class Jiatingui extends RecordingScreen {
+  // Children of the home screen while open.
+  shafajiaohu: Component;
+  chajijiaohu: Component;
+  dianshijiaohu: Component;
+  chuangjiaohu: Component;
+  daerzijiaohu: Component;
+  ererzijiaohu: Component;
+  xifujiaohu: Component;
+  sunnvjiaohu: Component;
+  erjitanchuui: Component;
+  // Children of the top bar while open.
+  renwujiemian: Component;
+  jinxiuquerenui: Component;
+
   constructor() {
-    super('jiatingjiemian');
+    super('jiatingjiemian', 'Jiatingui', true);
+    this.shafajiaohu = panel('Shafajiaohuui');
+    this.chajijiaohu = panel('Chajijiaohuui');
+    this.dianshijiaohu = panel('Dianshijiaohuui');
+    this.chuangjiaohu = panel('Chuangjiaohuui');
+    this.daerzijiaohu = panel('Daerzijiaohuui');
+    this.ererzijiaohu = panel('Ererzijiaohuui');
+    this.xifujiaohu = panel('Xifujiaohuui');
+    this.sunnvjiaohu = panel('Sunnvjiaohuui');
+    this.erjitanchuui = panel('Jiatingchengyuanjieshaoui');
+    this.renwujiemian = panel('Wendatijiemian');
+    this.jinxiuquerenui = panel('Jiatingjinxiuui');
   }
 
   chushihua(): void {
     this.record('chushihua');
+  }
+
+  daerzihuijiashi(): void {
+    this.record('daerzihuijiashi');
+  }
+
+  ererzihuijiashi(): void {
+    this.record('ererzihuijiashi');
+  }
+
+  xifuhuijiashi(): void {
+    this.record('xifuhuijiashi');
+  }
+
+  sunnvhuijiashi(): void {
+    this.record('sunnvhuijiashi');
+  }
+
+  chengyuanlikaijiashi(): void {
+    this.record('chengyuanlikaijiashi');
+  }
+
+  jiatingchengyuanxianshi(): void {
+    this.record('jiatingchengyuanxianshi');
   }
 }

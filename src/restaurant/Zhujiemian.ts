@@ -1,10 +1,10 @@
-// The restaurant floor, as far as the shell reaches it so far.
+// The restaurant floor, as far as the screens and replies reach it so far.
 
 import { RecordingScreen } from '../screens/recording';
 
 export class Zhujiemian extends RecordingScreen {
   constructor() {
-    super('zhujiemian');
+    super('zhujiemian', 'Zhujiemian', true);
   }
 
   chushihuaui(): void {

@@ -1,14 +1,68 @@
-// The screen controller, so far only what the shell's start-up and replies reach: the screens
-// they refresh and the resource pop-up. The full controller grows here.
+// The screen controller: the root of the game scene. It owns the persistent screens, switches the
+// main screen between home, restaurant, street and notice board, opens and closes the transient
+// screens, and is the parent of the shared overlays and dialogs. A screen is shown while it has
+// a parent; children stack in the order added, and re-adding one moves it to the top.
 
-import { DisplayObjectContainer } from '../engine/display';
-import { Gamesound } from '../shell/Gamesound';
+import { DisplayObjectContainer, type DisplayObject } from '../engine/display';
+import type { Component } from '../engine/ui';
+import { Zhandoujiemian } from '../battle/Zhandoujiemian';
 import { Jiatingui } from '../family/Jiatingui';
+import { Gonggaojiemian } from '../guide/Gonggaojiemian';
+import { Xinshouyindao } from '../guide/Xinshouyindao';
+import { Caipujiemian } from '../management/Caipujiemian';
+import { Guanlijiemian } from '../management/Guanlijiemian';
+import { Jinyingguanlijiemian } from '../management/Jinyingguanlijiemian';
+import { Liuyanjiemian } from '../management/Liuyanjiemian';
+import { Meirijiesuan } from '../management/Meirijiesuan';
+import { Pvppipeijiemian } from '../pvp/Pvppipeijiemian';
+import { Pvpzhandoujiemian } from '../pvp/Pvpzhandoujiemian';
+import { Chuangzaolaji } from '../restaurant/Chuangzaolaji';
+import { Fandianjisuan } from '../restaurant/Fandianjisuan';
+import { Maicaiui } from '../restaurant/Maicaiui';
 import { Zhujiemian } from '../restaurant/Zhujiemian';
+import { Zuofanjiemianui } from '../restaurant/Zuofanjiemianui';
+import { Chuanshanjiaguanggao } from '../shell/Chuanshanjiaguanggao';
+import { Gamesound } from '../shell/Gamesound';
+import { Gerenshuxing } from '../shell/Gerenshuxing';
+import { parseWhole } from '../shell/values';
+import { Dajiejiemian } from '../street/Dajiejiemian';
+import { Changjingrukouui } from './Changjingrukouui';
 import { dibuxinxi } from './dibuxinxi';
 import { dingbuxinxi } from './dingbuxinxi';
+import * as overlays from './overlays';
+import { detach, isShown } from './parts';
 import { RecordingScreen } from './recording';
+import * as rewards from './rewards';
 import { Zhujiemianshangceng } from './Zhujiemianshangceng';
+
+/** The restaurant's four panels: field, opening call, own button, panels closed on opening. */
+const PANELS: Readonly<Record<string, { field: PanelField; button: string; closes: readonly PanelField[] }>> = {
+  fandian: { field: 'caiPuUi', button: 'but_caipu1', closes: ['guanLiui', 'jingyingguanli'] },
+  guanli: { field: 'guanLiui', button: 'but_guanli1', closes: ['caiPuUi', 'jingyingguanli'] },
+  jingying: { field: 'jingyingguanli', button: 'but_jingyinbaobiao1', closes: ['caiPuUi', 'guanLiui'] },
+  liuyan: { field: 'liuyan', button: 'but_liuyan1', closes: ['guanLiui', 'jingyingguanli', 'caiPuUi'] },
+};
+type PanelField = 'caiPuUi' | 'guanLiui' | 'jingyingguanli' | 'liuyan';
+const PANEL_BUTTONS = ['but_caipu1', 'but_guanli1', 'but_jingyinbaobiao1', 'but_liuyan1'];
+
+/** The home screen's sub-panels in closing order, and their host. */
+const HOME_PANELS: readonly (readonly [keyof Jiatingui, 'home' | 'bar'])[] = [
+  ['shafajiaohu', 'home'],
+  ['chajijiaohu', 'home'],
+  ['dianshijiaohu', 'home'],
+  ['chuangjiaohu', 'home'],
+  ['daerzijiaohu', 'home'],
+  ['xifujiaohu', 'home'],
+  ['sunnvjiaohu', 'home'],
+  ['ererzijiaohu', 'home'],
+  ['renwujiemian', 'bar'],
+  ['jinxiuquerenui', 'bar'],
+  ['erjitanchuui', 'home'],
+];
+
+function setEnabled(obj: DisplayObject | null, on: boolean): void {
+  if (obj && 'enabled' in obj) (obj as unknown as { enabled: boolean }).enabled = on;
+}
 
 export class Gameguanli extends DisplayObjectContainer {
   static kongzhitai: Gameguanli | null = null;
@@ -22,27 +76,255 @@ export class Gameguanli extends DisplayObjectContainer {
     Gameguanli.kongzhitai = null;
   }
 
+  /** The overlay slots: one flag per slot of each kind of transient message. */
+  tanchucao: overlays.Tanchucao;
+
+  // Persistent screens, in the order they are created.
   dibuui: dibuxinxi;
   dingbuui: dingbuxinxi;
   zhujiemian: Zhujiemian;
   zhujiemiandingbu: Zhujiemianshangceng;
+  meirijieusan: Meirijiesuan;
+  guanLiui: Guanlijiemian;
+  jingyingguanli: Jinyingguanlijiemian;
+  liuyan: Liuyanjiemian;
+  caiPuUi: Caipujiemian;
+  waichudajie: Dajiejiemian;
   jiatingjiemian: Jiatingui;
+  gonggaoui: Gonggaojiemian;
+  pvppipeijiemian: Pvppipeijiemian;
+
+  // Transient screens: the instance made by the last opening.
+  maicai: Maicaiui | null = null;
+  zuofanui: Zuofanjiemianui | null = null;
+  zhandoujiemian: Zhandoujiemian | null = null;
+  pvpzhandou: Pvpzhandoujiemian | null = null;
+  changjinrukou: Changjingrukouui | null = null;
+
+  /** The newest reward dialog and task progress pop-up. */
+  huodejiangli: Component | null = null;
+  meirirenwujindu: Component | null = null;
 
   constructor() {
     super();
+    this.tanchucao = new overlays.Tanchucao();
     this.dibuui = new dibuxinxi();
     this.dingbuui = new dingbuxinxi();
     this.zhujiemian = new Zhujiemian();
     this.zhujiemiandingbu = new Zhujiemianshangceng();
+    this.meirijieusan = new Meirijiesuan();
+    this.guanLiui = new Guanlijiemian();
+    this.jingyingguanli = new Jinyingguanlijiemian();
+    this.liuyan = new Liuyanjiemian();
+    this.caiPuUi = new Caipujiemian();
+    this.waichudajie = new Dajiejiemian();
     this.jiatingjiemian = new Jiatingui();
+    this.gonggaoui = new Gonggaojiemian();
+    this.pvppipeijiemian = new Pvppipeijiemian();
+    // Home is shown first; the login record initialises it.
     this.addChild(this.jiatingjiemian);
     Gamesound.Soundkongzhi().beijingyinxiao();
     this.addChild(this.dibuui);
     this.addChild(this.dingbuui);
   }
 
+  private remove(...screens: (DisplayObject | null)[]): void {
+    for (const s of screens) if (s && s.parent === this) this.removeChild(s);
+  }
+
+  /** Re-adds the main screens given, then the bottom bar, then the top bar, above everything. */
+  private show(...screens: DisplayObject[]): void {
+    for (const s of screens) this.addChild(s);
+    this.addChild(this.dibuui);
+    this.addChild(this.dingbuui);
+  }
+
+  /** Switches the main screen: "zhujiemian", "shangjie" (the street's entry dialog), "huijia" or "gonggao". */
+  jiemianxianshi(name: unknown): void {
+    const stage = parseWhole(Gerenshuxing.guideuiyindao);
+    if (name === 'zhujiemian') {
+      this.remove(this.waichudajie, this.jiatingjiemian, this.dibuui, this.dingbuui, this.gonggaoui);
+      this.show(this.zhujiemian, this.zhujiemiandingbu);
+      if (Gerenshuxing.weishengyidasao === true) {
+        Chuangzaolaji.shengchenglaji(21);
+        Gerenshuxing.weishengyidasao = false;
+      }
+      if (stage >= 17) Fandianjisuan.chushihuajisuan(1);
+      if (stage >= 19) this.lixianjiangli();
+      if (stage < 22) Xinshouyindao.chushihua();
+    } else if (name === 'shangjie') {
+      this.changjingrukou('shangjie', 'kai');
+    } else if (name === 'huijia') {
+      this.remove(this.zhujiemian, this.zhujiemiandingbu, this.waichudajie, this.dibuui, this.dingbuui, this.gonggaoui);
+      this.show(this.jiatingjiemian);
+      Fandianjisuan.chushihuajisuan(0);
+      this.jiatingjiemian.chushihua();
+    } else if (name === 'gonggao') {
+      this.remove(this.waichudajie, this.jiatingjiemian, this.dibuui, this.dingbuui, this.zhujiemian, this.zhujiemiandingbu);
+      this.remove(this.gonggaoui);
+      this.gonggaoui = new Gonggaojiemian();
+      this.show(this.gonggaoui);
+      Fandianjisuan.chushihuajisuan(0);
+      this.gonggaoui.chushihua();
+    }
+  }
+
+  /** Shows the street once the server has admitted the player (or the tutorial sends them). */
+  shangjiechenggong(): void {
+    this.remove(this.changjinrukou);
+    this.remove(this.zhujiemian, this.zhujiemiandingbu, this.jiatingjiemian, this.dibuui, this.dingbuui, this.gonggaoui);
+    this.dibuui.xuanzhong('but_gongyuan1');
+    this.jiatingjiemianguanbi();
+    this.show(this.waichudajie);
+    Fandianjisuan.chushihuajisuan(0);
+    this.waichudajie.chushihua();
+    Chuanshanjiaguanggao.Shanchubanner();
+  }
+
+  /** Opens ("kai") or closes ("guan") one of the restaurant's four panels. */
+  caipujiemian(panel: unknown, action: unknown): void {
+    const p = typeof panel === 'string' && Object.hasOwn(PANELS, panel) ? PANELS[panel] : null;
+    if (!p) return;
+    const screen = this[p.field];
+    const layer = this.zhujiemiandingbu;
+    if (action === 'kai') {
+      this.remove(screen);
+      this.addChild(screen);
+      if (screen instanceof Caipujiemian) screen.chulishujujiegou();
+      else if (screen instanceof Jinyingguanlijiemian || screen instanceof Liuyanjiemian) screen.chushihua();
+      for (const b of PANEL_BUTTONS) setEnabled(layer.getPart(b), b !== p.button);
+      for (const f of p.closes) this.remove(this[f]);
+      Chuanshanjiaguanggao.Banner();
+    } else if (action === 'guan') {
+      this.remove(screen);
+      setEnabled(layer.getPart(p.button), true);
+      Chuanshanjiaguanggao.Shanchubanner();
+    }
+  }
+
+  /** The scene entry dialog of the market ("caishichang") or the street ("shangjie"). */
+  changjingrukou(kind: unknown, action: unknown): void {
+    if (action === 'kai') {
+      if (kind !== 'caishichang' && kind !== 'shangjie') return;
+      const d = new Changjingrukouui();
+      this.changjinrukou = d;
+      d.leixing = kind;
+      this.addChild(d);
+      d.chushihua();
+      Chuanshanjiaguanggao.Banner();
+    } else if (action === 'guan') {
+      if (!isShown(this.changjinrukou)) return;
+      detach(this.changjinrukou);
+      Chuanshanjiaguanggao.Shanchubanner();
+    }
+  }
+
+  maicaijiemian(action: unknown): void {
+    if (action === 'kai') {
+      this.maicai = new Maicaiui();
+      this.addChild(this.maicai);
+    } else if (action === 'guan') this.remove(this.maicai);
+  }
+
+  zuofanjiemian(action: unknown, caipinid?: unknown): void {
+    if (action === 'kai') {
+      this.zuofanui = new Zuofanjiemianui();
+      this.addChild(this.zuofanui);
+      this.zuofanui.chushihua(String(caipinid ?? ''));
+    } else if (action === 'guan') this.remove(this.zuofanui);
+  }
+
+  zhandoujiemianui(action: unknown, guai1?: unknown, guai2?: unknown, guai3?: unknown): void {
+    if (action === 'kai') {
+      this.zhandoujiemian = new Zhandoujiemian();
+      this.addChild(this.zhandoujiemian);
+      this.zhandoujiemian.chushihua(String(guai1 ?? ''), String(guai2 ?? ''), String(guai3 ?? ''));
+    } else if (action === 'guan') this.remove(this.zhandoujiemian);
+  }
+
+  pvpzhandoujiemian(action: unknown, wanjia?: unknown, beishu?: unknown): void {
+    if (action === 'kai') {
+      this.pvpzhandou = new Pvpzhandoujiemian();
+      this.addChild(this.pvpzhandou);
+      this.pvpzhandou.chushihua(wanjia, String(beishu ?? ''));
+    } else if (action === 'guan') this.remove(this.pvpzhandou);
+  }
+
+  /** The matching screen: a fresh one replaces one that is shown. */
+  pvppipeiui(action: unknown): void {
+    if (action === 'kai') {
+      this.remove(this.pvppipeijiemian);
+      this.pvppipeijiemian = new Pvppipeijiemian();
+      this.addChild(this.pvppipeijiemian);
+      this.pvppipeijiemian.chushihua();
+    } else if (action === 'guan') this.remove(this.pvppipeijiemian);
+  }
+
+  /** Closes every open sub-panel of the home screen, whichever instance its field holds now. */
+  jiatingjiemianguanbi(): void {
+    const home = this.jiatingjiemian;
+    for (const [field, host] of HOME_PANELS) {
+      const panel = home[field] as unknown as DisplayObject | null;
+      const from = host === 'home' ? home : this.dingbuui;
+      if (panel && panel.parent === from) from.removeChild(panel);
+    }
+  }
+
+  // Overlays
+
+  cuowutishixinxi(text: unknown): void {
+    overlays.cuowutishixinxi(this, text);
+  }
+
+  xiamiantishi(text: unknown): void {
+    overlays.xiamiantishi(this, text);
+  }
+
+  danmuxinxi(text: unknown, name: unknown, stars: unknown, avatar: unknown): void {
+    overlays.danmuxinxi(this, text, name, stars, avatar);
+  }
+
   /** Resource pop-up: picture key, amount shown and sign ("+" or "-"). */
-  jianglitanchuui(tupian: string, shuliang: unknown, fuhao: string): void {
-    RecordingScreen.log.push({ screen: 'Gameguanli', op: 'jianglitanchuui', args: [tupian, shuliang, fuhao] });
+  jianglitanchuui(tupian: unknown, shuliang: unknown, fuhao: unknown): void {
+    overlays.jianglitanchuui(this, tupian, shuliang, fuhao);
+  }
+
+  paomadengui(text: unknown): void {
+    overlays.paomadengui(this, text);
+  }
+
+  /** The one toast of a request dropped while the link is down (the server link calls it). */
+  wangluoduankaitishi(): void {
+    overlays.wangluoduankaitishi(this);
+  }
+
+  // Rewards
+
+  daojuxianshiicon(kind: unknown): string {
+    return rewards.daojuxianshiicon(kind);
+  }
+
+  jianglijiemian(action: unknown, icon: unknown, amount: unknown): void {
+    rewards.jianglijiemian(this, action, icon, amount);
+  }
+
+  guanbijiangli(): void {
+    rewards.guanbijiangli(this);
+  }
+
+  renwuwanchengjindu(slot: unknown): void {
+    rewards.renwuwanchengjindu(this, slot);
+  }
+
+  // Dialogs of their own screens, not built yet: what they are asked is recorded.
+
+  /** The offline profit dialog. */
+  lixianjiangli(): void {
+    RecordingScreen.log.push({ screen: 'Gameguanli', op: 'lixianjiangli', args: [] });
+  }
+
+  /** Opens or closes the daily report with the kept and the dismissed staff. */
+  meirijiesuanjiemian(action: unknown, xupin?: unknown, jiepin?: unknown): void {
+    RecordingScreen.log.push({ screen: 'Gameguanli', op: 'meirijiesuanjiemian', args: [action, xupin, jiepin] });
   }
 }

@@ -1,21 +1,90 @@
-// The restaurant's upper layer, as far as the shell reaches it so far.
+// The restaurant's upper layer: the buttons to the restaurant's panels and the market, the
+// ingredient stock and hygiene, the low-stock warning and the icons of the running boosts. It is
+// also the layer of what belongs to the restaurant alone (bullet comments, takeout cards).
 
-import { RecordingScreen } from './recording';
+import { TouchEvent } from '../engine/display';
+import { Component, Theme } from '../engine/ui';
+import { Gamesound } from '../shell/Gamesound';
+import { Gerenshuxing } from '../shell/Gerenshuxing';
+import { parseReal } from '../shell/values';
+import { Gameguanli } from './Gameguanli';
+import { setPicture, setText } from './parts';
 
-export class Zhujiemianshangceng extends RecordingScreen {
+export const BOOST_PLACES = ['yinxiaoicon', 'yinxiaoicon0', 'yinxiaoicon1', 'yinxiaoicon2', 'yinxiaoicon3'] as const;
+
+/** Running test and icon of each boost, in the order they take the icon places. */
+const BOOSTS: readonly (readonly [() => unknown, string])[] = [
+  [() => Gerenshuxing.dibaokeliushijian, 'img_meishijie_png'],
+  [() => Gerenshuxing.shengyuchuandan, 'img_chuandanbiaozhi_png'],
+  [() => Gerenshuxing.shengyudianshi, 'img_dianshibiaozhi_png'],
+  [() => Gerenshuxing.shengyupinglun, 'img_pinglunbiaozhi_png'],
+  [() => Gerenshuxing.shengyudaiyan, 'img_daiyanbiaozhi_png'],
+];
+
+export class Zhujiemianshangceng extends Component {
   constructor() {
-    super('zhujiemiandingbu');
+    super(Theme.has('Zhujiemianshangceng') ? 'Zhujiemianshangceng' : '');
+  }
+
+  protected override childrenCreated(): void {
+    this.anniuchuli();
   }
 
   anniuchuli(): void {
-    this.record('anniuchuli');
+    this.chushihua();
+    this.wire('but_caipu1', this.openCaipu);
+    this.wire('but_guanli1', this.openGuanli);
+    this.wire('but_tianjia', this.dianjishicai);
+    this.wire('but_jingyinbaobiao1', this.dianjijingying);
+    this.wire('but_liuyan1', this.dianjiliuyan);
+    this.yinxiaotishixianshi();
+  }
+
+  private wire(name: string, fn: () => void): void {
+    this.getPart(name)?.addEventListener(TouchEvent.TOUCH_TAP, fn, this);
   }
 
   chushihua(): void {
-    this.record('chushihua');
+    setText(this, 'shicaiwenzi', Gerenshuxing.yongyouyuanliao);
+    setText(this, 'weishengwenzi', Gerenshuxing.zzweishengzhi ?? '');
+    this.shicaiwenzitixing();
   }
 
+  shicaiwenzitixing(): void {
+    const warn = this.getPart('img_shicaibuzu');
+    if (warn) warn.alpha = Gerenshuxing.yongyouyuanliao < 100 ? 1 : 0;
+  }
+
+  /** Only while the layer is shown. */
   yinxiaotishixianshi(): void {
-    this.record('yinxiaotishixianshi');
+    if (this.parent === null) return;
+    const icons = BOOSTS.filter(([value]) => parseReal(value()) > 0).map(([, icon]) => icon);
+    BOOST_PLACES.forEach((place, i) => setPicture(this, place, icons[i] ?? ''));
+  }
+
+  private open(panel: string): void {
+    Gamesound.Soundkongzhi().anniuyinxiao();
+    Gameguanli.Kongzhitai().caipujiemian(panel, 'kai');
+  }
+
+  openCaipu(): void {
+    this.open('fandian');
+  }
+
+  openGuanli(): void {
+    this.open('guanli');
+  }
+
+  dianjijingying(): void {
+    this.open('jingying');
+  }
+
+  dianjiliuyan(): void {
+    this.open('liuyan');
+  }
+
+  dianjishicai(): void {
+    Gamesound.Soundkongzhi().anniuyinxiao();
+    Gameguanli.Kongzhitai().changjingrukou('caishichang', 'kai');
   }
 }

@@ -1,13 +1,92 @@
-// The bottom bar, as far as the shell reaches it so far.
+// The bottom bar: the way between restaurant, home, street and notice board. The button of the
+// place shown is disabled; a place the tutorial has not opened yet carries a lock picture, which
+// is only a picture: the button still works.
 
-import { RecordingScreen } from './recording';
+import { TouchEvent } from '../engine/display';
+import { Component, Theme } from '../engine/ui';
+import { Gamesound } from '../shell/Gamesound';
+import { Gerenshuxing } from '../shell/Gerenshuxing';
+import { parseWhole } from '../shell/values';
+import { Gameguanli } from './Gameguanli';
+import { setPicture } from './parts';
 
-export class dibuxinxi extends RecordingScreen {
+export const LOCK = 'img_xiamiandaisuoanniu_png';
+
+export type Place = 'but_hotel1' | 'but_huijia1' | 'but_gongyuan1' | 'but_licai1';
+export const PLACES: readonly Place[] = ['but_hotel1', 'but_huijia1', 'but_gongyuan1', 'but_licai1'];
+
+/** Lock picture and the stage from which it goes (home is never locked). */
+const LOCKS: readonly (readonly [string, number])[] = [
+  ['fandiansuo', 11],
+  ['dajiesuo', 21],
+  ['paihangsuo', 19],
+];
+
+export class dibuxinxi extends Component {
   constructor() {
-    super('dibuui');
+    super(Theme.has('dibuxinxi') ? 'dibuxinxi' : '');
+  }
+
+  protected override childrenCreated(): void {
+    this.dibuchushihua();
   }
 
   dibuchushihua(): void {
-    this.record('dibuchushihua');
+    this.jiesuokongzhi();
+    this.anniuzhuangtai({ but_hotel1: true, but_huijia1: false, but_gongyuan1: true, but_licai1: true });
+    this.wire('but_hotel1', this.openfandian);
+    this.wire('but_huijia1', this.openhuijia);
+    this.wire('but_gongyuan1', this.opendajie);
+    this.wire('but_licai1', this.openpaihang);
+  }
+
+  private wire(name: Place, fn: () => void): void {
+    this.getPart(name)?.addEventListener(TouchEvent.TOUCH_TAP, fn, this);
+  }
+
+  /** Sets the enabled state of the four buttons; a button not named keeps its state. */
+  anniuzhuangtai(states: Partial<Record<Place, boolean>>): void {
+    for (const name of PLACES) {
+      const on = states[name];
+      const b = this.getPart(name) as unknown as { enabled?: boolean } | null;
+      if (b && on !== undefined) b.enabled = on;
+    }
+  }
+
+  /** Only this place's button disabled. */
+  xuanzhong(place: Place): void {
+    this.anniuzhuangtai(Object.fromEntries(PLACES.map((p) => [p, p !== place])) as Record<Place, boolean>);
+  }
+
+  jiesuokongzhi(): void {
+    const stage = parseWhole(Gerenshuxing.guideuiyindao);
+    for (const [name, from] of LOCKS) setPicture(this, name, stage < from ? LOCK : '');
+    setPicture(this, 'huijiasuo', '');
+  }
+
+  private qiehuan(place: Place, name: string): void {
+    Gamesound.Soundkongzhi().anniuyinxiao();
+    this.xuanzhong(place);
+    const g = Gameguanli.Kongzhitai();
+    g.jiatingjiemianguanbi();
+    g.jiemianxianshi(name);
+  }
+
+  openfandian(): void {
+    this.qiehuan('but_hotel1', 'zhujiemian');
+  }
+
+  openhuijia(): void {
+    this.qiehuan('but_huijia1', 'huijia');
+  }
+
+  openpaihang(): void {
+    this.qiehuan('but_licai1', 'gonggao');
+  }
+
+  /** The street asks for its entry dialog; the buttons change when the server admits the player. */
+  opendajie(): void {
+    Gamesound.Soundkongzhi().anniuyinxiao();
+    Gameguanli.Kongzhitai().jiemianxianshi('shangjie');
   }
 }

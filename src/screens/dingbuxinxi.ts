@@ -1,17 +1,242 @@
-// The top bar, as far as the shell reaches it so far.
+// The top bar: the heroine's values, the game date and hour with the dial, the weather, the
+// link state and the sound switch. It is also the layer on which other screens put their dialogs.
 
-import { RecordingScreen } from './recording';
+import { TouchEvent, type DisplayObject } from '../engine/display';
+import { Res } from '../engine/res';
+import { Tween } from '../engine/time';
+import { Component, Theme } from '../engine/ui';
+import { Gerendaojujiemian } from '../family/Gerendaojujiemian';
+import { Gerenshuxingjiemian } from '../family/Gerenshuxingjiemian';
+import { Chuanshanjiaguanggao } from '../shell/Chuanshanjiaguanggao';
+import { Gamesound } from '../shell/Gamesound';
+import { Gerenshuxing } from '../shell/Gerenshuxing';
+import { Weblianjie } from '../shell/Weblianjie';
+import { findById, looseEquals, rowsOf, type Row } from '../shell/values';
+import { fillAttributes } from './attributes';
+import { dialSegment, gameDate, gameHour, isDaytime, WEATHER_PICTURES } from './gameDate';
+import { Gameguanli } from './Gameguanli';
+import { detach, setPicture, setText } from './parts';
+import { Youxitishiui } from './Youxitishiui';
 
-export class dingbuxinxi extends RecordingScreen {
+export const NET_UP = 'img_wangluo1_png';
+export const NET_DOWN = 'img_wangluo2_png';
+export const SOUND_ON = 'img_shengyinanniu1_png';
+export const SOUND_OFF = 'img_shengyinanniu2_png';
+
+const DIAL = Array.from({ length: 12 }, (_, i) => `img_dangqianshike${i + 7}`);
+
+export class dingbuxinxi extends Component {
+  /** The attributes panel; each opening replaces it. Shown while it has a parent. */
+  gerenshuxingui: Gerenshuxingjiemian;
+  /** The help texts, taken afresh on every refresh. */
+  youxitishibiao: Row[] = [];
+  /** The fade of the blinking network icon, while one runs. */
+  private wangluoshanshuo: Tween | null = null;
+
   constructor() {
-    super('dingbuui');
+    super(Theme.has('dingbuxinxi') ? 'dingbuxinxi' : '');
+    this.gerenshuxingui = new Gerenshuxingjiemian();
+  }
+
+  protected override childrenCreated(): void {
+    this.dingbuchushihua();
+  }
+
+  private wire(name: string, fn: () => void): void {
+    const p = this.getPart(name);
+    if (!p) return;
+    p.touchEnabled = true;
+    p.addEventListener(TouchEvent.TOUCH_TAP, fn, this);
   }
 
   dingbuchushihua(): void {
-    this.record('dingbuchushihua');
+    this.youxitishibiao = rowsOf(Res.getRes('youxitishibiao_json'));
+    this.shuaxinxingfu();
+    this.wire('kaishizhizu0', this.chakangerenshuxing);
+    this.shuaxinkaixin();
+    this.wire('kaixinzu0', this.kaixinjieshao);
+    this.shuaxinjiating();
+    this.wire('jiatingzu0', this.tilijieshao);
+    this.shuaxinjinbi();
+    this.wire('jinbizu0', this.jinbijieshao);
+    this.shuaxinriqi();
+    this.shuaxindqshijian();
+    this.shuaxinjiankang();
+    this.wire('jiankangzu0', this.jiankangjieshao);
+    this.shuaxintianqi();
+    this.wire('riqizu0', this.dianjiriqi);
+    this.wangluolianjietishi();
+    this.shengyinanniuzhuangtai();
   }
 
+  shuaxinxingfu(): void {
+    setText(this, 'xingfute0', `${Gerenshuxing.xingfudengji}级`);
+  }
+
+  shuaxinkaixin(): void {
+    setText(this, 'kaixinte0', Gerenshuxing.kaixinzhi);
+  }
+
+  shuaxinjiating(): void {
+    setText(this, 'jiatingte0', Gerenshuxing.jiatingzhi);
+  }
+
+  shuaxinjinbi(): void {
+    setText(this, 'jinbite0', Gerenshuxing.jinbizhi);
+  }
+
+  shuaxinjiankang(): void {
+    setText(this, 'jiankangte0', Gerenshuxing.jiankangzhi);
+  }
+
+  shuaxinriqi(): void {
+    const d = gameDate(Gerenshuxing.shijian);
+    Gerenshuxing.riqi = d.riqi;
+    Gerenshuxing.yuefen = d.yuefen;
+    Gerenshuxing.nian = d.nian;
+    setText(this, 'riqi', `${d.yuefen}月${d.riqi}日`);
+    setText(this, 'nian', `第${d.nian}年`);
+  }
+
+  shuaxindqshijian(): void {
+    const h = gameHour(Gerenshuxing.shijian);
+    Gerenshuxing.xianshishijian = h;
+    setText(this, 'dqshijiante0', `${h} : 00`);
+    setPicture(this, 'img_shijian', isDaytime(h) ? 'img_shijianbaitian_png' : 'img_shijianheiye_png');
+    const lit = dialSegment(h);
+    DIAL.forEach((name, i) => {
+      const seg = this.getPart(name);
+      if (seg) seg.alpha = lit === i + 7 ? 1 : 0;
+    });
+  }
+
+  shuaxintianqi(): void {
+    const key = Object.keys(WEATHER_PICTURES).find((k) => looseEquals(Gerenshuxing.dangqiantianqi, k));
+    if (key) setPicture(this, 'img_tianqi', WEATHER_PICTURES[key]);
+  }
+
+  /** Steady while the link is up (or not yet known); blinking once a second while it is down. */
   wangluolianjietishi(): void {
-    this.record('wangluolianjietishi');
+    const icon = this.getPart('wangluozhuangtai');
+    if (!icon) return;
+    if (Gerenshuxing.wangluolianjie === false) {
+      // One blink chain at a time: a running fade re-runs this when it ends.
+      if (this.wangluoshanshuo?.alive) return;
+      setPicture(this, 'wangluozhuangtai', NET_DOWN);
+      icon.alpha = 1;
+      this.wangluoshanshuo = Tween.get(icon).to({ alpha: 0.5 }, 1000).call(this.shanshuojieshu, this);
+    } else {
+      setPicture(this, 'wangluozhuangtai', NET_UP);
+      icon.alpha = 1;
+    }
+  }
+
+  private shanshuojieshu(): void {
+    this.wangluoshanshuo = null;
+    this.wangluolianjietishi();
+  }
+
+  /** Whether the network icon is blinking now. */
+  get wangluoshanshuozhong(): boolean {
+    return !!this.wangluoshanshuo?.alive;
+  }
+
+  shengyinanniuzhuangtai(): void {
+    setPicture(this, 'shengyinanniu', Gamesound.Soundkongzhi().yinxiao ? SOUND_ON : SOUND_OFF);
+    this.wire('shengyinanniu', this.shengyinqiehuan);
+  }
+
+  private shengyinqiehuan(): void {
+    const sound = Gamesound.Soundkongzhi();
+    if (sound.yinxiao) {
+      setPicture(this, 'shengyinanniu', SOUND_OFF);
+      sound.bofangzanting('guan');
+    } else {
+      setPicture(this, 'shengyinanniu', SOUND_ON);
+      sound.bofangzanting('kai');
+    }
+    setPicture(this, 'shengyinanniu', sound.yinxiao ? SOUND_ON : SOUND_OFF);
+  }
+
+  private bangzhu(id: string): void {
+    Gamesound.Soundkongzhi().anniuyinxiao();
+    const row = findById(this.youxitishibiao, id);
+    if (row) this.youxitishijiemian(row.neirong);
+  }
+
+  kaixinjieshao(): void {
+    this.bangzhu('27');
+  }
+
+  tilijieshao(): void {
+    this.bangzhu('28');
+  }
+
+  jinbijieshao(): void {
+    this.bangzhu('29');
+  }
+
+  jiankangjieshao(): void {
+    this.bangzhu('30');
+  }
+
+  youxitishijiemian(text: unknown): Youxitishiui {
+    const tip = new Youxitishiui();
+    this.addChild(tip);
+    Chuanshanjiaguanggao.Banner();
+    tip.xianshineirong(text);
+    return tip;
+  }
+
+  chakangerenshuxing(): void {
+    Gamesound.Soundkongzhi().anniuyinxiao();
+    this.gerenshuxingui = new Gerenshuxingjiemian();
+    this.addChild(this.gerenshuxingui);
+    Chuanshanjiaguanggao.Banner();
+    this.chengchengjiemianneirong();
+  }
+
+  chengchengjiemianneirong(): void {
+    const panel = this.gerenshuxingui;
+    const study = panel.getPart('jinxinganniu');
+    if (study) (study as unknown as { enabled: boolean }).enabled = true;
+    this.wirePanel(panel, 'jinxinganniu', this.dakaijinxiu);
+    this.wirePanel(panel, 'guanbianniu', this.guanbigerenshuxing);
+    this.wirePanel(panel, 'img_heisezhezao', this.guanbigerenshuxing);
+    fillAttributes(panel);
+  }
+
+  private wirePanel(panel: Component, name: string, fn: () => void): void {
+    const p: DisplayObject | null = panel.getPart(name);
+    if (!p) return;
+    p.touchEnabled = true;
+    p.addEventListener(TouchEvent.TOUCH_TAP, fn, this);
+  }
+
+  guanbigerenshuxing(): void {
+    Gamesound.Soundkongzhi().anniuyinxiao();
+    detach(this.gerenshuxingui);
+    Chuanshanjiaguanggao.Shanchubanner();
+    if (looseEquals(Gerenshuxing.guideuiyindao, 17)) {
+      Weblianjie.fasongshuju('code:158', JSON.stringify({ uid: Gerenshuxing.uid, buzou: '18' }));
+    }
+  }
+
+  dakaijinxiu(): void {
+    Gamesound.Soundkongzhi().anniuyinxiao();
+    const items = new Gerendaojujiemian();
+    this.addChild(items);
+    Chuanshanjiaguanggao.Banner();
+    items.chushihua('1');
+  }
+
+  dianjiriqi(): void {
+    Gamesound.Soundkongzhi().anniuyinxiao();
+    Gameguanli.Kongzhitai().meirijiesuanjiemian('kai', Gerenshuxing.yuangongxupin, Gerenshuxing.yuangongjiepin);
+  }
+
+  /** Opens a PVE battle against the first three monsters; nothing calls it. */
+  shezhi(): void {
+    Gameguanli.Kongzhitai().zhandoujiemianui('kai', '1', '2', '3');
   }
 }

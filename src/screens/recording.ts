@@ -1,7 +1,8 @@
-// Stand-ins for screens that are not built yet: each operation the shell calls is recorded,
-// in order, so the road from a reply to the screens can be followed before they exist.
+// The base of screens whose own subsystem is not built yet: a skinned component (its parts exist
+// when the theme has its skin) that records, in order, every operation it is asked to do, so the
+// road from a reply or a tap to the screens can be followed before they exist.
 
-import { DisplayObjectContainer } from '../engine/display';
+import { Component, Theme } from '../engine/ui';
 
 export interface RecordedCall {
   screen: string;
@@ -9,7 +10,10 @@ export interface RecordedCall {
   args: unknown[];
 }
 
-export class RecordingScreen extends DisplayObjectContainer {
+export const STAGE_WIDTH = 750;
+export const STAGE_HEIGHT = 1334;
+
+export class RecordingScreen extends Component {
   /** Every call on every stand-in since the last clear. */
   static readonly log: RecordedCall[] = [];
 
@@ -17,10 +21,25 @@ export class RecordingScreen extends DisplayObjectContainer {
     RecordingScreen.log.length = 0;
   }
 
-  readonly calls: RecordedCall[] = [];
+  /** The calls one op received, across all stand-ins. */
+  static callsOf(screen: string, op: string): RecordedCall[] {
+    return RecordingScreen.log.filter((c) => c.screen === screen && c.op === op);
+  }
 
-  constructor(readonly screen: string) {
-    super();
+  readonly calls: RecordedCall[] = [];
+  readonly screen: string;
+
+  /**
+   * @param skin the skin, applied when the theme holds it
+   * @param fullStage without that skin, the screen still covers the stage (screens whose size is a layout base)
+   */
+  constructor(screen: string, skin = '', fullStage = false) {
+    super(skin && Theme.has(skin) ? skin : '');
+    this.screen = screen;
+    if (fullStage && !(skin && Theme.has(skin))) {
+      this.width = STAGE_WIDTH;
+      this.height = STAGE_HEIGHT;
+    }
   }
 
   protected record(op: string, ...args: unknown[]): void {
@@ -28,4 +47,9 @@ export class RecordingScreen extends DisplayObjectContainer {
     this.calls.push(call);
     RecordingScreen.log.push(call);
   }
+}
+
+/** A record for a class that has only static operations. */
+export function recordStatic(screen: string, op: string, ...args: unknown[]): void {
+  RecordingScreen.log.push({ screen, op, args });
 }

@@ -1,0 +1,13 @@
+// The leaflet promotion page, as far as replies reach it so far.
+
+import { RecordingScreen } from '../screens/recording';
+
+export class Tuiguangchuandan extends RecordingScreen {
+  constructor() {
+    super('tuiguangchuandan', 'Tuiguangchuandan');
+  }
+
+  chulishujuluoji(yeqian?: unknown, yeshu?: unknown): void {
+    this.record('chulishujuluoji', yeqian, yeshu);
+  }
+}

@@ -1,0 +1,13 @@
+// The cooking mini-game, as far as its opener reaches it so far.
+
+import { RecordingScreen } from '../screens/recording';
+
+export class Zuofanjiemianui extends RecordingScreen {
+  constructor() {
+    super('zuofanui', 'Zuofanjiemianui', true);
+  }
+
+  chushihua(caipinid: string): void {
+    this.record('chushihua', caipinid);
+  }
+}

@@ -1,0 +1,148 @@
+// The game's advertisement operations: banner on panel open, its removal on close, the
+// interstitial, and the rewarded video that answers whether the reward was earned.
+
+import { Gameguanli } from '../screens/Gameguanli';
+import { Gerenshuxing } from './Gerenshuxing';
+import { openadsdk } from './openadsdk';
+import { looseEquals } from './values';
+
+const REWARD_PARAMS = JSON.stringify({ is_horizontal: false, userID: 'user0', rewardAmount: 1, rewardName: 'leixng' });
+const BANNER_ON = JSON.stringify({ iskaiguan: true, is_top: false, width: 600, height: 90 });
+const BANNER_OFF = JSON.stringify({ iskaiguan: false, is_top: 0, width: 600, height: 90 });
+const INTERACTION_ON = JSON.stringify({ iskaiguan: true, width: 600, height: 600 });
+const INTERACTION_OFF = JSON.stringify({ iskaiguan: false, width: 600, height: 600 });
+
+export const NOT_EARNED = '只有看完完整的视频广告才能获得奖励!';
+export const EARNED = '感谢您的支持!';
+
+/** The "event" of an answer text, or null when it is not a JSON object. */
+function parseEvent(text: unknown): Record<string, unknown> | null {
+  if (typeof text !== 'string') return null;
+  try {
+    const v: unknown = JSON.parse(text);
+    return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}
+
+function toast(text: string): void {
+  Gameguanli.Kongzhitai().cuowutishixinxi(text);
+}
+
+function logAnswer(text: string): void {
+  console.log('广告回调:', text);
+}
+
+export class Chuanshanjiaguanggao {
+  /** Settles the rewarded video still waiting for its verdict; null when none waits. */
+  private static pending: ((earned: boolean) => void) | null = null;
+
+  static reset(): void {
+    Chuanshanjiaguanggao.pending = null;
+  }
+
+  static Banner(): void {
+    if (!Gerenshuxing.kaiqiguanggao) return;
+    openadsdk.BannerExpressAd(logAnswer, BANNER_ON);
+  }
+
+  static Shanchubanner(): void {
+    if (!Gerenshuxing.kaiqiguanggao) return;
+    openadsdk.RemBannerAd(logAnswer, BANNER_OFF);
+  }
+
+  /** Shown whatever the switch says. */
+  static Interaction(): void {
+    openadsdk.InteractionAd(logAnswer, INTERACTION_ON);
+  }
+
+  static Shanchuchapin(): void {
+    if (!Gerenshuxing.kaiqiguanggao) return;
+    openadsdk.InteractionAd(logAnswer, INTERACTION_OFF);
+  }
+
+  static Splash(): void {
+    openadsdk.SplashAd(logAnswer, '{}');
+  }
+
+  static FullScreen(): void {
+    openadsdk.FullScreenVideoAd(logAnswer, '{}');
+  }
+
+  /**
+   * Requests a rewarded video; with the switch off nothing is asked and nothing is returned.
+   * The result never waits for ever: a close, an error or a skip before the verdict counts as
+   * not earned, and a new request settles the earlier one as not earned.
+   */
+  static Jilishiping(): Promise<boolean> | undefined {
+    if (!Gerenshuxing.kaiqiguanggao) return undefined;
+    Chuanshanjiaguanggao.settle(false);
+    let settled = false;
+    const result = new Promise<boolean>((resolve) => {
+      const finish = (earned: boolean): void => {
+        if (settled) return;
+        settled = true;
+        if (Chuanshanjiaguanggao.pending === finish) Chuanshanjiaguanggao.pending = null;
+        resolve(earned);
+      };
+      Chuanshanjiaguanggao.pending = finish;
+    });
+    const mine = Chuanshanjiaguanggao.pending;
+    const onEvent = (text: string): void => {
+      console.log('激励视频回调:', text);
+      const ev = parseEvent(text);
+      if (!ev) return;
+      const settleMine = (earned: boolean): void => {
+        if (mine && Chuanshanjiaguanggao.pending === mine) Chuanshanjiaguanggao.settle(earned);
+      };
+      switch (ev.event) {
+        case 'onRewardVerify':
+          settleMine(looseEquals(ev.verify, 1));
+          break;
+        case 'onAdClose':
+          toast('感谢您的支持2!');
+          settleMine(false);
+          break;
+        case 'onVideoComplete':
+          toast('感谢您的支持1!');
+          break;
+        case 'onVideoError':
+        case 'onSkippedVideo':
+          toast(NOT_EARNED);
+          settleMine(false);
+          break;
+        default:
+          break;
+      }
+    };
+    openadsdk.RewardVideoAd(onEvent, REWARD_PARAMS);
+    return result;
+  }
+
+  private static settle(earned: boolean): void {
+    const p = Chuanshanjiaguanggao.pending;
+    Chuanshanjiaguanggao.pending = null;
+    p?.(earned);
+  }
+}
+
+/**
+ * The gate of every reward button: with the switch off the grant runs at once; with it on it
+ * runs only after a video that was watched to the end. A video that is not earned grants nothing.
+ */
+export function shipinjiangli(grant: () => void): void {
+  const result = Gerenshuxing.kaiqiguanggao ? Chuanshanjiaguanggao.Jilishiping() : undefined;
+  if (!result) {
+    grant();
+    return;
+  }
+  void result.then((earned) => {
+    if (!earned) {
+      toast(NOT_EARNED);
+      return;
+    }
+    toast(EARNED);
+    grant();
+  });
+}
