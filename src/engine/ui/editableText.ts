@@ -1,20 +1,26 @@
 import { Event } from '../events';
 import { TouchEvent } from '../display';
+import { Backends } from '../platform/backends';
 import type { TextInputHost } from '../platform/interfaces';
 import { Label } from './label';
 
 let host: TextInputHost | null = null;
 let focused: EditableText | null = null;
+/** The input that the focused field opened, so the same one is closed. */
+let openedOn: TextInputHost | null = null;
 let sessions = 0;
 
-/** Installs the page's text input; without one, tapping an editable text does nothing. */
+/**
+ * Sets the text input that fields open; null (the default) uses the platform's (Backends.textInput:
+ * the page's input element in the browser, the in-memory one in Node). Blurs a focused field.
+ */
 export function setTextInputHost(h: TextInputHost | null): void {
   if (focused) focused.blur();
   host = h;
 }
 
-export function getTextInputHost(): TextInputHost | null {
-  return host;
+export function getTextInputHost(): TextInputHost {
+  return host ?? Backends.textInput;
 }
 
 /**
@@ -54,13 +60,15 @@ export class EditableText extends Label {
 
   /** Opens the platform input for this field; false when there is none or the field is not shown. */
   focus(): boolean {
-    if (!host || !this.stage || !this.enabled) return false;
+    const input = getTextInputHost();
+    if (!input || !this.stage || !this.enabled) return false;
     if (focused && focused !== this) focused.blur();
     const id = ++sessions;
     this.session = id;
     focused = this;
+    openedOn = input;
     const r = this.getTransformedBounds(null);
-    host.open({
+    input.open({
       text: this.text,
       x: r.x,
       y: r.y,
@@ -83,7 +91,8 @@ export class EditableText extends Label {
     this.session = 0;
     if (focused === this) {
       focused = null;
-      host?.close();
+      openedOn?.close();
+      openedOn = null;
     }
     this.dispatchEventWith(EditableText.FOCUS_OUT);
   }
@@ -97,7 +106,10 @@ export class EditableText extends Label {
     }
     if (done) {
       this.session = 0;
-      if (focused === this) focused = null;
+      if (focused === this) {
+        focused = null;
+        openedOn = null;
+      }
       this.dispatchEventWith(EditableText.FOCUS_OUT);
     }
   }
