@@ -1,0 +1,32 @@
+// The theme generator: every skin, by component class name, into resource/default.thm.json.
+
+import type { Generator, Outputs } from '../lib/generator';
+import { formatJson } from '../lib/json';
+import type { SkinDoc } from './parts';
+import { shellSkins } from './skins1';
+import { screenSkins } from './skins2';
+
+export const THEME_PATH = 'resource/default.thm.json';
+
+/** Every skin of the game, in subsystem order. */
+export function allSkins(): Record<string, SkinDoc> {
+  const all: Record<string, SkinDoc> = {};
+  for (const part of [shellSkins(), screenSkins()]) {
+    for (const [name, skin] of Object.entries(part)) {
+      if (all[name]) throw new Error(`skin ${name} is written twice`);
+      all[name] = skin;
+    }
+  }
+  return all;
+}
+
+export function themeText(): string {
+  return formatJson({ skins: allSkins() });
+}
+
+export const themeGenerator: Generator = {
+  name: 'theme',
+  generate(): Outputs {
+    return new Map([[THEME_PATH, themeText()]]);
+  },
+};
