@@ -1,5 +1,5 @@
 import { Event } from '../events';
-import type { DisplayObject } from '../display';
+import { DisplayObject } from '../display';
 import { Group } from './group';
 import { layoutTree, withLayoutDeferred } from './layout';
 import { applyCommon, buildNode, createContext, setComponentFactory, type Binding } from './skin';
@@ -8,8 +8,9 @@ import { Theme, registeredComponent } from './theme';
 /**
  * The base of every screen and panel. The skin named in the constructor is applied at once, so
  * every named part exists (and sits in the same-named field) before the component is ever shown.
- * Declare part fields without an initializer (`kaishianniu!: Button;`): an initializer would run
- * after the skin and overwrite the part.
+ * Declare part fields without an initializer (`kaishianniu!: Button;`) when the skin is passed to
+ * super(): an initializer would run after the skin and overwrite the part. A class that sets
+ * skinName in its own constructor body may give its part fields initializers (`= null`).
  */
 export class Component extends Group {
   private _skinName = '';
@@ -66,13 +67,27 @@ export class Component extends Group {
   }
 
   private assignPart(name: string, part: DisplayObject): void {
-    const self = this as unknown as Record<string, unknown>;
-    if (name in this && !this.assigned.has(name)) {
+    if (!this.canHoldPart(name)) {
       Theme.report(`${this._skinName}: part "${name}" has the name of a member and is reached by getPart only`);
       return;
     }
-    self[name] = part;
+    (this as unknown as Record<string, unknown>)[name] = part;
     this.assigned.add(name);
+  }
+
+  /**
+   * A field may take a part when it is new, empty (undefined or null) or holds a display object;
+   * methods, accessors and fields of other values (x, alpha, name…) are members, never overwritten.
+   */
+  private canHoldPart(name: string): boolean {
+    if (this.assigned.has(name) || !(name in this)) return true;
+    for (let o: object | null = this; o; o = Object.getPrototypeOf(o)) {
+      const d = Object.getOwnPropertyDescriptor(o, name);
+      if (!d) continue;
+      if (d.get || d.set || typeof d.value === 'function') return false;
+      return d.value === null || d.value === undefined || d.value instanceof DisplayObject;
+    }
+    return true;
   }
 
   /** A named part of the skin, whether or not it is still in the tree. */

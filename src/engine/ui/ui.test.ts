@@ -172,6 +172,22 @@ describe('skinned component', () => {
     expect(p.createdCount).toBe(1);
   });
 
+  it('fills initialised fields when the skin is set in the constructor body, and never overwrites a member', () => {
+    Theme.load({ skins: { Clash: { children: [{ kind: 'label', name: 'mingzi' }, { kind: 'label', name: 'alpha' }, { kind: 'label', name: 'getPart' }] } } });
+    class Late extends Component {
+      mingzi: Label | null = null;
+      constructor() {
+        super();
+        this.skinName = 'Clash';
+      }
+    }
+    const c = new Late();
+    expect(c.mingzi).toBeInstanceOf(Label);
+    expect([c.alpha, typeof c.getPart]).toEqual([1, 'function']);
+    expect(c.getPart('alpha')).toBeInstanceOf(Label);
+    expect(Theme.problems.filter((p) => p.includes('name of a member'))).toHaveLength(2);
+  });
+
   it('creates skin-only components by name and reports what a skin gets wrong without throwing', () => {
     registerComponent('Row', 'RowSkin');
     expect(createComponent('Row').getPart('caption')).toBeInstanceOf(Label);
