@@ -48,6 +48,7 @@ export class Main extends Component {
 
   constructor() {
     super();
+    this.name = 'Main';
     this.qidong = new Promise((resolve) => (this.qidongwan = resolve));
     installPlatform();
     registerShellComponents();

@@ -13,6 +13,13 @@ describe('game server address', () => {
     ['page asks for another scheme', { hostname: 'localhost', search: '?server=http://127.0.0.1:1/' }, undefined, 'ws://127.0.0.1:3010/'],
     ['build setting that is no socket address', null, 'http://x/', 'ws://127.0.0.1:3010/'],
   ])('%s', (_what, page, built, want) => {
-    expect(serverAddress(page, built)).toBe(want);
+    expect(serverAddress(page, built, false)).toBe(want);
+  });
+
+  it('reaches the dev setup\'s server on the page host when the dev server is opened over the network', () => {
+    expect(serverAddress({ hostname: '192.168.1.20', search: '' }, undefined, true)).toBe('ws://192.168.1.20:3010/');
+    expect(serverAddress({ hostname: 'localhost', search: '' }, undefined, true)).toBe('ws://127.0.0.1:3010/');
+    expect(serverAddress({ hostname: 'fe80::1', search: '' }, undefined, false)).toBe('wss://[fe80::1]:3010/');
+    expect(serverAddress({ hostname: '[fe80::1]', search: '' }, undefined, false)).toBe('wss://[fe80::1]:3010/');
   });
 });

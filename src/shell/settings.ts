@@ -2,8 +2,9 @@
 //
 // The server address comes from, in this order: the page's "?server=" (loopback or the page's
 // own host only, since the player id travels on this socket and a link must not send it
-// elsewhere), the build-time VITE_GAME_SERVER, then ws://127.0.0.1:3010/ when the page is
-// served from this machine and wss://<page host>:3010/ for any other host.
+// elsewhere), the build-time VITE_GAME_SERVER, then the dev setup's local server
+// (ws://127.0.0.1:3010/ on this machine, ws://<page host>:3010/ when the dev server is reached
+// over the network) and, for a built client on a deployment host, wss://<page host>:3010/.
 
 const DEV_SERVER = 'ws://127.0.0.1:3010/';
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '::1', '[::1]']);
@@ -18,10 +19,19 @@ function pageLocation(): PageLocation | null {
   return loc && typeof loc.hostname === 'string' ? { hostname: loc.hostname, search: String(loc.search ?? '') } : null;
 }
 
+function buildEnv(): Record<string, unknown> | undefined {
+  return (import.meta as unknown as { env?: Record<string, unknown> }).env;
+}
+
 function buildServer(): string | undefined {
-  const env = (import.meta as unknown as { env?: Record<string, unknown> }).env;
-  const v = env?.VITE_GAME_SERVER;
+  const v = buildEnv()?.VITE_GAME_SERVER;
   return typeof v === 'string' && v !== '' ? v : undefined;
+}
+
+/** The page comes from the dev server (not a build). */
+function devServed(): boolean {
+  const env = buildEnv();
+  return env?.DEV === true && env?.MODE !== 'test';
 }
 
 /** A ws: or wss: address, or null. */
@@ -35,7 +45,7 @@ function socketUrl(raw: string): URL | null {
 }
 
 /** The game server's address for a page at `page` (null outside a browser). */
-export function serverAddress(page: PageLocation | null = pageLocation(), built = buildServer()): string {
+export function serverAddress(page: PageLocation | null = pageLocation(), built = buildServer(), dev = devServed()): string {
   if (page) {
     const asked = new URLSearchParams(page.search).get('server');
     const u = asked ? socketUrl(asked) : null;
@@ -43,7 +53,8 @@ export function serverAddress(page: PageLocation | null = pageLocation(), built 
   }
   if (built && socketUrl(built)) return built;
   if (!page || page.hostname === '' || LOOPBACK.has(page.hostname)) return DEV_SERVER;
-  return `wss://${page.hostname}:3010/`;
+  const host = page.hostname.includes(':') && !page.hostname.startsWith('[') ? `[${page.hostname}]` : page.hostname;
+  return dev ? `ws://${host}:3010/` : `wss://${host}:3010/`;
 }
 
 export const Settings = {
