@@ -61,7 +61,7 @@ function upperLayer(): SkinDoc {
   const icons = ['yinxiaoicon', 'yinxiaoicon0', 'yinxiaoicon1', 'yinxiaoicon2', 'yinxiaoicon3'];
   const side = (name: string, y: number, text: string): Node => button(name, 660, y - 44, 88, 88, text, 'blue', { size: 24 });
   return fullStage([
-    group('zhuangatizu', 0, 404, 176, 128, [
+    group('zhuangatizu', 0, 636, 176, 128, [
       image('img_zhuangtaixianshibg', 0, 0, 176, 128, 'img_zhuangtaixianshibg_png'),
       image('', 8, 12, 40, 40, 'img_shicai_png'),
       label('shicaiwenzi', 52, 8, 116, 48, '1200', { size: 26, color: COLOURS.light, align: 'left', bold: true }),
