@@ -36,7 +36,7 @@ describe('bad input changes nothing and keeps the connection', () => {
     ['random bytes in a text frame', sendBytes(Buffer.from([0x63, 0x6f, 0xff, 0xfe, 0x80]), false), []],
     ['invalid JSON after a code', sendBytes('code:085{"uid":"x", "kouchuleixing":', true), []],
     ['an unknown code', () => client.request('777', {}), []],
-    ['a code no area serves yet', () => client.request('165', {}), []],
+    ['a reply code sent as a request', () => client.request('166', {}), []],
     ['an array body', () => client.send('002', [{ caipin: '1002' }]), ['202']],
     ['a missing field', req('002', {}), ['202']],
     ['a mistyped field', req('002', { caipin: { id: '1002' } }), ['202']],

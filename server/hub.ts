@@ -3,6 +3,7 @@
 import { randomBytes } from 'node:crypto';
 import { decodeFrame, encodeFrame, preview } from './frames';
 import { Refusal, REFUSAL_TEXT, Silence, type Ctx, type HandlerTable, type Outgoing, type RefusalCode } from './handlers/context';
+import { seedStreet } from './handlers/common';
 import { HANDLERS, LATER_CODES } from './handlers/index';
 import { isRecordKey, MAX_TEXT, newRecord, validFor, type RecordKey } from './record';
 import { ID_PATTERN, shortId, type PlayerData, type PlayerStore } from './store';
@@ -103,7 +104,10 @@ export class Hub {
         return this.refuseTo(peer, '202');
       }
       const avatar = typeof body.touxaing === 'string' && body.touxaing.length <= MAX_TEXT ? body.touxaing : undefined;
-      player = { id: this.newId(), record: newRecord(this.tables, this.now(), { avatar }), maps: { jingyan: {}, jiedao: {}, daoju: {} }, teshuchufa: '0' };
+      player = {
+        id: this.newId(), record: newRecord(this.tables, this.now(), { avatar }),
+        maps: { jingyan: {}, jiedao: {}, daoju: {} }, teshuchufa: '0', marks: { eventDone: false },
+      };
       this.store.put(player);
       try {
         this.store.save();
@@ -128,32 +132,46 @@ export class Hub {
   private transact(peer: Peer, code: string, handler: (ctx: Ctx) => void, body: Record<string, unknown>): void {
     const committed = this.store.get(peer.playerId!);
     if (!committed) return this.refuseTo(peer, '202');
+    seedStreet(this.store.street, this.tables);
     const before = JSON.stringify(committed);
+    const streetBefore = JSON.stringify(this.store.street);
     const draft = structuredClone(committed);
+    const street = structuredClone(this.store.street);
     const out: Outgoing[] = [];
+    const broadcast: Outgoing[] = [];
     const ctx: Ctx = {
-      code, body, player: draft, tables: this.tables, now: this.now(), random: this.random,
+      code, body, player: draft, street, tables: this.tables, now: this.now(), random: this.random,
       send: (c, b) => void out.push({ code: c, body: b }),
+      others: (c, b) => void broadcast.push({ code: c, body: b }),
+      everyone: () => this.store.ids().filter((id) => id !== draft.id).map((id) => this.store.get(id)!),
     };
     try {
       handler(ctx);
     } catch (err) {
-      if (err instanceof Refusal) return this.refuseTo(peer, err.code, err.resync(committed));
+      if (err instanceof Refusal) return this.refuseTo(peer, err.code, err.resync(committed, this.store.street));
       if (err instanceof Silence) return;
       this.log(`code:${code} failed: ${(err as Error).stack ?? err}`);
       return this.refuseTo(peer, '202');
     }
-    if (JSON.stringify(draft) !== before) {
+    const streetChanged = JSON.stringify(street) !== streetBefore;
+    if (JSON.stringify(draft) !== before || streetChanged) {
+      const oldStreet = this.store.street;
       this.store.put(draft);
+      this.store.street = street;
       try {
         this.store.save();
       } catch (err) {
         this.store.put(committed);
+        this.store.street = oldStreet;
         this.log(`could not save code:${code}: ${(err as Error).message}`);
         return this.refuseTo(peer, '202');
       }
     }
     for (const m of out) this.sendTo(peer, m.code, m.body);
+    for (const other of this.peers) {
+      if (!other.playerId || other.playerId === draft.id) continue;
+      for (const m of broadcast) this.sendTo(other, m.code, m.body);
+    }
   }
 
   /** Sends a message to every connection of a player; returns how many got it. */
@@ -165,6 +183,24 @@ export class Hub {
       n += 1;
     }
     return n;
+  }
+
+  /** Development knob: today's day event of a player ("0" to "24"). */
+  setDayEvent(id: string, event: string): string[] {
+    const p = this.store.get(id);
+    if (!p) return ['no such player'];
+    if (!/^\d{1,2}$/.test(event) || Number(event) > 24) return ['day event must be "0" to "24"'];
+    const draft = structuredClone(p);
+    draft.teshuchufa = String(Number(event));
+    draft.marks.eventDone = false;
+    this.store.put(draft);
+    try {
+      this.store.save();
+    } catch (err) {
+      this.store.put(p);
+      return [`could not save: ${(err as Error).message}`];
+    }
+    return [];
   }
 
   dropAll(): void {

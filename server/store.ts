@@ -15,18 +15,37 @@ export interface PlayerMaps {
   daoju: ScalarMap;
 }
 
+/** Server-side marks that the client never sees. */
+export interface PlayerMarks {
+  /** Today's day event was already rewarded. */
+  eventDone: boolean;
+}
+
 export interface PlayerData {
   id: string;
   record: PlayerRecord;
+  /** Dish progress and item counts; the street restaurants are shared (`StreetMap`). */
   maps: PlayerMaps;
   /** Today's day event, "0" on ordinary days. */
   teshuchufa: string;
+  marks: PlayerMarks;
 }
+
+/** A street restaurant: its record (21 texts, owner state left "0") and the owning player's id. */
+export interface StreetSquare {
+  owner: string;
+  rec: string[];
+}
+
+export type StreetMap = Record<string, StreetSquare>;
 
 export interface StoreFile {
   version: 1;
   players: Record<string, PlayerData>;
+  street?: StreetMap;
 }
+
+export const STREET_RECORD_LENGTH = 21;
 
 export const ID_PATTERN = /^[A-Za-z0-9_-]{1,64}$/;
 const MAP_KEY = /^\d{1,9}$/;
@@ -59,7 +78,24 @@ export function normalisePlayer(id: string, raw: unknown, tables: TableSource, n
     record,
     maps: { jingyan: normaliseMap(maps.jingyan), jiedao: normaliseMap(maps.jiedao), daoju: normaliseMap(maps.daoju) },
     teshuchufa: teshu,
+    marks: { eventDone: (src.marks as Partial<PlayerMarks> | undefined)?.eventDone === true },
   };
+}
+
+/** The shared street from storage: squares with a usable id, owner and record only. */
+export function normaliseStreet(raw: unknown, log: Log = () => {}): StreetMap {
+  const out: StreetMap = {};
+  if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) return out;
+  for (const [k, v] of Object.entries(raw as Record<string, unknown>)) {
+    const sq = v as Partial<StreetSquare> | null;
+    const ok = MAP_KEY.test(k) && sq !== null && typeof sq === 'object'
+      && (sq.owner === '' || (typeof sq.owner === 'string' && ID_PATTERN.test(sq.owner)))
+      && Array.isArray(sq.rec) && sq.rec.length === STREET_RECORD_LENGTH
+      && sq.rec.every((e) => typeof e === 'string' && e.length <= 512);
+    if (ok) out[k] = { owner: sq.owner as string, rec: [...(sq.rec as string[])] };
+    else log(`store: dropped an ill-formed street square ${k.slice(0, 8)}`);
+  }
+  return out;
 }
 
 /** Ids are the players' only credential: logs show a short head of them. */
@@ -69,6 +105,8 @@ export function shortId(id: string): string {
 
 export class PlayerStore {
   private players = new Map<string, PlayerData>();
+  /** The street restaurants every player shares. */
+  street: StreetMap = {};
   private tmp: string;
 
   constructor(
@@ -86,6 +124,7 @@ export class PlayerStore {
   /** Reads the store file; a file that does not parse is kept aside and the store starts empty. */
   load(now: number): void {
     this.players.clear();
+    this.street = {};
     if (!existsSync(this.file)) return;
     let parsed: unknown;
     try {
@@ -101,6 +140,7 @@ export class PlayerStore {
       this.log('store holds no player table; starting empty');
       return;
     }
+    this.street = normaliseStreet((parsed as Partial<StoreFile>).street, (m) => this.log(m));
     for (const [id, raw] of Object.entries(players)) {
       if (!ID_PATTERN.test(id)) {
         this.log('store: skipped a player with an unusable id');
@@ -132,7 +172,7 @@ export class PlayerStore {
   }
 
   snapshot(): StoreFile {
-    return { version: 1, players: Object.fromEntries(this.players) };
+    return { version: 1, players: Object.fromEntries(this.players), street: this.street };
   }
 
   /** Writes the whole store atomically; throws when the disk refuses. */

@@ -1,7 +1,7 @@
 // Shared rules: resource kinds, member records, dish progress and the maps push.
 import { findById, looseEquals, parseReal, parseWhole } from '../../src/shell/values';
 import { AREA_FLAGS, MEMBER_KEYS, type RecordKey, type Scalar } from '../record';
-import type { PlayerData } from '../store';
+import type { PlayerData, StreetMap } from '../store';
 import type { TableSource } from '../tables';
 import { refuse, type Ctx } from './context';
 
@@ -111,14 +111,28 @@ export function addProficiency(p: PlayerData, tables: TableSource, dishId: strin
   p.maps.jingyan[dishId] = rec;
 }
 
+/** The street as one player sees it: owner state "1" on its own restaurants, "2" on others'. */
+export function streetView(street: StreetMap, playerId: string): Record<string, string[]> {
+  const out: Record<string, string[]> = {};
+  for (const [id, sq] of Object.entries(street)) {
+    const rec = [...sq.rec];
+    rec[4] = sq.owner === '' ? '0' : sq.owner === playerId ? '1' : '2';
+    out[id] = rec;
+  }
+  return out;
+}
+
 /** Body of "code:035": the three maps, each wrapped as the client unwraps them. */
-export function mapsBody(p: PlayerData): unknown {
-  return [{ jingyan: [p.maps.jingyan], jiedao: [p.maps.jiedao], daoju: [p.maps.daoju] }];
+export function mapsBody(p: PlayerData, street: StreetMap): unknown {
+  return [{ jingyan: [p.maps.jingyan], jiedao: [streetView(street, p.id)], daoju: [p.maps.daoju] }];
 }
 
 export function sendMaps(ctx: Ctx): void {
-  ctx.send('035', mapsBody(ctx.player));
+  ctx.send('035', mapsBody(ctx.player, ctx.street));
 }
+
+/** Resync after a refusal: the maps as they stand. */
+export const resendMaps = (p: PlayerData, street: StreetMap) => [{ code: '035', body: mapsBody(p, street) }];
 
 /** Member record entry as a whole number (entries travel as digit strings). */
 export function memberValue(p: PlayerData, key: (typeof MEMBER_KEYS)[number], entry: number): number {
@@ -134,4 +148,21 @@ export function setMemberValue(p: PlayerData, key: (typeof MEMBER_KEYS)[number],
 /** Game hour of the day from the total hours. */
 export function hourOfDay(p: PlayerData): number {
   return ((p.record.shijian % 24) + 24) % 24;
+}
+
+/** Adds a fresh record for every street restaurant of the table that the street lacks. */
+export function seedStreet(street: StreetMap, tables: TableSource): void {
+  for (const row of tables.rows('jiedaobiao')) {
+    const id = rowId(row);
+    if (!/^\d{1,9}$/.test(id) || street[id] || String(row.suijiliebiao ?? '').trim() !== '0') continue;
+    const cell = (v: unknown) => {
+      const n = parseWhole(v);
+      return String(Number.isSafeInteger(n) && n >= 0 ? n : 0);
+    };
+    const rec = Array.from({ length: 21 }, () => '0');
+    rec[0] = cell(row.keliuliang);
+    rec[1] = cell(row.zujin);
+    rec[2] = cell(row.xiaofei);
+    street[id] = { owner: '', rec };
+  }
 }

@@ -1,5 +1,5 @@
 // What every request handler gets, and the field readers that refuse ill-formed requests.
-import type { PlayerData } from '../store';
+import type { PlayerData, StreetMap } from '../store';
 import type { TableSource } from '../tables';
 
 export interface Outgoing {
@@ -24,11 +24,14 @@ export const REFUSAL_TEXT: Record<RefusalCode, string> = {
 export class Refusal extends Error {
   constructor(
     readonly code: RefusalCode,
-    readonly resync: (player: PlayerData) => Outgoing[] = () => [],
+    readonly resync: Resync = () => [],
   ) {
     super(`refused with ${code}`);
   }
 }
+
+/** Messages built from the unchanged data after a refusal. */
+export type Resync = (player: PlayerData, street: StreetMap) => Outgoing[];
 
 /** Thrown to drop a request without any answer (the client expects none on failure). */
 export class Silence extends Error {}
@@ -38,16 +41,22 @@ export interface Ctx {
   /** A working copy: committed and saved only when the handler returns normally. */
   player: PlayerData;
   body: Record<string, unknown>;
+  /** A working copy of the shared street restaurants, committed with the player. */
+  street: StreetMap;
   tables: TableSource;
   now: number;
   random: () => number;
   send(code: string, body: unknown): void;
+  /** Sent, once the request is committed, to every other logged-in player. */
+  others(code: string, body: unknown): void;
+  /** Every other stored player, read only. */
+  everyone(): readonly PlayerData[];
 }
 
 export type Handler = (ctx: Ctx) => void;
 export type HandlerTable = Record<string, Handler>;
 
-export function refuse(code: RefusalCode = '202', resync?: (player: PlayerData) => Outgoing[]): never {
+export function refuse(code: RefusalCode = '202', resync?: Resync): never {
   throw new Refusal(code, resync);
 }
 

@@ -1,27 +1,26 @@
 // The cost-and-grant request and the action-point spend. Replies carry new totals.
 import { findById } from '../../src/shell/values';
 import type { Scalar } from '../record';
-import type { PlayerData } from '../store';
 import {
-  TOTAL_BY_KIND, addProficiency, count, isDishKind, isItemKind, learned, mapsBody, memberOfKind, memberValue, sendMaps,
+  TOTAL_BY_KIND, addProficiency, count, isDishKind, isItemKind, learned, memberOfKind, resendMaps, memberValue, sendMaps,
   setMemberValue,
 } from './common';
-import { Refusal, refuse, whole, type Ctx, type HandlerTable, type Outgoing, type RefusalCode } from './context';
+import { Refusal, refuse, whole, type Ctx, type HandlerTable, type Outgoing, type RefusalCode, type Resync } from './context';
 
 /** Largest single charge or grant taken; keeps totals far inside safe integers. */
 export const MAX_AMOUNT = 100_000_000;
 const MULTIPLIERS = new Set([0, 1, 5]);
 const MAX_KIND = 99_999;
 
-interface Side {
+export interface Side {
   kind: number;
   amount: number;
 }
 
-function resyncFor(cost: Side): (p: PlayerData) => Outgoing[] {
+function resyncFor(cost: Side): Resync {
   // Shops lower the coins and medicine and gifts the item count before they send; undo that.
   if (cost.kind === 1) return (p) => [{ code: '042', body: { jianglileixing: '1', jianglishuliang: p.record.goldnum } }];
-  if (isItemKind(cost.kind)) return (p) => [{ code: '035', body: mapsBody(p) }];
+  if (isItemKind(cost.kind)) return resendMaps;
   return () => [];
 }
 
@@ -30,7 +29,7 @@ function shortOf(kind: number): RefusalCode {
 }
 
 /** Applies the charge; a charge that grants nothing is a loss and takes at most what there is. */
-function applyCharge(ctx: Ctx, cost: Side, lossOnly: boolean): Outgoing {
+export function applyCharge(ctx: Ctx, cost: Side, lossOnly: boolean): Outgoing {
   const p = ctx.player;
   const kindText = String(cost.kind);
   const totalKey = TOTAL_BY_KIND[cost.kind];
@@ -54,7 +53,7 @@ function applyCharge(ctx: Ctx, cost: Side, lossOnly: boolean): Outgoing {
   return refuse('202');
 }
 
-function applyGrant(ctx: Ctx, grant: Side, times: number): Outgoing {
+export function applyGrant(ctx: Ctx, grant: Side, times: number): Outgoing {
   const p = ctx.player;
   const kindText = String(grant.kind);
   const amount = grant.amount * times;

@@ -1,0 +1,77 @@
+// Other players as one player meets them: snapshots for duels and passers-by, and the ranking.
+// When too few real players exist, house players fill in so that every screen has someone.
+import { createHash } from 'node:crypto';
+import { DEFAULT_AVATAR } from '../record';
+import type { PlayerData } from '../store';
+import { newDishProgress } from './common';
+import type { Ctx } from './context';
+
+/** The employee draw of the street needs a ranking of at least this many rows. */
+export const RANKING_ROWS = 60;
+/** Real players listed at most, besides the player asking. */
+const RANKING_REAL = 100;
+
+const HOUSE_NAMES = ['王大厨', '李小满', '张阿姨', '陈师傅', '刘掌柜', '赵小二', '孙婆婆', '周老板', '吴小妹', '郑大爷',
+  '冯厨娘', '褚老三', '卫小宝', '蒋师傅', '沈掌勺', '韩阿婆', '杨小厨', '朱老板', '秦大姐', '许小六'];
+
+interface HousePlayer {
+  tag: string;
+  name: string;
+  score: number;
+}
+
+function housePlayer(i: number): HousePlayer {
+  const name = HOUSE_NAMES[i % HOUSE_NAMES.length] + (i >= HOUSE_NAMES.length ? String(Math.floor(i / HOUSE_NAMES.length) + 1) : '');
+  return { tag: `house-${i + 1}`, name, score: Math.max(0, 6000 - i * 97) };
+}
+
+/**
+ * How another player's id appears in the ranking. Ids are the players' only credential, so
+ * rows show an opaque tag; only the asking player's own row carries its real id.
+ */
+export function publicTag(id: string): string {
+  return `p${createHash('sha256').update(id).digest('hex').slice(0, 16)}`;
+}
+
+/** Another player as the duel and street screens read it (state-field names). */
+export function snapshotOf(p: PlayerData): Record<string, unknown> {
+  const r = p.record;
+  return {
+    mingzi: r.mingzi, touxiang: r.touxiang, xingfuzhi: r.felicitynum, jiankangzhi: r.healthnum, kaixinzhi: r.happinessnum,
+    tishengxingfula: r.lafujiazhi, tishengxingfuma: r.mafujiazhi, tishengxingfusuan: r.suanfujiazhi,
+    tishengxingfutian: r.tianfujiazhi, jiesuocaipin: r.jiesuocai, caipulevel: [p.maps.jingyan],
+    daerzixinxi: r.daerzixinxi, ererzixinxi: r.ererzixinxi,
+  };
+}
+
+function houseSnapshot(h: HousePlayer, near: number): Record<string, unknown> {
+  const dishes = ['1001', '2001', '3001', '4001'];
+  const member = ['100', '100', '0', '0', '0', '1'];
+  return {
+    mingzi: h.name, touxiang: DEFAULT_AVATAR, xingfuzhi: Math.max(0, near), jiankangzhi: 100, kaixinzhi: 100,
+    tishengxingfula: 0, tishengxingfuma: 0, tishengxingfusuan: 0, tishengxingfutian: 0, jiesuocaipin: dishes,
+    caipulevel: [Object.fromEntries(dishes.map((d) => [d, newDishProgress()]))], daerzixinxi: member, ererzixinxi: member,
+  };
+}
+
+/** Some other player, real when there is one, else a house player of about the asker's standing. */
+export function someone(ctx: Ctx): Record<string, unknown> {
+  const real = ctx.everyone();
+  if (real.length) return snapshotOf(real[Math.floor(ctx.random() * real.length) % real.length]);
+  const h = housePlayer(Math.floor(ctx.random() * HOUSE_NAMES.length));
+  const near = Math.floor(ctx.player.record.felicitynum * (0.8 + 0.4 * ctx.random()));
+  return houseSnapshot(h, near);
+}
+
+export function ranking(ctx: Ctx): Array<Record<string, string>> {
+  const me = ctx.player;
+  const row = (openid: string, nickname: string, url: string, score: number) => ({ openid, nickname, url, fenshu: String(score) });
+  const rows = [row(me.id, me.record.mingzi, me.record.touxiang, me.record.felicitynum)];
+  const real = [...ctx.everyone()].sort((a, b) => b.record.felicitynum - a.record.felicitynum).slice(0, RANKING_REAL);
+  for (const p of real) rows.push(row(publicTag(p.id), p.record.mingzi, p.record.touxiang, p.record.felicitynum));
+  for (let i = 0; rows.length < RANKING_ROWS; i++) {
+    const h = housePlayer(i);
+    rows.push(row(h.tag, h.name, DEFAULT_AVATAR, h.score));
+  }
+  return rows;
+}

@@ -1,0 +1,55 @@
+// Duels and the ranking: matching, the fivefold multiplier and the daily ranking reward.
+import type { Scalar } from '../record';
+import { looseEquals } from '../../src/shell/values';
+import { count } from './common';
+import { refuse, type Ctx, type HandlerTable } from './context';
+import { ranking, someone } from './others';
+
+/** The fivefold reward multiplier a video buys. */
+export const BOOSTED = 5;
+
+function challenge(ctx: Ctx): Scalar[] {
+  return [...ctx.player.record.tiaozhanbeishu];
+}
+
+export const pvpHandlers: HandlerTable = {
+  // One opponent per matching.
+  '165': (ctx) => {
+    ctx.send('166', someone(ctx));
+  },
+
+  // The fivefold multiplier while uses are left today; otherwise the record unchanged.
+  '167': (ctx) => {
+    const c = challenge(ctx);
+    if (looseEquals(c[1], 1) && count(c[0]) > 0) {
+      c[0] = count(c[0]) - 1;
+      c[1] = BOOSTED;
+      ctx.player.record.tiaozhanbeishu = c;
+    }
+    ctx.send('168', { zengjiasu: ctx.player.record.tiaozhanbeishu });
+  },
+
+  // The battle is entered: the multiplier has been used, and the client keeps it until told.
+  '169': (ctx) => {
+    const c = challenge(ctx);
+    c[1] = 1;
+    ctx.player.record.tiaozhanbeishu = c;
+    ctx.send('168', { zengjiasu: c });
+  },
+
+  '096': (ctx) => {
+    ctx.send('097', ranking(ctx));
+  },
+
+  // Today's ranking reward, once.
+  '186': (ctx) => {
+    const c = challenge(ctx);
+    if (!looseEquals(c[2], '1')) refuse('202');
+    c[2] = '0';
+    ctx.player.record.tiaozhanbeishu = c;
+    ctx.send('187', { zengjiasu: c });
+  },
+
+  // The NPC reward has no screen that sends it; taken and ignored.
+  '993': () => {},
+};
