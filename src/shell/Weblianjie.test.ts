@@ -84,8 +84,10 @@ describe('sending', () => {
     socket.takeWritten();
     socket.drop();
     expect(G.wangluolianjie).toBe(false);
+    const told = vi.spyOn(Gameguanli.Kongzhitai(), 'wangluoduankaitishi').mockImplementation(() => {});
     expect(Weblianjie.fasongshuju('code:028', '{}')).toBe(false);
     expect(Weblianjie.fasongshuju('code:028', '{}')).toBe(false);
+    expect(told).toHaveBeenCalledTimes(2);
     expect(socket.written).toEqual([]);
     expect(socket.urls).toEqual(['ws://test/', 'ws://test/', 'ws://test/']);
     socket.open();
