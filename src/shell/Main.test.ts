@@ -6,7 +6,8 @@ import { Clock } from '../engine/time';
 import { Gameguanli } from '../screens/Gameguanli';
 import { Gerenshuxing } from './Gerenshuxing';
 import { LOADING_TEXT, LoadingUI } from './LoadingUI';
-import { bootMain, sent, tapOn } from './testSupport';
+import { TABLES } from './tables';
+import { bootMain, sent } from './testSupport';
 import { Weblianjie } from './Weblianjie';
 
 afterEach(() => vi.restoreAllMocks());
@@ -33,14 +34,14 @@ describe('account panel', () => {
   });
 
   it('with a stored name shows it, hides and disables naming and makes no profile', async () => {
-    const { stage, main } = await bootMain({ storage: { openid: 'p-7', mingzi: '老王' } });
+    const { h, main } = await bootMain({ storage: { openid: 'p-7', mingzi: '老王' } });
     const panel = main.zhanghaoxianshi!;
     expect(panel.mingzi.text).toBe('老王');
     expect(panel.quminganniu.alpha).toBe(0);
     expect(panel.quminganniu.enabled).toBe(false);
     expect(Gerenshuxing.gerenshuju).toBeNull();
     expect(Gerenshuxing.uid).toBe('p-7');
-    tapOn(stage, panel.quminganniu);
+    h.tap(panel.quminganniu);
     expect(main.zhanghaojiemian).toBeNull();
   });
 
@@ -69,31 +70,31 @@ describe('account panel', () => {
 describe('naming dialog', () => {
   it('keeps the dialog on an empty confirm and takes the last of two names', async () => {
     quiet();
-    const { stage, main } = await bootMain();
+    const { h, main } = await bootMain();
     const before = main.zhanghaoxianshi!.mingzi.text;
     const input = Backends.textInput as MemoryTextInput;
 
-    tapOn(stage, main.zhanghaoxianshi!.quminganniu);
+    h.tap(main.zhanghaoxianshi!.quminganniu);
     const first = main.zhanghaojiemian!;
-    expect(first.stage).toBe(stage);
-    tapOn(stage, first.quedingjinru);
-    expect(first.stage).toBe(stage);
+    expect(first.stage).toBe(h.stage);
+    h.tap(first.quedingjinru);
+    expect(first.stage).toBe(h.stage);
     expect(main.zhanghaoxianshi!.mingzi.text).toBe(before);
 
     // A real input: the tap opens the platform's text field over the part.
-    tapOn(stage, first.ceshizhanghaoshuru);
+    h.tap(first.ceshizhanghaoshuru);
     expect(input.request).not.toBeNull();
     input.done('阿"福\\');
-    tapOn(stage, first.quedingjinru);
+    h.tap(first.quedingjinru);
     expect(first.stage).toBeNull();
     expect(main.zhanghaoxianshi!.mingzi.text).toBe('阿"福\\');
 
-    tapOn(stage, main.zhanghaoxianshi!.quminganniu);
+    h.tap(main.zhanghaoxianshi!.quminganniu);
     const second = main.zhanghaojiemian!;
     expect(second).not.toBe(first);
-    tapOn(stage, second.ceshizhanghaoshuru);
+    h.tap(second.ceshizhanghaoshuru);
     input.done('小美');
-    tapOn(stage, second.quedingjinru);
+    h.tap(second.quedingjinru);
     expect(main.zhanghaoxianshi!.mingzi.text).toBe('小美');
     expect(Gerenshuxing.gerenshuju).toMatchObject({ nickName: '小美', gender: '1', province: 'hunan' });
   });
@@ -118,9 +119,9 @@ describe('loading screen', () => {
 
   it('ends with the bar hidden, the text empty and the background left as the backdrop', async () => {
     quiet();
-    const { stage, main } = await bootMain();
+    const { h, main } = await bootMain();
     const view = main.loadingView!;
-    expect(view.stage).toBe(stage);
+    expect(view.stage).toBe(h.stage);
     expect(view.jindutiaoshang.width).toBe(525);
     expect([view.jindutiaodi.alpha, view.jindutiaoshang.alpha, view.Bg.alpha]).toEqual([0, 0, 1]);
     expect(view.textField.text).toBe('');
@@ -130,9 +131,9 @@ describe('loading screen', () => {
   it('goes on to the start button when the theme cannot be had', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     quiet();
-    const { stage, main } = await bootMain({ files: { 'resource/default.thm.json': undefined } });
+    const { h, main } = await bootMain({ files: { 'resource/default.thm.json': undefined } });
     expect(errors).toHaveBeenCalled();
-    expect(main.kaishiyouxianniu!.stage).toBe(stage);
+    expect(main.kaishiyouxianniu!.stage).toBe(h.stage);
     expect(main.loadingView).toBeNull();
   });
 });
@@ -140,13 +141,13 @@ describe('loading screen', () => {
 describe('start tap', () => {
   it('loads the tables before the button and starts the game once', async () => {
     quiet();
-    const { stage, main } = await bootMain({ storage: { mingzi: '老王' } });
+    const { h, main } = await bootMain({ storage: { mingzi: '老王' } });
     expect(Gerenshuxing.gerendengjibiao).toHaveLength(30);
     const button = main.kaishiyouxianniu!;
     expect(button.x).toBe((750 - button.width) / 2);
     expect(button.y).toBeCloseTo(1067.2);
 
-    tapOn(stage, button);
+    h.tap(button);
     expect((Backends.sound as MemorySound).plays.map((p) => p.url)).toEqual(['resource/assets/anniu.mp3']);
     for (const gone of [button, main.loadingView!, main.zhanghaoxianshi!]) expect(gone.stage).toBeNull();
     const sockets = Backends.memorySockets();
@@ -157,15 +158,15 @@ describe('start tap', () => {
     expect(main.getChildIndex(main.textfield!)).toBeLessThan(main.getChildIndex(controller));
 
     // Tapping where the button was starts nothing again.
-    tapOn(stage, button);
+    h.tap(button);
     main.dianjikaishiyouxi();
     expect(Backends.memorySockets()).toHaveLength(1);
   });
 
   it('cycles the description lines and asks for a game hour every minute', async () => {
     quiet();
-    const { stage, main } = await bootMain({ storage: { mingzi: '老王' } });
-    tapOn(stage, main.kaishiyouxianniu!);
+    const { h, main } = await bootMain({ storage: { mingzi: '老王' } });
+    h.tap(main.kaishiyouxianniu!);
     const socket = Backends.memorySocket();
     socket.open();
     socket.takeWritten();
@@ -187,8 +188,8 @@ describe('start tap', () => {
 
   it('on a first launch logs in and uploads the profile after the player record', async () => {
     quiet();
-    const { stage, main } = await bootMainWith([0, 0, 0]);
-    tapOn(stage, main.kaishiyouxianniu!);
+    const { h, main } = await bootMainWith([0, 0, 0]);
+    h.tap(main.kaishiyouxianniu!);
     const socket = Backends.memorySocket();
     socket.open();
     expect(socket.takeWritten().map((t) => sent(t))).toEqual([
@@ -221,3 +222,17 @@ async function bootMainFailing(url: string) {
   const { main } = await booting;
   return main;
 }
+
+describe('with the shipped resources', () => {
+  it('reaches the start button with every table loaded and a name drawn from the shipped pieces', async () => {
+    quiet();
+    const { main } = await bootMain({ projectFiles: true });
+    const empty = TABLES.filter(([, field]) => Gerenshuxing[field].length === 0).map(([key]) => key);
+    expect(empty).toEqual([]);
+    expect(Gerenshuxing.gerendengjibiao).toHaveLength(30);
+    const name = main.zhanghaoxianshi!.mingzi.text;
+    expect([...name].length).toBeGreaterThanOrEqual(3);
+    expect(Gerenshuxing.gerenshuju).toMatchObject({ nickName: name });
+    expect(main.kaishiyouxianniu!.stage).not.toBeNull();
+  });
+});

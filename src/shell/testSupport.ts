@@ -1,12 +1,12 @@
 // A fresh run for the shell's own tests: clock, platform, player state and singletons reset,
 // and a link whose in-memory socket the test plays the server on.
 
-import { Stage, type DisplayObject } from '../engine/display';
 import { Clock } from '../engine/time';
-import { Backends, MemoryStorage, type MemorySocket } from '../engine/platform';
+import { Backends, type MemorySocket } from '../engine/platform';
 import { resetRandom } from '../engine/random';
 import { Res, mapFetcher } from '../engine/res';
 import { Theme } from '../engine/ui';
+import { createHarness, useProjectFiles, type Harness } from '../../test/harness';
 import { Gameguanli } from '../screens/Gameguanli';
 import { RecordingScreen } from '../screens/recording';
 import { Gamesound } from './Gamesound';
@@ -139,30 +139,24 @@ export function startFiles(overrides: Record<string, string | undefined> = {}): 
 const TABLE_KEYS = TABLES.map(([key]) => key);
 
 export interface Booted {
-  stage: Stage;
+  h: Harness;
   main: Main;
 }
 
-/** A fresh run with the given storage and files, Main on a stage, up to the start button. */
+/**
+ * A fresh run through the harness with the given storage and files (the fixture's, or the
+ * project's own with `projectFiles`), Main on its stage, up to the start button.
+ */
 export async function bootMain(
-  options: { storage?: Record<string, string>; files?: Record<string, string | undefined> } = {},
+  options: { storage?: Record<string, string>; files?: Record<string, string | undefined>; projectFiles?: boolean } = {},
 ): Promise<Booted> {
   freshRun();
   Theme.clear();
-  Backends.install({ storage: new MemoryStorage(options.storage ?? {}) });
-  Res.reset({ fetchText: mapFetcher(startFiles(options.files)) });
-  const stage = new Stage(750, 1334);
+  const h = createHarness({ storage: options.storage });
+  if (options.projectFiles) useProjectFiles();
+  else Res.reset({ fetchText: mapFetcher(startFiles(options.files)) });
   const main = new Main();
-  stage.addChild(main);
+  h.show(main);
   await main.qidong;
-  return { stage, main };
-}
-
-/** A tap at the centre of an object, through the stage's hit testing. */
-export function tapOn(stage: Stage, obj: DisplayObject): void {
-  const r = obj.getTransformedBounds(null);
-  const x = r.x + r.width / 2;
-  const y = r.y + r.height / 2;
-  stage.touchBegin(1, x, y);
-  stage.touchEnd(1, x, y);
+  return { h, main };
 }
