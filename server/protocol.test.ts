@@ -36,7 +36,11 @@ describe('a scripted client', () => {
       jiesuocai: ['1001', '2001', '3001', '4001'], jiesuoyuangong: ['1001'], daerzixuexi: ['1'], ererzixuexi: ['21'],
       meirirenwuone: ['1', '1', '0', '0'], tiaozhanbeishu: [3, 1, '1'],
     });
-    expect(maps).toEqual({ jingyan: [{}], jiedao: [{}], daoju: [{}] });
+    expect(maps.jingyan).toEqual([{}]);
+    expect(maps.daoju).toEqual([{}]);
+    // The street's restaurants, not its venues, each a free record of 21 texts.
+    expect(Object.keys(maps.jiedao[0])).toEqual(['2', '4']);
+    expect(maps.jiedao[0]['4']).toEqual(['50', '6300', '210', ...Array(18).fill('0')]);
 
     c.request('028', { shijian: '1' });
     expect(await c.next()).toEqual({ code: '029', body: { xiaoshishu: 13 } });

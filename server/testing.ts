@@ -15,6 +15,8 @@ export interface Seed {
   id: string;
   record?: Partial<PlayerRecord>;
   maps?: Partial<PlayerMaps>;
+  /** Today's day event, "0" when left out. */
+  teshuchufa?: string;
 }
 
 export interface TestServerOptions {
@@ -41,6 +43,8 @@ export interface TestServer {
   player(playerId: string): PlayerData | undefined;
   /** Adds or replaces a player while the server runs. */
   addPlayer(seed: Seed): void;
+  /** Sets today's day event of a player ("0" to "24") and lets it be met again. */
+  setDayEvent(playerId: string, event: string): void;
 }
 
 export const TEST_NOW = 1_700_000_000_000;
@@ -63,7 +67,7 @@ export function tempDir(): string {
 
 export function writeSeed(dataDir: string, players: Seed[], tables: TableSource, now = TEST_NOW): void {
   const file: StoreFile = { version: 1, players: {} };
-  for (const s of players) file.players[s.id] = normalisePlayer(s.id, { record: s.record, maps: s.maps }, tables, now);
+  for (const s of players) file.players[s.id] = normalisePlayer(s.id, { record: s.record, maps: s.maps, teshuchufa: s.teshuchufa }, tables, now);
   mkdirSync(dataDir, { recursive: true });
   writeFileSync(join(dataDir, STORE_FILE), JSON.stringify(file));
 }
@@ -99,8 +103,12 @@ export async function startTestServer(opts: TestServerOptions = {}): Promise<Tes
     setTotals: (id, patch) => set(id, patch),
     player: (id) => hub.player(id),
     addPlayer: (seed) => {
-      hub.store.put(normalisePlayer(seed.id, { record: seed.record, maps: seed.maps }, tables, now()));
+      hub.store.put(normalisePlayer(seed.id, { record: seed.record, maps: seed.maps, teshuchufa: seed.teshuchufa }, tables, now()));
       hub.store.save();
+    },
+    setDayEvent: (id, event) => {
+      const errors = hub.setDayEvent(id, event);
+      if (errors.length) throw new Error(errors.join('; '));
     },
   };
 }
@@ -227,6 +235,13 @@ function staff(id: string, name: string, skill: string, param: string, pay: stri
   return { id, name, skill, skillparameter: param, pay, ygislock: lock, ygisshiyong: '0', shape: `yg${id}` };
 }
 
+function job(id: string, member: string, reward: string, amount: string, costKind: string, minutes: string, open: string) {
+  return {
+    id, juese: member, leixing: '1', xingdongming: `进修${id}`, jiangli: reward, jianglishuliang: amount, xiaohao: costKind,
+    xiaohaoshuliang: minutes, shijian: minutes, jiesuo: open,
+  };
+}
+
 /** Tables shaped like the shipped ones, with the fixed rows the server's rules read. */
 export function fixtureTables(): Record<string, Array<Record<string, string>>> {
   return {
@@ -280,11 +295,35 @@ export function fixtureTables(): Record<string, Array<Record<string, string>>> {
       { id: '10001', mingcheng: '剃须刀', shiyongleixing: '1', jiangli: '6', jianglishuliang: '1', xianshiicon: 'img_daoju10001_png' },
       { id: '10016', mingcheng: '止疼药', shiyongleixing: '4', jiangli: '3', jianglishuliang: '10', xianshiicon: 'img_zhitengyao_png' },
       { id: '10021', mingcheng: '厨艺宝典', shiyongleixing: '5', jiangli: '-1', jianglishuliang: '-1', xianshiicon: 'img_daoju10021_png' },
+      { id: '10022', mingcheng: '传家菜谱', shiyongleixing: '5', jiangli: '-1', jianglishuliang: '-1', xianshiicon: 'img_daoju10022_png' },
+      { id: '10024', mingcheng: '花椒', shiyongleixing: '5', jiangli: '-1', jianglishuliang: '-1', xianshiicon: 'img_daoju10024_png' },
+      { id: '10028', mingcheng: '湘菜秘法', shiyongleixing: '6', jiangli: '-1', jianglishuliang: '-1', xianshiicon: 'img_daoju10028_png' },
     ],
     chengyuanhudongbiao: [
-      { id: '1', juese: '1', leixing: '1', jiesuo: '1' }, { id: '2', juese: '1', leixing: '1', jiesuo: '0' },
-      { id: '11', juese: '3', leixing: '1', jiesuo: '1' }, { id: '21', juese: '2', leixing: '1', jiesuo: '1' },
-      { id: '31', juese: '4', leixing: '1', jiesuo: '1' },
+      job('1', '1', '10', '1', '6', '10', '1'), job('2', '1', '10', '4', '6', '30', '0'),
+      job('11', '3', '2', '10', '8', '10', '1'), job('21', '2', '1', '1000', '7', '10', '1'),
+      job('31', '4', '4', '10', '9', '10', '1'), job('32', '4', '4', '40', '9', '30', '0'),
+    ],
+    jiatingchengyuanbiao: [
+      { id: '1', chengyuanming: '大儿子', qinghezhi: '50', gongzuonengli: '50' },
+      { id: '5', chengyuanming: '床铺', qinghezhi: '10', gongzuonengli: '40' },
+      { id: '6', chengyuanming: '电视', qinghezhi: '10', gongzuonengli: '60' },
+      { id: '8', chengyuanming: '沙发', qinghezhi: '1', gongzuonengli: '10' },
+    ],
+    daojushiyongbiao: [
+      { id: '10021', jianglileixing: 'jineng', jilvdi: '50', jilvgao: '0', zuixiao: '-1', zuida: '-1' },
+      { id: '10022', jianglileixing: 'jineng', jilvdi: '80', jilvgao: '20', zuixiao: '-1', zuida: '-1' },
+      { id: '10024', jianglileixing: 'caima', jilvdi: '70', jilvgao: '30', zuixiao: '1', zuida: '20' },
+      { id: '10028', jianglileixing: 'la', jilvdi: '70', jilvgao: '30', zuixiao: '1', zuida: '5' },
+    ],
+    jinengshujubiao: [
+      { id: '1', mingcheng: '火候掌控', jinengpinzhi: '1' },
+      { id: '19', mingcheng: '妙手回春', jinengpinzhi: '2' },
+    ],
+    jiedaobiao: [
+      { id: '2', name: '阳光早餐', type: '4', xuyaoshuliang: '6', suijiliebiao: '0', keliuliang: '30', zujin: '4500', xiaofei: '150' },
+      { id: '3', name: '超市', type: '16', xuyaoshuliang: '0', suijiliebiao: '1,2,3', keliuliang: '30', zujin: '0', xiaofei: '0' },
+      { id: '4', name: '同舟快餐', type: '1', xuyaoshuliang: '2', suijiliebiao: '0', keliuliang: '50', zujin: '6300', xiaofei: '210' },
     ],
   };
 }
