@@ -16,6 +16,7 @@ import {
   loadResources,
   loadTheme,
   queryPart,
+  sentMessages,
   textOf,
 } from './index';
 
@@ -47,7 +48,11 @@ describe('harness run', () => {
     const s = Backends.createSocket() as MemorySocket;
     expect(h.socket()).toBe(s);
     s.writeText('code:999{}');
-    expect(h.socket().written).toEqual(['code:999{}']);
+    s.writeText('code:001{"uid":"7"}');
+    s.writeText('code:002oops');
+    expect(h.socket().written[0]).toBe('code:999{}');
+    expect(sentMessages(s, 'code:001')).toEqual([{ code: 'code:001', value: { uid: '7' }, text: 'code:001{"uid":"7"}' }]);
+    expect(sentMessages(s).map((m) => m.value)).toEqual([{}, { uid: '7' }, undefined]);
     expect(createHarness().storage.getItem('mingzi')).toBeNull();
   });
 });

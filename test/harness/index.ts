@@ -7,7 +7,10 @@
 //   const panel = h.show(new Nichengxianshi());
 //   h.tap(findPart(panel, 'quminganniu'));
 //   h.advance(3000);
-//   expect(h.socket().written).toContain('code:001{...}');
+//   expect(sentMessages(h.socket(), 'code:001')).toHaveLength(1);
+//
+// Asynchronous start-up steps (asset loads from disk) need `await settle()` or
+// `await until(() => …)`; engine time moves only by advance().
 
 import { fileURLToPath } from 'node:url';
 import {
@@ -29,6 +32,7 @@ import {
 } from '../../src/engine/platform';
 import { resetRandom, sequenceRandom, setRandom, type RandomSource } from '../../src/engine/random';
 import { Res, type GroupResult } from '../../src/engine/res';
+import { WorldClock } from '../../src/engine/skeleton';
 import { fileFetcher, fileImageLoader } from '../../src/engine/res/nodeFiles';
 import { Clock, type ClockOptions } from '../../src/engine/time';
 import { Button, Component, List, Theme, setTextInputHost, setTextureResolver } from '../../src/engine/ui';
@@ -110,13 +114,55 @@ export function centreOf(p: PointLike): { x: number; y: number } {
   return { x: q.x, y: q.y };
 }
 
+/** One message as the client writes it: the eight-character code, then a JSON value. */
+export interface SentMessage {
+  code: string;
+  /** The parsed JSON after the code; undefined when it is missing or not JSON. */
+  value: unknown;
+  text: string;
+}
+
+export function parseMessage(text: string): SentMessage {
+  let value: unknown;
+  try {
+    value = JSON.parse(text.slice(8));
+  } catch {
+    value = undefined;
+  }
+  return { code: text.slice(0, 8), value, text };
+}
+
+/** Every text the socket was given, parsed; with a code, only the messages of that code. */
+export function sentMessages(socket: MemorySocket, code?: string): SentMessage[] {
+  const all = socket.written.map(parseMessage);
+  return code === undefined ? all : all.filter((m) => m.code === code);
+}
+
 /**
- * A fresh run: new main clock, fresh in-memory backends, the random source (Math.random unless
+ * Lets pending promise work finish (asset loads from disk, awaited start-up steps). Engine time
+ * does not move; use advance() for that.
+ */
+export async function settle(turns = 5): Promise<void> {
+  for (let i = 0; i < turns; i++) await new Promise<void>((r) => setImmediate(r));
+}
+
+/** Waits (in real time, at most timeoutMs) until the condition holds, letting I/O and promises run. */
+export async function until(condition: () => boolean, timeoutMs = 2000): Promise<void> {
+  const end = performance.now() + timeoutMs;
+  while (!condition()) {
+    if (performance.now() > end) throw new Error(`condition not met within ${timeoutMs} ms`);
+    await new Promise<void>((r) => setTimeout(r, 1));
+  }
+}
+
+/**
+ * A fresh run: new main clock and skeletal-animation clock, fresh in-memory backends, the random source (Math.random unless
  * given), no focused text input, and an empty 750×1334 stage. The theme and the asset manager are
  * kept, so a suite may load them once (see loadTheme, loadResources).
  */
 export function createHarness(options: HarnessOptions = {}): Harness {
   const clock = Clock.reset(options.clock);
+  WorldClock.reset();
   Backends.reset();
   const storage = new MemoryStorage(options.storage ?? {});
   Backends.install({ storage });

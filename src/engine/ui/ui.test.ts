@@ -341,6 +341,21 @@ describe('list', () => {
     expect(p.items.numRenderers).toBe(0);
   });
 
+  it('in a scroller, taps the item now under the finger once scrolled', () => {
+    Theme.load({
+      skins: { Long: { children: [{ kind: 'scroller', name: 's', width: 280, height: 100, children: [{ kind: 'list', name: 'l', itemSkin: 'RowSkin' }] }] } },
+    });
+    const c = h.show(new Component('Long'));
+    const list = c.getPart<List>('l')!;
+    list.dataProvider = ['a', 'b', 'c', 'd', 'e'].map((name) => ({ name }));
+    const s = c.getPart<Scroller>('s')!;
+    expect(s.viewport).toBe(list);
+    h.drag([100, 90], [100, 10], { stepMs: 200 });
+    expect(s.scrollV).toBe(80);
+    h.tap([100, 40]);
+    expect(list.selectedItem).toEqual({ name: 'c' });
+  });
+
   it('uses a registered renderer class that fills its own parts', () => {
     class DishRow extends ItemRenderer {
       caption!: Label;
