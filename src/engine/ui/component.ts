@@ -5,6 +5,9 @@ import { layoutTree, withLayoutDeferred } from './layout';
 import { applyCommon, buildNode, createContext, setComponentFactory, type Binding } from './skin';
 import { Theme, registeredComponent } from './theme';
 
+/** Skins being built now, so a skin that holds itself is refused instead of recursing for ever. */
+const building = new Set<string>();
+
 /**
  * The base of every screen and panel. The skin named in the constructor is applied at once, so
  * every named part exists (and sits in the same-named field) before the component is ever shown.
@@ -50,13 +53,22 @@ export class Component extends Group {
       if (this._skinName) Theme.report(`no skin named "${this._skinName}"`);
       return;
     }
+    if (building.has(this._skinName)) {
+      Theme.report(`${this._skinName}: the skin contains itself; the inner copy is left empty`);
+      return;
+    }
     const ctx = createContext(this._skinName);
-    withLayoutDeferred(() => {
-      const { children: _c, ...root } = skin;
-      applyCommon(this, { ...root, name: this.name || undefined }, ctx);
-      if (typeof skin.touchThrough === 'boolean') this.touchThrough = skin.touchThrough;
-      for (const node of skin.children) this.skinParts.push(this.addChild(buildNode(node, ctx)));
-    });
+    building.add(this._skinName);
+    try {
+      withLayoutDeferred(() => {
+        const { children: _c, ...root } = skin;
+        applyCommon(this, { ...root, name: this.name || undefined }, ctx);
+        if (typeof skin.touchThrough === 'boolean') this.touchThrough = skin.touchThrough;
+        for (const node of skin.children) this.skinParts.push(this.addChild(buildNode(node, ctx)));
+      });
+    } finally {
+      building.delete(this._skinName);
+    }
     this.bindings = ctx.bindings;
     for (const [name, part] of ctx.parts) {
       this.parts.set(name, part);

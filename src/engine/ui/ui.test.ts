@@ -201,6 +201,9 @@ describe('skinned component', () => {
     expect(bad.getPart('odd')).not.toBeNull();
     expect(Theme.problems.join('\n')).toMatch(/"kind"[\s\S]*width is not a number[\s\S]*size of ok[\s\S]*unknown part kind "nothing"/);
     expect(new Component('NoSuchSkin').numChildren).toBe(0);
+    Theme.load({ skins: { Loop: { children: [{ kind: 'group', children: [{ kind: 'Loop', name: 'inner' }] }] } } });
+    expect(new Component('Loop').getPart<Component>('inner')?.numChildren).toBe(0);
+    expect(Theme.problems.at(-1)).toMatch(/Loop: the skin contains itself/);
     expect(Theme.load('{not json')).toEqual(['theme: not valid JSON']);
     expect(Theme.has('PanelSkin')).toBe(true);
   });
