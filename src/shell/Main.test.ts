@@ -45,6 +45,13 @@ describe('account panel', () => {
     expect(main.zhanghaojiemian).toBeNull();
   });
 
+  it('falls back to the default name when there are no name pieces', async () => {
+    quiet();
+    const { main } = await bootMain({ files: { 'resource/json/xingmingku.json': '[]' } });
+    expect(main.zhanghaoxianshi!.mingzi.text).toBe('柯岚');
+    expect(Gerenshuxing.gerenshuju).toMatchObject({ nickName: '柯岚' });
+  });
+
   it('counts "undefined" as absent for all three keys', async () => {
     quiet();
     const { main } = await bootMain({ storage: { openid: 'undefined', mingzi: 'undefined', touxiangdizhi: 'undefined' } });
