@@ -26,6 +26,7 @@ import { Gamesound } from '../shell/Gamesound';
 import { Gerenshuxing } from '../shell/Gerenshuxing';
 import { parseWhole } from '../shell/values';
 import { Dajiejiemian } from '../street/Dajiejiemian';
+import { registerScreenComponents } from './catalogue';
 import { Changjingrukouui } from './Changjingrukouui';
 import { dibuxinxi } from './dibuxinxi';
 import { dingbuxinxi } from './dingbuxinxi';
@@ -107,6 +108,7 @@ export class Gameguanli extends DisplayObjectContainer {
 
   constructor() {
     super();
+    registerScreenComponents();
     this.tanchucao = new overlays.Tanchucao();
     this.dibuui = new dibuxinxi();
     this.dingbuui = new dingbuxinxi();

@@ -1,0 +1,84 @@
+import { readFileSync } from 'node:fs';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { createHarness, loadResources, loadTheme, textOf, type Harness } from '../../test/harness';
+import { createComponent, registeredComponent, type SkinNode } from '../engine/ui';
+import { Gamesound } from '../shell/Gamesound';
+import { Gerenshuxing } from '../shell/Gerenshuxing';
+import { Weblianjie } from '../shell/Weblianjie';
+import { SCREEN_COMPONENTS, SCREEN_PARTS, registerScreenComponents } from './catalogue';
+import { dingbuxinxi } from './dingbuxinxi';
+import { Gameguanli } from './Gameguanli';
+import { getPicture } from './parts';
+import { RecordingScreen } from './recording';
+
+const theme = JSON.parse(readFileSync(new URL('../../resource/default.thm.json', import.meta.url), 'utf8')) as {
+  skins: Record<string, { width?: number; height?: number; children?: SkinNode[] }>;
+};
+
+function partKinds(nodes: SkinNode[] = [], out = new Map<string, string>()): Map<string, string> {
+  for (const n of nodes) {
+    if (n.name && !out.has(n.name)) out.set(n.name, n.kind);
+    partKinds(n.children, out);
+  }
+  return out;
+}
+
+describe('screen components', () => {
+  it('are registered under their names', () => {
+    registerScreenComponents();
+    for (const [name] of SCREEN_COMPONENTS) expect(registeredComponent(name), name).not.toBeNull();
+    expect(createComponent('dingbuxinxi')).toBeInstanceOf(dingbuxinxi);
+  });
+
+  it('find each part their code reaches in the shipped theme, with the kind it expects', () => {
+    for (const [skin, parts] of Object.entries(SCREEN_PARTS)) {
+      expect(theme.skins[skin], `skin ${skin}`).toBeDefined();
+      const kinds = partKinds(theme.skins[skin].children);
+      for (const [part, kind] of Object.entries(parts)) expect([skin, part, kinds.get(part)]).toEqual([skin, part, kind]);
+    }
+  });
+});
+
+describe('with the shipped theme and tables', () => {
+  let h: Harness;
+  let g: Gameguanli;
+
+  beforeAll(async () => {
+    h = createHarness();
+    await loadTheme();
+    await loadResources(['preload']);
+    Gerenshuxing.reset();
+    Gameguanli.reset();
+    Gamesound.reset();
+    Weblianjie.reset();
+    RecordingScreen.clearLog();
+    Gerenshuxing.chushihuapeizhibiao();
+    g = h.show(Gameguanli.Kongzhitai());
+  }, 60_000);
+
+  it('the bars fill themselves on reaching the stage; the overlays place themselves on the home size', () => {
+    expect(textOf(g.dingbuui, 'dqshijiante0')).toBe('12 : 00');
+    expect(getPicture(g.dingbuui, 'wangluozhuangtai')).toBe('img_wangluo1_png');
+    expect(getPicture(g.dibuui, 'fandiansuo')).toBe('img_xiamiandaisuoanniu_png');
+    expect([g.jiatingjiemian.width, g.jiatingjiemian.height]).toEqual([750, 1334]);
+    g.cuowutishixinxi('你好');
+    const toast = g.tanchucao.xianshi.cuowutishi1!;
+    expect(toast.x).toBe(375 - toast.width / 2);
+  });
+
+  it('a value tap shows the shipped help text on the bar', () => {
+    h.tap(g.dingbuui.getPart('jinbizu0')!);
+    const tip = g.dingbuui.children.at(-1)!;
+    expect(textOf(tip, 'shuomingneirong')).not.toBe('');
+    // its mask covers the stage until it is closed
+    expect(h.tap(g.dibuui.getPart('but_hotel1')!)).not.toBe(g.dibuui.getPart('but_hotel1'));
+    h.tap(tip.getPart('guanbianniu')!);
+    expect(tip.parent).toBeNull();
+  });
+
+  it('the restaurant button leads to the restaurant through real hit testing', () => {
+    const landed = h.tap(g.dibuui.getPart('but_hotel1')!);
+    expect(landed === g.dibuui.getPart('but_hotel1')).toBe(true);
+    expect(g.zhujiemian.parent).toBe(g);
+  });
+});
