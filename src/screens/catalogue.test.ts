@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { createHarness, loadResources, loadTheme, textOf, type Harness } from '../../test/harness';
-import { createComponent, registeredComponent, type SkinNode } from '../engine/ui';
+import { createComponent, registeredComponent, type Component, type SkinNode } from '../engine/ui';
 import { Gamesound } from '../shell/Gamesound';
 import { Gerenshuxing } from '../shell/Gerenshuxing';
 import { Weblianjie } from '../shell/Weblianjie';
@@ -68,7 +68,7 @@ describe('with the shipped theme and tables', () => {
 
   it('a value tap shows the shipped help text on the bar', () => {
     h.tap(g.dingbuui.getPart('jinbizu0')!);
-    const tip = g.dingbuui.children.at(-1)!;
+    const tip = g.dingbuui.children.at(-1) as Component;
     expect(textOf(tip, 'shuomingneirong')).not.toBe('');
     // its mask covers the stage until it is closed
     expect(h.tap(g.dibuui.getPart('but_hotel1')!)).not.toBe(g.dibuui.getPart('but_hotel1'));
