@@ -8,7 +8,7 @@ import { startWorldClock } from '../engine/skeleton';
 import { parseRichText } from '../engine/text/richText';
 import type { TextRun } from '../engine/text/layout';
 import { Clock, Tween } from '../engine/time';
-import { Component, setTextInputHost } from '../engine/ui';
+import { Component } from '../engine/ui';
 import { Gameguanli } from '../screens/Gameguanli';
 import { AssetAdapter, ThemeAdapter } from './adapters';
 import { registerShellComponents } from './catalogue';
@@ -65,7 +65,6 @@ export class Main extends Component {
     Backends.lifecycle.onPause(() => Clock.main.pause());
     Backends.lifecycle.onResume(() => Clock.main.resume());
     new AssetAdapter().install();
-    setTextInputHost(Backends.textInput);
     this.runGame()
       .catch((e) => console.error('启动失败', e))
       .finally(() => this.qidongwan());
