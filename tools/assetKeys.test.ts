@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { PROJECT_ROOT } from './index';
 import { listFiles } from './lib/writer';
 import { LOADING_KEYS, RESOURCE_CONFIG_PATH, RESOURCE_ROOT } from './resources';
+import { imagesNamedByTables, walkerAnimations } from './tables/assets';
 
 const KEY_LITERAL = /(['"`])([A-Za-z0-9_]+_(?:png|jpg|jpeg|gif|webp|json|mp3|ogg|wav|m4a|aac|txt|fnt|xml|csv))\1/g;
 
@@ -36,6 +37,28 @@ describe('asset keys', () => {
   it('every key literal in src/ resolves in the resource configuration', () => {
     const missing = [...keysInSource()].filter(([key]) => !known.has(key)).map(([key, where]) => `${key} (${where.join(', ')})`);
     expect(missing).toEqual([]);
+  });
+
+  it('every picture a table names is an image resource', () => {
+    const images = new Set(config.resources.filter((r) => r.type === 'image').map((r) => r.name));
+    expect(imagesNamedByTables().filter((k) => !images.has(k))).toEqual([]);
+  });
+
+  it('every walker look is a skeleton holding its armature with the walking animation', () => {
+    const byName = new Map(config.resources.map((r) => [r.name, r]));
+    const problems: string[] = [];
+    for (const w of walkerAnimations()) {
+      const [ske, atlas, image] = [w.skeleton, w.atlas, w.atlasImage].map((k) => byName.get(k));
+      if (!ske || !atlas || image?.type !== 'image') {
+        problems.push(`${w.armature}: resources missing`);
+        continue;
+      }
+      const data = JSON.parse(readFileSync(join(PROJECT_ROOT, RESOURCE_ROOT, ske.url), 'utf8')) as
+        { armature?: { name?: string; animation?: { name?: string }[] }[] };
+      const armature = data.armature?.find((a) => a.name === w.armature);
+      if (!armature?.animation?.some((a) => a.name === w.animation)) problems.push(`${w.armature}: no ${w.animation}`);
+    }
+    expect(problems).toEqual([]);
   });
 
   it('the configuration names existing files once each', () => {
