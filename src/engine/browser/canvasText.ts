@@ -126,7 +126,7 @@ export class TextPainter {
 
   /** Draws the field under the context's transform m (device pixels). */
   draw(ctx: CanvasRenderingContext2D, tf: TextField, m: Matrix): void {
-    const layout = tf.layout();
+    const layout = tf.displayLayout();
     if (layout.lines.length === 0 || layout.width <= 0) return;
     const sx = Math.sqrt(m.a * m.a + m.b * m.b);
     const sy = Math.sqrt(m.c * m.c + m.d * m.d);

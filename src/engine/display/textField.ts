@@ -84,6 +84,11 @@ export class TextField extends DisplayObject {
     return this.cache;
   }
 
+  /** What the renderer draws; the size is always measured from layout(). */
+  displayLayout(): TextLayout {
+    return this.layout();
+  }
+
   get textWidth(): number {
     return this.layout().width;
   }

@@ -1,5 +1,6 @@
 import { Event } from '../events';
 import { TouchEvent } from '../display';
+import { layoutText, type TextLayout } from '../text/layout';
 import { Backends } from '../platform/backends';
 import type { TextInputHost } from '../platform/interfaces';
 import { Label } from './label';
@@ -36,6 +37,7 @@ export class EditableText extends Label {
   promptColor = 0xa9a9a9;
   enabled = true;
   private session = 0;
+  private shownCache: { key: string; layout: TextLayout } | null = null;
 
   constructor(text = '') {
     super(text);
@@ -52,6 +54,23 @@ export class EditableText extends Label {
 
   get isFocused(): boolean {
     return this.session !== 0;
+  }
+
+  /**
+   * While the platform's input is open it shows the text itself, so the field draws nothing;
+   * an empty field shows its prompt in promptColor.
+   */
+  override displayLayout(): TextLayout {
+    const showPrompt = !this.isFocused && this.text === '' && this.prompt !== '';
+    if (!this.isFocused && !showPrompt) return this.layout();
+    const text = showPrompt ? String(this.prompt) : '';
+    const maxWidth = this.hasExplicitWidth() ? this.width : Infinity;
+    const key = [text, maxWidth, this.promptColor, this.size, this.bold, this.fontFamily].join('\u0001');
+    if (this.shownCache?.key !== key) {
+      const style = { ...this.baseStyle(), textColor: this.promptColor };
+      this.shownCache = { key, layout: layoutText([{ text, style }], maxWidth, false, this.lineSpacing) };
+    }
+    return this.shownCache.layout;
   }
 
   private onTap(): void {

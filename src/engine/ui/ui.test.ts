@@ -390,6 +390,17 @@ describe('editable text', () => {
     expect([p.input.text, changes, p.input.isFocused]).toEqual(['李四五六', 1, false]);
   });
 
+  it('draws its prompt while empty, its text once typed, and nothing while the platform input shows it', () => {
+    const p = h.show(panel());
+    const drawn = () => p.input.displayLayout().lines.flatMap((l) => l.runs.map((r) => [r.text, r.style.textColor]));
+    expect(drawn()).toEqual([['请输入', p.input.promptColor]]);
+    h.tap(p.input);
+    expect(drawn().filter(([t]) => t !== '')).toEqual([]);
+    h.textInput.done('王五');
+    expect(drawn()).toEqual([['王五', p.input.textColor]]);
+    expect(p.input.width).toBe(400);
+  });
+
   it('a disabled or removed field takes no input', () => {
     const p = h.show(panel());
     p.input.enabled = false;
