@@ -3,6 +3,7 @@
 //   GET  /dev/players/<id>          the player's data
 //   POST /dev/players/<id>          {"guideyinado": 5, "goldnum": 99999, ...}  (?notify=1 resends the record)
 //   POST /dev/players/<id>/push     {"code": "030", "body": {...}}
+//   POST /dev/players/<id>/dayevent {"teshuchufa": "22"}            today's day event, met again
 //   POST /dev/drop                  closes every connection
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Hub } from './hub';
@@ -61,6 +62,10 @@ export async function handleDev(hub: Hub, req: IncomingMessage, res: ServerRespo
     if (parts.length === 4 && parts[3] === 'push') {
       if (typeof body.code !== 'string' || !/^\d{3}$/.test(body.code)) return reply(res, 400, { error: 'code must be three digits' });
       return reply(res, 200, { delivered: hub.push(id, body.code, body.body ?? {}) });
+    }
+    if (parts.length === 4 && parts[3] === 'dayevent') {
+      const errors = typeof body.teshuchufa === 'string' ? hub.setDayEvent(id, body.teshuchufa) : ['teshuchufa must be a string'];
+      return reply(res, errors.length ? 400 : 200, errors.length ? { errors } : hub.player(id));
     }
     if (parts.length !== 3) return reply(res, 404, { error: 'not found' });
     const errors = hub.setRecord(id, body, url.searchParams.get('notify') === '1');

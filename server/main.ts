@@ -2,7 +2,8 @@
 // (and TABLES_DIR, DEV_KNOB=0 to turn the development knob off).
 import { startGameServer } from './app';
 import { readSettings } from './settings';
-import { FileTables } from './tables';
+import { fixtureTables } from './fixtures';
+import { FallbackTables, FileTables, MemoryTables } from './tables';
 
 const log = (m: string) => console.log(`[server] ${m}`);
 
@@ -10,7 +11,8 @@ async function main(): Promise<void> {
   const s = readSettings();
   const server = await startGameServer({
     host: s.host, port: s.port, dataDir: s.dataDir, devKnob: s.devKnob, log,
-    tables: new FileTables(s.tablesDir, log),
+    // Until the shipped tables exist, the small test set keeps local play going.
+    tables: new FallbackTables(new FileTables(s.tablesDir, log), new MemoryTables(fixtureTables())),
   });
   log(`listening on ${server.url} (data in ${s.dataDir}, tables from ${s.tablesDir})`);
   const stop = () => {

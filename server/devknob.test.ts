@@ -1,0 +1,45 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestServer, TestClient, type TestServer } from './testing';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer({ players: [{ id: 'dev-player' }] });
+});
+afterAll(async () => {
+  await server.stop();
+});
+
+const call = (path: string, body?: unknown, headers: Record<string, string> = {}) =>
+  fetch(`http://127.0.0.1:${server.port}${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? headers : { 'content-type': 'application/json', ...headers },
+    body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
+  });
+
+describe('the development knob', () => {
+  it.each<[string, string, unknown, Record<string, string>, number]>([
+    ['reads a player', '/dev/players/dev-player', undefined, {}, 200],
+    ['sets totals and the stage', '/dev/players/dev-player', { goldnum: 123, guideyinado: 22 }, {}, 200],
+    ['sets the day event', '/dev/players/dev-player/dayevent', { teshuchufa: '22' }, {}, 200],
+    ['refuses a day event out of range', '/dev/players/dev-player/dayevent', { teshuchufa: '25' }, {}, 400],
+    ['refuses an ill-typed value', '/dev/players/dev-player', { goldnum: 'lots' }, {}, 400],
+    ['refuses an unknown key', '/dev/players/dev-player', { password: 'x' }, {}, 400],
+    ['refuses a body that is not JSON', '/dev/players/dev-player', '{', {}, 400],
+    ['refuses a call from a web page', '/dev/players/dev-player', undefined, { origin: 'http://evil.invalid' }, 403],
+    ['knows no other player', '/dev/players/nobody', undefined, {}, 404],
+  ])('%s', async (_, path, body, headers, status) => {
+    expect((await call(path, body, headers)).status).toBe(status);
+  });
+
+  it('what it set is what the player gets, and a bad change leaves the record whole', async () => {
+    await call('/dev/players/dev-player', { goldnum: 777, familynum: 'x' });
+    expect(server.player('dev-player')?.record.goldnum).toBe(123);
+    await call('/dev/players/dev-player/dayevent', { teshuchufa: '24' });
+    const c = await TestClient.connect(server.url);
+    const { record } = await c.login('dev-player');
+    expect(record).toMatchObject({ goldnum: 123, guideyinado: 22 });
+    c.request('143', { jiajuid: '120' });
+    expect((await c.next()).code).toBe('144');
+    await c.close();
+  });
+});
