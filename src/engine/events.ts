@@ -52,7 +52,9 @@ export class EventDispatcher {
     let list = this.listeners.get(type);
     if (!list) this.listeners.set(type, (list = []));
     if (list.some((e) => e.fn === fn && e.thisObj === thisObj)) return;
-    list.push({ fn, thisObj, once });
+    // Copy so a dispatch in progress keeps its snapshot: a listener added by a listener waits
+    // for the next event (a tap handler that re-wires its button does not run the new handler now).
+    this.listeners.set(type, [...list, { fn, thisObj, once }]);
   }
 
   removeEventListener(type: string, fn: Listener<any>, thisObj?: unknown): void {

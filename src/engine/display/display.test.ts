@@ -106,6 +106,26 @@ describe('touch', () => {
     expect(atStage).toBe(1);
   });
 
+  it('a handler wired during a tap runs from the next tap on, not in the tap that wired it', () => {
+    const { stage, a } = scene();
+    const log: string[] = [];
+    const owner = {
+      first() {
+        log.push('first');
+        a.addEventListener(TouchEvent.TOUCH_TAP, owner.second, owner);
+      },
+      second() {
+        log.push('second');
+      },
+    };
+    a.addEventListener(TouchEvent.TOUCH_TAP, owner.first, owner);
+    for (let i = 0; i < 2; i++) {
+      stage.touchBegin(0, 10, 10);
+      stage.touchEnd(0, 10, 10);
+    }
+    expect(log).toEqual(['first', 'first', 'second']);
+  });
+
   it('skips hidden and untouchable objects; a third finger is ignored', () => {
     const { stage, a, b } = scene();
     const cover = box(0, 0, 300, 100, 'cover');
