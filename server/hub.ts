@@ -106,7 +106,7 @@ export class Hub {
       const avatar = typeof body.touxaing === 'string' && body.touxaing.length <= MAX_TEXT ? body.touxaing : undefined;
       player = {
         id: this.newId(), record: newRecord(this.tables, this.now(), { avatar }),
-        maps: { jingyan: {}, jiedao: {}, daoju: {} }, teshuchufa: '0', marks: { eventDone: false },
+        maps: { jingyan: {}, jiedao: {}, daoju: {} }, teshuchufa: '0', marks: { eventDone: false, skipLines: 0 },
       };
       this.store.put(player);
       try {
@@ -137,6 +137,8 @@ export class Hub {
     const streetBefore = JSON.stringify(this.store.street);
     const draft = structuredClone(committed);
     const street = structuredClone(this.store.street);
+    // The reward lines of a refused claim come at once; any other request ends them.
+    if (code !== '085') draft.marks.skipLines = 0;
     const out: Outgoing[] = [];
     const broadcast: Outgoing[] = [];
     const ctx: Ctx = {

@@ -137,3 +137,21 @@ describe('tutorial, tasks and profile', () => {
     await check(c);
   });
 });
+
+describe('reward lines of a claim', () => {
+  it('after a refused claim its lines are ignored, and only until another request', async () => {
+    server.addPlayer({ id: 'claimer', record: { meirirenwuone: ['1', '1', '0', '0'] } });
+    const c = await TestClient.connect(server.url);
+    await c.login('claimer');
+    const line = (kind: string, amount: string) => c.request('085', cost('0', '0', kind, amount));
+    c.request('163', { gaibianleixing: '1' });
+    line('1', '6000');
+    line('10001', '2');
+    c.request('028', { shijian: '1' });
+    line('1', '3000');
+    const got = await c.until('994');
+    expect(got.map((m) => m.code)).toEqual(['202', '029', '994']);
+    expect(got[2].body).toMatchObject({ jianglileixing: '1', shijishuliang: [8000] });
+    await c.close();
+  });
+});

@@ -19,6 +19,8 @@ export interface PlayerMaps {
 export interface PlayerMarks {
   /** Today's day event was already rewarded. */
   eventDone: boolean;
+  /** Reward lines still to be ignored after a refused task or ranking claim. */
+  skipLines: number;
 }
 
 export interface PlayerData {
@@ -78,8 +80,14 @@ export function normalisePlayer(id: string, raw: unknown, tables: TableSource, n
     record,
     maps: { jingyan: normaliseMap(maps.jingyan), jiedao: normaliseMap(maps.jiedao), daoju: normaliseMap(maps.daoju) },
     teshuchufa: teshu,
-    marks: { eventDone: (src.marks as Partial<PlayerMarks> | undefined)?.eventDone === true },
+    marks: marksOf(src.marks),
   };
+}
+
+function marksOf(raw: unknown): PlayerMarks {
+  const m = (raw ?? {}) as Partial<PlayerMarks>;
+  const skip = Number.isSafeInteger(m.skipLines) && (m.skipLines as number) > 0 ? Math.min(6, m.skipLines as number) : 0;
+  return { eventDone: m.eventDone === true, skipLines: skip };
 }
 
 /** The shared street from storage: squares with a usable id, owner and record only. */

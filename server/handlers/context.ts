@@ -62,6 +62,18 @@ export function refuse(code: RefusalCode = '202', resync?: Resync): never {
 
 const WHOLE_TEXT = /^\s*[+-]?\d{1,15}\s*$/;
 
+/** Most reward lines one claim sends (six draws, equal ones merged). */
+export const CLAIM_LINES = 6;
+
+/**
+ * A refused task or ranking claim: the client sends its reward lines anyway, without waiting,
+ * so they are ignored silently rather than refused one by one.
+ */
+export function refuseClaim(ctx: Ctx): void {
+  ctx.player.marks.skipLines = CLAIM_LINES;
+  ctx.send('202', { tishi: REFUSAL_TEXT['202'] });
+}
+
 /** A whole number sent as a JSON number or as digits; anything else refuses the request. */
 export function whole(body: Record<string, unknown>, name: string, min = 0, max = 1e12): number {
   const v = body[name];

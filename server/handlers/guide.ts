@@ -1,7 +1,7 @@
 // Tutorial stages and daily tasks.
 import { TASK_KEYS } from '../record';
 import { count } from './common';
-import { Silence, refuse, whole, type Ctx, type HandlerTable } from './context';
+import { Silence, refuseClaim, whole, type Ctx, type HandlerTable } from './context';
 
 export const LAST_STAGE = 22;
 /** Stages the client may jump to from any lower stage (the 21:00 clock and the sleeps). */
@@ -36,7 +36,7 @@ export const guideHandlers: HandlerTable = {
 
   '163': (ctx) => {
     const { k, key, slot } = slotOf(ctx, 'gaibianleixing');
-    if (String(slot[3]).trim() !== '0' || count(slot[2]) < count(slot[1])) refuse('202');
+    if (String(slot[3]).trim() !== '0' || count(slot[2]) < count(slot[1])) return refuseClaim(ctx);
     slot[3] = '1';
     ctx.player.record[key] = slot;
     ctx.send('164', { zengjialeixing: String(k), zengjiasu: slot });

@@ -2,7 +2,7 @@
 import type { Scalar } from '../record';
 import { looseEquals } from '../../src/shell/values';
 import { count } from './common';
-import { refuse, type Ctx, type HandlerTable } from './context';
+import { refuseClaim, type Ctx, type HandlerTable } from './context';
 import { ranking, someone } from './others';
 
 /** The fivefold reward multiplier a video buys. */
@@ -44,7 +44,7 @@ export const pvpHandlers: HandlerTable = {
   // Today's ranking reward, once.
   '186': (ctx) => {
     const c = challenge(ctx);
-    if (!looseEquals(c[2], '1')) refuse('202');
+    if (!looseEquals(c[2], '1')) return refuseClaim(ctx);
     c[2] = '0';
     ctx.player.record.tiaozhanbeishu = c;
     ctx.send('187', { zengjiasu: c });

@@ -5,7 +5,7 @@ import {
   TOTAL_BY_KIND, addProficiency, count, isDishKind, isItemKind, learned, memberOfKind, resendMaps, memberValue, sendMaps,
   setMemberValue,
 } from './common';
-import { Refusal, refuse, whole, type Ctx, type HandlerTable, type Outgoing, type RefusalCode, type Resync } from './context';
+import { CLAIM_LINES, Refusal, refuse, whole, type Ctx, type HandlerTable, type Outgoing, type RefusalCode, type Resync } from './context';
 
 /** Largest single charge or grant taken; keeps totals far inside safe integers. */
 export const MAX_AMOUNT = 100_000_000;
@@ -83,6 +83,12 @@ export function applyGrant(ctx: Ctx, grant: Side, times: number): Outgoing {
   return { code: '994', body: { jianglileixing: kindText, jianglishuliang: amount, shijishuliang: shown } };
 }
 
+/** A reward line of a task or ranking claim: 3000 coins, 100 happiness or one item per draw. */
+function isClaimLine(grant: Side, times: number): boolean {
+  const per = grant.kind === 1 ? 3000 : grant.kind === 5 ? 100 : isItemKind(grant.kind) ? 1 : 0;
+  return times === 1 && per > 0 && grant.amount > 0 && grant.amount % per === 0 && grant.amount / per <= CLAIM_LINES;
+}
+
 export const totalsHandlers: HandlerTable = {
   '085': (ctx) => {
     const b = ctx.body;
@@ -90,6 +96,10 @@ export const totalsHandlers: HandlerTable = {
     const grant: Side = { kind: whole(b, 'leixing', 0, MAX_KIND), amount: whole(b, 'shuliang', 0, MAX_AMOUNT) };
     const times = whole(b, 'beishu', 0, 5);
     if (!MULTIPLIERS.has(times)) refuse('202', resyncFor(cost));
+    if (ctx.player.marks.skipLines > 0 && cost.kind === 0 && isClaimLine(grant, times)) {
+      ctx.player.marks.skipLines -= 1;
+      return;
+    }
     const charging = cost.kind !== 0;
     const granting = grant.kind !== 0 && times !== 0;
     try {
