@@ -1,0 +1,178 @@
+// The first playable screen: launch, name, start, log in, and the home screen with live top and
+// bottom bars, against the local game server; the game clock moves each minute, and the network
+// icon blinks while the server is down and is steady again once the next clock message reconnects.
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { startGameServer, type RunningServer } from '../../server/app';
+import { MemoryTables } from '../../server/tables';
+import { fixtureTables, seededRandom, tempDir, TEST_NOW } from '../../server/testing';
+import { startBrowserSuite, type BrowserSuite, type OpenedApp } from './support';
+
+let suite: BrowserSuite;
+let server: RunningServer | null = null;
+let app: OpenedApp | null = null;
+const dataDir = tempDir();
+const tables = new MemoryTables(fixtureTables());
+let port = 0;
+
+async function startServer(): Promise<RunningServer> {
+  const s = await startGameServer({
+    host: '127.0.0.1',
+    port,
+    dataDir,
+    tables,
+    now: () => TEST_NOW,
+    random: seededRandom(7),
+    log: () => {},
+    fsync: false,
+  });
+  port = s.port;
+  return s;
+}
+
+async function stopServer(): Promise<void> {
+  if (!server) return;
+  server.hub.dropAll();
+  await server.close();
+  server = null;
+}
+
+beforeAll(async () => {
+  suite = await startBrowserSuite();
+  server = await startServer();
+});
+afterAll(async () => {
+  await stopServer();
+  await suite?.close();
+});
+afterEach(async () => {
+  await app?.close();
+  app = null;
+});
+
+/** What the page shows of the controller: its children, the bars' texts and the network icon. */
+function screen(a: OpenedApp) {
+  return a.page.evaluate(() => {
+    const main = (window as any).__page.stage.getChildAt(0);
+    const g = main.children.find((c: any) => c.dingbuui && c.dibuui);
+    if (!g) return null;
+    const top = g.dingbuui;
+    const text = (name: string) => top.getPart(name)?.text ?? null;
+    const net = top.getPart('wangluozhuangtai');
+    const toasts: string[] = g.children.map((c: any) => c.getPart?.('tishiwenzi')?.text).filter((t: unknown) => typeof t === 'string');
+    return {
+      // Class names do not survive the build's minifier: name each child by the controller's field.
+      children: g.children.map((c: any) =>
+        ['jiatingjiemian', 'zhujiemian', 'zhujiemiandingbu', 'waichudajie', 'gonggaoui', 'dibuui', 'dingbuui'].find((f) => g[f] === c) ?? 'other',
+      ),
+      homeShown: g.jiatingjiemian.parent === g,
+      values: {
+        level: text('xingfute0'),
+        mood: text('kaixinte0'),
+        action: text('jiatingte0'),
+        coins: text('jinbite0'),
+        health: text('jiankangte0'),
+      },
+      date: `${text('nian')} ${text('riqi')}`,
+      hour: text('dqshijiante0'),
+      net: { picture: net.source, alpha: net.alpha },
+      buttons: ['but_hotel1', 'but_huijia1', 'but_gongyuan1', 'but_licai1'].map((n) => g.dibuui.getPart(n).enabled),
+      toasts,
+    };
+  });
+}
+
+/** Launch, the start button, and the login record handled. */
+async function launchAndLogIn(): Promise<OpenedApp> {
+  app = await suite.open({ query: { server: `ws://127.0.0.1:${port}/` } });
+  const a = app;
+  await a.waitForStage((w) => !!w.__page.stage.getChildAt(0)?.kaishiyouxianniu?.stage);
+  await a.tapPath(['Main', 'kaishiyouxianniu']);
+  await a.waitForStage(() => localStorage.getItem('mingzi') !== null);
+  return a;
+}
+
+/** Moves the engine clock by one real minute: the clock message goes out. */
+const oneMinute = (a: OpenedApp) => a.page.evaluate(() => (window as any).__page.ticker.clock().advance(60_000));
+
+const pageErrors = (a: OpenedApp) => a.errors().filter((e) => !/WebSocket|ERR_CONNECTION_REFUSED/.test(e));
+
+describe('the first playable screen', () => {
+  it('logs in to the home screen with live bars; the link icon blinks while the server is down', async () => {
+    const a = await launchAndLogIn();
+    const id = await a.page.evaluate(() => localStorage.getItem('openid'));
+    const rec = server!.hub.player(id!)!.record as unknown as Record<string, unknown>;
+
+    await expect.poll(async () => (await screen(a))?.values.coins).toBe(String(rec.goldnum));
+    const home = (await screen(a))!;
+    expect(home.homeShown).toBe(true);
+    expect(home.children.slice(-3)).toEqual(['jiatingjiemian', 'dibuui', 'dingbuui']);
+    expect(home.values).toEqual({
+      level: expect.stringMatching(/^\d+级$/),
+      mood: String(rec.happinessnum),
+      action: String(rec.familynum),
+      coins: String(rec.goldnum),
+      health: String(rec.healthnum),
+    });
+    const h0 = Number(rec.shijian) % 24;
+    expect(home.hour).toBe(`${h0} : 00`);
+    expect(home.net).toEqual({ picture: 'img_wangluo1_png', alpha: 1 });
+    expect(home.buttons).toEqual([true, false, true, true]);
+    await a.screenshot('home-logged-in');
+
+    // One real minute: the clock message, the server's hour, the bar's new hour.
+    await oneMinute(a);
+    await expect.poll(async () => (await screen(a))?.hour).toBe(`${(h0 + 1) % 24} : 00`);
+
+    // The server goes away: the icon shows the broken link and blinks.
+    await stopServer();
+    await expect.poll(async () => (await screen(a))?.net.picture).toBe('img_wangluo2_png');
+    const alphas = new Set<number>();
+    for (let i = 0; i < 12; i++) {
+      alphas.add(Math.round(((await screen(a))!.net.alpha) * 10) / 10);
+      await a.page.waitForTimeout(100);
+    }
+    expect(Math.min(...alphas)).toBeLessThan(0.9);
+    await a.screenshot('home-server-down');
+
+    // A clock message while it is down is dropped with one toast, and the reconnection fails.
+    await oneMinute(a);
+    await expect.poll(async () => (await screen(a))?.toasts).toContain('网络连接已断开，请稍后再试');
+    expect((await screen(a))!.net.picture).toBe('img_wangluo2_png');
+
+    // The server is back; the next clock message reconnects and logs in again; the icon is steady.
+    server = await startServer();
+    await oneMinute(a);
+    await expect.poll(async () => (await screen(a))?.net.picture, { timeout: 10_000 }).toBe('img_wangluo1_png');
+    await a.page.waitForTimeout(1200);
+    const back = (await screen(a))!;
+    expect(back.net).toEqual({ picture: 'img_wangluo1_png', alpha: 1 });
+    await a.page.waitForTimeout(500);
+    expect((await screen(a))!.net.alpha).toBe(1);
+    await a.screenshot('home-server-back');
+    expect(pageErrors(a)).toEqual([]);
+  });
+
+  it('the bottom bar leads to the restaurant and back home', async () => {
+    const a = await launchAndLogIn();
+    const bar = async () => {
+      const rect = await a.page.evaluate(() => {
+        const main = (window as any).__page.stage.getChildAt(0);
+        const g = main.children.find((c: any) => c.dingbuui && c.dibuui);
+        const r = (n: string) => {
+          const b = g.dibuui.getPart(n).getTransformedBounds(null);
+          return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+        };
+        return { hotel: r('but_hotel1'), home: r('but_huijia1') };
+      });
+      return rect;
+    };
+    const at = await bar();
+    await a.tapStage(at.hotel.x, at.hotel.y);
+    await expect.poll(async () => (await screen(a))?.children.slice(-4)).toEqual(['zhujiemian', 'zhujiemiandingbu', 'dibuui', 'dingbuui']);
+    expect((await screen(a))!.buttons).toEqual([false, true, true, true]);
+    await a.screenshot('restaurant');
+    await a.tapStage(at.home.x, at.home.y);
+    await expect.poll(async () => (await screen(a))?.homeShown).toBe(true);
+    expect(pageErrors(a)).toEqual([]);
+  });
+});
