@@ -46,15 +46,23 @@ export class Changjingrukouui extends Component {
     Gameguanli.Kongzhitai().changjingrukou(this.leixing, 'guan');
   }
 
+  /**
+   * The server charges each entry request, so once one has gone out the enter button stays
+   * disabled: a second tap must not pay twice. The reply closes the dialog; after a refusal the
+   * player cancels and opens a new one. A request dropped while the link is down leaves it usable.
+   */
   jinrujiemian(): void {
     Gamesound.Soundkongzhi().anniuyinxiao();
+    let sent = false;
     if (this.leixing === 'caishichang') {
-      if (Gerenshuxing.jinbizhi >= 500) Weblianjie.fasongshuju('code:033', JSON.stringify({ uid: Gerenshuxing.uid }));
+      if (Gerenshuxing.jinbizhi >= 500) sent = Weblianjie.fasongshuju('code:033', JSON.stringify({ uid: Gerenshuxing.uid }));
       else Gameguanli.Kongzhitai().cuowutishixinxi('您的钱币不足，无法进行原料的采购！');
     } else if (this.leixing === 'shangjie') {
       if (Gerenshuxing.jiatingzhi >= 30) {
-        Weblianjie.fasongshuju('code:109', JSON.stringify({ kouchuxingdongli: '30', uid: Gerenshuxing.uid }));
+        sent = Weblianjie.fasongshuju('code:109', JSON.stringify({ kouchuxingdongli: '30', uid: Gerenshuxing.uid }));
       } else Gameguanli.Kongzhitai().cuowutishixinxi('您当前的行动力不足，无法上街！');
     }
+    const enter = this.getPart('but_jinru') as unknown as { enabled?: boolean } | null;
+    if (sent && enter && 'enabled' in enter) enter.enabled = false;
   }
 }

@@ -68,10 +68,24 @@ describe('the scene entry dialog', () => {
     const out = socket.takeWritten().map(sent);
     expect(out).toEqual(request ? [request] : []);
     expect(d.parent).toBe(b.g);
+    // a second tap after a request went out pays nothing more
+    tap(b.stage, d.getPart('but_jinru'));
+    expect(socket.takeWritten().length).toBe(0);
     const toast = b.g.tanchucao.xianshi.cuowutishi1;
     expect(toast ? getText(toast, 'tishiwenzi') : null).toBe(
       request ? null : kind === 'caishichang' ? '您的钱币不足，无法进行原料的采购！' : '您当前的行动力不足，无法上街！',
     );
+  });
+
+  it('a request dropped while the link is down leaves the enter button usable', () => {
+    const { socket } = openLink();
+    socket.drop();
+    Gerenshuxing.jinbizhi = 900;
+    b.g.changjingrukou('caishichang', 'kai');
+    const enter = b.g.changjinrukou!.getPart('but_jinru') as unknown as { enabled: boolean };
+    tap(b.stage, enter as never);
+    expect(socket.takeWritten()).toEqual([]);
+    expect(enter.enabled).toBe(true);
   });
 
   it('shows the market fee from the constants table and the street cost; cancel closes it with its banner', () => {
