@@ -114,6 +114,13 @@ export function fixtureTables(): Record<string, Array<Record<string, string>>> {
       { id: '1', mingcheng: '火候掌控', jinengpinzhi: '1' },
       { id: '19', mingcheng: '妙手回春', jinengpinzhi: '2' },
     ],
+    chaoshibiao: [
+      { id: '10001', shangdianleixing: '1', shoujia: '100', teshuid: '1', zhekou: '2' },
+      { id: '10016', shangdianleixing: '2', shoujia: '10', teshuid: '-1', zhekou: '0' },
+    ],
+    jiedaosuijibiao: [
+      { id: '1', neirong: '你帮超市发完了一叠传单。', kouchuleixing: '2', kouchushuliang: '1', jianglileixing: '1', jianglishuliang: '100' },
+    ],
     jiedaobiao: [
       { id: '2', name: '阳光早餐', type: '4', xuyaoshuliang: '6', suijiliebiao: '0', keliuliang: '30', zujin: '4500', xiaofei: '150' },
       { id: '3', name: '超市', type: '16', xuyaoshuliang: '0', suijiliebiao: '1,2,3', keliuliang: '30', zujin: '0', xiaofei: '0' },

@@ -47,7 +47,7 @@ describe('a killed server', () => {
       expect(login.record.goldnum).toBe(coins);
 
       const sent = 60;
-      for (let i = 0; i < sent; i++) c.request('085', { kouchuleixing: '1', kouchushuliang: '1', leixing: '2', shuliang: '1', beishu: '1' });
+      for (let i = 0; i < sent; i++) c.request('085', { kouchuleixing: '1', kouchushuliang: '10', leixing: '10016', shuliang: '1', beishu: '1' });
       let acked = 0;
       while (acked < killAfter) if ((await c.next()).code === '994') acked += 1;
       child.kill('SIGKILL');
@@ -55,8 +55,8 @@ describe('a killed server', () => {
 
       const store = JSON.parse(readFileSync(join(dataDir, 'players.json'), 'utf8'));
       const kept = store.players[uid].record.goldnum as number;
-      expect(kept).toBeLessThanOrEqual(coins - acked);
-      expect(kept).toBeGreaterThanOrEqual(coins - sent);
+      expect(kept).toBeLessThanOrEqual(coins - 10 * acked);
+      expect(kept).toBeGreaterThanOrEqual(coins - 10 * sent);
       coins = kept;
     }
   }, 30000);

@@ -5,6 +5,7 @@ import {
   TOTAL_BY_KIND, addProficiency, count, isDishKind, isItemKind, learned, memberOfKind, resendMaps, memberValue, sendMaps,
   setMemberValue,
 } from './common';
+import { fitsSender } from './senders';
 import { CLAIM_LINES, Refusal, refuse, whole, type Ctx, type HandlerTable, type Outgoing, type RefusalCode, type Resync } from './context';
 
 /** Largest single charge or grant taken; keeps totals far inside safe integers. */
@@ -100,6 +101,7 @@ export const totalsHandlers: HandlerTable = {
       ctx.player.marks.skipLines -= 1;
       return;
     }
+    if (!fitsSender(ctx, cost, grant, times)) refuse('202', resyncFor(cost));
     const charging = cost.kind !== 0;
     const granting = grant.kind !== 0 && times !== 0;
     try {
