@@ -6,13 +6,17 @@ import type { SkinDoc } from './parts';
 import { shellSkins } from './skins1';
 import { screenSkins } from './skins2';
 import { restaurantSkins } from './skins3';
+import { managementSkins } from './skins4';
+import { familySkins } from './skins5';
+import { battleSkins } from './skins6';
+import { streetSkins } from './skins8';
 
 export const THEME_PATH = 'resource/default.thm.json';
 
 /** Every skin of the game, in subsystem order. */
 export function allSkins(): Record<string, SkinDoc> {
   const all: Record<string, SkinDoc> = {};
-  for (const part of [shellSkins(), screenSkins(), restaurantSkins()]) {
+  for (const part of [shellSkins(), screenSkins(), restaurantSkins(), managementSkins(), familySkins(), battleSkins(), streetSkins()]) {
     for (const [name, skin] of Object.entries(part)) {
       if (all[name]) throw new Error(`skin ${name} is written twice`);
       all[name] = skin;

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { Button, Component, Theme } from '../../src/engine/ui';
+import { Button, Component, Scroller, Theme } from '../../src/engine/ui';
 import { H, W } from './parts';
 import { THEME_PATH, allSkins, themeText } from './index';
 
@@ -35,10 +35,14 @@ describe('theme', () => {
         // Position within the skin's root, which is drawn at the stage origin or centred by code.
         let x = 0;
         let y = 0;
+        let scrolled = false;
         for (let o: any = p; o && o !== c; o = o.parent) {
-          x += o.x;
-          y += o.y;
+          x += o.x - o.anchorOffsetX;
+          y += o.y - o.anchorOffsetY;
+          if (o.parent instanceof Scroller) scrolled = true;
         }
+        // Content of a scroller lies below its window by design.
+        if (scrolled) continue;
         if (x < 0 || y < 0 || x + p.width > W || y + p.height > H) outside.push(`${name}.${partName} at ${x},${y}`);
       }
     }
