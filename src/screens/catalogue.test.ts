@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { createHarness, loadResources, loadTheme, textOf, type Harness } from '../../test/harness';
-import { createComponent, registeredComponent, type Component, type SkinNode } from '../engine/ui';
+import { createComponent, registeredComponent, Theme, type Component, type SkinNode } from '../engine/ui';
 import { Gamesound } from '../shell/Gamesound';
 import { Gerenshuxing } from '../shell/Gerenshuxing';
 import { Weblianjie } from '../shell/Weblianjie';
@@ -55,6 +55,11 @@ describe('with the shipped theme and tables', () => {
     Gerenshuxing.chushihuapeizhibiao();
     g = h.show(Gameguanli.Kongzhitai());
   }, 60_000);
+
+  it('build their skins without problems', () => {
+    const mine = new Set(Object.keys(SCREEN_PARTS));
+    expect(Theme.problems.filter((p) => mine.has(p.split(':')[0]))).toEqual([]);
+  });
 
   it('the bars fill themselves on reaching the stage; the overlays place themselves on the home size', () => {
     expect(textOf(g.dingbuui, 'dqshijiante0')).toBe('12 : 00');
