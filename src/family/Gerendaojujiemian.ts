@@ -1,5 +1,8 @@
-// The personal item screen, as far as the top bar reaches it so far.
+// The personal item screen, as far as the top bar reaches it so far: opening it wires its close
+// button and backdrop, so it never stays stuck on the top bar's layer.
 
+import { Chuanshanjiaguanggao } from '../shell/Chuanshanjiaguanggao';
+import { Gamesound } from '../shell/Gamesound';
 import { RecordingScreen } from '../screens/recording';
 
 export class Gerendaojujiemian extends RecordingScreen {
@@ -9,5 +12,13 @@ export class Gerendaojujiemian extends RecordingScreen {
 
   chushihua(leixing: string): void {
     this.record('chushihua', leixing);
+    this.wireTap('guanbianniu', this.guanbi);
+    this.wireTap('jiemianzhezao', this.guanbi);
+  }
+
+  guanbi(): void {
+    Gamesound.Soundkongzhi().anniuyinxiao();
+    this.parent?.removeChild(this);
+    Chuanshanjiaguanggao.Shanchubanner();
   }
 }

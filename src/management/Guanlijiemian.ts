@@ -1,5 +1,7 @@
 // The management panel, as far as the controller and replies reach it so far: it keeps its pages.
 
+import { Gameguanli } from '../screens/Gameguanli';
+import { Gamesound } from '../shell/Gamesound';
 import { RecordingScreen } from '../screens/recording';
 import { Danjujiemian } from './Danjujiemian';
 import { Jiajugoumai } from './Jiajugoumai';
@@ -29,6 +31,7 @@ export class Guanlijiemian extends RecordingScreen {
 
   constructor() {
     super('guanLiui', 'Guanlijiemian', true);
+    this.wireTap('but_guanbiguanli', this.guanbi);
     this.neiRongZhanShi = new Jiajugoumai();
     this.yuanGongJieMian = new Yuangongjiemian();
     this.danjuJieMian = new Danjujiemian();
@@ -36,5 +39,11 @@ export class Guanlijiemian extends RecordingScreen {
     this.tuiguangdianshi = new Tuiguangdianshi();
     this.tuiguangpinglun = new Tuiguangpinglun();
     this.tuiguangdaiyan = new Tuiguangdaiyan();
+  }
+
+  /** The close button: the panel closes through the controller. */
+  guanbi(): void {
+    Gamesound.Soundkongzhi().anniuyinxiao();
+    Gameguanli.Kongzhitai().caipujiemian('guanli', 'guan');
   }
 }

@@ -1,6 +1,9 @@
-// The PVP matching screen, as far as the controller and replies reach it so far.
+// The PVP matching screen, as far as the controller and replies reach it so far: its close
+// button closes it through the controller.
 
+import { Gameguanli } from '../screens/Gameguanli';
 import { RecordingScreen } from '../screens/recording';
+import { Gamesound } from '../shell/Gamesound';
 
 export class Pvppipeijiemian extends RecordingScreen {
   constructor() {
@@ -9,6 +12,7 @@ export class Pvppipeijiemian extends RecordingScreen {
 
   chushihua(): void {
     this.record('chushihua');
+    this.wireTap('guanbijiemiananniu', this.guanbi);
   }
 
   pipeichenggong(wanjia: unknown): void {
@@ -17,5 +21,10 @@ export class Pvppipeijiemian extends RecordingScreen {
 
   fanbeianniuchushi(): void {
     this.record('fanbeianniuchushi');
+  }
+
+  guanbi(): void {
+    Gamesound.Soundkongzhi().anniuyinxiao();
+    Gameguanli.Kongzhitai().pvppipeiui('guan');
   }
 }

@@ -87,3 +87,50 @@ describe('with the shipped theme and tables', () => {
     expect(g.zhujiemian.parent).toBe(g);
   });
 });
+
+describe('panels that later subsystems fill, on the shipped theme', () => {
+  let h: Harness;
+  let g: Gameguanli;
+
+  beforeAll(async () => {
+    h = createHarness();
+    await loadTheme();
+    Gerenshuxing.reset();
+    Gameguanli.reset();
+    Gamesound.reset();
+    g = h.show(Gameguanli.Kongzhitai());
+    g.jiemianxianshi('zhujiemian');
+  });
+
+  it.each([
+    ['but_caipu1', 'caiPuUi'],
+    ['but_guanli1', 'guanLiui'],
+    ['but_jingyinbaobiao1', 'jingyingguanli'],
+    ['but_liuyan1', 'liuyan'],
+  ] as const)('%s opens its panel and the panel\'s own close button closes it', (button, field) => {
+    h.tap(g.zhujiemiandingbu.getPart(button)!);
+    const panel = g[field];
+    expect(panel.parent).toBe(g);
+    const close = panel.partNames.find((n) => n.startsWith('but_guanbi'))!;
+    h.tap(panel.getPart(close)!);
+    expect(panel.parent).toBeNull();
+    expect((g.zhujiemiandingbu.getPart(button) as unknown as { enabled: boolean }).enabled).toBe(true);
+  });
+
+  it('the personal item screen opened from the attributes panel closes by its backdrop', () => {
+    g.dingbuui.chakangerenshuxing();
+    h.tap(g.dingbuui.gerenshuxingui.getPart('jinxinganniu')!);
+    const items = g.dingbuui.children.at(-1) as Component;
+    expect(items.getPart('jiemianzhezao')).not.toBeNull();
+    h.tap([5, 5]);
+    expect(items.parent).toBeNull();
+    h.tap(g.dingbuui.gerenshuxingui.getPart('guanbianniu')!);
+    expect(g.dingbuui.gerenshuxingui.parent).toBeNull();
+  });
+
+  it('the matching screen closes by its close button', () => {
+    g.pvppipeiui('kai');
+    h.tap(g.pvppipeijiemian.getPart('guanbijiemiananniu')!);
+    expect(g.pvppipeijiemian.parent).toBeNull();
+  });
+});

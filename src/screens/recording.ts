@@ -2,6 +2,7 @@
 // when the theme has its skin) that records, in order, every operation it is asked to do, so the
 // road from a reply or a tap to the screens can be followed before they exist.
 
+import { TouchEvent } from '../engine/display';
 import { Component, Theme } from '../engine/ui';
 
 export interface RecordedCall {
@@ -40,6 +41,14 @@ export class RecordingScreen extends Component {
       this.width = STAGE_WIDTH;
       this.height = STAGE_HEIGHT;
     }
+  }
+
+  /** Wires a part's tap (a part the skin lacks is skipped); the same handler twice leaves one. */
+  protected wireTap(name: string, fn: () => void): void {
+    const p = this.getPart(name);
+    if (!p) return;
+    p.touchEnabled = true;
+    p.addEventListener(TouchEvent.TOUCH_TAP, fn, this);
   }
 
   protected record(op: string, ...args: unknown[]): void {
