@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { normaliseRecord } from './record';
 import { startTestServer, TestClient, type TestServer } from './testing';
 
 let server: TestServer;
@@ -73,5 +74,37 @@ describe('bad input changes nothing and keeps the connection', () => {
     expect(server.player(other)?.record.goldnum).toBe(777);
     expect(server.server.hub.store.size).toBe(players);
     await fresh.close();
+  });
+});
+
+describe('every request code with ill-formed fields', () => {
+  const FIELDS = ['caipin', 'jiajuid', 'jiesuoid', 'yuangongid', 'tuiguangid', 'danjuid', 'caiid', 'zengjiajingyan', 'zengjiayuanliao',
+    'kouchuxingdongli', 'kouchushu', 'jianglitianshu', 'kouchuleixing', 'kouchushuliang', 'leixing', 'shuliang', 'beishu', 'shijian',
+    'xiaohaoleixing', 'xiaohaoshuliang', 'jinxiuid', 'geishuijia', 'jinxiushijian', 'shijianzengjia', 'dangqiancishu', 'xiacishijian',
+    'leijitili', 'xiayishijian', 'dangqiandaoju', 'dianpuid', 'shougoufeiyong', 'shougouqixian', 'guyuanhao', 'guyuanleixing',
+    'guyuanmingzi', 'guyuantouxiang', 'guyuanjiacheng', 'jiajuming', 'buzou', 'zengjialeixing', 'gaibianleixing', 'mingzi', 'touxiang',
+    'xingbie', 'shengfen', 'ererzi'];
+  const BAD: unknown[] = [{}, [], null, true, -1, 1e300, '-5', '1.5', '__proto__', 'x'.repeat(600)];
+
+  it('no handler fails, the connection stays up and the record stays well formed', async () => {
+    const failures: string[] = [];
+    const own = await startTestServer({ log: (m) => m.includes('failed') && failures.push(m) });
+    const c = await TestClient.connect(own.url);
+    const { uid: me } = await c.login();
+    const codes = Object.keys((await import('./handlers/index')).HANDLERS).filter((code) => code !== '001');
+    for (const code of codes) {
+      c.request(code, {});
+      for (const bad of BAD) c.request(code, Object.fromEntries(FIELDS.map((f) => [f, bad])));
+    }
+    c.request('001');
+    await c.until('100');
+    expect(failures).toEqual([]);
+    expect(c.open).toBe(true);
+    const stored = own.player(me)!;
+    const problems: string[] = [];
+    normaliseRecord(stored.record, stored.record, problems);
+    expect(problems).toEqual([]);
+    await c.close();
+    await own.stop();
   });
 });
