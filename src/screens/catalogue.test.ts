@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { createHarness, loadResources, loadTheme, textOf, type Harness } from '../../test/harness';
+import { Res } from '../engine/res';
 import { createComponent, registeredComponent, Theme, type Component, type SkinNode } from '../engine/ui';
 import { Gamesound } from '../shell/Gamesound';
 import { Gerenshuxing } from '../shell/Gerenshuxing';
@@ -126,6 +127,19 @@ describe('panels that later subsystems fill, on the shipped theme', () => {
     expect(items.parent).toBeNull();
     h.tap(g.dingbuui.gerenshuxingui.getPart('guanbianniu')!);
     expect(g.dingbuui.gerenshuxingui.parent).toBeNull();
+  });
+
+  it('the attributes panel\'s help buttons show the help texts 19 to 26 on the panel', async () => {
+    await loadResources(['preload']);
+    g.dingbuui.chakangerenshuxing();
+    const panel = g.dingbuui.gerenshuxingui;
+    h.tap(panel.getPart('shuominganniu6')!);
+    const tip = panel.children.at(-1) as Component;
+    const rows = Res.getRes('youxitishibiao_json') as { id: string; neirong: string }[];
+    expect(textOf(tip, 'shuomingneirong')).toBe(rows.find((r) => r.id.trim() === '26')!.neirong);
+    h.tap(tip.getPart('guanbianniu')!);
+    h.tap(panel.getPart('guanbianniu')!);
+    expect(panel.parent).toBeNull();
   });
 
   it('the matching screen closes by its close button', () => {
