@@ -196,3 +196,23 @@ describe('the attributes panel', () => {
     expect(RecordingScreen.callsOf('Gameguanli', 'meirijiesuanjiemian').map((c) => c.args)).toEqual([['kai', ['1'], []]]);
   });
 });
+
+describe('the avatar in the attributes panel', () => {
+  const flush = () => new Promise((r) => setTimeout(r, 0));
+
+  it('is the image at the player\'s URL, sized to its holder; a failed load leaves the holder empty', async () => {
+    const images = Backends.images as unknown as { setSize(u: string, w: number, h: number): void; failUrl(u: string): void };
+    images.setSize('https://a.example/t.png', 64, 64);
+    Gerenshuxing.touxiang = 'https://a.example/t.png';
+    bar().chakangerenshuxing();
+    await flush();
+    const holder = bar().gerenshuxingui.getPart('wanjiatouxiang') as unknown as { children: { width: number; height: number }[] };
+    expect(holder.children.map((c) => [c.width, c.height])).toEqual([[120, 120]]);
+    images.failUrl('https://a.example/gone.png');
+    Gerenshuxing.touxiang = 'https://a.example/gone.png';
+    bar().chakangerenshuxing();
+    await flush();
+    const empty = bar().gerenshuxingui.getPart('wanjiatouxiang') as unknown as { children: unknown[] };
+    expect(empty.children).toEqual([]);
+  });
+});
