@@ -57,8 +57,17 @@ export function serverAddress(page: PageLocation | null = pageLocation(), built 
   return dev ? `ws://${host}:3010/` : `wss://${host}:3010/`;
 }
 
+/**
+ * Where the game's web host keeps its shared images: VITE_WEB_HOST at build time, else the
+ * client's own resource folder, which the dev server and every build serve.
+ */
+function webHost(): string {
+  const v = buildEnv()?.VITE_WEB_HOST;
+  return typeof v === 'string' && v !== '' ? v.replace(/\/+$/, '') : '/resource';
+}
+
 export const Settings = {
-  /** The local account's avatar and the record's default avatar, on the game's web host. */
-  defaultAvatar: '/loading/tongyitouxiang.png',
-  shareImage: '/loading/fenxiang.png',
+  /** The local account's avatar, sent with every login; the server keeps it as the record's avatar. */
+  defaultAvatar: `${webHost()}/loading/tongyitouxiang.png`,
+  shareImage: `${webHost()}/loading/fenxiang.png`,
 };
