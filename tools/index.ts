@@ -6,10 +6,14 @@ import { generateAll } from './generate';
 import type { Generator } from './lib/generator';
 import { compareOutputs, listFiles, writeOutputs } from './lib/writer';
 import { tablesGenerator } from './tables';
+import { themeGenerator } from './theme';
+import { artGenerator } from './art';
 
 /** Every generator of the project; the resource configuration is added from their outputs. */
 export const GENERATORS: readonly Generator[] = [
   tablesGenerator,
+  themeGenerator,
+  artGenerator,
 ];
 
 export const PROJECT_ROOT = resolve(fileURLToPath(new URL('.', import.meta.url)), '..');
