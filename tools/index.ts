@@ -8,12 +8,14 @@ import { compareOutputs, listFiles, writeOutputs } from './lib/writer';
 import { tablesGenerator } from './tables';
 import { themeGenerator } from './theme';
 import { artGenerator } from './art';
+import { soundsGenerator } from './sounds';
 
 /** Every generator of the project; the resource configuration is added from their outputs. */
 export const GENERATORS: readonly Generator[] = [
   tablesGenerator,
   themeGenerator,
   artGenerator,
+  soundsGenerator,
 ];
 
 export const PROJECT_ROOT = resolve(fileURLToPath(new URL('.', import.meta.url)), '..');
