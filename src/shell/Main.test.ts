@@ -26,7 +26,7 @@ describe('account panel', () => {
     expect(panel.quminganniu.alpha).toBe(1);
     expect(Gerenshuxing.gerenshuju).toEqual({
       nickName: '姓4中0名2',
-      avatarUrl: '/resource/loading/tongyitouxiang.png',
+      avatarUrl: '/resource/assets/img/kongbaitouxiang.png',
       gender: '1',
       province: 'hunan',
     });
@@ -200,14 +200,14 @@ describe('start tap', () => {
     const socket = Backends.memorySocket();
     socket.open();
     expect(socket.takeWritten().map((t) => sent(t))).toEqual([
-      { code: 'code:999', value: { id: 'undefined', touxaing: '/resource/loading/tongyitouxiang.png', uid: 'undefined', shouci: 'true' } },
+      { code: 'code:999', value: { id: 'undefined', touxaing: '/resource/assets/img/kongbaitouxiang.png', uid: 'undefined', shouci: 'true' } },
     ]);
     socket.deliver('code:998{"openid":"abc"}');
     expect(socket.takeWritten().map((t) => sent(t))).toEqual([{ code: 'code:001', value: { uid: 'abc' } }]);
     socket.deliver(`code:100${JSON.stringify([{ mingzi: '服务器名', goldnum: '50' }])}`);
     const out = socket.takeWritten().map((t) => sent(t));
     expect(out).toEqual([
-      { code: 'code:996', value: { mingzi: '姓0中0名0', touxiang: '/resource/loading/tongyitouxiang.png', xingbie: '1', shengfen: 'hunan', uid: 'abc' } },
+      { code: 'code:996', value: { mingzi: '姓0中0名0', touxiang: '/resource/assets/img/kongbaitouxiang.png', xingbie: '1', shengfen: 'hunan', uid: 'abc' } },
     ]);
     expect(Backends.storage.getItem('mingzi')).toBe('服务器名');
     expect(Backends.storage.getItem('openid')).toBe('abc');

@@ -23,3 +23,12 @@ describe('game server address', () => {
     expect(serverAddress({ hostname: '[fe80::1]', search: '' }, undefined, false)).toBe('wss://[fe80::1]:3010/');
   });
 });
+
+describe('default images', () => {
+  it('point at pictures the client ships', async () => {
+    const { existsSync } = await import('node:fs');
+    const { Settings } = await import('./settings');
+    const file = new URL(`../..${Settings.defaultAvatar}`, import.meta.url);
+    expect(existsSync(file)).toBe(true);
+  });
+});

@@ -67,7 +67,10 @@ function webHost(): string {
 }
 
 export const Settings = {
-  /** The local account's avatar, sent with every login; the server keeps it as the record's avatar. */
-  defaultAvatar: `${webHost()}/loading/tongyitouxiang.png`,
+  /**
+   * The local account's avatar, sent with every login; the server keeps it as the record's avatar.
+   * The shipped placeholder of a blank face stands in for it.
+   */
+  defaultAvatar: `${webHost()}/assets/img/kongbaitouxiang.png`,
   shareImage: `${webHost()}/loading/fenxiang.png`,
 };
