@@ -52,8 +52,8 @@ function shared(): Picture[] {
     pic('img_qipaokuang_png', '', 'bubble', 0xffffff, [540, 104]),
     pic('img_touxiangkuang_png', '', 'panel', 0xffd98a, [110, 110]),
     pic('img_shuliangtubiao_png', '', 'particle', 0xd23b2b, [52, 52]),
-    pic('img_jiaohuanniudibu_png', '可用', 'strip', 0xfbe3b8, [580, 114]),
-    pic('img_jiaohuanniudibu1_png', '未解锁', 'strip', 0xbdbdbd, [580, 114]),
+    pic('img_jiaohuanniudibu_png', '', 'panel', 0xfbe3b8, [140, 114]),
+    pic('img_jiaohuanniudibu1_png', '', 'panel', 0xbdbdbd, [140, 114]),
   ];
 }
 
@@ -121,7 +121,6 @@ function books(): Picture[] {
     pic('img_caipandiban1_png', '', 'panel', 0xc8c8c8, [320, 236]),
     pic('img_weihuode_png', '未获得', 'stamp', C.stamp, [120, 80]),
     pic('img_jiajudiban_png', '', 'panel', 0xfff1c9, [320, 306]),
-    pic('img_danjuneirong_png', '单据', 'panel', 0xfffdf0, [320, 420]),
     pic('img_gudujineneg_png', '真心朋友', 'skill', 0x7f8c8d),
     pic('img_chuandantuiguang_png', '传单推广', 'item', 0xe67e22, [200, 200]),
   ];

@@ -127,7 +127,7 @@ export function drawPicture(p: Picture): Buffer {
     case 'strip':
       roundRect(g, 2, 2, w - 4, h - 4, 20, base, shade(colour, -0.4), 4);
       roundRect(g, 8, 8, w - 16, h * 0.3, 14, shade(colour, 0.3));
-      text(g, label, w - 70, h * 0.78, 120, h * 0.24, { colour: shade(colour, -0.6), lines: 1 });
+      text(g, label, w - 60, 22, 100, 26, { colour: shade(colour, -0.6), lines: 1, maxSize: 20 });
       break;
     case 'stamp':
       g.save();

@@ -186,15 +186,26 @@ const drawn: Drawn[] = [
     for (let y = h * 0.5; y < h; y += 60) line(g, 0, y, w, y, 'rgba(90,50,20,0.25)', 2);
     roundRect(g, w * 0.36, h * 0.08, w * 0.28, h * 0.12, 10, '#bfe3f2', '#8a5a2b', 6);
   }),
-  fullBackground('ui_zhandou_bg_png', 0x2c3e50, 0x4a2040, '厨艺比拼'),
+  fullBackground('ui_zhandou_bg_png', 0x2c3e50, 0x4a2040, ''),
   fullBackground('ui_jiedao_bg_png', 0x9ad0ec, 0x7cb66b, '街道', (g, w, h) => {
     g.fillStyle = 'rgba(90,90,90,0.25)';
     g.fillRect(100, 335, 540, 450);
   }),
-  fullBackground('ui_gonggao_bg_png', 0x6d4c41, 0x3e2723, '公告栏', (g, w, h) => {
+  fullBackground('ui_gonggao_bg_png', 0x6d4c41, 0x3e2723, '', (g, w, h) => {
     roundRect(g, 40, h * 0.24, w - 80, h * 0.62, 20, '#c8a165', '#4e342e', 8);
   }),
   dial,
+  {
+    // A blank bill form: the sheet of the bills page and the rent and utility pop-ups.
+    key: 'img_danjuneirong_png', w: 320, h: 420,
+    draw(g, w, h) {
+      roundRect(g, 3, 3, w - 6, h - 6, 14, '#fffdf0', '#8a5a2b', 4);
+      roundRect(g, 12, 12, w - 24, 44, 8, '#f3c9a0');
+      text(g, '缴 费 单', w / 2, 34, w * 0.6, 34, { colour: '#8a3a10', lines: 1 });
+      for (let y = 90; y < h - 40; y += 42) line(g, 20, y, w - 20, y, 'rgba(138,90,43,0.35)', 2, [8, 6]);
+      circle(g, w - 60, h - 60, 34, 'rgba(210,59,43,0.15)', 'rgba(210,59,43,0.6)', 3);
+    },
+  },
   ...Array.from({ length: 12 }, (_, i) => dialSegment(i + 7)),
   button('ui_button_yellow_png', 0xffc83d),
   button('ui_button_green_png', 0x3cb44b),
