@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Stage } from '../engine/display';
 import { Backends, MemorySound, type MemoryImageLoader, type MemoryTextInput } from '../engine/platform';
 import { sequenceRandom, setRandom } from '../engine/random';
+import { WorldClock } from '../engine/skeleton';
 import { Clock } from '../engine/time';
 import { Gameguanli } from '../screens/Gameguanli';
 import { Gerenshuxing } from './Gerenshuxing';
@@ -163,6 +164,15 @@ describe('start tap', () => {
     const controller = Gameguanli.Kongzhitai();
     expect(controller.parent).toBe(main);
     expect(main.getChildIndex(main.textfield!)).toBeLessThan(main.getChildIndex(controller));
+
+    // The skeletal clock runs at a third of real time; pausing the app stops the ticker.
+    const world = WorldClock.reset();
+    h.advance(3000);
+    expect(world.time).toBeCloseTo(1, 1);
+    h.lifecycle.pause();
+    expect(Clock.main.paused).toBe(true);
+    h.lifecycle.resume();
+    expect(Clock.main.paused).toBe(false);
 
     // Tapping where the button was starts nothing again.
     h.tap(button);
