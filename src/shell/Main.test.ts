@@ -16,9 +16,9 @@ afterEach(() => vi.restoreAllMocks());
 const quiet = () => vi.spyOn(console, 'log').mockImplementation(() => {});
 
 describe('account panel', () => {
-  it('on a first launch shows a three-piece random name, enables naming and makes the profile', async () => {
+  it('on a first launch shows a random name of three draws, enables naming and makes the profile', async () => {
     quiet();
-    // Rows 4, 0 and 2 of five: the first piece, the second and the third come from separate draws.
+    // Rows 4, 0 and 2 of five: each column comes from a draw of its own.
     const draws = [0.9, 0.1, 0.5];
     const { main } = await bootMainWith(draws);
     const panel = main.zhanghaoxianshi!;
@@ -46,7 +46,7 @@ describe('account panel', () => {
     expect(main.zhanghaojiemian).toBeNull();
   });
 
-  it('falls back to the default name when there are no name pieces', async () => {
+  it('falls back to the default name when the name table is empty', async () => {
     quiet();
     const { main } = await bootMain({ files: { 'resource/json/xingmingku.json': '[]' } });
     expect(main.zhanghaoxianshi!.mingzi.text).toBe('柯岚');
@@ -241,7 +241,7 @@ async function bootMainFailing(url: string) {
 }
 
 describe('with the shipped resources', () => {
-  it('reaches the start button with every table loaded and a name drawn from the shipped pieces', async () => {
+  it('reaches the start button with every table loaded and a name drawn from the shipped name table', async () => {
     quiet();
     const { main } = await bootMain({ projectFiles: true });
     const empty = TABLES.filter(([, field]) => Gerenshuxing[field].length === 0).map(([key]) => key);

@@ -96,7 +96,7 @@ export class Main extends Component {
         panel.quminganniu.enabled = true;
         panel.quminganniu.addEventListener(TouchEvent.TOUCH_TAP, this.qumingjiemian, this);
       }
-      // Without name pieces the draw is empty; the default name stands in rather than an empty profile.
+      // Without name rows the draw is empty; the default name stands in rather than an empty profile.
       const name = this.suijimingzi() || Gerenshuxing.mingzi;
       this.xianshimingzi(name);
       Gerenshuxing.gerenshuju = benjiziliao(name);

@@ -48,13 +48,13 @@ export function tableRows(key: string): Row[] {
   return rowsOf(Res.getRes(key));
 }
 
-function piece(rows: Row[], column: string): string {
+function draw(rows: Row[], column: string): string {
   if (rows.length === 0) return '';
   const v = rows[randomInt(rows.length)][column];
   return typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
 }
 
-/** Three independent draws from the name pieces, joined as they stand. */
+/** Three independent draws from the name table, one column each, joined as they stand. */
 export function suijimingzi(rows: Row[] = tableRows('xingmingku_json')): string {
-  return piece(rows, 'xing1') + piece(rows, 'xing2') + piece(rows, 'xing3');
+  return draw(rows, 'xing1') + draw(rows, 'xing2') + draw(rows, 'xing3');
 }

@@ -67,8 +67,8 @@ export function levelTable(): Record<string, string>[] {
 
 // ---- Start-up fixture: a small resource configuration, theme and tables served from memory.
 
-/** Name pieces whose draws are easy to follow: row i holds "X<i>", "Y<i>", "Z<i>". */
-export function namePieces(n = 5): Record<string, string>[] {
+/** A name table whose draws are easy to follow: row i holds "姓i", "中i" and "名i". */
+export function nameRows(n = 5): Record<string, string>[] {
   return Array.from({ length: n }, (_, i) => ({ xing1: `姓${i}`, xing2: `中${i}`, xing3: `名${i}` }));
 }
 
@@ -123,7 +123,7 @@ export function startFiles(overrides: Record<string, string | undefined> = {}): 
   const files: Record<string, string | undefined> = {
     'resource/default.res.json': JSON.stringify(config),
     'resource/default.thm.json': JSON.stringify(FIXTURE_THEME),
-    'resource/json/xingmingku.json': JSON.stringify(namePieces()),
+    'resource/json/xingmingku.json': JSON.stringify(nameRows()),
     'resource/config/description.json': JSON.stringify([
       '欢迎来到<font color=0xff0000>小店</font>',
       '第二行<font color=0x00ff00>绿色</font>',
