@@ -38,7 +38,7 @@ function bookCards(): SkinDoc {
     cards.push(group('', x, y, 320, 236, [
       image(`img_caipandiban${k}`, 0, 0, 320, 236, 'img_caipandiban_png'),
       touchImage(`caipinicon${k}`, 15, 15, 120, 120, '1001_png'),
-      label(`caipinname${k}`, 142, 12, 172, 40, '凉拌腐竹', { size: 24, bold: true }),
+      label(`caipinname${k}`, 142, 12, 172, 40, '凉拌腐竹', { size: 22, bold: true }),
       image(`jiagetubiao${k}`, 142, 58, 34, 34, 'img_qian_png'),
       label(`caipinjiagezhi${k}`, 178, 54, 138, 42, '+ 110', { size: 20, color: 0x3ee016, align: 'left', bold: true }),
       image(`img_dengjitubiao${k}`, 142, 100, 38, 38, 'img_dengjitubiao_png'),

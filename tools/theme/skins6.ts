@@ -218,9 +218,9 @@ export function battleSkins(): Record<string, SkinDoc> {
     Zhandoubuffui: buffList(),
     Zhandoucaipinshuxingui: dishCard(),
     // Its own height is the lane pitch of the floating labels.
-    Zhandoupiaozi: floatSkin(380, 40, [
+    Zhandoupiaozi: floatSkin(400, 40, [
       label('qianmianwenzi', 0, 0, 120, 40, '耐心', { size: 26, bold: true, color: 0xf41809, stroke: 2, strokeColor: 0xffffff, align: 'right', wrap: false }),
-      label('qianmianwenzi0', 124, 0, 256, 40, '-35', { size: 26, bold: true, color: 0xf41809, stroke: 2, strokeColor: 0xffffff, align: 'left', wrap: false }),
+      label('qianmianwenzi0', 124, 0, 276, 40, '-35', { size: 24, bold: true, color: 0xf41809, stroke: 2, strokeColor: 0xffffff, align: 'left', wrap: false }),
     ]),
     Pvppipeijiemian: fullStage([
       image('', 0, 0, W, 1334, 'ui_zhandou_bg_png'),
