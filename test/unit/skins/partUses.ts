@@ -34,6 +34,8 @@ export interface Scan {
   classes: Map<string, string>;
   /** Where a part is reached by a name or component that cannot be told before run time. */
   skipped: string[];
+  /** Component classes whose super call writes texts, none of them a skin of the theme. */
+  unskinned: string[];
 }
 
 interface Accessor {
@@ -59,6 +61,7 @@ export function scanSources(files: string[], skinNames: ReadonlySet<string>): Sc
   const classes = new Map<string, string>();
   const classSkin = new Map<ts.ClassLikeDeclaration, string>();
   const skipped: string[] = [];
+  const unskinned: string[] = [];
 
   const where = (n: ts.Node): string => {
     const sf = n.getSourceFile();
@@ -108,15 +111,25 @@ export function scanSources(files: string[], skinNames: ReadonlySet<string>): Sc
     return walk(type);
   };
 
+  /** Whether the class's own base is the kit's Component (a deeper base may take other texts). */
+  const extendsComponentDirectly = (decl: ts.ClassDeclaration): boolean => {
+    const base = decl.heritageClauses?.find((h) => h.token === ts.SyntaxKind.ExtendsKeyword)?.types[0];
+    const sym = base && checker.getSymbolAtLocation(base.expression);
+    const target = sym && sym.flags & ts.SymbolFlags.Alias ? checker.getAliasedSymbol(sym) : sym;
+    return target?.name === 'Component' && !!target.declarations?.[0]?.getSourceFile().fileName.includes('engine/ui/');
+  };
+
   // 1. Component classes and their skins: the first skin name written in the super call.
   for (const sf of sources) {
     const visit = (n: ts.Node): void => {
       if (ts.isClassDeclaration(n) && n.name && isComponentClass(n)) {
         let skin: string | null = null;
+        const written: string[] = [];
         const find = (m: ts.Node): void => {
           if (skin) return;
           if (ts.isCallExpression(m) && m.expression.kind === ts.SyntaxKind.SuperKeyword) {
             const lit = (x: ts.Node): void => {
+              if ((ts.isStringLiteral(x) || ts.isNoSubstitutionTemplateLiteral(x)) && x.text) written.push(x.text);
               if (!skin && (ts.isStringLiteral(x) || ts.isNoSubstitutionTemplateLiteral(x)) && skinNames.has(x.text)) skin = x.text;
               x.forEachChild(lit);
             };
@@ -132,7 +145,7 @@ export function scanSources(files: string[], skinNames: ReadonlySet<string>): Sc
         if (skin) {
           classSkin.set(n, skin);
           classes.set(n.name.text, skin);
-        }
+        } else if (written.length && extendsComponentDirectly(n)) unskinned.push(`${n.name.text} (${written.join(', ')})`);
       }
       n.forEachChild(visit);
     };
@@ -310,5 +323,5 @@ export function scanSources(files: string[], skinNames: ReadonlySet<string>): Sc
     };
     visit(sf);
   }
-  return { uses, classes, skipped };
+  return { uses, classes, skipped, unskinned };
 }

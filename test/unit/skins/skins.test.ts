@@ -60,11 +60,13 @@ describe('skins and the code that reaches their parts', () => {
       'skin Cuowutishi has no part nosuchfield',
     ]);
     expect(scan.uses.map((u) => `${u.skin}.${u.part}`)).toContain('Xiamiantishi.xiamiantishiwenzi');
+    expect(scan.unskinned).toEqual(['Orphan (Nosuchskin)']);
   });
 
   it('holds for every component class of the game', () => {
     const scan = scanSources(gameSources(join(ROOT, 'src')), skinNames);
     expect(problems(scan.uses)).toEqual([]);
+    expect(scan.unskinned, 'component classes naming a skin the theme lacks').toEqual([]);
     // Every component class that names a skin was found with it.
     for (const [cls, skin] of scan.classes) expect(skinNames.has(skin), cls).toBe(true);
   }, 60_000);
