@@ -9,6 +9,7 @@ import { tablesGenerator } from './tables';
 import { themeGenerator } from './theme';
 import { artGenerator } from './art';
 import { soundsGenerator } from './sounds';
+import { skeletonsGenerator } from './skeletons';
 
 /** Every generator of the project; the resource configuration is added from their outputs. */
 export const GENERATORS: readonly Generator[] = [
@@ -16,6 +17,7 @@ export const GENERATORS: readonly Generator[] = [
   themeGenerator,
   artGenerator,
   soundsGenerator,
+  skeletonsGenerator,
 ];
 
 export const PROJECT_ROOT = resolve(fileURLToPath(new URL('.', import.meta.url)), '..');
