@@ -111,14 +111,17 @@ export function closeButton(name: string, x: number, y: number): Node {
   return button(name, x, y, 88, 88, '', 'close');
 }
 
-/** A container the code moves, fades or measures; taps pass through its empty area. */
+/**
+ * A container the code moves, fades or measures. It is never a touch target itself, so a tap on
+ * its pictures or its empty area goes on to what lies beneath; its buttons still take theirs.
+ */
 export function group(name: string, x: number, y: number, w: number, h: number, children: Node[] = [], extra: Record<string, unknown> = {}): Node {
-  return { kind: 'group', ...(name ? { name } : {}), ...place(x, y, w, h), touchThrough: true, children, ...extra };
+  return { kind: 'group', ...(name ? { name } : {}), ...place(x, y, w, h), touchThrough: true, touchEnabled: false, children, ...extra };
 }
 
 /** A group that takes taps over its whole area. */
 export function touchGroup(name: string, x: number, y: number, w: number, h: number, children: Node[] = [], extra: Record<string, unknown> = {}): Node {
-  return group(name, x, y, w, h, children, { touchThrough: false, ...extra });
+  return group(name, x, y, w, h, children, { touchThrough: false, touchEnabled: true, ...extra });
 }
 
 /** A group the code fills with a picture sized to it; a faint frame shows its place while empty. */
@@ -181,7 +184,7 @@ export function suffixed(base: string, count: number): string[] {
 
 /** A box of the house look at (x, y); its children are in the box's coordinates and its area takes taps. */
 export function box(x: number, y: number, w: number, h: number, children: Node[], fill: number = COLOURS.panel): Node {
-  return group('', x, y, w, h, [panel(0, 0, w, h, fill), ...children], { touchThrough: false });
+  return group('', x, y, w, h, [panel(0, 0, w, h, fill), ...children], { touchThrough: false, touchEnabled: true });
 }
 
 /** The same box centred on the stage. */

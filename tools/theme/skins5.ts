@@ -50,7 +50,7 @@ function menu(x: number, y: number, close: string, buttons: [string, string][]):
     group('', x, y, 260, h, [
       rect(0, 0, 260, h, 0x000000, { fillAlpha: 0.55, ellipseWidth: 36 }),
       ...buttons.map(([n, t], i) => button(n, 20, 16 + 98 * i, 220, 88, t, i === 0 ? 'blue' : 'yellow', { size: 26 })),
-    ], { touchThrough: false }),
+    ], { touchThrough: false, touchEnabled: true }),
     touchImage(close, x + 200, y - 44, 88, 88, 'ui_button_close_png'),
   ]);
 }

@@ -1,0 +1,66 @@
+// Where taps land on the skins, through the engine's own hit testing: masks take the taps around
+// their boxes, the tutorial's boxes let them through to its mask, and the full-stage layers over
+// a screen take none in their empty area.
+
+import { beforeAll, describe, expect, it } from 'vitest';
+import { Stage, type DisplayObject } from '../../src/engine/display';
+import { Button, Component, Theme } from '../../src/engine/ui';
+import { themeText } from './index';
+
+beforeAll(() => {
+  Theme.clear();
+  Theme.load(themeText());
+});
+
+function stageWith(...skins: string[]): { stage: Stage; parts: Map<string, Component> } {
+  const stage = new Stage(750, 1334);
+  const parts = new Map<string, Component>();
+  for (const s of skins) parts.set(s, stage.addChild(new Component(s)));
+  return { stage, parts };
+}
+
+function centre(c: Component, name: string): [number, number] {
+  const p = c.getPart(name) as DisplayObject;
+  const b = p.getTransformedBounds(p.stage!);
+  return [b.x + b.width / 2, b.y + b.height / 2];
+}
+
+const nameOf = (o: DisplayObject | null): string => o?.name ?? '';
+
+describe('taps on the skins', () => {
+  it('the confirmation box: the backdrop around the box, the box itself, its buttons', () => {
+    const { stage, parts } = stageWith('Tongyongquerenkuang');
+    const box = parts.get('Tongyongquerenkuang')!;
+    expect(nameOf(stage.hitTest(20, 20))).toBe('heisediban');
+    expect(nameOf(stage.hitTest(375, 500))).not.toBe('heisediban');
+    expect(stage.hitTest(...centre(box, 'but_queding'))).toBe(box.getPart('but_queding'));
+    // The hidden single button never takes the pair's taps.
+    expect(stage.hitTest(...centre(box, 'but_shuangbei'))).toBe(box.getPart('but_shuangbei'));
+  });
+
+  it('the tutorial dialog: its boxes and finger let the tap through to its mask', () => {
+    const { stage, parts } = stageWith('Zhujiemian', 'Xinshouyindaodakuang');
+    const guide = parts.get('Xinshouyindaodakuang')!;
+    for (const p of ['dakuangzu', 'xiaokuangzu', 'yindaoshouzhi']) expect(nameOf(stage.hitTest(...centre(guide, p))), p).toBe('heisezhezhaodianji');
+  });
+
+  it('the top bar and the upper layer take no tap in their empty area; the floor beneath gets it', () => {
+    const { stage, parts } = stageWith('Zhujiemian', 'Zhujiemianshangceng', 'dibuxinxi', 'dingbuxinxi');
+    const floor = parts.get('Zhujiemian')!;
+    const litter = floor.getPart('but_laji9') as Button;
+    litter.alpha = 1;
+    litter.enabled = true;
+    expect(stage.hitTest(...centre(floor, 'but_laji9'))).toBe(litter);
+    expect(stage.hitTest(...centre(floor, 'img_jiaju_xiaochao'))).toBe(floor.getPart('img_jiaju_xiaochao'));
+    const top = parts.get('dingbuxinxi')!;
+    expect(nameOf(stage.hitTest(...centre(top, 'kaixinzu0')))).toBe('kaixinzu0');
+    const upper = parts.get('Zhujiemianshangceng')!;
+    expect(stage.hitTest(...centre(upper, 'but_caipu1'))).toBe(upper.getPart('but_caipu1'));
+  });
+
+  it('a full-stage mask covers the buttons of the screen beneath', () => {
+    const { stage, parts } = stageWith('dibuxinxi', 'Youxitishiui');
+    const bar = parts.get('dibuxinxi')!;
+    expect(nameOf(stage.hitTest(...centre(bar, 'but_hotel1')))).toBe('heisezhezao');
+  });
+});
