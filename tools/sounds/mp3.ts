@@ -1,7 +1,6 @@
 // MP3 encoding of synthesised samples (pure JavaScript encoder, so the bytes are the same everywhere).
 import { Mp3Encoder } from '@breezystack/lamejs';
-
-const BLOCK = 1152;
+import { MP3_FRAME as BLOCK } from './synth';
 
 /** Mono samples in [-1, 1] as a constant-bitrate MPEG-1 layer III stream. */
 export function encodeMp3(samples: Float32Array, sampleRate: number, kbps: number): Buffer {

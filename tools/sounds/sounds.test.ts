@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { soundsGenerator } from './index';
 import { readMp3 } from './mp3';
-import { SAMPLE_RATE, click, music } from './synth';
+import { BEAT_SAMPLES, LOOP_FRAMES, MP3_FRAME, SAMPLE_RATE, click, music } from './synth';
 
 const outputs = soundsGenerator.generate();
 
@@ -17,6 +17,12 @@ describe('sound files', () => {
     expect(info!.sampleRate).toBe(SAMPLE_RATE);
     expect(info!.seconds).toBeGreaterThanOrEqual(min);
     expect(info!.seconds).toBeLessThanOrEqual(max);
+  });
+
+  it('the music stream is a whole number of beats long, so the looping player keeps the beat', () => {
+    const info = readMp3(outputs.get('resource/sound/beijingyin.mp3') as Buffer)!;
+    expect(info.frames).toBe(LOOP_FRAMES);
+    expect((info.frames * MP3_FRAME) / BEAT_SAMPLES).toBe(16);
   });
 
   it('the frame reader refuses what is not a whole MP3 stream', () => {

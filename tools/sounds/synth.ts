@@ -62,10 +62,17 @@ export function click(): Float32Array {
   return normalise(out, 0.6);
 }
 
-const BPM = 120;
-const BEAT = 60 / BPM;
-/** Four bars of four beats: 8 s. */
-export const MUSIC_SECONDS = 16 * BEAT;
+/**
+ * The music is laid out for its MP3 stream: the encoder turns n samples into ceil(n / 1,152) + 1
+ * frames of 1,152 samples, its delay of about 1,105 samples played first. 305 frames of samples
+ * thus decode to 306 frames, which hold exactly four bars of four beats (about 120 beats a minute),
+ * so the looping player keeps the beat across the join.
+ */
+export const MP3_FRAME = 1152;
+export const LOOP_FRAMES = 306;
+export const BEAT_SAMPLES = (LOOP_FRAMES * MP3_FRAME) / 16;
+const BEAT = BEAT_SAMPLES / SAMPLE_RATE;
+export const MUSIC_SAMPLES = (LOOP_FRAMES - 1) * MP3_FRAME;
 
 const PAD: Voice = { harmonics: [1, 0.25, 0.08], attack: 0.25, decay: Infinity, release: 0.35 };
 const BASS: Voice = { harmonics: [1, 0.5, 0.2], attack: 0.01, decay: 0.45, release: 0.1 };
@@ -88,11 +95,11 @@ const MELODY: readonly (number | null)[] = [
 ];
 
 /**
- * Eight seconds of light music that loops: pad chords, a plucked bass and a bell melody. The last
+ * About eight seconds of light music that loops: pad chords, a plucked bass and a bell melody. The last
  * half bar only lets the notes ring out, so the start of the next loop follows a quiet moment.
  */
 export function music(): Float32Array {
-  const out = new Float32Array(Math.round(MUSIC_SECONDS * SAMPLE_RATE));
+  const out = new Float32Array(MUSIC_SAMPLES);
   CHORDS.forEach((chord, bar) => {
     const start = bar * 4 * BEAT;
     const last = bar === CHORDS.length - 1;
