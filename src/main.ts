@@ -25,7 +25,8 @@ async function start(): Promise<void> {
   const settings = readStageSettings(container.dataset);
   Clock.reset({ frameRate: settings.frameRate, deviceNow: () => Date.now() });
   const page = new BrowserPage(container, settings);
-  const backends = createBrowserBackends(page, { adMode: adModeFrom(location.search) });
+  // ?ads=instant (or the build's VITE_AD_MODE) makes the stand-in ad host answer at once, for tests.
+  const backends = createBrowserBackends(page, { adMode: adModeFrom(location.search, import.meta.env.VITE_AD_MODE) });
   Backends.install(backends);
   window.__page = page;
   window.__backends = backends;

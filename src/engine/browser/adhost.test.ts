@@ -134,11 +134,14 @@ describe('stand-in advertisement host', () => {
   });
 
   it.each([
-    ['?ads=instant', 'instant'],
-    ['?scene=dev&ads=skip', 'skip'],
-    ['?ads=other', 'watch'],
-    ['', 'watch'],
-  ])('reads the mode from %j', (search, mode) => {
-    expect(adModeFrom(search)).toBe(mode);
+    ['?ads=instant', undefined, 'instant'],
+    ['?scene=dev&ads=skip', undefined, 'skip'],
+    ['?ads=other', undefined, 'watch'],
+    ['', undefined, 'watch'],
+    ['', 'instant', 'instant'],
+    ['?ads=watch', 'instant', 'watch'],
+    ['?ads=other', 'bad', 'watch'],
+  ])('reads the mode from %j, with the build setting %j', (search, built, mode) => {
+    expect(adModeFrom(search, built)).toBe(mode);
   });
 });

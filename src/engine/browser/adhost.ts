@@ -37,10 +37,13 @@ export interface AdHostOptions {
   scheduler?: AdScheduler;
 }
 
-/** Reads the mode from a query string such as "?ads=instant". */
-export function adModeFrom(search: string): AdMode {
-  const v = new URLSearchParams(search).get('ads');
-  return v === 'instant' || v === 'skip' ? v : 'watch';
+function asMode(v: unknown): AdMode | null {
+  return v === 'instant' || v === 'skip' || v === 'watch' ? v : null;
+}
+
+/** Reads the mode from a query string such as "?ads=instant", else the build's setting, else "watch". */
+export function adModeFrom(search: string, built?: unknown): AdMode {
+  return asMode(new URLSearchParams(search).get('ads')) ?? asMode(built) ?? 'watch';
 }
 
 interface VideoState {

@@ -101,8 +101,16 @@ export function paintText(ctx: CanvasRenderingContext2D, tf: TextField, layout: 
   }
 }
 
-interface CacheEntry {
+/** A field's painted lines: the bitmap and the area it covers in the field's coordinates. */
+export interface TextBitmap {
   canvas: HTMLCanvasElement;
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+interface CacheEntry extends TextBitmap {
   layout: TextLayout;
   boxW: number;
   boxH: number;
@@ -110,11 +118,6 @@ interface CacheEntry {
   valign: string;
   spacing: number;
   res: number;
-  /** Area of the bitmap in the field's coordinates. */
-  x: number;
-  y: number;
-  w: number;
-  h: number;
 }
 
 const MAX_CACHE_PIXELS = 2048 * 2048;
@@ -124,21 +127,26 @@ export class TextPainter {
 
   constructor(private makeCanvas: CanvasFactory = domCanvas) {}
 
-  /** Draws the field under the context's transform m (device pixels). */
+  /** Draws the field under the transform m (device pixels). */
   draw(ctx: CanvasRenderingContext2D, tf: TextField, m: Matrix): void {
     const layout = tf.displayLayout();
     if (layout.lines.length === 0 || layout.width <= 0) return;
-    const sx = Math.sqrt(m.a * m.a + m.b * m.b);
-    const sy = Math.sqrt(m.c * m.c + m.d * m.d);
-    // Quarter steps so a tweened scale does not repaint on every frame.
-    const res = Math.min(4, Math.max(0.25, Math.ceil(Math.max(sx, sy) * 4 - 1e-6) / 4));
-    const e = this.entry(tf, layout, res);
+    const e = this.cached(tf, layout, m);
     ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
     if (!e) {
       paintText(ctx, tf, layout, 0, 0);
       return;
     }
     ctx.drawImage(e.canvas, 0, 0, e.canvas.width, e.canvas.height, e.x, e.y, e.w, e.h);
+  }
+
+  /** The field's lines painted into its bitmap at the resolution m asks for; null when too big to keep. */
+  cached(tf: TextField, layout: TextLayout, m: Matrix): TextBitmap | null {
+    const sx = Math.sqrt(m.a * m.a + m.b * m.b);
+    const sy = Math.sqrt(m.c * m.c + m.d * m.d);
+    // Quarter steps so a tweened scale does not repaint on every frame.
+    const res = Math.min(4, Math.max(0.25, Math.ceil(Math.max(sx, sy) * 4 - 1e-6) / 4));
+    return this.entry(tf, layout, res);
   }
 
   private entry(tf: TextField, layout: TextLayout, res: number): CacheEntry | null {

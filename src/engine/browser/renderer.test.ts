@@ -47,9 +47,10 @@ describe('canvas renderer', () => {
     stage.addChild(group);
     stage.addChild(clear);
     r.render(stage);
-    expect(draws()).toEqual([['drawImage', 0.25, image.native, 0, 0, 64, 64, 0, 0, 64, 64]]);
+    // An unrotated picture lands as a device-pixel rectangle: (100 + 10) × 0.5 across, 64 × 0.5 wide.
+    expect(draws()).toEqual([['drawImage', 0.25, image.native, 0, 0, 64, 64, 55, 0, 32, 32]]);
     const lastTransform = calls.filter((c) => c[0] === 'setTransform').pop();
-    expect(lastTransform).toEqual(['setTransform', 0.5, 0, 0, 0.5, 55, 0]);
+    expect(lastTransform).toEqual(['setTransform', 1, 0, 0, 1, 0, 0]);
   });
 
   it('stretches a trimmed frame with its offset and keeps 9-slice corners, shrinking them in a small box', () => {

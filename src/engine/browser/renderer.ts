@@ -8,7 +8,7 @@ import { Matrix, Rectangle } from '../display/geom';
 import { Shape, Sprite, type Graphics } from '../display/shape';
 import { TextField } from '../display/textField';
 import type { Texture } from '../display/texture';
-import { TextPainter, cssColour, domCanvas, type CanvasFactory } from './canvasText';
+import { TextPainter, cssColour, domCanvas, paintText, type CanvasFactory } from './canvasText';
 
 export interface RendererOptions {
   /** Colour painted under the stage; null leaves the canvas transparent. */
@@ -35,6 +35,9 @@ export class CanvasRenderer {
   private readonly nine = { xs: new Float64Array(4), ys: new Float64Array(4), dxs: new Float64Array(4), dys: new Float64Array(4) };
   private alpha = -1;
   private smoothing: boolean | null = null;
+  /** The context's transform as last set, so an unchanged one is not sent again. */
+  private readonly current = new Matrix();
+  private currentKnown = false;
   background: number | null;
 
   constructor(
@@ -64,11 +67,13 @@ export class CanvasRenderer {
 
   render(root: DisplayObject): void {
     const ctx = this.ctx;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    this.resetState();
+    this.setMatrix(IDENTITY);
     ctx.globalAlpha = 1;
     this.alpha = 1;
-    if (this.background === null) ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
-    else {
+    // A full clear first lets the browser drop drawing still queued from a frame never shown.
+    ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
+    if (this.background !== null) {
       ctx.fillStyle = cssColour(this.background);
       ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
     }
@@ -88,8 +93,31 @@ export class CanvasRenderer {
   }
 
   private resetState(): void {
+    this.currentKnown = false;
     this.alpha = -1;
     this.smoothing = null;
+  }
+
+  private setMatrix(m: Matrix): void {
+    const c = this.current;
+    if (this.currentKnown && c.a === m.a && c.b === m.b && c.c === m.c && c.d === m.d && c.tx === m.tx && c.ty === m.ty) return;
+    this.ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+    c.setTo(m.a, m.b, m.c, m.d, m.tx, m.ty);
+    this.currentKnown = true;
+  }
+
+  /**
+   * Draws an image region into a local rectangle under m. An unrotated, unflipped m (most of
+   * a game's pictures and texts) becomes a device rectangle with no transform change.
+   */
+  private blit(img: CanvasImageSource, m: Matrix, sx: number, sy: number, sw: number, sh: number, dx: number, dy: number, dw: number, dh: number): void {
+    if (m.b === 0 && m.c === 0 && m.a > 0 && m.d > 0) {
+      this.setMatrix(IDENTITY);
+      this.ctx.drawImage(img, sx, sy, sw, sh, m.tx + m.a * dx, m.ty + m.d * dy, m.a * dw, m.d * dh);
+    } else {
+      this.setMatrix(m);
+      this.ctx.drawImage(img, sx, sy, sw, sh, dx, dy, dw, dh);
+    }
   }
 
   private setAlpha(a: number): void {
@@ -107,10 +135,7 @@ export class CanvasRenderer {
     if (clipped && !this.clip(obj, m)) return;
 
     if (obj instanceof Bitmap) this.drawBitmap(obj, m, alpha);
-    else if (obj instanceof TextField) {
-      this.setAlpha(alpha);
-      this.text.draw(this.ctx, obj, m);
-    } else if (obj instanceof Shape) this.drawGraphics(obj.graphics, m, alpha);
+    else if (obj instanceof TextField) this.drawText(obj, m, alpha); else if (obj instanceof Shape) this.drawGraphics(obj.graphics, m, alpha);
     else if (obj instanceof Sprite) this.drawGraphics(obj.graphics, m, alpha);
 
     if (obj instanceof DisplayObjectContainer) {
@@ -121,6 +146,19 @@ export class CanvasRenderer {
       this.ctx.restore();
       this.resetState();
     }
+  }
+
+  private drawText(tf: TextField, m: Matrix, alpha: number): void {
+    const layout = tf.displayLayout();
+    if (layout.lines.length === 0 || layout.width <= 0) return;
+    this.setAlpha(alpha);
+    const e = this.text.cached(tf, layout, m);
+    if (e) {
+      this.blit(e.canvas, m, 0, 0, e.canvas.width, e.canvas.height, e.x, e.y, e.w, e.h);
+      return;
+    }
+    this.setMatrix(m);
+    paintText(this.ctx, tf, layout, 0, 0);
   }
 
   /** Saves the context and clips to the object's windows; false (nothing saved) when nothing shows. */
@@ -169,25 +207,28 @@ export class CanvasRenderer {
     const r = t.region;
     if (w <= 0 || h <= 0 || r.width <= 0 || r.height <= 0) return;
     const ctx = this.ctx;
-    ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
     this.setAlpha(alpha);
     if (bmp.smoothing !== this.smoothing) ctx.imageSmoothingEnabled = this.smoothing = bmp.smoothing;
     const g = bmp.scale9Grid;
-    if (g && (w !== tw || h !== th)) {
+    const plain = !(g || bmp.fillMode !== 'scale') || (w === tw && h === th);
+    if (plain) {
+      const sx = w / tw;
+      const sy = h / th;
+      this.blit(img, m, r.x, r.y, r.width, r.height, t.offsetX * sx, t.offsetY * sy, r.width * sx, r.height * sy);
+      return;
+    }
+    this.setMatrix(m);
+    if (g) {
       this.drawNine(img, t, g, w, h);
-    } else if (bmp.fillMode === 'repeat' && (w !== tw || h !== th)) {
+    } else if (bmp.fillMode === 'repeat') {
       const p = this.pattern(t, img);
       if (!p) return;
       ctx.fillStyle = p;
       ctx.fillRect(0, 0, w, h);
-    } else if (bmp.fillMode === 'clip' && (w !== tw || h !== th)) {
+    } else {
       const cw = Math.min(r.width, w - t.offsetX);
       const ch = Math.min(r.height, h - t.offsetY);
       if (cw > 0 && ch > 0) ctx.drawImage(img, r.x, r.y, cw, ch, t.offsetX, t.offsetY, cw, ch);
-    } else {
-      const sx = w / tw;
-      const sy = h / th;
-      ctx.drawImage(img, r.x, r.y, r.width, r.height, t.offsetX * sx, t.offsetY * sy, r.width * sx, r.height * sy);
     }
   }
 
@@ -240,7 +281,7 @@ export class CanvasRenderer {
     const cmds = g.commands;
     if (cmds.length === 0) return;
     const ctx = this.ctx;
-    ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+    this.setMatrix(m);
     let fill = false;
     let fillAlpha = 1;
     let line = false;
@@ -326,6 +367,8 @@ export class CanvasRenderer {
     flush();
   }
 }
+
+const IDENTITY = new Matrix();
 
 function clamp(v: number, lo: number, hi: number): number {
   return v < lo ? lo : v > hi ? hi : v;

@@ -1,0 +1,26 @@
+import { buildModulePage, launchChromium, serveStatic } from '../../test/browser/support';
+const p = await buildModulePage('bench/render/ours.ts');
+const s = await serveStatic(p.dir);
+const browser = await launchChromium();
+const ctx = await browser.newContext({ viewport: { width: 750, height: 1334 } });
+const page = await ctx.newPage();
+await page.goto(s.url + '/');
+await page.waitForFunction(() => typeof (window as any).benchSetup === 'function');
+await page.evaluate(() => (window as any).benchSetup());
+const cdp = await ctx.newCDPSession(page);
+await cdp.send('Profiler.enable');
+await cdp.send('Profiler.setSamplingInterval', { interval: 50 });
+await cdp.send('Profiler.start');
+await page.evaluate(() => (window as any).benchRun(1500, 30, false));
+const { profile } = await cdp.send('Profiler.stop');
+const self = new Map<string, number>();
+const dt = profile.timeDeltas!;
+const byId = new Map(profile.nodes.map((n: any) => [n.id, n]));
+profile.samples!.forEach((id: number, i: number) => {
+  const n: any = byId.get(id);
+  const k = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`;
+  self.set(k, (self.get(k) ?? 0) + (dt[i] ?? 0));
+});
+const tot = [...self.values()].reduce((a, b) => a + b, 0);
+for (const [k, v] of [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log((v / tot * 100).toFixed(1).padStart(5), k);
+await browser.close(); await s.close();
