@@ -57,6 +57,7 @@ it('shows every skin, picture and animation, with the restaurant, a walker, the 
 
   mkdirSync(ARTIFACTS_DIR, { recursive: true });
   await page.locator('#showcase').screenshot({ path: join(ARTIFACTS_DIR, 'gallery-showcase.png') });
+  await page.locator('#animations').screenshot({ path: join(ARTIFACTS_DIR, 'gallery-animations.png') });
   await page.locator('#skins').screenshot({ path: join(ARTIFACTS_DIR, 'gallery-skins.png') });
   await page.screenshot({ path: join(ARTIFACTS_DIR, 'gallery-top.png') });
   expect(errors).toEqual([]);

@@ -101,11 +101,11 @@ interface ConfigEntry {
   url: string;
 }
 
-function armatureOf(stem: string): { armature: string; animation: string } | null {
+function armatureOf(stem: string): { armature: string; animation: string; seconds: number } | null {
   const data = SkeletonFactory.factory.getSkeletonData(stem);
   const arm = data && [...data.armatures.values()][0];
   const anim = arm && [...arm.animations.values()][0];
-  return arm && anim ? { armature: arm.name, animation: anim.name } : null;
+  return arm && anim ? { armature: arm.name, animation: anim.name, seconds: anim.duration } : null;
 }
 
 function loadSkeleton(stem: string): boolean {
@@ -126,7 +126,7 @@ function playing(stem: string, onLoop?: () => void): ArmatureDisplay | null {
   arm.animation.play(names.animation);
   arm.addEventListener(ArmatureEvent.COMPLETE, () => {
     onLoop?.();
-    Clock.main.delay(600, () => arm.animation.play(names.animation));
+    Clock.main.delay(300, () => arm.animation.play(names.animation));
   }, null);
   return arm;
 }
@@ -218,7 +218,10 @@ function animationView(parent: HTMLElement, stem: string): void {
   if (!names || !arm) return;
   const box = new DisplayObjectContainer();
   box.addChild(arm);
+  // Measured half-way through, where a burst is at its fullest.
+  arm.animation.gotoAndStopByTime(names.animation, names.seconds / 2);
   const b = arm.getBounds();
+  arm.animation.play(names.animation);
   const s = Math.min(1.6, 150 / Math.max(b.width, b.height, 1));
   arm.scaleX = arm.scaleY = s;
   arm.x = 100 - (b.x + b.width / 2) * s;
