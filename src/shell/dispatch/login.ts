@@ -65,22 +65,6 @@ const MEMBERS: Readonly<Record<string, string>> = {
   '10': 'daerzixinxi', '11': 'ererzixinxi', '12': 'xifuxinxi', '13': 'sunnvxinxi',
 };
 
-export const KIND_PICTURES: Readonly<Record<string, string>> = {
-  '1': 'img_qian_png',
-  '2': 'img_jiating_png',
-  '3': 'img_jiankang_png',
-  '4': 'img_xinqing_png',
-  '5': 'img_xingfu_png',
-  '6': 'img_daerzixinqinicon_png',
-  '7': 'img_ererzixinqinicon_png',
-  '8': 'img_xifuxinqingicon_png',
-  '9': 'img_sunnvxinqingicon_png',
-  '10': 'img_daerzinengliicon_png',
-  '11': 'img_ererzinengliicon_png',
-  '12': 'img_xifunengliicon_png',
-  '13': 'img_sunnvnengliicon_png',
-};
-
 /** The exact text of a kind that the table names, or null ("1" selects, the number 1 does not). */
 function kindIn(table: Readonly<Record<string, string>>, kind: unknown): string | null {
   return typeof kind === 'string' && Object.hasOwn(table, kind) ? kind : null;
@@ -136,7 +120,7 @@ function chargeOrGrant(value: unknown, link: Weblianjie, fuhao: '-' | '+'): void
     const field = TOTALS[total];
     state[field] = keepWhole(state[field] as number, Array.isArray(carried) ? carried[0] : undefined);
     if (total === '3' || total === '4') Gerenshuxing.xingfudengjishujujisuan();
-    ui().jianglitanchuui(KIND_PICTURES[total], amount, fuhao);
+    ui().jianglitanchuui(ui().daojuxianshiicon(total), amount, fuhao);
     if (total === '5' && fuhao === '+') {
       new Paimingtishi();
       Gerenshuxing.xingfudengjishujujisuan();
@@ -144,7 +128,7 @@ function chargeOrGrant(value: unknown, link: Weblianjie, fuhao: '-' | '+'): void
   } else if (member !== null) {
     const field = MEMBERS[member];
     state[field] = keepArray(state[field] as unknown[], carried);
-    ui().jianglitanchuui(KIND_PICTURES[member], amount, fuhao);
+    ui().jianglitanchuui(ui().daojuxianshiicon(member), amount, fuhao);
   } else if (fuhao === '-') link.kouchujingyandaopupanduan(r);
   else link.zengjiajingyandaopupanduan(r);
   refreshTopBarIfShown();
