@@ -11,8 +11,9 @@ import type { PlayerRecord } from './record';
 import { normalisePlayer, type PlayerData, type PlayerMaps, type StoreFile } from './store';
 import { fixtureTables } from './fixtures';
 import { MemoryTables, type TableSource } from './tables';
+import { seededRandom } from '../src/engine/random';
 
-export { fixtureTables };
+export { fixtureTables, seededRandom };
 
 export interface Seed {
   id: string;
@@ -51,18 +52,6 @@ export interface TestServer {
 }
 
 export const TEST_NOW = 1_700_000_000_000;
-
-/** A repeatable random source (mulberry32). */
-export function seededRandom(seed = 1): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 export function tempDir(): string {
   return mkdtempSync(join(tmpdir(), 'game-server-'));
