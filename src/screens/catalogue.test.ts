@@ -3,14 +3,11 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { createHarness, loadResources, loadTheme, textOf, type Harness } from '../../test/harness';
 import { Res } from '../engine/res';
 import { createComponent, registeredComponent, Theme, type Component, type SkinNode } from '../engine/ui';
-import { Gamesound } from '../shell/Gamesound';
 import { Gerenshuxing } from '../shell/Gerenshuxing';
-import { Weblianjie } from '../shell/Weblianjie';
 import { SCREEN_COMPONENTS, SCREEN_PARTS, registerScreenComponents } from './catalogue';
 import { dingbuxinxi } from './dingbuxinxi';
 import { Gameguanli } from './Gameguanli';
 import { getPicture } from './parts';
-import { RecordingScreen } from './recording';
 
 const theme = JSON.parse(readFileSync(new URL('../../resource/default.thm.json', import.meta.url), 'utf8')) as {
   skins: Record<string, { width?: number; height?: number; children?: SkinNode[] }>;
@@ -48,11 +45,6 @@ describe('with the shipped theme and tables', () => {
     h = createHarness();
     await loadTheme();
     await loadResources(['preload']);
-    Gerenshuxing.reset();
-    Gameguanli.reset();
-    Gamesound.reset();
-    Weblianjie.reset();
-    RecordingScreen.clearLog();
     Gerenshuxing.chushihuapeizhibiao();
     g = h.show(Gameguanli.Kongzhitai());
   }, 60_000);
@@ -96,9 +88,6 @@ describe('panels that later subsystems fill, on the shipped theme', () => {
   beforeAll(async () => {
     h = createHarness();
     await loadTheme();
-    Gerenshuxing.reset();
-    Gameguanli.reset();
-    Gamesound.reset();
     g = h.show(Gameguanli.Kongzhitai());
     g.jiemianxianshi('zhujiemian');
   });

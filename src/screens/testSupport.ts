@@ -5,9 +5,6 @@
 import { Stage, type DisplayObject } from '../engine/display';
 import { Theme, type SkinNode } from '../engine/ui';
 import { freshRun } from '../shell/testSupport';
-import { Chuanshanjiaguanggao } from '../shell/Chuanshanjiaguanggao';
-import { Guanlijiemian } from '../management/Guanlijiemian';
-import { Xinshouyindao } from '../guide/Xinshouyindao';
 import { Gameguanli } from './Gameguanli';
 
 const label = (name: string, x = 0, y = 0, width = 100, height = 30): SkinNode => ({ kind: 'label', name, x, y, width, height });
@@ -127,9 +124,6 @@ export interface Booted {
 /** A fresh run with the fixture theme and the controller on a stage (its bars initialised). */
 export function bootScreens(): Booted {
   freshRun();
-  Chuanshanjiaguanggao.reset();
-  Guanlijiemian.reset();
-  Xinshouyindao.reset();
   Theme.clear();
   Theme.load(FIXTURE_THEME);
   const stage = new Stage(750, 1334);

@@ -1,4 +1,4 @@
-// A fresh run for the shell's own tests: clock, platform, player state and singletons reset,
+// A fresh run for the shell's own tests: clock, platform, assets and the game's singletons reset,
 // and a link whose in-memory socket the test plays the server on.
 
 import { Clock } from '../engine/time';
@@ -7,12 +7,8 @@ import { resetRandom } from '../engine/random';
 import { Res, mapFetcher } from '../engine/res';
 import { Theme } from '../engine/ui';
 import { createHarness, useProjectFiles, type Harness } from '../../test/harness';
-import { Gameguanli } from '../screens/Gameguanli';
-import { RecordingScreen } from '../screens/recording';
-import { Gamesound } from './Gamesound';
-import { Gerencaipudengji } from './Gerencaipudengji';
-import { Gerenshuxing } from './Gerenshuxing';
 import { Main } from './Main';
+import { resetGame } from './resetGame';
 import { TABLES } from './tables';
 import { Weblianjie } from './Weblianjie';
 
@@ -21,12 +17,7 @@ export function freshRun(): void {
   Backends.reset();
   Res.reset();
   resetRandom();
-  Gerenshuxing.reset();
-  Gerencaipudengji.reset();
-  Gameguanli.reset();
-  Gamesound.reset();
-  Weblianjie.reset();
-  RecordingScreen.clearLog();
+  resetGame();
 }
 
 /** A link on a fresh socket, connected unless told otherwise; the connect's writes are taken. */

@@ -8,6 +8,11 @@ import { random } from '../../src/engine/random';
 import { Res } from '../../src/engine/res';
 import { Clock, delay } from '../../src/engine/time';
 import { Component, Image, Label, List, Theme } from '../../src/engine/ui';
+import { Xinshouyindao } from '../../src/guide/Xinshouyindao';
+import { Guanlijiemian } from '../../src/management/Guanlijiemian';
+import { Gameguanli } from '../../src/screens/Gameguanli';
+import { RecordingScreen } from '../../src/screens/recording';
+import { Gerenshuxing } from '../../src/shell/Gerenshuxing';
 import {
   MemorySocket,
   createHarness,
@@ -54,6 +59,19 @@ describe('harness run', () => {
     expect(sentMessages(s, 'code:001')).toEqual([{ code: 'code:001', value: { uid: '7' }, text: 'code:001{"uid":"7"}' }]);
     expect(sentMessages(s).map((m) => m.value)).toEqual([{}, { uid: '7' }, undefined]);
     expect(createHarness().storage.getItem('mingzi')).toBeNull();
+  });
+
+  it('leaves nothing of the game an earlier run set', () => {
+    createHarness();
+    const start = [Gerenshuxing.jinbizhi, Guanlijiemian.dangqianyeshu];
+    const g = Gameguanli.Kongzhitai();
+    Gerenshuxing.jinbizhi = 999;
+    Guanlijiemian.dangqianyeshu = 3;
+    Xinshouyindao.zhengzaiyindao = true;
+    RecordingScreen.log.push({ screen: 'x', op: 'y', args: [] });
+    createHarness();
+    expect([Gerenshuxing.jinbizhi, Guanlijiemian.dangqianyeshu]).toEqual(start);
+    expect([Xinshouyindao.zhengzaiyindao, RecordingScreen.log.length, Gameguanli.Kongzhitai() === g]).toEqual([false, 0, false]);
   });
 });
 

@@ -36,6 +36,7 @@ import { WorldClock } from '../../src/engine/skeleton';
 import { fileFetcher, fileImageLoader } from '../../src/engine/res/nodeFiles';
 import { Clock, type ClockOptions } from '../../src/engine/time';
 import { Button, Component, List, Theme, setTextInputHost, setTextureResolver } from '../../src/engine/ui';
+import { resetGame } from '../../src/shell/resetGame';
 
 export { MemorySocket, MemoryStorage, MemoryTextInput, MemorySound, MemoryBridge };
 
@@ -157,8 +158,8 @@ export async function until(condition: () => boolean, timeoutMs = 2000): Promise
 
 /**
  * A fresh run: new main clock and skeletal-animation clock, fresh in-memory backends, the random source (Math.random unless
- * given), no focused text input, and an empty 750×1334 stage. The theme and the asset manager are
- * kept, so a suite may load them once (see loadTheme, loadResources).
+ * given), no focused text input, the game's singletons reset, and an empty 750×1334 stage. The theme
+ * and the asset manager are kept, so a suite may load them once (see loadTheme, loadResources).
  */
 export function createHarness(options: HarnessOptions = {}): Harness {
   const clock = Clock.reset(options.clock);
@@ -171,6 +172,7 @@ export function createHarness(options: HarnessOptions = {}): Harness {
   if (typeof r === 'function') setRandom(r);
   else if (Array.isArray(r)) setRandom(sequenceRandom(r));
   else resetRandom();
+  resetGame();
 
   const stage = new Stage(750, 1334);
   const pick = <T>(v: unknown) => v as T;

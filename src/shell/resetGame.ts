@@ -1,0 +1,25 @@
+// Every singleton and static field of the game back to its start value, so a test (or a new
+// run) starts from nothing that an earlier one left behind. A class with static state adds
+// its reset here, and every fresh run picks it up.
+
+import { Xinshouyindao } from '../guide/Xinshouyindao';
+import { Guanlijiemian } from '../management/Guanlijiemian';
+import { Gameguanli } from '../screens/Gameguanli';
+import { RecordingScreen } from '../screens/recording';
+import { Chuanshanjiaguanggao } from './Chuanshanjiaguanggao';
+import { Gamesound } from './Gamesound';
+import { Gerencaipudengji } from './Gerencaipudengji';
+import { Gerenshuxing } from './Gerenshuxing';
+import { Weblianjie } from './Weblianjie';
+
+export function resetGame(): void {
+  Gerenshuxing.reset();
+  Gerencaipudengji.reset();
+  Gameguanli.reset();
+  Gamesound.reset();
+  Weblianjie.reset();
+  Chuanshanjiaguanggao.reset();
+  Guanlijiemian.reset();
+  Xinshouyindao.reset();
+  RecordingScreen.clearLog();
+}
