@@ -2,7 +2,7 @@
 // lists it correctly.
 import { describe, expect, it } from 'vitest';
 import { generateAll } from './generate';
-import { GENERATORS, PROJECT_ROOT } from './index';
+import { GENERATORS, OWNED_FOLDERS, PROJECT_ROOT } from './index';
 import type { Generator, Outputs } from './lib/generator';
 import { compareOutputs, listFiles } from './lib/writer';
 import { RESOURCE_CONFIG_PATH, resourceConfig } from './resources';
@@ -14,8 +14,8 @@ describe('committed content', () => {
     expect(compareOutputs(PROJECT_ROOT, outputs)).toEqual({ missing: [], different: [] });
   });
 
-  it('holds no table or config file that no generator makes', () => {
-    const stale = ['resource/json', 'resource/config'].flatMap((f) => listFiles(PROJECT_ROOT, f)).filter((p) => !outputs.has(p));
+  it('holds no file under resource/ that no generator makes', () => {
+    const stale = OWNED_FOLDERS.flatMap((f) => listFiles(PROJECT_ROOT, f)).filter((p) => !outputs.has(p));
     expect(stale).toEqual([]);
   });
 

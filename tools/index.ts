@@ -22,8 +22,8 @@ export const GENERATORS: readonly Generator[] = [
 
 export const PROJECT_ROOT = resolve(fileURLToPath(new URL('.', import.meta.url)), '..');
 
-/** Folders whose every file comes from a generator: a file no generator writes is stale. */
-const OWNED_FOLDERS = ['resource/json', 'resource/config'];
+/** Every file under resource/ comes from a generator: a file no generator writes is stale. */
+export const OWNED_FOLDERS = ['resource'];
 
 function main(args: readonly string[]): number {
   const outputs = generateAll(GENERATORS);
