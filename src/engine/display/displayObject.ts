@@ -57,7 +57,9 @@ export class DisplayObject extends EventDispatcher {
   }
 
   set width(v: number) {
+    const before = this.explicitWidth;
     this.explicitWidth = Number.isFinite(v) ? Math.max(0, v) : NaN;
+    if (!Object.is(before, this.explicitWidth)) this.explicitSizeChanged();
   }
 
   get height(): number {
@@ -65,8 +67,13 @@ export class DisplayObject extends EventDispatcher {
   }
 
   set height(v: number) {
+    const before = this.explicitHeight;
     this.explicitHeight = Number.isFinite(v) ? Math.max(0, v) : NaN;
+    if (!Object.is(before, this.explicitHeight)) this.explicitSizeChanged();
   }
+
+  /** Called when a set width or height changes the explicit size; parts that lay out or redraw by it override this. */
+  protected explicitSizeChanged(): void {}
 
   hasExplicitWidth(): boolean {
     return !Number.isNaN(this.explicitWidth);

@@ -55,24 +55,8 @@ export class Group extends DisplayObjectContainer implements LayoutParent {
     return this.getBounds().contains(lx, ly);
   }
 
-  override get width(): number {
-    return super.width;
-  }
-
-  override set width(v: number) {
-    const before = this.explicitWidth;
-    super.width = v;
-    if (!Object.is(before, this.explicitWidth)) this.resized();
-  }
-
-  override get height(): number {
-    return super.height;
-  }
-
-  override set height(v: number) {
-    const before = this.explicitHeight;
-    super.height = v;
-    if (!Object.is(before, this.explicitHeight)) this.resized();
+  protected override explicitSizeChanged(): void {
+    this.resized();
   }
 
   private resized(): void {

@@ -70,23 +70,7 @@ export class Image extends Bitmap {
     return super.measureContent(out);
   }
 
-  override get width(): number {
-    return super.width;
-  }
-
-  override set width(v: number) {
-    const before = this.explicitWidth;
-    super.width = v;
-    if (!Object.is(before, this.explicitWidth)) sizeChanged(this);
-  }
-
-  override get height(): number {
-    return super.height;
-  }
-
-  override set height(v: number) {
-    const before = this.explicitHeight;
-    super.height = v;
-    if (!Object.is(before, this.explicitHeight)) sizeChanged(this);
+  protected override explicitSizeChanged(): void {
+    sizeChanged(this);
   }
 }

@@ -29,23 +29,7 @@ export class Label extends TextField {
     sizeChanged(this);
   }
 
-  override get width(): number {
-    return super.width;
-  }
-
-  override set width(v: number) {
-    const before = this.explicitWidth;
-    super.width = v;
-    if (!Object.is(before, this.explicitWidth)) sizeChanged(this);
-  }
-
-  override get height(): number {
-    return super.height;
-  }
-
-  override set height(v: number) {
-    const before = this.explicitHeight;
-    super.height = v;
-    if (!Object.is(before, this.explicitHeight)) sizeChanged(this);
+  protected override explicitSizeChanged(): void {
+    sizeChanged(this);
   }
 }

@@ -72,26 +72,7 @@ export class Rect extends Shape {
     this.redraw();
   }
 
-  override get width(): number {
-    return super.width;
-  }
-
-  override set width(v: number) {
-    const before = this.explicitWidth;
-    super.width = v;
-    if (Object.is(before, this.explicitWidth)) return;
-    this.redraw();
-    sizeChanged(this);
-  }
-
-  override get height(): number {
-    return super.height;
-  }
-
-  override set height(v: number) {
-    const before = this.explicitHeight;
-    super.height = v;
-    if (Object.is(before, this.explicitHeight)) return;
+  protected override explicitSizeChanged(): void {
     this.redraw();
     sizeChanged(this);
   }

@@ -19,6 +19,7 @@ import {
   ToggleButton,
   createComponent,
   registerComponent,
+  setConstraints,
   setTextureResolver,
 } from './index';
 
@@ -437,5 +438,26 @@ describe('progress bar and layout', () => {
     Theme.load({ skins: { C: { width: 600, height: 800, children: [{ kind: 'rect', name: 'r', ...node }] } } });
     const r = new Component('C').getPart<DisplayObject>('r')!;
     expect([r.x, r.y, r.width, r.height]).toEqual(box);
+  });
+
+  it.each<[string, () => DisplayObject]>([
+    ['image', () => new Image()],
+    ['label', () => new Label('字')],
+    ['rect', () => new Rect()],
+    ['group', () => new Group()],
+  ])('a resized %s moves the part stacked after it and the part centred on it', (_, make) => {
+    const stack = new Group();
+    stack.layout = { type: 'vertical' };
+    const a = stack.addChild(make());
+    const b = stack.addChild(new Rect(10, 10));
+    const holder = new Group();
+    const centred = holder.addChild(make());
+    holder.width = 200;
+    setConstraints(centred, { horizontalCenter: 0 });
+    for (const h of [50, 80]) {
+      a.height = h;
+      centred.width = h;
+      expect([b.y, centred.x]).toEqual([h, (200 - h) / 2]);
+    }
   });
 });
