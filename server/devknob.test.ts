@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startTestServer, TestClient, type TestServer } from './testing';
 
 let server: TestServer;
@@ -41,5 +41,33 @@ describe('the development knob', () => {
     c.request('143', { jiajuid: '120' });
     expect((await c.next()).code).toBe('144');
     await c.close();
+  });
+});
+
+describe('a store that cannot be written', () => {
+  it('keeps what it held: a knob change, a purchase and a new player are all refused', async () => {
+    const c = await TestClient.connect(server.url);
+    await c.login('dev-player');
+    const held = server.player('dev-player');
+    const players = server.server.hub.store.size;
+    const save = vi.spyOn(server.server.hub.store, 'save').mockImplementation(() => {
+      throw new Error('disk full');
+    });
+    try {
+      expect(server.server.hub.setRecord('dev-player', { goldnum: 5 })).toEqual(['could not save: disk full']);
+      expect(server.server.hub.setDayEvent('dev-player', '3')).toEqual(['could not save: disk full']);
+      c.request('002', { caipin: '1002' });
+      expect((await c.next()).code).toBe('202');
+      expect(server.player('dev-player')).toEqual(held);
+
+      const fresh = await TestClient.connect(server.url);
+      fresh.send('999', { id: 'undefined', uid: 'undefined', shouci: 'true' });
+      expect((await fresh.next()).code).toBe('202');
+      expect(server.server.hub.store.size).toBe(players);
+      await fresh.close();
+    } finally {
+      save.mockRestore();
+      await c.close();
+    }
   });
 });

@@ -108,18 +108,28 @@ export class Hub {
         id: this.newId(), record: newRecord(this.tables, this.now(), { avatar }),
         maps: { jingyan: {}, jiedao: {}, daoju: {} }, teshuchufa: '0', marks: { eventDone: false, skipLines: 0 },
       };
+      const id = player.id;
       this.store.put(player);
-      try {
-        this.store.save();
-      } catch (err) {
-        this.store.delete(player.id);
-        this.log(`could not save a new player: ${(err as Error).message}`);
+      const failed = this.saveOrUndo(() => this.store.delete(id));
+      if (failed !== null) {
+        this.log(`could not save a new player: ${failed}`);
         return this.refuseTo(peer, '202');
       }
       this.log(`new player ${shortId(player.id)}`);
     }
     peer.playerId = player.id;
     this.sendTo(peer, '998', { openid: player.id });
+  }
+
+  /** Writes the store; when that fails, runs `undo` to put back what was held and returns why. */
+  private saveOrUndo(undo: () => void): string | null {
+    try {
+      this.store.save();
+      return null;
+    } catch (err) {
+      undo();
+      return (err as Error).message;
+    }
   }
 
   private newId(): string {
@@ -160,12 +170,12 @@ export class Hub {
       const oldStreet = this.store.street;
       this.store.put(draft);
       this.store.street = street;
-      try {
-        this.store.save();
-      } catch (err) {
+      const failed = this.saveOrUndo(() => {
         this.store.put(committed);
         this.store.street = oldStreet;
-        this.log(`could not save code:${code}: ${(err as Error).message}`);
+      });
+      if (failed !== null) {
+        this.log(`could not save code:${code}: ${failed}`);
         return this.refuseTo(peer, '202');
       }
     }
@@ -196,12 +206,8 @@ export class Hub {
     draft.teshuchufa = String(Number(event));
     draft.marks.eventDone = false;
     this.store.put(draft);
-    try {
-      this.store.save();
-    } catch (err) {
-      this.store.put(p);
-      return [`could not save: ${(err as Error).message}`];
-    }
+    const failed = this.saveOrUndo(() => this.store.put(p));
+    if (failed !== null) return [`could not save: ${failed}`];
     return [];
   }
 
@@ -229,12 +235,8 @@ export class Hub {
     const draft = structuredClone(p);
     for (const [k, v] of Object.entries(patch)) (draft.record as Record<RecordKey, unknown>)[k as RecordKey] = structuredClone(v);
     this.store.put(draft);
-    try {
-      this.store.save();
-    } catch (err) {
-      this.store.put(p);
-      return [`could not save: ${(err as Error).message}`];
-    }
+    const failed = this.saveOrUndo(() => this.store.put(p));
+    if (failed !== null) return [`could not save: ${failed}`];
     if (notify) {
       this.push(id, '100', [draft.record]);
     }

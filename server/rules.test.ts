@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { PlayerRecord } from './record';
 import type { PlayerMaps } from './store';
-import { startTestServer, TestClient, type Message, type TestServer } from './testing';
+import { check as runCase } from './casekit';
+import { startTestServer, TestClient, type TestServer } from './testing';
 
 let server: TestServer;
-let n = 0;
 
 beforeAll(async () => {
   server = await startTestServer();
@@ -13,33 +13,13 @@ afterAll(async () => {
   await server.stop();
 });
 
-const REFUSALS = new Set(['039', '200', '201', '202']);
-
-/** A fresh player with `seed`, one request, and every message it brought. */
-async function play(seed: Partial<PlayerRecord>, maps: Partial<PlayerMaps>, code: string, fields: Record<string, unknown>) {
-  const id = `case-${++n}`;
-  server.addPlayer({ id, record: seed, maps });
-  const c = await TestClient.connect(server.url);
-  await c.login(id);
-  const before = server.player(id)!;
-  c.request(code, fields);
-  c.request('001');
-  const got = await c.until('100');
-  await c.close();
-  return { got: got.slice(0, -1), before, after: server.player(id)! };
-}
-
 type Case = [string, Partial<PlayerRecord>, string, Record<string, unknown>, Array<[string, unknown?]>, Partial<PlayerRecord>?];
 const cost = (ck: string, ca: string, gk: string, ga: string, beishu = '1') =>
   ({ kouchuleixing: ck, kouchushuliang: ca, leixing: gk, shuliang: ga, beishu });
 
-async function check([, seed, code, fields, want, after]: Case, maps: Partial<PlayerMaps> = {}) {
-  const r = await play(seed, maps, code, fields);
-  expect(r.got.map((m: Message) => m.code)).toEqual(want.map(([c]) => c));
-  want.forEach(([, body], i) => body !== undefined && expect(r.got[i].body).toMatchObject(body as object));
-  if (want.length && REFUSALS.has(want[0][0])) expect(r.after).toEqual(r.before);
-  if (after) expect(r.after.record).toMatchObject(after);
-  return r;
+/** A case on a fresh player seeded with `record` and `maps`. */
+function check([title, record, code, fields, want, after]: Case, maps: Partial<PlayerMaps> = {}) {
+  return runCase(server, [title, { record, maps }, code, fields, want, after]);
 }
 
 describe('restaurant and management', () => {
