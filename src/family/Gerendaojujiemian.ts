@@ -1,8 +1,7 @@
 // The personal item screen, as far as the top bar reaches it so far: opening it wires its close
 // button and backdrop, so it never stays stuck on the top bar's layer.
 
-import { Chuanshanjiaguanggao } from '../shell/Chuanshanjiaguanggao';
-import { Gamesound } from '../shell/Gamesound';
+import { closePopup } from '../screens/popup';
 import { RecordingScreen } from '../screens/recording';
 
 export class Gerendaojujiemian extends RecordingScreen {
@@ -17,8 +16,6 @@ export class Gerendaojujiemian extends RecordingScreen {
   }
 
   guanbi(): void {
-    Gamesound.Soundkongzhi().anniuyinxiao();
-    this.parent?.removeChild(this);
-    Chuanshanjiaguanggao.Shanchubanner();
+    closePopup(this);
   }
 }

@@ -1,11 +1,11 @@
 // The personal attributes panel: the top bar fills and wires its values; the panel itself wires
 // its eight help buttons to the help texts 19 to 26.
 
-import { TouchEvent, type DisplayObject } from '../engine/display';
 import { Res } from '../engine/res';
 import { Chuanshanjiaguanggao } from '../shell/Chuanshanjiaguanggao';
 import { Gamesound } from '../shell/Gamesound';
 import { findById, rowsOf } from '../shell/values';
+import { onTap } from '../screens/parts';
 import { RecordingScreen } from '../screens/recording';
 import { Youxitishiui } from '../screens/Youxitishiui';
 
@@ -34,9 +34,6 @@ function showHelp(this: { panel: Gerenshuxingjiemian; id: string }): void {
 export class Gerenshuxingjiemian extends RecordingScreen {
   constructor() {
     super('gerenshuxingui', 'Gerenshuxingjiemian', true);
-    for (const [name, id] of HELP_BUTTONS) {
-      const b: DisplayObject | null = this.getPart(name);
-      b?.addEventListener(TouchEvent.TOUCH_TAP, showHelp, { panel: this, id });
-    }
+    for (const [name, id] of HELP_BUTTONS) onTap(this, name, showHelp, { panel: this, id });
   }
 }

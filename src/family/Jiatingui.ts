@@ -1,12 +1,9 @@
 // The home screen, as far as the controller and replies reach it so far. Its size is the layout
 // base of the shared overlays, and its sub-panel fields always hold a panel.
 
-import { Component, Theme } from '../engine/ui';
+import type { Component } from '../engine/ui';
+import { skinOnly as panel } from '../screens/parts';
 import { RecordingScreen } from '../screens/recording';
-
-function panel(skin: string): Component {
-  return new Component(Theme.has(skin) ? skin : '');
-}
 
 export class Jiatingui extends RecordingScreen {
   // Children of the home screen while open.

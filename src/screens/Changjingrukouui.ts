@@ -1,14 +1,13 @@
 // The scene entry dialog of the market and the street: what the place is, what entering costs,
 // and the entry request. The screen changes when the server's reply arrives.
 
-import { TouchEvent } from '../engine/display';
-import { Component, Theme } from '../engine/ui';
+import { Component } from '../engine/ui';
 import { Gamesound } from '../shell/Gamesound';
 import { Gerenshuxing } from '../shell/Gerenshuxing';
 import { Weblianjie } from '../shell/Weblianjie';
 import { findLastById, rowsOf } from '../shell/values';
 import { Gameguanli } from './Gameguanli';
-import { setPicture, setText } from './parts';
+import { onTap, setPicture, setText, themedSkin } from './parts';
 
 const MARKET_TEXT = '这里是菜市场，当您的饭店缺少食材时，可以在本菜市场进行食材购买。（每次均需消耗一定数量的钱币。）';
 const STREET_TEXT = '经常出门转转，多上街走走肯定是极好的，如果运气好，或许还能得到意想不到的收获。';
@@ -18,7 +17,7 @@ export class Changjingrukouui extends Component {
   leixing = '';
 
   constructor() {
-    super(Theme.has('Changjingrukouui') ? 'Changjingrukouui' : '');
+    super(themedSkin('Changjingrukouui'));
   }
 
   protected override childrenCreated(): void {
@@ -26,8 +25,8 @@ export class Changjingrukouui extends Component {
   }
 
   chushihua(): void {
-    this.getPart('but_quxiao')?.addEventListener(TouchEvent.TOUCH_TAP, this.guanbijiemian, this);
-    this.getPart('but_jinru')?.addEventListener(TouchEvent.TOUCH_TAP, this.jinrujiemian, this);
+    onTap(this, 'but_quxiao', this.guanbijiemian);
+    onTap(this, 'but_jinru', this.jinrujiemian);
     if (this.leixing === 'caishichang') {
       setPicture(this, 'img_biaotitu', 'img_biaoticaishichang_png');
       setText(this, 'rukoushuoming', MARKET_TEXT);

@@ -1,26 +1,18 @@
 // The shared confirmation box: a message, up to two reward or cost lines and a choice of
 // buttons. The caller fills it and wires its buttons; a tap on the backdrop closes it alone.
 
-import { TouchEvent } from '../engine/display';
-import { Component, Theme } from '../engine/ui';
-import { Chuanshanjiaguanggao } from '../shell/Chuanshanjiaguanggao';
-import { Gamesound } from '../shell/Gamesound';
-import { detach } from './parts';
+import { Component } from '../engine/ui';
+import { onTap, themedSkin } from './parts';
+import { closePopup } from './popup';
 
 export class Tongyongquerenkuang extends Component {
   constructor() {
-    super(Theme.has('Tongyongquerenkuang') ? 'Tongyongquerenkuang' : '');
-    const backdrop = this.getPart('heisediban');
-    if (backdrop) {
-      backdrop.touchEnabled = true;
-      backdrop.addEventListener(TouchEvent.TOUCH_TAP, this.guanbi, this);
-    }
+    super(themedSkin('Tongyongquerenkuang'));
+    onTap(this, 'heisediban', this.guanbi);
   }
 
   guanbi(): void {
-    Gamesound.Soundkongzhi().anniuyinxiao();
-    detach(this);
-    Chuanshanjiaguanggao.Shanchubanner();
+    closePopup(this);
   }
 
   /** The two-button form (confirm and double reward), or the one-button form. */

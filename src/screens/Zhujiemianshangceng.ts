@@ -2,13 +2,12 @@
 // ingredient stock and hygiene, the low-stock warning and the icons of the running boosts. It is
 // also the layer of what belongs to the restaurant alone (bullet comments, takeout cards).
 
-import { TouchEvent } from '../engine/display';
-import { Component, Theme } from '../engine/ui';
+import { Component } from '../engine/ui';
 import { Gamesound } from '../shell/Gamesound';
 import { Gerenshuxing } from '../shell/Gerenshuxing';
 import { parseReal } from '../shell/values';
 import { Gameguanli } from './Gameguanli';
-import { setPicture, setText } from './parts';
+import { onTap, setPicture, setText, themedSkin } from './parts';
 
 export const BOOST_PLACES = ['yinxiaoicon', 'yinxiaoicon0', 'yinxiaoicon1', 'yinxiaoicon2', 'yinxiaoicon3'] as const;
 
@@ -23,7 +22,7 @@ const BOOSTS: readonly (readonly [() => unknown, string])[] = [
 
 export class Zhujiemianshangceng extends Component {
   constructor() {
-    super(Theme.has('Zhujiemianshangceng') ? 'Zhujiemianshangceng' : '');
+    super(themedSkin('Zhujiemianshangceng'));
   }
 
   protected override childrenCreated(): void {
@@ -32,16 +31,12 @@ export class Zhujiemianshangceng extends Component {
 
   anniuchuli(): void {
     this.chushihua();
-    this.wire('but_caipu1', this.openCaipu);
-    this.wire('but_guanli1', this.openGuanli);
-    this.wire('but_tianjia', this.dianjishicai);
-    this.wire('but_jingyinbaobiao1', this.dianjijingying);
-    this.wire('but_liuyan1', this.dianjiliuyan);
+    onTap(this, 'but_caipu1', this.openCaipu);
+    onTap(this, 'but_guanli1', this.openGuanli);
+    onTap(this, 'but_tianjia', this.dianjishicai);
+    onTap(this, 'but_jingyinbaobiao1', this.dianjijingying);
+    onTap(this, 'but_liuyan1', this.dianjiliuyan);
     this.yinxiaotishixianshi();
-  }
-
-  private wire(name: string, fn: () => void): void {
-    this.getPart(name)?.addEventListener(TouchEvent.TOUCH_TAP, fn, this);
   }
 
   chushihua(): void {

@@ -2,13 +2,12 @@
 // place shown is disabled; a place the tutorial has not opened yet carries a lock picture, which
 // is only a picture: the button still works.
 
-import { TouchEvent } from '../engine/display';
-import { Component, Theme } from '../engine/ui';
+import { Component } from '../engine/ui';
 import { Gamesound } from '../shell/Gamesound';
 import { Gerenshuxing } from '../shell/Gerenshuxing';
 import { parseWhole } from '../shell/values';
 import { Gameguanli } from './Gameguanli';
-import { setPicture } from './parts';
+import { onTap, setPicture, themedSkin } from './parts';
 
 export const LOCK = 'img_xiamiandaisuoanniu_png';
 
@@ -24,7 +23,7 @@ const LOCKS: readonly (readonly [string, number])[] = [
 
 export class dibuxinxi extends Component {
   constructor() {
-    super(Theme.has('dibuxinxi') ? 'dibuxinxi' : '');
+    super(themedSkin('dibuxinxi'));
   }
 
   protected override childrenCreated(): void {
@@ -34,14 +33,10 @@ export class dibuxinxi extends Component {
   dibuchushihua(): void {
     this.jiesuokongzhi();
     this.anniuzhuangtai({ but_hotel1: true, but_huijia1: false, but_gongyuan1: true, but_licai1: true });
-    this.wire('but_hotel1', this.openfandian);
-    this.wire('but_huijia1', this.openhuijia);
-    this.wire('but_gongyuan1', this.opendajie);
-    this.wire('but_licai1', this.openpaihang);
-  }
-
-  private wire(name: Place, fn: () => void): void {
-    this.getPart(name)?.addEventListener(TouchEvent.TOUCH_TAP, fn, this);
+    onTap(this, 'but_hotel1', this.openfandian);
+    onTap(this, 'but_huijia1', this.openhuijia);
+    onTap(this, 'but_gongyuan1', this.opendajie);
+    onTap(this, 'but_licai1', this.openpaihang);
   }
 
   /** Sets the enabled state of the four buttons; a button not named keeps its state. */

@@ -1,10 +1,9 @@
 // The top bar: the heroine's values, the game date and hour with the dial, the weather, the
 // link state and the sound switch. It is also the layer on which other screens put their dialogs.
 
-import { TouchEvent, type DisplayObject } from '../engine/display';
 import { Res } from '../engine/res';
 import { Tween } from '../engine/time';
-import { Component, Theme } from '../engine/ui';
+import { Component } from '../engine/ui';
 import { Gerendaojujiemian } from '../family/Gerendaojujiemian';
 import { Gerenshuxingjiemian } from '../family/Gerenshuxingjiemian';
 import { Chuanshanjiaguanggao } from '../shell/Chuanshanjiaguanggao';
@@ -15,7 +14,8 @@ import { findById, looseEquals, rowsOf, type Row } from '../shell/values';
 import { fillAttributes } from './attributes';
 import { dialSegment, gameDate, gameHour, isDaytime, WEATHER_PICTURES } from './gameDate';
 import { Gameguanli } from './Gameguanli';
-import { detach, setPicture, setText } from './parts';
+import { onTap, setPicture, setText, themedSkin } from './parts';
+import { closePopup } from './popup';
 import { Youxitishiui } from './Youxitishiui';
 
 export const NET_UP = 'img_wangluo1_png';
@@ -34,7 +34,7 @@ export class dingbuxinxi extends Component {
   private wangluoshanshuo: Tween | null = null;
 
   constructor() {
-    super(Theme.has('dingbuxinxi') ? 'dingbuxinxi' : '');
+    super(themedSkin('dingbuxinxi'));
     this.gerenshuxingui = new Gerenshuxingjiemian();
   }
 
@@ -42,29 +42,22 @@ export class dingbuxinxi extends Component {
     this.dingbuchushihua();
   }
 
-  private wire(name: string, fn: () => void): void {
-    const p = this.getPart(name);
-    if (!p) return;
-    p.touchEnabled = true;
-    p.addEventListener(TouchEvent.TOUCH_TAP, fn, this);
-  }
-
   dingbuchushihua(): void {
     this.youxitishibiao = rowsOf(Res.getRes('youxitishibiao_json'));
     this.shuaxinxingfu();
-    this.wire('kaishizhizu0', this.chakangerenshuxing);
+    onTap(this, 'kaishizhizu0', this.chakangerenshuxing);
     this.shuaxinkaixin();
-    this.wire('kaixinzu0', this.kaixinjieshao);
+    onTap(this, 'kaixinzu0', this.kaixinjieshao);
     this.shuaxinjiating();
-    this.wire('jiatingzu0', this.tilijieshao);
+    onTap(this, 'jiatingzu0', this.tilijieshao);
     this.shuaxinjinbi();
-    this.wire('jinbizu0', this.jinbijieshao);
+    onTap(this, 'jinbizu0', this.jinbijieshao);
     this.shuaxinriqi();
     this.shuaxindqshijian();
     this.shuaxinjiankang();
-    this.wire('jiankangzu0', this.jiankangjieshao);
+    onTap(this, 'jiankangzu0', this.jiankangjieshao);
     this.shuaxintianqi();
-    this.wire('riqizu0', this.dianjiriqi);
+    onTap(this, 'riqizu0', this.dianjiriqi);
     this.wangluolianjietishi();
     this.shengyinanniuzhuangtai();
   }
@@ -143,7 +136,7 @@ export class dingbuxinxi extends Component {
 
   shengyinanniuzhuangtai(): void {
     setPicture(this, 'shengyinanniu', Gamesound.Soundkongzhi().yinxiao ? SOUND_ON : SOUND_OFF);
-    this.wire('shengyinanniu', this.shengyinqiehuan);
+    onTap(this, 'shengyinanniu', this.shengyinqiehuan);
   }
 
   private shengyinqiehuan(): void {
@@ -200,23 +193,14 @@ export class dingbuxinxi extends Component {
     const panel = this.gerenshuxingui;
     const study = panel.getPart('jinxinganniu');
     if (study) (study as unknown as { enabled: boolean }).enabled = true;
-    this.wirePanel(panel, 'jinxinganniu', this.dakaijinxiu);
-    this.wirePanel(panel, 'guanbianniu', this.guanbigerenshuxing);
-    this.wirePanel(panel, 'img_heisezhezao', this.guanbigerenshuxing);
+    onTap(panel, 'jinxinganniu', this.dakaijinxiu, this);
+    onTap(panel, 'guanbianniu', this.guanbigerenshuxing, this);
+    onTap(panel, 'img_heisezhezao', this.guanbigerenshuxing, this);
     fillAttributes(panel);
   }
 
-  private wirePanel(panel: Component, name: string, fn: () => void): void {
-    const p: DisplayObject | null = panel.getPart(name);
-    if (!p) return;
-    p.touchEnabled = true;
-    p.addEventListener(TouchEvent.TOUCH_TAP, fn, this);
-  }
-
   guanbigerenshuxing(): void {
-    Gamesound.Soundkongzhi().anniuyinxiao();
-    detach(this.gerenshuxingui);
-    Chuanshanjiaguanggao.Shanchubanner();
+    closePopup(this.gerenshuxingui);
     if (looseEquals(Gerenshuxing.guideuiyindao, 17)) {
       Weblianjie.fasongshuju('code:158', JSON.stringify({ uid: Gerenshuxing.uid, buzou: '18' }));
     }

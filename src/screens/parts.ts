@@ -2,12 +2,28 @@
 // so a screen with an incomplete skin still works.
 
 import type { DisplayObject } from '../engine/display';
-import { TextField } from '../engine/display';
+import { TextField, TouchEvent } from '../engine/display';
 import { Component, Image, Theme } from '../engine/ui';
+
+/** The skin name when the theme holds it, else "" (the component is built empty). */
+export function themedSkin(skin: string): string {
+  return skin && Theme.has(skin) ? skin : '';
+}
 
 /** A skin-only component by its skin name; without that skin, an empty component. */
 export function skinOnly(skin: string): Component {
-  return new Component(Theme.has(skin) ? skin : '');
+  return new Component(themedSkin(skin));
+}
+
+/**
+ * Wires a part's tap (a part the skin lacks is skipped): the part is made to take touches, and
+ * the same handler with the same receiver wired twice leaves one.
+ */
+export function onTap(c: Component, name: string, fn: (e: TouchEvent) => void, thisObj: unknown = c): void {
+  const p = c.getPart(name);
+  if (!p) return;
+  p.touchEnabled = true;
+  p.addEventListener(TouchEvent.TOUCH_TAP, fn, thisObj);
 }
 
 export function part(c: Component, name: string): DisplayObject | null {

@@ -2,8 +2,8 @@
 // when the theme has its skin) that records, in order, every operation it is asked to do, so the
 // road from a reply or a tap to the screens can be followed before they exist.
 
-import { TouchEvent } from '../engine/display';
-import { Component, Theme } from '../engine/ui';
+import { Component } from '../engine/ui';
+import { onTap, themedSkin } from './parts';
 
 export interface RecordedCall {
   screen: string;
@@ -35,9 +35,9 @@ export class RecordingScreen extends Component {
    * @param fullStage without that skin, the screen still covers the stage (screens whose size is a layout base)
    */
   constructor(screen: string, skin = '', fullStage = false) {
-    super(skin && Theme.has(skin) ? skin : '');
+    super(themedSkin(skin));
     this.screen = screen;
-    if (fullStage && !(skin && Theme.has(skin))) {
+    if (fullStage && !themedSkin(skin)) {
       this.width = STAGE_WIDTH;
       this.height = STAGE_HEIGHT;
     }
@@ -45,10 +45,7 @@ export class RecordingScreen extends Component {
 
   /** Wires a part's tap (a part the skin lacks is skipped); the same handler twice leaves one. */
   protected wireTap(name: string, fn: () => void): void {
-    const p = this.getPart(name);
-    if (!p) return;
-    p.touchEnabled = true;
-    p.addEventListener(TouchEvent.TOUCH_TAP, fn, this);
+    onTap(this, name, fn);
   }
 
   protected record(op: string, ...args: unknown[]): void {

@@ -1,7 +1,6 @@
 // What the player received: the icon of a resource kind, the reward dialog that stays until
 // confirmed, and the daily task progress pop-up that fades out.
 
-import { TouchEvent } from '../engine/display';
 import { Tween } from '../engine/time';
 import type { Component } from '../engine/ui';
 import { Gamesound } from '../shell/Gamesound';
@@ -9,7 +8,7 @@ import { Gerenshuxing } from '../shell/Gerenshuxing';
 import { Weblianjie } from '../shell/Weblianjie';
 import { findById, looseEquals, parseWhole } from '../shell/values';
 import type { Gameguanli } from './Gameguanli';
-import { detach, setPicture, setText, skinOnly } from './parts';
+import { detach, onTap, setPicture, setText, skinOnly } from './parts';
 
 /** The kinds "0" to "13", matched as exact texts. */
 export const KIND_ICONS: Readonly<Record<string, string>> = {
@@ -59,7 +58,7 @@ export function jianglijiemian(g: Gameguanli, action: unknown, icon: unknown, am
   g.addChild(d);
   setPicture(d, 'jiangliicon', typeof icon === 'string' ? icon : '');
   setText(d, 'jianglishuliang', `X${String(amount ?? '')}`);
-  d.getPart('qudinganniu')?.addEventListener(TouchEvent.TOUCH_TAP, guanbiThis, d);
+  onTap(d, 'qudinganniu', guanbiThis);
   if (looseEquals(Gerenshuxing.guideuiyindao, 14)) {
     Weblianjie.fasongshuju('code:158', JSON.stringify({ uid: Gerenshuxing.uid, buzou: '15' }));
   }
