@@ -37,15 +37,16 @@ install(async () => {
   return {
     canvas,
     frame(n) {
+      const place = { x: 0, y: 0, rotation: 0 };
       for (let i = 0; i < sprites.length; i++) {
-        const s = at(spritePaths[i], n);
+        const s = at(spritePaths[i], n, place);
         const b = sprites[i];
         b.x = s.x;
         b.y = s.y;
         b.rotation = s.rotation;
       }
       for (let i = 0; i < texts.length; i++) {
-        const s = at(textPaths[i], n);
+        const s = at(textPaths[i], n, place);
         texts[i].x = s.x;
         texts[i].y = s.y;
       }

@@ -40,15 +40,16 @@ install(async () => {
   return {
     canvas: renderer.canvas as HTMLCanvasElement,
     frame(n) {
+      const place = { x: 0, y: 0, rotation: 0 };
       for (let i = 0; i < sprites.length; i++) {
-        const p = at(spritePaths[i], n);
+        const p = at(spritePaths[i], n, place);
         const s = sprites[i];
         s.x = p.x;
         s.y = p.y;
         s.angle = p.rotation;
       }
       for (let i = 0; i < texts.length; i++) {
-        const p = at(textPaths[i], n);
+        const p = at(textPaths[i], n, place);
         texts[i].x = p.x;
         texts[i].y = p.y;
       }

@@ -47,10 +47,19 @@ export function paths(count: number, seed: number): Path[] {
   }));
 }
 
-/** Position and rotation (degrees) of a path at frame n. */
-export function at(p: Path, n: number): { x: number; y: number; rotation: number } {
+export interface Place {
+  x: number;
+  y: number;
+  rotation: number;
+}
+
+/** Position and rotation (degrees) of a path at frame n, written into out. */
+export function at(p: Path, n: number, out: Place): Place {
   const t = p.phase + n * p.speed;
-  return { x: p.x + Math.cos(t) * p.rx, y: p.y + Math.sin(t) * p.ry, rotation: (t * 57.29578) % 360 };
+  out.x = p.x + Math.cos(t) * p.rx;
+  out.y = p.y + Math.sin(t) * p.ry;
+  out.rotation = (t * 57.29578) % 360;
+  return out;
 }
 
 /** The sprite sheet as a decoded picture, as the game's loaded PNGs are. */

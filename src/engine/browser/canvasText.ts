@@ -150,7 +150,8 @@ export class TextPainter {
   }
 
   private entry(tf: TextField, layout: TextLayout, res: number): CacheEntry | null {
-    const { boxW, boxH, y } = textOrigin(tf, layout);
+    const boxW = tf.hasExplicitWidth() ? tf.width : layout.width;
+    const boxH = tf.hasExplicitHeight() ? tf.height : layout.height;
     const old = this.cache.get(tf);
     if (
       old && old.layout === layout && old.boxW === boxW && old.boxH === boxH && old.res === res &&
@@ -158,6 +159,7 @@ export class TextPainter {
     ) {
       return old;
     }
+    const { y } = textOrigin(tf, layout);
     let minX = Infinity;
     let maxX = -Infinity;
     let maxSize = 0;

@@ -31,7 +31,7 @@ export class TextField extends DisplayObject {
 
   private _text = '';
   private _flow: TextRun[] | null = null;
-  private cacheKey = '';
+  private cacheKey: unknown[] = [];
   private cache: TextLayout | null = null;
 
   get text(): string {
@@ -70,11 +70,12 @@ export class TextField extends DisplayObject {
   layout(): TextLayout {
     const maxWidth = this.hasExplicitWidth() ? this.explicitWidth : Infinity;
     const wrap = this.wordWrap || this.multiline;
+    // Compared field by field, so a text drawn every frame builds nothing; the flow is a private copy.
     const key = [
-      this._text, this._flow ? JSON.stringify(this._flow) : '', maxWidth, wrap, this.lineSpacing, this.size,
-      this.bold, this.italic, this.fontFamily, this.textColor, this.stroke, this.strokeColor,
-    ].join('\u0001');
-    if (this.cache && key === this.cacheKey) return this.cache;
+      this._text, this._flow, maxWidth, wrap, this.lineSpacing, this.size,
+      this.bold, this.italic, this.fontFamily, this.textColor, this.stroke, this.strokeColor, this.displayAsPassword,
+    ];
+    if (this.cache && sameKey(key, this.cacheKey)) return this.cache;
     const base = this.baseStyle();
     const runs = this._flow
       ? this._flow.map((r) => ({ text: r.text, style: { ...base, ...definedOnly(r.style) } as ResolvedStyle }))
@@ -117,4 +118,10 @@ function definedOnly<T extends object>(o: T | undefined): Partial<T> {
   if (!o) return out;
   for (const [k, v] of Object.entries(o)) if (v !== undefined) (out as Record<string, unknown>)[k] = v;
   return out;
+}
+
+function sameKey(a: unknown[], b: unknown[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
