@@ -1,8 +1,7 @@
 // The recipe book, as far as the controller and replies reach it so far.
 
-import { Gameguanli } from '../screens/Gameguanli';
-import { Gamesound } from '../shell/Gamesound';
 import { RecordingScreen } from '../screens/recording';
+import { closeRestaurantPanel } from './restaurantPanel';
 
 export class Caipujiemian extends RecordingScreen {
   constructor() {
@@ -14,9 +13,8 @@ export class Caipujiemian extends RecordingScreen {
     this.record('chulishujujiegou', yeqian, yeshu);
   }
 
-  /** The close button: the panel closes through the controller. */
+  /** The close button. */
   guanbi(): void {
-    Gamesound.Soundkongzhi().anniuyinxiao();
-    Gameguanli.Kongzhitai().caipujiemian('fandian', 'guan');
+    closeRestaurantPanel('fandian');
   }
 }

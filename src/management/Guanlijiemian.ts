@@ -1,8 +1,7 @@
 // The management panel, as far as the controller and replies reach it so far: it keeps its pages.
 
-import { Gameguanli } from '../screens/Gameguanli';
-import { Gamesound } from '../shell/Gamesound';
 import { RecordingScreen } from '../screens/recording';
+import { closeRestaurantPanel } from './restaurantPanel';
 import { Danjujiemian } from './Danjujiemian';
 import { Jiajugoumai } from './Jiajugoumai';
 import { Tuiguangchuandan } from './Tuiguangchuandan';
@@ -41,9 +40,8 @@ export class Guanlijiemian extends RecordingScreen {
     this.tuiguangdaiyan = new Tuiguangdaiyan();
   }
 
-  /** The close button: the panel closes through the controller. */
+  /** The close button. */
   guanbi(): void {
-    Gamesound.Soundkongzhi().anniuyinxiao();
-    Gameguanli.Kongzhitai().caipujiemian('guanli', 'guan');
+    closeRestaurantPanel('guanli');
   }
 }

@@ -1,8 +1,7 @@
 // The business report, as far as the controller reaches it so far.
 
-import { Gameguanli } from '../screens/Gameguanli';
-import { Gamesound } from '../shell/Gamesound';
 import { RecordingScreen } from '../screens/recording';
+import { closeRestaurantPanel } from './restaurantPanel';
 
 export class Jinyingguanlijiemian extends RecordingScreen {
   constructor() {
@@ -14,9 +13,8 @@ export class Jinyingguanlijiemian extends RecordingScreen {
     this.record('chushihua');
   }
 
-  /** The close button: the panel closes through the controller. */
+  /** The close button. */
   guanbi(): void {
-    Gamesound.Soundkongzhi().anniuyinxiao();
-    Gameguanli.Kongzhitai().caipujiemian('jingying', 'guan');
+    closeRestaurantPanel('jingying');
   }
 }

@@ -1,8 +1,7 @@
 // The guest message board, as far as the controller and the walkers reach it so far.
 
-import { Gameguanli } from '../screens/Gameguanli';
-import { Gamesound } from '../shell/Gamesound';
 import { RecordingScreen, recordStatic } from '../screens/recording';
+import { closeRestaurantPanel } from './restaurantPanel';
 
 export class Liuyanjiemian extends RecordingScreen {
   /** Stores one review in the board's current slot. */
@@ -19,9 +18,8 @@ export class Liuyanjiemian extends RecordingScreen {
     this.record('chushihua');
   }
 
-  /** The close button: the panel closes through the controller. */
+  /** The close button. */
   guanbi(): void {
-    Gamesound.Soundkongzhi().anniuyinxiao();
-    Gameguanli.Kongzhitai().caipujiemian('liuyan', 'guan');
+    closeRestaurantPanel('liuyan');
   }
 }

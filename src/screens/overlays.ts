@@ -86,11 +86,16 @@ export function cuowutishixinxi(g: Gameguanli, text: unknown): Component | null 
   if (!slot) return null;
   const { k, c, free } = slot;
   setText(c, 'tishiwenzi', text);
+  riseFromMiddle(g, c, k * TOAST_ROW, free);
+  return c;
+}
+
+/** Centred on the home screen, `offset` below the middle, rising to 3/10 of its height over 3 s. */
+function riseFromMiddle(g: Gameguanli, c: Component, offset: number, free: () => void): void {
   const { W, H } = homeSize(g);
   c.x = W / 2 - c.width / 2;
-  c.y = H / 2 - c.height / 2 + TOAST_ROW * k;
-  Tween.get(c).to({ y: (3 * H) / 10 + TOAST_ROW * k }, 3000).call(free);
-  return c;
+  c.y = H / 2 - c.height / 2 + offset;
+  Tween.get(c).to({ y: (3 * H) / 10 + offset }, 3000).call(free);
 }
 
 /** A bottom notice: slides up from below the bottom edge and stays a while; all share one place. */
@@ -132,11 +137,7 @@ export function jianglitanchuui(g: Gameguanli, icon: unknown, amount: unknown, s
   const { k, c, free } = slot;
   setPicture(c, 'img_shicai', typeof icon === 'string' ? icon : '');
   setText(c, 'wenzineirong', `${String(sign ?? '')}${String(amount ?? '')}`);
-  const { W, H } = homeSize(g);
-  const h = c.height;
-  c.x = W / 2 - c.width / 2;
-  c.y = H / 2 - h / 2 + k * h;
-  Tween.get(c).to({ y: (3 * H) / 10 + k * h }, 3000).call(free);
+  riseFromMiddle(g, c, k * c.height, free);
   return c;
 }
 
