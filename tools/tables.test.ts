@@ -279,6 +279,26 @@ describe('skills', () => {
     expect(pick('20027')).toBe('食之无味 1 10 -1 -1 -1');
     expect(skills.get('20016')!.jinengicon).toBe('img_dapenwudingjienng_png');
     for (const id of range(20001, 20027)) expect(skills.get(id)!.jiangdinum).toBe('1');
+    // Every dish skill row as fixed: name, grade, constant, factor, taste, turns and the icon stem, whose
+    // irregular spellings are the resource keys.
+    const rows = ['回味 1 20 0.02 1 -1 huiweijineng', '回味无穷 2 30 0.04 1 -1 huiweiwuqiongjineng',
+      '美味 1 15 0.02 1 -1 meiweijienng', '美味佳肴 2 30 0.04 1 -1 meiweijiayaojineng', '甜蜜 1 10 0.02 4 -1 tianmijineng',
+      '甜甜蜜蜜 2 20 0.04 4 -1 tiantianmimijineng', '脍炙人口 1 -1 -1 -1 -1 kuizhirenkoujineng',
+      '殊滋异味 2 -1 -1 -1 -1 shuzhiyiweijineng', '无辣不欢 1 10 0.02 1 -1 wulabuhuanjineng',
+      '甜入人心 1 10 0.02 4 -1 tianrurenxinjineng', '酸香扑鼻 1 10 0.02 3 -1 suanxiangpubijineng',
+      '酥麻畅快 1 10 0.02 2 -1 malapubijineng', '食指大动 2 10 0.02 3 -1 shizhidadongjineng',
+      '酸爽 1 1 0.0002 3 -1 suanshuangjineng', '酸爽无比 2 2 0.0002 3 -1 suanshuangwubijienng',
+      '大烹五鼎 2 10 0.02 2 2 dapenwudingjienng', '焚香列鼎 2 10 0.02 1 1 fengxiangliedingjineng',
+      '凤髓龙肝 2 20 0.02 4 -1 fengsuilongganjieneng', '甘旨肥浓 2 10 0.02 3 3 ganzhifeilongjineng',
+      '山珍海味 2 2 -1 -1 3 shanzhenhaiweijineng', '余味无穷 2 1 0.02 3 3 wuweiwuqiongjineneg',
+      '珠翠之珍 2 10 0.02 2 3 zhucuizhizhenjineng', '八珍玉食 2 10 0.02 4 3 bazhenyushijineeng',
+      '海错江瑶 2 10 0.02 1 3 haicuojiangyaojineneg', '粗制乱炖 1 10 -1 -1 -1 chuzhiluandunjineng',
+      '清汤寡水 1 10 -1 -1 -1 qingtangguashuijineng', '食之无味 1 10 -1 -1 -1 shizhiwuweijineng'];
+    expect(range(20001, 20027).map((id) => `${pick(id)} ${skills.get(id)!.jinengicon}`))
+      .toEqual(rows.map((r) => r.replace(/ (\S+)$/, ' img_$1_png')));
+    expect(range(20028, 20035).map((id) => skills.get(id)!.jinengicon)).toEqual(['hourenjineeng', 'benkuijineeng',
+      'fenshoujieneng', 'jiabanjineng', 'fuzhongjineneg', 'dujitangjineneg', 'gudujineneg', 'younijineneg']
+      .map((s) => `img_${s}_png`));
   });
 
   it('"&1" stands once in the tips of the valued skills and nowhere else', () => {
@@ -583,6 +603,24 @@ describe('family and tasks', () => {
       }
     }
     expect(T('chengyuanhudongbiao').filter((r) => r.jiesuo === '1').map((r) => r.id)).toEqual(['1', '11', '21', '31']);
+    // All twenty jobs: reward kind, then per job name, base reward and icon stem; minutes 10 to 240.
+    const fixed: Record<number, string> = {
+      1: '10 饭店安全管理:1:anquanguanli 饭店卫生管理:4:weishengguanli 饭店营销策略:8:yinxiaocelue ' +
+        '食品卫生安全:16:shipinweisheng 厨艺大全:32:chuyidaquan',
+      11: '2 打扫卫生:10:dasao 监督学习:20:xuexi 做饭:40:zuofan 洗衣:80:xiyi 大扫除:120:dasaochu',
+      21: '1 大厦保安:1000:baoan 保险推销员:4000:baoxiantuixiao 游戏主播:8000:zhubo 程序员:16000:chengxuyuan ' +
+        '投资经理:32000:touzijinli',
+      31: '4 动画片:10:donghuapian 芭比娃娃:40:babiwawa 搭积木:80:jimu 摇摇车:160:yaoyaoche 滑滑梯:320:huahuati',
+    };
+    for (const [first, spec] of Object.entries(fixed)) {
+      const [kind, ...list] = spec.split(' ');
+      list.forEach((entry, k) => {
+        const [name, reward, icon] = entry.split(':');
+        const r = jobs.get(String(Number(first) + k))!;
+        expect([r.xingdongming, r.jiangli, r.jianglishuliang, r.shijian, r.xianshiicon])
+          .toEqual([name, kind, reward, String([10, 30, 60, 120, 240][k]), `img_${icon}_png`]);
+      });
+    }
   });
 
   it('gift and medicine rows name the items used up, granted by the item table', () => {
@@ -648,8 +686,17 @@ describe('family and tasks', () => {
       const rows = T(name);
       const sizes = new Set<number>();
       const letters = new Set<string>();
+      // A question asked again never offers as wrong an answer it counts right elsewhere.
+      const rightFor = new Map<string, Set<string>>();
+      const wrongFor = new Map<string, Set<string>>();
+      const note = (m: Map<string, Set<string>>, q: string, a: string): void => {
+        m.set(q, (m.get(q) ?? new Set()).add(a));
+      };
       for (const r of rows) {
         const answers = [r.daana, r.daanb, r.daanc, r.daand];
+        answers.forEach((a, k) => {
+          if (a !== '') note('ABCD'[k] === r.zhengquedaan ? rightFor : wrongFor, r.timushuoming.trim(), a);
+        });
         const given = answers.filter((a) => a !== '');
         // Empty answers only at the end, and the right one is one that exists.
         expect(answers.slice(0, given.length)).toEqual(given);
@@ -659,6 +706,8 @@ describe('family and tasks', () => {
         sizes.add(given.length);
         letters.add(r.zhengquedaan);
       }
+      const clashes = [...rightFor].flatMap(([q, right]) => [...right].filter((a) => wrongFor.get(q)?.has(a)).map((a) => `${q} ${a}`));
+      expect(clashes).toEqual([]);
       expect(ids(name)).toEqual(range(1, rows.length));
       expect([...sizes].sort()).toEqual([2, 3, 4]);
       expect([...letters].sort()).toEqual(['A', 'B', 'C', 'D']);

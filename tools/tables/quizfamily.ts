@@ -30,9 +30,10 @@ const SLANG: readonly Fact[] = [
   ['真香', '先说不要后来却很喜欢'], ['摸鱼', '上班时偷偷偷懒'], ['躺平', '不再拼命努力'], ['打call', '为喜欢的人加油应援'],
 ];
 
-const GAME_KIND: readonly Fact[] = [
-  ['俄罗斯方块', '益智游戏'], ['象棋', '棋类游戏'], ['五子棋', '棋类游戏'], ['围棋', '棋类游戏'], ['斗地主', '纸牌游戏'],
-  ['跳绳', '体育游戏'], ['踢毽子', '体育游戏'], ['捉迷藏', '民间游戏'], ['丢手绢', '民间游戏'], ['华容道', '益智游戏'],
+// What a game is played with: unlike kinds of game (a folk game is often a sport too), each has one answer.
+const GAME_TOOL: readonly Fact[] = [
+  ['斗地主', '扑克牌'], ['踢毽子', '毽子'], ['跳绳', '绳子'], ['丢手绢', '手绢'], ['放风筝', '风筝'], ['抽陀螺', '陀螺'],
+  ['打弹珠', '玻璃弹珠'], ['下围棋', '黑白两色的棋子'], ['打麻将', '麻将牌'], ['跳皮筋', '橡皮筋'],
 ];
 
 const GAMES_WRITTEN: readonly (readonly string[])[] = [
@@ -71,9 +72,10 @@ const GAMES_WRITTEN: readonly (readonly string[])[] = [
   ['拼图游戏主要考验的是？', '观察力和耐心', '跑步速度', '嗓门大小'],
 ];
 
+// No calcium row: its lack and that of vitamin D both lead to rickets and brittle bones, so both answers would be right.
 const VITAMIN: readonly Fact[] = [
   ['维生素A', '夜盲症'], ['维生素C', '坏血病'], ['维生素D', '佝偻病'], ['维生素B1', '脚气病'], ['铁', '缺铁性贫血'],
-  ['碘', '甲状腺肿大'], ['钙', '骨质疏松'],
+  ['碘', '甲状腺肿大'],
 ];
 
 const HEALTH_WRITTEN: readonly (readonly string[])[] = [
@@ -105,6 +107,8 @@ const HEALTH_WRITTEN: readonly (readonly string[])[] = [
   ['下列哪种食物脂肪含量最高？', '肥肉', '黄瓜', '苹果', '白菜'],
   ['下列哪种食物热量最低？', '黄瓜', '炸鸡', '巧克力', '蛋糕'],
   ['老年人补钙，下列哪种食物比较好？', '牛奶', '可乐', '咸菜'],
+  ['骨质疏松与缺乏哪种矿物质关系最大？', '钙', '铁', '锌', '碘'],
+  ['饭前便后应该？', '洗手', '喝饮料', '马上睡觉'],
   ['晒太阳可以帮助身体合成哪种维生素？', '维生素D', '维生素C', '维生素B1'],
   ['吃太咸的东西，最容易让哪项指标升高？', '血压', '身高', '视力'],
   ['运动后大量出汗，最好补充？', '淡盐水或白开水', '冰啤酒', '浓茶'],
@@ -174,7 +178,7 @@ export function familyQuestions(): FamilyQuestions {
     games: [
       ...forward((t) => `游戏里常说的“${t}”指的是？`, GAME_TERM),
       ...forward((t) => `网络用语“${t}”的意思是？`, SLANG),
-      ...forward((g) => `${g}属于哪一类游戏？`, GAME_KIND),
+      ...forward((g) => `${g}需要用到下列哪样东西？`, GAME_TOOL),
       ...written(GAMES_WRITTEN),
     ],
     health: [
