@@ -1,25 +1,12 @@
-import { readFileSync } from 'node:fs';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { createHarness, loadResources, loadTheme, textOf, type Harness } from '../../test/harness';
+import { createHarness, loadResources, loadTheme, shippedPartKinds, textOf, type Harness } from '../../test/harness';
 import { Res } from '../engine/res';
-import { createComponent, registeredComponent, Theme, type Component, type SkinNode } from '../engine/ui';
+import { createComponent, registeredComponent, Theme, type Component } from '../engine/ui';
 import { Gerenshuxing } from '../shell/Gerenshuxing';
 import { SCREEN_COMPONENTS, SCREEN_PARTS, registerScreenComponents } from './catalogue';
 import { dingbuxinxi } from './dingbuxinxi';
 import { Gameguanli } from './Gameguanli';
 import { getPicture } from './parts';
-
-const theme = JSON.parse(readFileSync(new URL('../../resource/default.thm.json', import.meta.url), 'utf8')) as {
-  skins: Record<string, { width?: number; height?: number; children?: SkinNode[] }>;
-};
-
-function partKinds(nodes: SkinNode[] = [], out = new Map<string, string>()): Map<string, string> {
-  for (const n of nodes) {
-    if (n.name && !out.has(n.name)) out.set(n.name, n.kind);
-    partKinds(n.children, out);
-  }
-  return out;
-}
 
 describe('screen components', () => {
   it('are registered under their names', () => {
@@ -30,9 +17,9 @@ describe('screen components', () => {
 
   it('find each part their code reaches in the shipped theme, with the kind it expects', () => {
     for (const [skin, parts] of Object.entries(SCREEN_PARTS)) {
-      expect(theme.skins[skin], `skin ${skin}`).toBeDefined();
-      const kinds = partKinds(theme.skins[skin].children);
-      for (const [part, kind] of Object.entries(parts)) expect([skin, part, kinds.get(part)]).toEqual([skin, part, kind]);
+      const kinds = shippedPartKinds(skin);
+      expect(kinds, `skin ${skin}`).not.toBeNull();
+      for (const [part, kind] of Object.entries(parts)) expect([skin, part, kinds?.get(part)]).toEqual([skin, part, kind]);
     }
   });
 });

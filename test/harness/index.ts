@@ -12,6 +12,8 @@
 // Asynchronous start-up steps (asset loads from disk) need `await settle()` or
 // `await until(() => …)`; engine time moves only by advance().
 
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
   DisplayObject,
@@ -35,7 +37,7 @@ import { Res, type GroupResult } from '../../src/engine/res';
 import { WorldClock } from '../../src/engine/skeleton';
 import { fileFetcher, fileImageLoader } from '../../src/engine/res/nodeFiles';
 import { Clock, type ClockOptions } from '../../src/engine/time';
-import { Button, Component, List, Theme, setTextInputHost, setTextureResolver } from '../../src/engine/ui';
+import { Button, Component, List, Theme, setTextInputHost, setTextureResolver, type SkinNode } from '../../src/engine/ui';
 import { resetGame } from '../../src/shell/resetGame';
 
 export { MemorySocket, MemoryStorage, MemoryTextInput, MemorySound, MemoryBridge };
@@ -343,6 +345,30 @@ export function useProjectFiles(root = PROJECT_ROOT): void {
   Res.fetchText = fileFetcher(root);
   Backends.install({ images: fileImageLoader(root) });
   setTextureResolver((key) => Res.getTexture(key));
+}
+
+const shippedSkins = new Map<string, Record<string, { children?: SkinNode[] }>>();
+
+/**
+ * The kind of each named part of a skin in the project's theme file, read straight from the file
+ * (of parts sharing a name, the first in the file wins); null when the file has no such skin.
+ */
+export function shippedPartKinds(skin: string, root = PROJECT_ROOT): Map<string, string> | null {
+  let skins = shippedSkins.get(root);
+  if (!skins) {
+    skins = (JSON.parse(readFileSync(join(root, 'resource/default.thm.json'), 'utf8')) as { skins: typeof skins }).skins!;
+    shippedSkins.set(root, skins);
+  }
+  if (!Object.hasOwn(skins, skin)) return null;
+  const out = new Map<string, string>();
+  const walk = (nodes: SkinNode[] = []): void => {
+    for (const n of nodes) {
+      if (n.name && !out.has(n.name)) out.set(n.name, n.kind);
+      walk(n.children);
+    }
+  };
+  walk(skins[skin].children);
+  return out;
 }
 
 /**
