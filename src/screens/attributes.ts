@@ -2,7 +2,7 @@
 
 import { Bitmap, type DisplayObjectContainer, type Texture } from '../engine/display';
 import { Res } from '../engine/res';
-import type { Component } from '../engine/ui';
+import type { Gerenshuxingjiemian } from '../family/Gerenshuxingjiemian';
 import { Gerenshuxing } from '../shell/Gerenshuxing';
 import { parseReal, parseWhole, rowsOf } from '../shell/values';
 import { setText } from './parts';
@@ -42,7 +42,7 @@ export function xingfujindu(rowsIn: unknown, dengji: unknown, xingfuzhi: number)
 const fullWidths = new WeakMap<object, number>();
 
 /** Fills the attribute texts, the happiness progress and starts the avatar. */
-export function fillAttributes(panel: Component): void {
+export function fillAttributes(panel: Gerenshuxingjiemian): void {
   const s = Gerenshuxing;
   setText(panel, 'nichengwenzi', s.mingzi);
   setText(panel, 'dengjineirong', `${s.xingfudengji}级`);
@@ -69,7 +69,7 @@ export function fillAttributes(panel: Component): void {
 }
 
 /** Loads the avatar at the player's URL into the holder, sized to it; a failure leaves it empty. */
-export function xianshitouxiang(panel: Component): void {
+export function xianshitouxiang(panel: Gerenshuxingjiemian): void {
   const holder = panel.getPart('wanjiatouxiang') as DisplayObjectContainer | null;
   if (!holder || typeof (holder as { addChild?: unknown }).addChild !== 'function') return;
   const url = Gerenshuxing.touxiang;
