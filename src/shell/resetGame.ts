@@ -1,6 +1,6 @@
-// Every singleton and static field of the game back to its start value, so a test (or a new
-// run) starts from nothing that an earlier one left behind. A class with static state adds
-// its reset here, and every fresh run picks it up.
+// Every singleton and static field of the game back to its start value, so a test starts from
+// nothing an earlier one left behind. A class with static state adds its reset here; the
+// harness and the test runs of the shell and the screens all call this one.
 
 import { Xinshouyindao } from '../guide/Xinshouyindao';
 import { Guanlijiemian } from '../management/Guanlijiemian';
