@@ -2,17 +2,21 @@
 // (and TABLES_DIR, DEV_KNOB=0 to turn the development knob off).
 import { startGameServer } from './app';
 import { readSettings } from './settings';
-import { fixtureTables } from './fixtures';
-import { FallbackTables, FileTables, MemoryTables } from './tables';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { FileTables } from './tables';
 
 const log = (m: string) => console.log(`[server] ${m}`);
 
 async function main(): Promise<void> {
   const s = readSettings();
+  // The server prices everything from the tables the client ships; without them it can't play.
+  if (!existsSync(join(s.tablesDir, 'foodtable.json'))) {
+    throw new Error(`no tables in ${s.tablesDir}: run \`npm run content\` or set TABLES_DIR`);
+  }
   const server = await startGameServer({
     host: s.host, port: s.port, dataDir: s.dataDir, devKnob: s.devKnob, log,
-    // Until the shipped tables exist, the small test set keeps local play going.
-    tables: new FallbackTables(new FileTables(s.tablesDir, log), new MemoryTables(fixtureTables())),
+    tables: new FileTables(s.tablesDir, log),
   });
   log(`listening on ${server.url} (data in ${s.dataDir}, tables from ${s.tablesDir})`);
   const stop = () => {

@@ -56,12 +56,3 @@ export class MemoryTables implements TableSource {
     return rowsOf(this.tables[name]);
   }
 }
-
-/** The first source's rows, or the second's for a table the first does not hold. */
-export class FallbackTables implements TableSource {
-  constructor(private primary: TableSource, private fallback: TableSource) {}
-  rows(name: string): Row[] {
-    const rows = this.primary.rows(name);
-    return rows.length ? rows : this.fallback.rows(name);
-  }
-}

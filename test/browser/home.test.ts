@@ -3,15 +3,16 @@
 // icon blinks while the server is down and is steady again once the next clock message reconnects.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startGameServer, type RunningServer } from '../../server/app';
-import { MemoryTables } from '../../server/tables';
-import { fixtureTables, seededRandom, tempDir, TEST_NOW } from '../../server/testing';
+import { FileTables } from '../../server/tables';
+import { seededRandom, tempDir, TEST_NOW } from '../../server/testing';
 import { startBrowserSuite, type BrowserSuite, type OpenedApp } from './support';
 
 let suite: BrowserSuite;
 let server: RunningServer | null = null;
 let app: OpenedApp | null = null;
 const dataDir = tempDir();
-const tables = new MemoryTables(fixtureTables());
+// The server prices from the same tables the client ships.
+const tables = new FileTables(new URL('../../resource/json', import.meta.url).pathname);
 let port = 0;
 
 async function startServer(): Promise<RunningServer> {
