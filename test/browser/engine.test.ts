@@ -209,4 +209,33 @@ describe('platform', () => {
     );
     expect(await banner.count()).toBe(0);
   });
+
+  it('plays sounds through howler: a click from its start, music looping until stopped', async () => {
+    const a = await openDevScene();
+    await a.tapPath(['button']);
+    const r = await a.page.evaluate(async () => {
+      const sound = (window as any).__backends.sound;
+      const click = '/resource/sound/anniu.mp3';
+      const music = '/resource/sound/beijingyin.mp3';
+      const first = sound.play(click, false);
+      const second = sound.play(click, false);
+      const song = sound.play(music, true);
+      const howl = (url: string) => sound.howls.get(url);
+      const until = async (ok: () => boolean) => {
+        for (let i = 0; i < 100 && !ok(); i++) await new Promise((f) => setTimeout(f, 50));
+        return ok();
+      };
+      const loaded = await until(() => howl(click).state() === 'loaded' && howl(music).state() === 'loaded');
+      const musicPlaying = await until(() => howl(music).playing());
+      // The music's own playing sound loops; the click's do not.
+      const looping = howl(music)._sounds.some((x: any) => x._loop && !x._paused);
+      const clickLoops = howl(click)._sounds.some((x: any) => x._loop);
+      song.stop();
+      song.stop();
+      first.stop();
+      second.stop();
+      return { loaded, musicPlaying, looping, clickLoops, stopped: !howl(music).playing() && !howl(click).playing() };
+    });
+    expect(r).toEqual({ loaded: true, musicPlaying: true, looping: true, clickLoops: false, stopped: true });
+  });
 });
