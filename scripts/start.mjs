@@ -1,9 +1,13 @@
 // `npm start`: the local game server on port 3010 beside the client's dev server.
+// Both run as direct node children (no npx in between), so a stop signal reaches them.
 import { spawn } from 'node:child_process';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
 
+const require = createRequire(import.meta.url);
 const procs = [];
-function run(cmd, args, env = {}) {
-  const p = spawn(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+function run(args) {
+  const p = spawn(process.execPath, args, { stdio: 'inherit' });
   procs.push(p);
   p.on('exit', (code) => {
     for (const q of procs) if (q !== p && q.exitCode === null) q.kill();
@@ -11,6 +15,6 @@ function run(cmd, args, env = {}) {
   });
   return p;
 }
-run('npx', ['tsx', 'server/main.ts']);
-run('npx', ['vite', '--open=false']);
+run(['--import', 'tsx', 'server/main.ts']);
+run([join(dirname(require.resolve('vite/package.json')), 'bin/vite.js'), '--open=false']);
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => procs.forEach((p) => p.kill(sig)));
