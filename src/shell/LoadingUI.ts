@@ -12,7 +12,7 @@ export class LoadingUI extends Sprite implements ProgressReporter {
   Bg!: Bitmap;
   jindutiaodi!: Bitmap;
   jindutiaoshang!: Bitmap;
-  /** The fill's width at the last report. */
+  /** The fill's full width, reached at the last report. */
   jindukuan = 0;
   textField!: TextField;
   private built = false;

@@ -8,7 +8,7 @@ import { dispatchReply } from './dispatch';
 import { Gerenshuxing } from './Gerenshuxing';
 import { serverAddress } from './settings';
 import { OPENID, storedValue } from './storage';
-import { findById, isRecord, parseWhole } from './values';
+import { isRecord, parseWhole } from './values';
 
 const CODE_LENGTH = 8;
 
@@ -129,19 +129,14 @@ export class Weblianjie extends DisplayObjectContainer {
     this.jingyandaojutanchu(reply, '+');
   }
 
+  /** Dish ids and item ids only; their picture comes from the one kind-to-picture map. */
   private jingyandaojutanchu(reply: unknown, fuhao: string): void {
     if (!isRecord(reply)) return;
     const kind = reply.jianglileixing;
-    const k = parseWhole(kind);
-    let tupian: string | null = null;
-    if (k >= 1000 && k < 10000) {
-      const row = findById(Gerenshuxing.shipubiao, kind);
-      if (row) tupian = `${String(row.id).trim()}_png`;
-    } else if (k >= 10000) {
-      const row = findById(Gerenshuxing.daojubiao, kind);
-      if (row && typeof row.xianshiicon === 'string') tupian = row.xianshiicon;
-    }
-    if (tupian !== null) Gameguanli.Kongzhitai().jianglitanchuui(tupian, shownAmount(reply.jianglishuliang), fuhao);
+    if (!(parseWhole(kind) >= 1000)) return;
+    const g = Gameguanli.Kongzhitai();
+    const tupian = g.daojuxianshiicon(kind);
+    if (tupian !== '') g.jianglitanchuui(tupian, shownAmount(reply.jianglishuliang), fuhao);
   }
 }
 

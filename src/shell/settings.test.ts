@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { serverAddress } from './settings';
+import { defaultImages, serverAddress } from './settings';
 
 describe('game server address', () => {
   it.each([
@@ -30,5 +30,12 @@ describe('default images', () => {
     const { Settings } = await import('./settings');
     const file = new URL(`../..${Settings.defaultAvatar}`, import.meta.url);
     expect(existsSync(file)).toBe(true);
+  });
+
+  it('lie under "/loading/" of a configured web host', () => {
+    expect(defaultImages('https://web.example')).toEqual({
+      defaultAvatar: 'https://web.example/loading/tongyitouxiang.png',
+      shareImage: 'https://web.example/loading/fenxiang.png',
+    });
   });
 });

@@ -57,20 +57,20 @@ export function serverAddress(page: PageLocation | null = pageLocation(), built 
   return dev ? `ws://${host}:3010/` : `wss://${host}:3010/`;
 }
 
-/**
- * Where the game's web host keeps its shared images: VITE_WEB_HOST at build time, else the
- * client's own resource folder, which the dev server and every build serve.
- */
-function webHost(): string {
+/** The game's web host (VITE_WEB_HOST at build time), or null when the build names none. */
+function webHost(): string | null {
   const v = buildEnv()?.VITE_WEB_HOST;
-  return typeof v === 'string' && v !== '' ? v.replace(/\/+$/, '') : '/resource';
+  return typeof v === 'string' && v !== '' ? v.replace(/\/+$/, '') : null;
+}
+
+/** The shared images of the web host; without one, the client's own placeholder of a blank face. */
+export function defaultImages(host: string | null = webHost()): { defaultAvatar: string; shareImage: string } {
+  return host === null
+    ? { defaultAvatar: '/resource/assets/img/kongbaitouxiang.png', shareImage: '/resource/loading/fenxiang.png' }
+    : { defaultAvatar: `${host}/loading/tongyitouxiang.png`, shareImage: `${host}/loading/fenxiang.png` };
 }
 
 export const Settings = {
-  /**
-   * The local account's avatar, sent with every login; the server keeps it as the record's avatar.
-   * The shipped placeholder of a blank face stands in for it.
-   */
-  defaultAvatar: `${webHost()}/assets/img/kongbaitouxiang.png`,
-  shareImage: `${webHost()}/loading/fenxiang.png`,
+  /** The local account's avatar, sent with every login; the server keeps it as the record's avatar. */
+  ...defaultImages(),
 };

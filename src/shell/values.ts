@@ -37,6 +37,11 @@ export function isText(v: unknown, text: string): boolean {
   return typeof v === 'string' && v === text;
 }
 
+/** The exact text of v when it is one of the table's keys, else null ("1" selects, the number 1 does not). */
+export function textKey(table: Readonly<Record<string, unknown>>, v: unknown): string | null {
+  return typeof v === 'string' && Object.hasOwn(table, v) ? v : null;
+}
+
 /** Rows of a table that may have been replaced by anything the server sent. */
 export function rowsOf(table: unknown): Row[] {
   return Array.isArray(table) ? (table.filter((r) => r !== null && typeof r === 'object' && !Array.isArray(r)) as Row[]) : [];

@@ -1,6 +1,6 @@
 // The real client from launch to a logged-in player, against the local game server.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startBrowserSuite, type BrowserSuite, type OpenedApp } from './support';
+import { ARTIFACTS_DIR, startBrowserSuite, type BrowserSuite, type OpenedApp } from './support';
 
 let suite: BrowserSuite;
 let app: OpenedApp | null = null;
@@ -56,7 +56,60 @@ async function loggedIn(a: OpenedApp): Promise<void> {
 
 const infoLines = (a: OpenedApp) => a.consoleLines().filter((l) => l.startsWith('log: '));
 
+/** From now on, the codes of what the page's sockets send, in order. */
+function recordSent(a: OpenedApp): Promise<void> {
+  return a.page.evaluate(() => {
+    const w = window as any;
+    w.__sentCodes = [];
+    const send = WebSocket.prototype.send;
+    WebSocket.prototype.send = function (data: any) {
+      const text = typeof data === 'string' ? data : new TextDecoder().decode(data);
+      w.__sentCodes.push(text.slice(0, 8));
+      return send.call(this, data);
+    };
+  });
+}
+const sentCodes = (a: OpenedApp): Promise<string[]> => a.page.evaluate(() => [...(window as any).__sentCodes]);
+
 describe('launch and login', () => {
+  it('fills the loading bar while the preload group loads', async () => {
+    const context = await suite.browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, hasTouch: true, locale: 'zh-CN' });
+    const errors: string[] = [];
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    // The first few hundred resources pass; the rest wait, so the bar stops part way.
+    let passed = 0;
+    await context.route('**/resource/**', async (route) => {
+      if (++passed > 300) await held;
+      await route.continue();
+    });
+    try {
+      const page = await context.newPage();
+      page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+      page.on('pageerror', (e) => errors.push(e.message));
+      await page.goto(`${suite.baseUrl}/?server=${encodeURIComponent(suite.gameServer!.url)}`);
+      // Wait until the passed resources are in: a fifth of the bar or more.
+      await page.waitForFunction(() => {
+        const v = (window as any).__page?.stage.getChildAt(0)?.loadingView;
+        return v?.jindutiaoshang && v.jindutiaoshang.width >= v.jindukuan / 5;
+      }, undefined, { timeout: 20_000 });
+      const bar = await page.evaluate(() => {
+        const v = (window as any).__page.stage.getChildAt(0).loadingView;
+        return { fill: v.jindutiaoshang.width, full: v.jindukuan, text: v.textField.text, shown: v.jindutiaoshang.alpha };
+      });
+      expect(bar.fill).toBeGreaterThan(0);
+      expect(bar.fill).toBeLessThan(bar.full);
+      expect(bar).toMatchObject({ full: 525, text: '正在进入游戏世界，请稍后...', shown: 1 });
+      await page.screenshot({ path: `${ARTIFACTS_DIR}/login-loading.png` });
+      release();
+      await page.waitForFunction(() => !!(window as any).__page.stage.getChildAt(0)?.kaishiyouxianniu?.stage, undefined, { timeout: 20_000 });
+      expect(errors).toEqual([]);
+    } finally {
+      release();
+      await context.close();
+    }
+  });
+
   it('loads, names a new account, and logs in with 999, 001 and the profile upload on the start tap', async () => {
     const a = await openToStart();
     const screen = await startScreen(a);
@@ -79,8 +132,11 @@ describe('launch and login', () => {
     await a.waitForStage((w) => !w.__page.stage.getChildAt(0).zhanghaojiemian);
     expect((await startScreen(a)).name).toBe('测试"阿福\\');
 
+    await recordSent(a);
     await a.tapPath(['Main', 'kaishiyouxianniu']);
     await loggedIn(a);
+    await expect.poll(() => sentCodes(a)).toContain('code:996');
+    expect((await sentCodes(a)).slice(0, 3)).toEqual(['code:999', 'code:001', 'code:996']);
     const stored = await storageOf(a);
     const player = suite.gameServer!.player(stored.openid!);
     // 999 made the player and 998 gave the id; 001 brought the record; 996 uploaded the typed name.
@@ -121,8 +177,11 @@ describe('launch and login', () => {
     });
     expect(avatar).toEqual({ size: avatar.holder, holder: avatar.holder, texture: true });
     await a.screenshot('login-start-screen');
+    await recordSent(a);
     await a.tapPath(['Main', 'kaishiyouxianniu']);
     await expect.poll(() => infoLines(a).some((l) => l.includes('开始初始化个人数据'))).toBe(true);
+    expect((await sentCodes(a)).slice(0, 2)).toEqual(['code:999', 'code:001']);
+    expect(await sentCodes(a)).not.toContain('code:996');
     expect((await storageOf(a)).openid).toBe(stored.openid);
     expect(suite.gameServer!.player(stored.openid!)?.record.mingzi).toBe('老顾客');
   });

@@ -6,7 +6,7 @@ import { Gerencaipudengji, type Jiluditu } from '../Gerencaipudengji';
 import { Gerenshuxing } from '../Gerenshuxing';
 import { MINGZI, OPENID, TOUXIANGDIZHI, storeValue } from '../storage';
 import { Timeguanli } from '../Timeguanli';
-import { isRecord, keepArray, keepCell, keepNumber, keepText, keepWhole } from '../values';
+import { isRecord, keepArray, keepCell, keepNumber, keepText, keepWhole, textKey } from '../values';
 import { Weblianjie, shownAmount } from '../Weblianjie';
 import { fieldsOf, refreshTopBarIfShown, shown, ui, type CaseTable } from './common';
 
@@ -65,14 +65,9 @@ const MEMBERS: Readonly<Record<string, string>> = {
   '10': 'daerzixinxi', '11': 'ererzixinxi', '12': 'xifuxinxi', '13': 'sunnvxinxi',
 };
 
-/** The exact text of a kind that the table names, or null ("1" selects, the number 1 does not). */
-function kindIn(table: Readonly<Record<string, string>>, kind: unknown): string | null {
-  return typeof kind === 'string' && Object.hasOwn(table, kind) ? kind : null;
-}
-
 /** Sets the total of kinds "1" to "5"; health and mood recompute the happiness attributes. */
 function setTotal(kind: unknown, amount: unknown): void {
-  const k = kindIn(TOTALS, kind);
+  const k = textKey(TOTALS, kind);
   if (k === null) return;
   const field = TOTALS[k];
   state[field] = keepWhole(state[field] as number, amount);
@@ -114,8 +109,8 @@ function chargeOrGrant(value: unknown, link: Weblianjie, fuhao: '-' | '+'): void
   const kind = r.jianglileixing;
   const amount = shownAmount(r.jianglishuliang);
   const carried = r.shijishuliang;
-  const total = kindIn(TOTALS, kind);
-  const member = kindIn(MEMBERS, kind);
+  const total = textKey(TOTALS, kind);
+  const member = textKey(MEMBERS, kind);
   if (total !== null) {
     const field = TOTALS[total];
     state[field] = keepWhole(state[field] as number, Array.isArray(carried) ? carried[0] : undefined);
