@@ -97,7 +97,8 @@ function restaurantBackground(g: Ctx, W: number, H: number): void {
   circle(g, X(RESTAURANT.pay), Y(0.722), 8, 'rgba(255,200,0,0.9)', '#6b3a10', 2);
 }
 
-function fullBackground(key: string, top: number, bottom: number, title: string, extra?: (g: Ctx, w: number, h: number) => void): Drawn {
+/** A full-stage background; its faint title stands at `titleAt` of the height, where its skin leaves room. */
+function fullBackground(key: string, top: number, bottom: number, title: string, extra?: (g: Ctx, w: number, h: number) => void, titleAt = 0.06): Drawn {
   return {
     key, w: 750, h: 1334,
     draw(g, w, h) {
@@ -107,7 +108,7 @@ function fullBackground(key: string, top: number, bottom: number, title: string,
       g.fillStyle = grad;
       g.fillRect(0, 0, w, h);
       extra?.(g, w, h);
-      if (title) text(g, title, w / 2, h * 0.06, w * 0.7, 60, { colour: 'rgba(255,255,255,0.35)', lines: 1 });
+      if (title) text(g, title, w / 2, h * titleAt, w * 0.7, 60, { colour: 'rgba(255,255,255,0.35)', lines: 1 });
     },
   };
 }
@@ -176,10 +177,10 @@ const drawn: Drawn[] = [
   fullBackground('img_xiaceng_png', 0x6b3a22, 0x2b1a10, '厨房', (g, w, h) => {
     ellipse(g, w / 2, h * 0.47, 150, 60, '#333', '#111', 6);
     roundRect(g, w / 2 + 120, h * 0.45, 130, 24, 10, '#222');
-  }),
+  }, 0.965),
   fullBackground('img_maicaibj_png', 0x9bd37a, 0x4f8a3a, '菜市场', (g, w, h) => {
     roundRect(g, 40, h * 0.34, w - 80, h * 0.5, 30, 'rgba(120,70,30,0.55)', '#5a3310', 6);
-  }),
+  }, 0.29),
   fullBackground('ui_jiating_bg_png', 0xf7e1c1, 0xd9b38c, '家', (g, w, h) => {
     g.fillStyle = '#c49a6c';
     g.fillRect(0, h * 0.5, w, h * 0.5);

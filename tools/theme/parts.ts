@@ -10,6 +10,7 @@ export interface SkinDoc {
   width?: number;
   height?: number;
   touchThrough?: boolean;
+  touchEnabled?: boolean;
   children: Node[];
 }
 
@@ -134,6 +135,11 @@ export function mask(name: string, alpha = 0.6): Node {
   return rect(0, 0, W, H, 0x000000, { name, fillAlpha: alpha });
 }
 
+/** An unnamed dark backdrop over the whole stage that takes every tap (the code never reaches it). */
+export function backdrop(alpha = 0.5): Node {
+  return rect(0, 0, W, H, 0x000000, { fillAlpha: alpha, touchEnabled: true });
+}
+
 /** A plain rectangle (unnamed decoration unless extra names it); decorations take no taps. */
 export function rect(x: number, y: number, w: number, h: number, fill: number, extra: Record<string, unknown> = {}): Node {
   return { kind: 'rect', ...place(x, y, w, h), fillColor: fill, ...(extra.name ? {} : { touchEnabled: false }), ...extra };
@@ -157,14 +163,23 @@ export function fullStage(children: Node[], touchThrough = true): SkinDoc {
   return { width: W, height: H, ...(touchThrough ? {} : { touchThrough: false }), children };
 }
 
+/**
+ * A full-stage layer over a screen: only its controls take taps. Its pictures, texts and bands
+ * would otherwise cover the screen beneath (a part that takes no touch still covers for its
+ * parent), so the root itself takes none.
+ */
+export function layer(children: Node[]): SkinDoc {
+  return { width: W, height: H, touchEnabled: false, children };
+}
+
 /** A box skin that blocks taps over its own area. */
 export function boxSkin(w: number, h: number, children: Node[]): SkinDoc {
   return { width: Math.round(w), height: Math.round(h), touchThrough: false, children };
 }
 
-/** A small skin that takes no taps of its own (floating texts, marks). */
+/** A small skin that takes no taps of its own (floating texts, marks): only its controls do. */
 export function floatSkin(w: number, h: number, children: Node[]): SkinDoc {
-  return { width: Math.round(w), height: Math.round(h), children };
+  return { width: Math.round(w), height: Math.round(h), touchEnabled: false, children };
 }
 
 /** Left edge that centres a box of width w on the stage. */

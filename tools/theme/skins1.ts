@@ -1,6 +1,9 @@
 // Skins of the game shell: the start screen's panels and the two shared dialogs.
 
-import { COLOURS, H, W, boxSkin, button, caption, closeButton, dialog, holder, image, label, rect, titleBar, type SkinDoc } from './parts';
+import {
+  COLOURS, H, W, backdrop, boxSkin, button, caption, centredBox, closeButton, dialog, fullStage, holder, image, label, rect, titleBar,
+  type SkinDoc,
+} from './parts';
 
 export function shellSkins(): Record<string, SkinDoc> {
   return {
@@ -15,15 +18,16 @@ export function shellSkins(): Record<string, SkinDoc> {
       button('quminganniu', 396, 16, 112, 88, '取名', 'yellow'),
     ]),
 
-    // Added to the stage as it is: the box is placed by the skin.
-    Zhucejiemian: dialog(600, 420, [
+    // Added to the stage as it is: the box is placed by the skin. Its backdrop keeps the start
+    // button from being tapped while a name is being typed, so the dialog never outlives the start.
+    Zhucejiemian: fullStage([backdrop(), centredBox(600, 420, [
       ...titleBar(0, -28, 600, '取个名字'),
       caption(40, 60, 520, 60, '给你的老板娘起个响亮的名字吧', { size: 26 }),
       rect(60, 140, 480, 84, COLOURS.light, { strokeColor: COLOURS.panelEdge, strokeWeight: 3, ellipseWidth: 20 }),
       { kind: 'editable', name: 'ceshizhanghaoshuru', x: 76, y: 146, width: 448, height: 72, size: 32, textColor: COLOURS.text,
         verticalAlign: 'middle', prompt: '点击输入名字', maxChars: 9 },
       button('quedingjinru', 180, 280, 240, 96, '确定', 'green'),
-    ]),
+    ])]),
 
     Tongyongquerenkuang: dialog(640, 600, [
       ...titleBar(0, -28, 640, '提示'),

@@ -1,7 +1,7 @@
 // Skins of screen control: transient messages, shared pop-ups, the two bars and the restaurant's upper layer.
 
 import {
-  COLOURS, H, W, box, button, closeButton, dialog, floatSkin, fullStage, group, holder, image, label, rect,
+  COLOURS, H, W, box, button, closeButton, dialog, floatSkin, fullStage, group, holder, image, label, layer, rect,
   titleBar, touchGroup, touchImage, type Node, type SkinDoc,
 } from './parts';
 
@@ -19,7 +19,8 @@ function valueGroup(name: string, text: string, x: number, y: number, icon: stri
 function topBar(): SkinDoc {
   const dial: Node[] = [];
   for (let n = 7; n <= 18; n++) dial.push(image(`img_dangqianshike${n}`, 0, 0, 136, 136, `img_dangqianshike${n}_png`, n === 7 ? {} : { alpha: 0 }));
-  return fullStage([
+  // The dialog layer of every screen: its band and pictures let taps reach the screen beneath.
+  return layer([
     rect(0, 0, W, 236, 0x3b2414, { fillAlpha: 0.55 }),
     touchGroup('riqizu0', 6, 6, 132, 112, [
       rect(0, 0, 132, 112, 0x000000, { fillAlpha: 0.35, ellipseWidth: 28 }),
@@ -60,7 +61,8 @@ function bottomBar(): SkinDoc {
 function upperLayer(): SkinDoc {
   const icons = ['yinxiaoicon', 'yinxiaoicon0', 'yinxiaoicon1', 'yinxiaoicon2', 'yinxiaoicon3'];
   const side = (name: string, y: number, text: string): Node => button(name, 660, y - 44, 88, 88, text, 'blue', { size: 24 });
-  return fullStage([
+  // Over the floor: the status panel and the empty boost slots must not hide bubbles or litter.
+  return layer([
     group('zhuangatizu', 0, 636, 176, 128, [
       image('img_zhuangtaixianshibg', 0, 0, 176, 128, 'img_zhuangtaixianshibg_png'),
       image('', 8, 12, 40, 40, 'img_shicai_png'),
@@ -93,8 +95,9 @@ export function screenSkins(): Record<string, SkinDoc> {
     Tanmujiemian: floatSkin(460, 72, [
       rect(0, 0, 460, 72, 0x000000, { fillAlpha: 0.45, ellipseWidth: 36 }),
       image('touxiang', 6, 6, 60, 60, 'tx1001_png'),
-      label('xingming', 74, 2, 160, 32, '食客', { size: 22, color: COLOURS.gold, align: 'left', wrap: false }),
-      image('img_haopin', 240, 6, 150, 28, 'img_haopin5_png'),
+      // Names run to 9 characters.
+      label('xingming', 74, 2, 184, 32, '食客', { size: 20, color: COLOURS.gold, align: 'left', wrap: false }),
+      image('img_haopin', 266, 6, 150, 28, 'img_haopin5_png'),
       label('danmutext', 74, 36, 380, 34, '味道好极了！', { size: 24, color: COLOURS.light, align: 'left', wrap: false }),
     ]),
 

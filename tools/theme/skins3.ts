@@ -8,23 +8,34 @@ import {
 /** Floor lines of the restaurant background (fractions of its height), ground floor first. */
 export const FLOOR_LINES = [0.865, 0.62, 0.374];
 
-/** Litter places: place 0 lies where the litter tutorial points; the others on the three floors. */
+/** Left edges of `count` litter places spread evenly from `from` to `to`. */
+function spread(from: number, to: number, count: number): number[] {
+  return Array.from({ length: count }, (_, k) => Math.round(from + ((to - from) * k) / Math.max(1, count - 1)));
+}
+
+/**
+ * Litter places: place 0 lies where the litter tutorial points; the others lie along the three
+ * floors, off the middle of each area picture (a lock must stay tappable under laid litter) and
+ * clear of the side buttons of the upper layer. Rubbish may overlap rubbish: a sweep takes all.
+ */
 export function litterPlaces(): { x: number; y: number }[] {
-  const places = [{ x: 140, y: 340 }];
-  for (const line of FLOOR_LINES) {
-    const y = Math.round(line * H) - 70;
-    for (let k = 0; k < 8; k++) places.push({ x: 100 + 80 * k, y });
-  }
-  return places;
+  const [ground, first, second] = FLOOR_LINES.map((line) => Math.round(line * H) - 70);
+  return [
+    { x: 140, y: 340 },
+    ...[...spread(66, 444, 10), 647].map((x) => ({ x, y: ground })),
+    ...[...spread(157, 392, 7), 572].map((x) => ({ x, y: first })),
+    ...[157, 341, 400, 459, 628].map((x) => ({ x, y: second })),
+  ];
 }
 
 function floor(): SkinDoc {
-  const table = (name: string, x: number, line: number, source: string): Node =>
-    touchImage(name, x, Math.round(line * H) - 104, 150, 104, source);
+  const table = (name: string, x: number, line: number, source: string, w = 150): Node =>
+    touchImage(name, x, Math.round(line * H) - Math.round((w * 104) / 150), w, Math.round((w * 104) / 150), source);
   return fullStage([
     image('img_fandianyuanhuabg0', 0, 0, W, H, 'img_fandianyuanhuabg0_png'),
     table('img_jiaju_xiaochao', 495, 0.865, 'img_jiaju1_1_png'),
-    table('img_jiaju_huoguo', 285, 0.62, 'img_jiaju2_1_png'),
+    // Between the upper staircase and the wall at 0.76X, not in front of the stairs.
+    table('img_jiaju_huoguo', 450, 0.62, 'img_jiaju2_1_png', 120),
     table('img_jiaju_xiaochi', 228, 0.374, 'img_weijiesuo_png'),
     table('img_jiaju_dianxin', 510, 0.374, 'img_weijiesuo_png'),
     ...litterPlaces().map((p, i) =>

@@ -58,6 +58,44 @@ describe('taps on the skins', () => {
     expect(stage.hitTest(...centre(upper, 'but_caipu1'))).toBe(upper.getPart('but_caipu1'));
   });
 
+  it('over the floor, only the controls of the top bar and the upper layer take taps; laid litter and the tables stay reachable', () => {
+    const { stage, parts } = stageWith('Zhujiemian', 'Zhujiemianshangceng', 'dibuxinxi', 'dingbuxinxi');
+    const floor = parts.get('Zhujiemian')!;
+    const controls = new Set<DisplayObject>();
+    for (const layer of ['Zhujiemianshangceng', 'dingbuxinxi']) {
+      const c = parts.get(layer)!;
+      for (const n of c.partNames) if (/^but_|zu0$|^shengyinanniu$/.test(n)) controls.add(c.getPart(n)!);
+    }
+    const bar = parts.get('dibuxinxi')!;
+    const inFloor = (o: DisplayObject | null): boolean => {
+      for (let n = o; n; n = n.parent) if (n === floor) return true;
+      return false;
+    };
+    const strays: string[] = [];
+    for (let y = 5; y < 1226; y += 10) {
+      for (let x = 5; x < 750; x += 10) {
+        const hit = stage.hitTest(x, y);
+        if (!inFloor(hit) && !controls.has(hit!) && hit?.parent !== bar) strays.push(`${x},${y} ${nameOf(hit)}`);
+      }
+    }
+    expect(strays.slice(0, 5)).toEqual([]);
+
+    const litter = floor.partNames.filter((n) => n.startsWith('but_laji')).map((n) => floor.getPart(n) as Button);
+    for (const l of litter) {
+      l.alpha = 1;
+      l.enabled = true;
+    }
+    for (const l of litter) expect(stage.hitTest(l.x + 10, l.y + 44), l.name).toBe(l);
+    for (const t of ['img_jiaju_xiaochao', 'img_jiaju_huoguo', 'img_jiaju_xiaochi', 'img_jiaju_dianxin']) {
+      expect(stage.hitTest(...centre(floor, t)), t).toBe(floor.getPart(t));
+    }
+  });
+
+  it('the naming dialog keeps the start screen beneath from being tapped', () => {
+    const { stage } = stageWith('Zhucejiemian');
+    expect(stage.hitTest(375, 1100)).not.toBe(stage);
+  });
+
   it('a full-stage mask covers the buttons of the screen beneath', () => {
     const { stage, parts } = stageWith('dibuxinxi', 'Youxitishiui');
     const bar = parts.get('dibuxinxi')!;
