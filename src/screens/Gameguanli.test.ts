@@ -193,6 +193,8 @@ describe('transient screens', () => {
     const { g } = b;
     g.changjingrukou('caishichang', 'kai');
     expect(g.changjinrukou!.leixing).toBe('caishichang');
+    g.changjingrukou('shangdian', 'guan');
+    expect(g.changjinrukou!.parent).toBe(g);
     g.changjingrukou('caishichang', 'guan');
     g.changjingrukou('caishichang', 'guan');
     expect(g.changjinrukou!.parent).toBeNull();

@@ -206,8 +206,8 @@ export class Gameguanli extends DisplayObjectContainer {
 
   /** The scene entry dialog of the market ("caishichang") or the street ("shangjie"). */
   changjingrukou(kind: unknown, action: unknown): void {
+    if (kind !== 'caishichang' && kind !== 'shangjie') return;
     if (action === 'kai') {
-      if (kind !== 'caishichang' && kind !== 'shangjie') return;
       const d = new Changjingrukouui();
       this.changjinrukou = d;
       d.leixing = kind;

@@ -42,6 +42,17 @@ describe('taps', () => {
     expect(enabled()).toEqual([true, true, true, false]);
   });
 
+  it('a refresh after a later login keeps the shown place\'s button the disabled one', () => {
+    tap(b.stage, bar().getPart('but_hotel1'));
+    bar().dibuchushihua();
+    expect(enabled()).toEqual([false, true, true, true]);
+    tap(b.stage, bar().getPart('but_huijia1'));
+    expect(b.g.jiatingjiemian.parent).toBe(b.g);
+    b.g.shangjiechenggong();
+    bar().dibuchushihua();
+    expect(enabled()).toEqual([true, true, false, true]);
+  });
+
   it('a tap on the disabled button does nothing', () => {
     const before = [...b.g.children];
     tap(b.stage, bar().getPart('but_huijia1'));

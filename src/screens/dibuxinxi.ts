@@ -7,7 +7,7 @@ import { Gamesound } from '../shell/Gamesound';
 import { Gerenshuxing } from '../shell/Gerenshuxing';
 import { parseWhole } from '../shell/values';
 import { Gameguanli } from './Gameguanli';
-import { onTap, setPicture, themedSkin } from './parts';
+import { isShown, onTap, setPicture, themedSkin } from './parts';
 
 export const LOCK = 'img_xiamiandaisuoanniu_png';
 
@@ -32,7 +32,7 @@ export class dibuxinxi extends Component {
 
   dibuchushihua(): void {
     this.jiesuokongzhi();
-    this.anniuzhuangtai({ but_hotel1: true, but_huijia1: false, but_gongyuan1: true, but_licai1: true });
+    this.xuanzhong(this.dangqiandidian());
     onTap(this, 'but_hotel1', this.openfandian);
     onTap(this, 'but_huijia1', this.openhuijia);
     onTap(this, 'but_gongyuan1', this.opendajie);
@@ -51,6 +51,20 @@ export class dibuxinxi extends Component {
   /** Only this place's button disabled. */
   xuanzhong(place: Place): void {
     this.anniuzhuangtai(Object.fromEntries(PLACES.map((p) => [p, p !== place])) as Record<Place, boolean>);
+  }
+
+  /**
+   * The place shown now: home at the start. A login record after a reconnection refreshes the
+   * bar while another place may be shown; its button stays the disabled one, so the way home
+   * stays open and the shown place is not entered again.
+   */
+  private dangqiandidian(): Place {
+    const g = Gameguanli.kongzhitai;
+    if (!g) return 'but_huijia1';
+    if (isShown(g.zhujiemian)) return 'but_hotel1';
+    if (isShown(g.waichudajie)) return 'but_gongyuan1';
+    if (isShown(g.gonggaoui)) return 'but_licai1';
+    return 'but_huijia1';
   }
 
   jiesuokongzhi(): void {
