@@ -1,7 +1,7 @@
 // The resource gallery (/gallery.html under the dev server): the restaurant floor with walkers, the
-// broom and the coin; a dialog over the home screen; every skeletal animation, skin and picture by
-// key. It uses the engine's own renderer, theme and skeleton player, so what it shows is what the
-// game shows. Not part of the build.
+// broom and the coin; a dialog over the home screen; the restaurant screen with all its litter laid;
+// every skeletal animation, skin and picture by key. It uses the engine's own renderer, theme and
+// skeleton player, so what it shows is what the game shows. Not part of the build.
 
 import { CanvasRenderer, canvasMeasurer } from '../../src/engine/browser';
 import { FrameTicker } from '../../src/engine/browser/ticker';
@@ -211,6 +211,16 @@ function homeWithDialog(): DisplayObjectContainer {
   return root;
 }
 
+/** The restaurant as the player sees it: the floor with every litter place laid, its upper layer and both bars. */
+function restaurantScreen(): DisplayObjectContainer {
+  const root = new DisplayObjectContainer();
+  const floor = new Component('Zhujiemian');
+  for (const name of floor.partNames) if (name.startsWith('but_laji')) floor.getPart(name)!.alpha = 1;
+  root.addChild(floor);
+  for (const skin of ['Zhujiemianshangceng', 'dibuxinxi', 'dingbuxinxi']) root.addChild(new Component(skin));
+  return root;
+}
+
 /** A small view centred on the armature's bounds. */
 function animationView(parent: HTMLElement, stem: string): void {
   const names = armatureOf(stem);
@@ -252,6 +262,7 @@ async function main(): Promise<void> {
   const showcase = document.getElementById('showcase')!;
   view(showcase, '饭店：地面线 0.865 / 0.62 / 0.374，门 0.088，收银 0.352；行走的客人、扫帚、金币', W, H, 0.5, restaurant(stems), true);
   view(showcase, '家 + 顶栏 + 底栏 + 通用确认框', W, H, 0.5, homeWithDialog(), false);
+  view(showcase, '饭店 + 上层 + 顶栏 + 底栏；25 处垃圾全部摆出', W, H, 0.5, restaurantScreen(), false);
 
   const anims = document.getElementById('animations')!;
   for (const stem of stems) animationView(anims, stem);
