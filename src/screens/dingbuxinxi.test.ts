@@ -98,6 +98,16 @@ describe('the network icon', () => {
     Clock.main.advance(3000);
     expect(icon().alpha).toBe(1);
   });
+
+  it('a drop again during the last fade after a reconnection shows the broken link at once', () => {
+    const { socket } = openLink();
+    socket.drop();
+    Clock.main.advance(500);
+    socket.open();
+    socket.drop();
+    expect(getPicture(bar(), 'wangluozhuangtai')).toBe('img_wangluo2_png');
+    expect(Tween.countOf(icon())).toBe(1);
+  });
 });
 
 describe('the sound button', () => {

@@ -113,9 +113,9 @@ export class dingbuxinxi extends Component {
     const icon = this.getPart('wangluozhuangtai');
     if (!icon) return;
     if (Gerenshuxing.wangluolianjie === false) {
+      setPicture(this, 'wangluozhuangtai', NET_DOWN);
       // One blink chain at a time: a running fade re-runs this when it ends.
       if (this.wangluoshanshuo?.alive) return;
-      setPicture(this, 'wangluozhuangtai', NET_DOWN);
       icon.alpha = 1;
       this.wangluoshanshuo = Tween.get(icon).to({ alpha: 0.5 }, 1000).call(this.shanshuojieshu, this);
     } else {
