@@ -1,7 +1,7 @@
 // Skins of screen control: transient messages, shared pop-ups, the two bars and the restaurant's upper layer.
 
 import {
-  COLOURS, H, W, box, button, closeButton, dialog, floatSkin, fullStage, group, holder, image, label, layer, rect,
+  COLOURS, H, W, button, closeButton, dialog, floatSkin, fullStage, group, holder, image, label, layer, panel, rect,
   titleBar, touchGroup, touchImage, type Node, type SkinDoc,
 } from './parts';
 
@@ -143,9 +143,11 @@ export function screenSkins(): Record<string, SkinDoc> {
       label('wenzineirong', 0, 0, 200, 48, '+ 100', { size: 32, color: COLOURS.gold, align: 'left', bold: true, stroke: 3, strokeColor: 0x6b3a10, wrap: false }),
     ]),
 
-    // The other player's row stands above the player's: the code swaps their y.
-    Paimingbiangengshang: floatSkin(W, 560, [
-      box(55, 200, 640, 330, [
+    // The other player's row stands above the player's: the code swaps their y. A toast over the
+    // top of the controller: below the top bar's values, and it takes no taps.
+    Paimingbiangengshang: floatSkin(W, 600, [
+      group('', 55, 264, 640, 330, [
+        panel(0, 0, 640, 330),
         ...titleBar(0, -28, 640, '排名上升'),
         group('paimingshangshengzu0', 20, 60, 600, 110, [
           rect(0, 0, 600, 110, COLOURS.inner, { ellipseWidth: 24 }),
