@@ -121,16 +121,17 @@ export function restaurantSkins(): Record<string, SkinDoc> {
   return {
     Zhujiemian: floor(),
 
-    // The tutorial's "green bubble": the dish over a bubble, the whole bubble a button.
-    Ttoudingqipaojiemian: floatSkin(96, 88, [
-      image('', 0, 0, 96, 88, 'ui_bubble_green_png'),
-      image('xianshitupian0', 18, 8, 60, 60, '1001_png'),
-      button('but_xuqiucaiqipao0', 0, 0, 96, 88, '', 'clear'),
+    // The tutorial's "green bubble": the dish over a bubble, the whole bubble a button. Wide enough
+    // that the finger pointing down from 0.56X reaches it over a guest standing there.
+    Ttoudingqipaojiemian: floatSkin(120, 92, [
+      image('', 0, 0, 120, 92, 'ui_bubble_green_png'),
+      image('xianshitupian0', 28, 8, 64, 64, '1001_png'),
+      button('but_xuqiucaiqipao0', 0, 0, 120, 92, '', 'clear'),
     ]),
 
-    // The "gold bubble" of a monster customer.
-    Pvebiaozhiui: floatSkin(96, 88, [
-      button('but_pveqipaoanniu', 0, 0, 96, 88, '挑战', 'clear', {
+    // The "gold bubble" of a monster customer, placed like the green one.
+    Pvebiaozhiui: floatSkin(120, 92, [
+      button('but_pveqipaoanniu', 0, 0, 120, 92, '挑战', 'clear', {
         size: 26, color: 0x7a3a00, extra: { source: 'ui_bubble_gold_png' }, valign: 'top',
       }),
     ]),
