@@ -91,6 +91,14 @@ describe('taps on the skins', () => {
     }
   });
 
+  it('a floating skin takes no tap: the bottom notice risen over the bottom bar leaves its buttons working', () => {
+    const { stage, parts } = stageWith('dibuxinxi', 'Xiamiantishi');
+    const notice = parts.get('Xiamiantishi')!;
+    notice.y = 1334 - notice.height;
+    const bar = parts.get('dibuxinxi')!;
+    expect(stage.hitTest(...centre(bar, 'but_gongyuan1'))).toBe(bar.getPart('but_gongyuan1'));
+  });
+
   it('the naming dialog keeps the start screen beneath from being tapped', () => {
     const { stage } = stageWith('Zhucejiemian');
     expect(stage.hitTest(375, 1100)).not.toBe(stage);
