@@ -1,6 +1,8 @@
 // The bench scene, shared by both renderers: 300 sprites from a 16-frame sheet and 40 Chinese
 // text fields on a 750×1334 stage, every one moved each frame along its own path.
 
+import { seededRandom } from '../../src/engine/random';
+
 export const WIDTH = 750;
 export const HEIGHT = 1334;
 export const SPRITES = 300;
@@ -13,16 +15,7 @@ export const WORDS = [
 ];
 
 /** A repeatable random source, so both renderers draw the same scene. */
-export function seeded(seed = 7): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+export const seeded = (seed = 7): (() => number) => seededRandom(seed);
 
 export interface Path {
   x: number;

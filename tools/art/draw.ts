@@ -3,7 +3,10 @@
 
 import { existsSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
-import { GlobalFonts, createCanvas, type Canvas, type SKRSContext2D } from '@napi-rs/canvas';
+import { GlobalFonts, createCanvas, type Canvas } from '@napi-rs/canvas';
+import { ellipsePath, fillStroke, polygonPath, type Ctx } from '../lib/paint';
+
+export { rgb as hex, shade, type Ctx } from '../lib/paint';
 
 export const FONT = 'ArtCJK';
 const FONT_CANDIDATES = [
@@ -32,7 +35,6 @@ export function registerFont(): void {
   fontReady = true;
 }
 
-export type Ctx = SKRSContext2D;
 
 export function canvas(w: number, h: number): { c: Canvas; g: Ctx } {
   registerFont();
@@ -48,63 +50,26 @@ export function png(c: Canvas): Buffer {
   return c.toBuffer('image/png');
 }
 
-export function hex(n: number): string {
-  return `#${n.toString(16).padStart(6, '0')}`;
-}
-
-/** A lighter (f > 0) or darker (f < 0) shade of a colour. */
-export function shade(colour: number, f: number): string {
-  const ch = [16, 8, 0].map((s) => (colour >> s) & 255).map((v) => Math.round(f >= 0 ? v + (255 - v) * f : v * (1 + f)));
-  return `rgb(${ch.join(',')})`;
-}
-
 export function roundRect(g: Ctx, x: number, y: number, w: number, h: number, r: number, fill: string, stroke?: string, lw = 4): void {
   g.beginPath();
   g.roundRect(x, y, w, h, Math.min(r, w / 2, h / 2));
-  g.fillStyle = fill;
-  g.fill();
-  if (stroke) {
-    g.lineWidth = lw;
-    g.strokeStyle = stroke;
-    g.stroke();
-  }
+  fillStroke(g, fill, stroke, lw);
 }
 
 export function circle(g: Ctx, x: number, y: number, r: number, fill: string, stroke?: string, lw = 4): void {
   g.beginPath();
   g.arc(x, y, r, 0, Math.PI * 2);
-  g.fillStyle = fill;
-  g.fill();
-  if (stroke) {
-    g.lineWidth = lw;
-    g.strokeStyle = stroke;
-    g.stroke();
-  }
+  fillStroke(g, fill, stroke, lw);
 }
 
 export function ellipse(g: Ctx, x: number, y: number, rx: number, ry: number, fill: string, stroke?: string, lw = 3): void {
-  g.beginPath();
-  g.ellipse(x, y, rx, ry, 0, 0, Math.PI * 2);
-  g.fillStyle = fill;
-  g.fill();
-  if (stroke) {
-    g.lineWidth = lw;
-    g.strokeStyle = stroke;
-    g.stroke();
-  }
+  ellipsePath(g, x, y, rx, ry);
+  fillStroke(g, fill, stroke, lw);
 }
 
 export function poly(g: Ctx, pts: [number, number][], fill: string, stroke?: string, lw = 3): void {
-  g.beginPath();
-  pts.forEach(([x, y], i) => (i ? g.lineTo(x, y) : g.moveTo(x, y)));
-  g.closePath();
-  g.fillStyle = fill;
-  g.fill();
-  if (stroke) {
-    g.lineWidth = lw;
-    g.strokeStyle = stroke;
-    g.stroke();
-  }
+  polygonPath(g, pts);
+  fillStroke(g, fill, stroke, lw);
 }
 
 export function line(g: Ctx, x1: number, y1: number, x2: number, y2: number, colour: string, lw = 3, dash: number[] = []): void {

@@ -1,11 +1,12 @@
 // Writes one animation stem as the three files the skeletal player reads: the skeleton
 // (<stem>_ske.json), the atlas data (<stem>_tex.json) and the atlas image (<stem>_tex.png), the
 // pictures drawn with canvas shapes and packed into the image in a fixed order.
-import { createCanvas, type SKRSContext2D } from '@napi-rs/canvas';
+import { createCanvas } from '@napi-rs/canvas';
 import type { Outputs } from '../lib/generator';
 import { formatJson } from '../lib/json';
 
-export type Ctx = SKRSContext2D;
+export type { Ctx } from '../lib/paint';
+import type { Ctx } from '../lib/paint';
 
 /** One atlas picture, drawn inside its own width × height box. */
 export interface Picture {

@@ -1,25 +1,7 @@
 // Small drawing helpers shared by the animation pictures.
-import type { Ctx } from './dragonbones';
+import { polygonPath, type Ctx } from '../lib/paint';
 
-export function rgb(colour: number): string {
-  return `#${colour.toString(16).padStart(6, '0')}`;
-}
-
-/** A lighter (f > 0) or darker (f < 0) shade. */
-export function shade(colour: number, f: number): string {
-  const ch = [16, 8, 0].map((s) => (colour >> s) & 255).map((v) => Math.round(f >= 0 ? v + (255 - v) * f : v * (1 + f)));
-  return `rgb(${ch.join(',')})`;
-}
-
-export function fillStroke(g: Ctx, fill: string, stroke?: string, width = 2): void {
-  g.fillStyle = fill;
-  g.fill();
-  if (stroke) {
-    g.strokeStyle = stroke;
-    g.lineWidth = width;
-    g.stroke();
-  }
-}
+export { ellipsePath as ellipse, fillStroke, polygonPath as polygon, rgb, shade } from '../lib/paint';
 
 export function roundRect(g: Ctx, x: number, y: number, w: number, h: number, r: number): void {
   const k = Math.min(r, w / 2, h / 2);
@@ -38,19 +20,6 @@ export function circle(g: Ctx, x: number, y: number, r: number): void {
   g.closePath();
 }
 
-export function ellipse(g: Ctx, x: number, y: number, rx: number, ry: number): void {
-  g.beginPath();
-  g.ellipse(x, y, rx, ry, 0, 0, Math.PI * 2);
-  g.closePath();
-}
-
-/** A closed path through points. */
-export function polygon(g: Ctx, points: readonly (readonly [number, number])[]): void {
-  g.beginPath();
-  points.forEach(([x, y], i) => (i === 0 ? g.moveTo(x, y) : g.lineTo(x, y)));
-  g.closePath();
-}
-
 /** A star of n points around (x, y), the first pointing up. */
 export function star(g: Ctx, x: number, y: number, outer: number, inner: number, n: number): void {
   const pts: [number, number][] = [];
@@ -59,5 +28,5 @@ export function star(g: Ctx, x: number, y: number, outer: number, inner: number,
     const r = i % 2 === 0 ? outer : inner;
     pts.push([x + r * Math.cos(a), y + r * Math.sin(a)]);
   }
-  polygon(g, pts);
+  polygonPath(g, pts);
 }
