@@ -65,6 +65,13 @@ export const fetchTextOverHttp: TextFetcher = async (url) => {
 
 const IMAGE_OPTIONS = { crossOrigin: 'anonymous' } as const;
 
+/**
+ * Loads in flight while a group loads. Each small file costs the page's main thread a fixed
+ * slice of loader work, and with only a few in flight it waits on every round trip between
+ * them; the browser queues past its own connection limit, so more than that is no harm.
+ */
+const DEFAULT_CONCURRENCY = 24;
+
 function asError(e: unknown): Error {
   return e instanceof Error ? e : new Error(String(e));
 }
@@ -77,7 +84,7 @@ function keyList(keys: unknown): string[] {
 export class ResourceManager extends EventDispatcher {
   fetchText: TextFetcher = fetchTextOverHttp;
   /** Resources fetched at once while a group loads. */
-  concurrency = 6;
+  concurrency = DEFAULT_CONCURRENCY;
 
   private entries = new Map<string, ResourceEntry>();
   private groups = new Map<string, string[]>();
@@ -98,7 +105,7 @@ export class ResourceManager extends EventDispatcher {
     this.generation++;
     this.removeAllListeners();
     this.fetchText = options.fetchText ?? fetchTextOverHttp;
-    this.concurrency = options.concurrency ?? 6;
+    this.concurrency = options.concurrency ?? DEFAULT_CONCURRENCY;
   }
 
   /**
