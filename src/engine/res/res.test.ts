@@ -76,6 +76,34 @@ describe('loading groups', () => {
     expect(result.loaded.sort()).toEqual(['anniu_mp3', 'bg_png', 'foodtable_json', 'line_txt', 'ui_json']);
   });
 
+  it('starts many loads at once by default and counts them up as they finish out of order', async () => {
+    const n = 40;
+    const held = new Map<string, (text: string) => void>();
+    Res.reset({
+      fetchText: (url) =>
+        url.endsWith('9.json') ? Promise.reject(new Error('gone')) : new Promise((resolve) => held.set(url, resolve)),
+    });
+    const names = Array.from({ length: n }, (_, i) => `t${i}_json`);
+    await Res.loadConfig({ resources: names.map((name, i) => ({ name, type: 'json', url: `t${i}.json` })), groups: [{ name: 'many', keys: names }] });
+    const r = recorder();
+    const loading = Res.loadGroup('many', r);
+    await Promise.resolve();
+    // Round trips overlap: the first wave is all in flight before any answer comes.
+    expect(held.size).toBeGreaterThanOrEqual(16);
+    while (held.size > 0) {
+      // Answer the newest request first, so completions come back in reverse.
+      const [url, resolve] = [...held].at(-1)!;
+      held.delete(url);
+      resolve(`"${url}"`);
+      await new Promise((ok) => setImmediate(ok));
+    }
+    const result = await loading;
+    expect(r.reports).toEqual(Array.from({ length: n }, (_, i) => `${i + 1}/${n}`));
+    expect(result.failed.map((f) => f.key).sort()).toEqual(['t19_json', 't29_json', 't39_json', 't9_json']);
+    expect(result.loaded).toHaveLength(n - 4);
+    expect(Res.getRes('t38_json')).toBe('t38.json');
+  });
+
   it('reports each failed resource with its key and completes with the rest', async () => {
     const errors: string[] = [];
     Res.addEventListener<ResourceErrorEvent>(ResourceErrorEvent.ITEM_LOAD_ERROR, (e) => errors.push(`${e.group}:${e.key}`));
