@@ -145,6 +145,55 @@ describe('loading groups', () => {
   });
 });
 
+describe('sheet subkeys', () => {
+  const packed = {
+    resources: [
+      { name: 'ui_json', type: 'sheet', url: 'sheets/ui.json', subkeys: ['btn_ok_png', 'star_png', 'ghost_png'] },
+      { name: 'lost_json', type: 'sheet', url: 'sheets/lost.json', subkeys: 'a_png, b_png' },
+    ],
+    groups: [
+      { name: 'frames', keys: ['btn_ok_png', 'star_png', 'foodtable_json'] },
+      { name: 'broken', keys: ['a_png', 'b_png', 'ghost_png', 'btn_ok_png'] },
+    ],
+  };
+
+  beforeEach(() => Res.loadConfig(packed, 'resource/'));
+
+  it('loads the sheet once for all its keys, which give textures of their frames', async () => {
+    const fetched: string[] = [];
+    const fetchText = Res.fetchText;
+    Res.fetchText = (url) => (fetched.push(url), fetchText(url));
+    expect(Res.hasRes('star_png')).toBe(true);
+    expect(Res.getTexture('star_png')).toBeNull();
+    const r = recorder();
+    const result = await Res.loadGroup('frames', r);
+    expect(r.reports).toEqual(['1/3', '2/3', '3/3']);
+    expect(result.failed).toEqual([]);
+    expect(fetched.filter((u) => u === 'resource/sheets/ui.json')).toHaveLength(1);
+    expect(images.requests.filter((q) => q.url === 'resource/sheets/ui.png')).toHaveLength(1);
+    const ok = Res.getTexture('btn_ok_png')!;
+    const star = Res.getTexture('star_png')!;
+    expect([ok.textureWidth, ok.textureHeight, ok.region.x]).toEqual([40, 20, 0]);
+    expect([star.textureWidth, star.textureHeight, star.region.x, star.offsetX]).toEqual([14, 16, 40, 2]);
+    expect(ok.source).toBe(star.source);
+    expect(Res.getRes('ui_json#star_png')).toBe(star);
+  });
+
+  it('reports the keys of a missing sheet, and a key the sheet lacks, as failed by their own names', async () => {
+    const errors: string[] = [];
+    Res.addEventListener<ResourceErrorEvent>(ResourceErrorEvent.ITEM_LOAD_ERROR, (e) => errors.push(`${e.group}:${e.key}`));
+    const r = recorder();
+    const result = await Res.loadGroup('broken', r);
+    expect(r.reports.at(-1)).toBe('4/4');
+    expect(result.loaded).toEqual(['btn_ok_png']);
+    expect(result.failed.map((f) => f.key).sort()).toEqual(['a_png', 'b_png', 'ghost_png']);
+    expect(result.failed.find((f) => f.key === 'a_png')!.error.message).toMatch(/a_png: sheet lost_json/);
+    expect(result.failed.find((f) => f.key === 'ghost_png')!.error.message).toMatch(/no frame/);
+    expect(errors.sort()).toEqual(['broken:a_png', 'broken:b_png', 'broken:ghost_png']);
+    expect(Res.getRes('a_png')).toBeNull();
+  });
+});
+
 describe('getRes', () => {
   beforeEach(async () => {
     await Res.loadGroup('good');

@@ -1,5 +1,11 @@
 // The asset manager: a resource configuration of named resources and groups, group loading
 // with progress, synchronous access by key once loaded, and images by address.
+//
+// A sheet entry may list `subkeys`: image keys that are frames of it (the frame of the same
+// name). A group naming such a key loads the sheet once and the key then gives the frame's
+// texture, so many small pictures cost one fetch; the key counts as one item of the group's
+// progress and, if the sheet cannot be had, is reported failed by its own name. A key that has
+// its own entry is loaded from that entry, not from a sheet.
 
 import { Event, EventDispatcher } from '../events';
 import { Texture, type ImageSource } from '../display/texture';
@@ -16,6 +22,8 @@ export interface ResourceEntry {
   name: string;
   type: string;
   url: string;
+  /** Of a sheet: image keys that are frames of it. */
+  subkeys?: string[];
 }
 
 /** `keys` is a list or one comma-separated text. */
@@ -93,6 +101,8 @@ export class ResourceManager extends EventDispatcher {
   private generation = 0;
   private frames = new Map<string, Texture>();
   private byUrl = new Map<string, Promise<unknown>>();
+  /** Image key -> the sheet that holds it as a frame. */
+  private sheetOf = new Map<string, string>();
 
   /** Forgets everything (a new run or a test); the fetcher goes back to HTTP unless given. */
   reset(options: { fetchText?: TextFetcher; concurrency?: number } = {}): void {
@@ -102,6 +112,7 @@ export class ResourceManager extends EventDispatcher {
     this.pending.clear();
     this.frames.clear();
     this.byUrl.clear();
+    this.sheetOf.clear();
     this.generation++;
     this.removeAllListeners();
     this.fetchText = options.fetchText ?? fetchTextOverHttp;
@@ -135,10 +146,15 @@ export class ResourceManager extends EventDispatcher {
     const root = typeof resourceRoot === 'string' ? resourceRoot : '';
     const { resources, groups } = config as Record<string, unknown>;
     for (const r of Array.isArray(resources) ? resources : []) {
-      const { name, type, url } = (r ?? {}) as Record<string, unknown>;
+      const { name, type, url, subkeys } = (r ?? {}) as Record<string, unknown>;
       if (typeof name !== 'string' || typeof type !== 'string' || typeof url !== 'string') continue;
       if (name === '' || url === '') continue;
-      this.entries.set(name, { name, type, url: joinUrl(root, url) });
+      const entry: ResourceEntry = { name, type, url: joinUrl(root, url) };
+      if (type === 'sheet' && subkeys !== undefined) {
+        entry.subkeys = keyList(subkeys);
+        for (const k of entry.subkeys) this.sheetOf.set(k, name);
+      }
+      this.entries.set(name, entry);
     }
     for (const g of Array.isArray(groups) ? groups : []) {
       const { name, keys } = (g ?? {}) as Record<string, unknown>;
@@ -206,9 +222,9 @@ export class ResourceManager extends EventDispatcher {
     return v instanceof Texture ? v : null;
   }
 
-  /** Whether the key can be asked for: configured, or a frame of a loaded sheet. */
+  /** Whether the key can be asked for: configured, a sheet's subkey, or a frame of a loaded sheet. */
   hasRes(key: string): boolean {
-    return this.entries.has(key) || this.getRes(key) !== null;
+    return this.entries.has(key) || this.sheetOf.has(key) || this.getRes(key) !== null;
   }
 
   /**
@@ -240,8 +256,30 @@ export class ResourceManager extends EventDispatcher {
     if (this.values.has(key)) return Promise.resolve(null);
     const entry = this.entries.get(key);
     if (!entry) {
+      const sheet = this.sheetOf.get(key);
+      if (sheet !== undefined) return this.loadSubkey(key, sheet).then((error) => error && this.fail(group, error));
       return Promise.resolve(this.fail(group, new ResError(`no resource "${key}" in the configuration`, key)));
     }
+    return this.loadEntry(key, entry).then((error) => error && this.fail(group, error));
+  }
+
+  /** Loads the sheet once and keeps the key's frame; the error names the key, unsent. */
+  private async loadSubkey(key: string, sheetKey: string): Promise<ResError | null> {
+    const entry = this.entries.get(sheetKey);
+    const generation = this.generation;
+    const error = entry ? await this.loadEntry(sheetKey, entry) : new ResError(`no resource "${sheetKey}"`, sheetKey);
+    if (error) return new ResError(`${key}: sheet ${error.message}`, key, error.url);
+    if (generation !== this.generation) return null;
+    const sheet = this.values.get(sheetKey);
+    const texture = sheet instanceof SpriteSheet ? sheet.getTexture(key) : null;
+    if (!texture) return new ResError(`${key}: sheet ${sheetKey} has no frame of that name`, key, entry?.url ?? null);
+    this.values.set(key, texture);
+    return null;
+  }
+
+  /** Resolves with the error, unsent, or null once the value is held; one load per key at a time. */
+  private loadEntry(key: string, entry: ResourceEntry): Promise<ResError | null> {
+    if (this.values.has(key)) return Promise.resolve(null);
     let p = this.pending.get(key);
     if (!p) {
       const generation = this.generation;
@@ -258,7 +296,7 @@ export class ResourceManager extends EventDispatcher {
         if (this.pending.get(key) === p) this.pending.delete(key);
       });
     }
-    return p.then((error) => error && this.fail(group, error));
+    return p;
   }
 
   private fail(group: string | null, error: ResError): ResError {
