@@ -179,11 +179,26 @@ describe('sheet subkeys', () => {
     expect(Res.getRes('ui_json#star_png')).toBe(star);
   });
 
+  it('gives each sheet one load slot for all its frames, so other sheets load beside it', async () => {
+    const asked: string[] = [];
+    const fetchText = Res.fetchText;
+    Res.fetchText = (url) => (asked.push(url), url.endsWith('ui.json') ? new Promise(() => {}) : fetchText(url));
+    Res.concurrency = 2;
+    Res.createGroup('two', ['btn_ok_png', 'star_png', 'a_png', 'b_png']);
+    void Res.loadGroup('two');
+    await new Promise((ok) => setImmediate(ok));
+    expect(asked).toEqual(['resource/sheets/ui.json', 'resource/sheets/lost.json']);
+  });
+
   it('reports the keys of a missing sheet, and a key the sheet lacks, as failed by their own names', async () => {
     const errors: string[] = [];
     Res.addEventListener<ResourceErrorEvent>(ResourceErrorEvent.ITEM_LOAD_ERROR, (e) => errors.push(`${e.group}:${e.key}`));
+    const fetched: string[] = [];
+    const fetchText = Res.fetchText;
+    Res.fetchText = (url) => (fetched.push(url), fetchText(url));
     const r = recorder();
     const result = await Res.loadGroup('broken', r);
+    expect(fetched.filter((u) => u.endsWith('lost.json'))).toHaveLength(1);
     expect(r.reports.at(-1)).toBe('4/4');
     expect(result.loaded).toEqual(['btn_ok_png']);
     expect(result.failed.map((f) => f.key).sort()).toEqual(['a_png', 'b_png', 'ghost_png']);

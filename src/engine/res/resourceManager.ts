@@ -185,18 +185,34 @@ export class ResourceManager extends EventDispatcher {
     if (!keys) throw new ResError(`unknown resource group "${name}"`);
     const todo = [...new Set(keys)];
     const result: GroupResult = { name, loaded: [], failed: [] };
+    // Frames of one sheet form one unit of work, so they fetch it once (a missing sheet too)
+    // and hold one load slot between them instead of filling all the slots.
+    const units = new Map<string, string[]>();
+    for (const key of todo) {
+      const unit = this.entries.has(key) ? key : (this.sheetOf.get(key) ?? key);
+      const list = units.get(unit);
+      if (list) list.push(key);
+      else units.set(unit, [key]);
+    }
+    const queue = [...units];
     let done = 0;
     let next = 0;
     const worker = async () => {
-      while (next < todo.length) {
-        const key = todo[next++];
-        const error = await this.loadKey(key, name);
-        if (error) result.failed.push({ key, error });
-        else result.loaded.push(key);
-        reporter?.onProgress(++done, todo.length);
+      while (next < queue.length) {
+        const [unit, keys] = queue[next++];
+        const entry = this.entries.get(unit);
+        const unitError = entry
+          ? await this.loadEntry(unit, entry)
+          : new ResError(`no resource "${unit}" in the configuration`, unit);
+        for (const key of keys) {
+          const error = key === unit ? unitError : this.takeFrame(key, unit, unitError);
+          if (error) result.failed.push({ key, error: this.fail(name, error) });
+          else result.loaded.push(key);
+          reporter?.onProgress(++done, todo.length);
+        }
       }
     };
-    const workers = Math.max(1, Math.min(this.concurrency, todo.length));
+    const workers = Math.max(1, Math.min(this.concurrency, queue.length));
     await Promise.all(Array.from({ length: workers }, worker));
     return result;
   }
@@ -251,28 +267,14 @@ export class ResourceManager extends EventDispatcher {
     return p as Promise<T>;
   }
 
-  /** Resolves with the error, or null once the value is held. */
-  private loadKey(key: string, group: string | null): Promise<Error | null> {
-    if (this.values.has(key)) return Promise.resolve(null);
-    const entry = this.entries.get(key);
-    if (!entry) {
-      const sheet = this.sheetOf.get(key);
-      if (sheet !== undefined) return this.loadSubkey(key, sheet).then((error) => error && this.fail(group, error));
-      return Promise.resolve(this.fail(group, new ResError(`no resource "${key}" in the configuration`, key)));
-    }
-    return this.loadEntry(key, entry).then((error) => error && this.fail(group, error));
-  }
-
-  /** Loads the sheet once and keeps the key's frame; the error names the key, unsent. */
-  private async loadSubkey(key: string, sheetKey: string): Promise<ResError | null> {
-    const entry = this.entries.get(sheetKey);
-    const generation = this.generation;
-    const error = entry ? await this.loadEntry(sheetKey, entry) : new ResError(`no resource "${sheetKey}"`, sheetKey);
-    if (error) return new ResError(`${key}: sheet ${error.message}`, key, error.url);
-    if (generation !== this.generation) return null;
+  /** Keeps a subkey's frame of its loaded sheet; the error names the key. */
+  private takeFrame(key: string, sheetKey: string, sheetError: ResError | null): ResError | null {
+    const url = this.entries.get(sheetKey)?.url ?? null;
+    if (sheetError) return new ResError(`${key}: sheet ${sheetError.message}`, key, url);
+    if (this.values.has(key)) return null;
     const sheet = this.values.get(sheetKey);
     const texture = sheet instanceof SpriteSheet ? sheet.getTexture(key) : null;
-    if (!texture) return new ResError(`${key}: sheet ${sheetKey} has no frame of that name`, key, entry?.url ?? null);
+    if (!texture) return new ResError(`${key}: sheet ${sheetKey} has no frame of that name`, key, url);
     this.values.set(key, texture);
     return null;
   }
