@@ -11,12 +11,13 @@ import { imagesNamedByTables, walkerAnimations } from './tables/assets';
 const KEY_LITERAL = /(['"`])([A-Za-z0-9_]+_(?:png|jpg|jpeg|gif|webp|json|mp3|ogg|wav|m4a|aac|txt|fnt|xml|csv))\1/g;
 
 interface Config {
-  resources: { name: string; type: string; url: string }[];
+  resources: { name: string; type: string; url: string; subkeys?: string[] }[];
   groups: { name: string; keys: string[] }[];
 }
 
 const config = JSON.parse(readFileSync(join(PROJECT_ROOT, RESOURCE_CONFIG_PATH), 'utf8')) as Config;
-const known = new Set(config.resources.map((r) => r.name));
+// A sheet's frame keys are asked for like any resource's.
+const known = new Set(config.resources.flatMap((r) => [r.name, ...(r.subkeys ?? [])]));
 
 /** Asset keys written as whole string literals in game code, with the files that name them. */
 function keysInSource(): Map<string, string[]> {
@@ -40,7 +41,7 @@ describe('asset keys', () => {
   });
 
   it('every picture a table names is an image resource', () => {
-    const images = new Set(config.resources.filter((r) => r.type === 'image').map((r) => r.name));
+    const images = new Set(config.resources.flatMap((r) => (r.type === 'image' ? [r.name] : r.type === 'sheet' ? r.subkeys ?? [] : [])));
     expect(imagesNamedByTables().filter((k) => !images.has(k))).toEqual([]);
   });
 

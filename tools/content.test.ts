@@ -59,6 +59,29 @@ describe('resource configuration', () => {
     expect(() => generateAll([rogue])).toThrow(/written from the other outputs/);
   });
 
+  it('lists the frame keys of a sheet as its subkeys and in the groups, without the sheet image', () => {
+    const art: Generator = {
+      name: 'art',
+      generate: () => new Map([['resource/assets/sheets/s.json', '{"frames":{"img_jindutiaoxia_png":{},"img_qian_png":{}}}'],
+        ['resource/assets/sheets/s.png', ''], ['resource/assets/img/img_beijingloading.png', '']]),
+      resourceType: (p) => (p.endsWith('s.json') ? 'sheet' : undefined),
+      unlisted: (p) => p.endsWith('s.png'),
+      subkeys: (p, content) => (p.endsWith('s.json') ? Object.keys(JSON.parse(String(content)).frames) : undefined),
+    };
+    const config = JSON.parse(generateAll([art]).get(RESOURCE_CONFIG_PATH) as string);
+    expect(config.resources).toEqual([
+      { name: 'img_beijingloading_png', type: 'image', url: 'assets/img/img_beijingloading.png' },
+      { name: 's_json', type: 'sheet', url: 'assets/sheets/s.json', subkeys: ['img_jindutiaoxia_png', 'img_qian_png'] },
+    ]);
+    expect(config.groups).toEqual([
+      { name: 'loading', keys: ['img_beijingloading_png', 'img_jindutiaoxia_png'] },
+      { name: 'preload', keys: ['s_json', 'img_qian_png'] },
+    ]);
+    const clash = { subkeys: new Map([['resource/s.json', ['x_png']]]) };
+    expect(() => resourceConfig(files(['resource/s.json', 'resource/x.png']), new Map([['resource/s.json', 'sheet']]), clash))
+      .toThrow(/same key x_png/);
+  });
+
   it('takes sheet types from the generator that made the file', () => {
     const art: Generator = {
       name: 'art',

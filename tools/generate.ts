@@ -7,13 +7,17 @@ export function generateAll(generators: readonly Generator[]): Outputs {
   const outputs = mergeOutputs(parts);
   if (outputs.has(RESOURCE_CONFIG_PATH)) throw new Error(`${RESOURCE_CONFIG_PATH} is written from the other outputs`);
   const overrides = new Map<string, string>();
+  const unlisted = new Set<string>();
+  const subkeys = new Map<string, string[]>();
   generators.forEach((g, i) => {
-    if (!g.resourceType) return;
-    for (const path of parts[i].keys()) {
-      const type = g.resourceType(path);
+    for (const [path, content] of parts[i]) {
+      const type = g.resourceType?.(path);
       if (type) overrides.set(path, type);
+      if (g.unlisted?.(path)) unlisted.add(path);
+      const keys = g.subkeys?.(path, content);
+      if (keys) subkeys.set(path, keys);
     }
   });
-  outputs.set(RESOURCE_CONFIG_PATH, resourceConfig(outputs, overrides));
+  outputs.set(RESOURCE_CONFIG_PATH, resourceConfig(outputs, overrides, { unlisted, subkeys }));
   return outputs;
 }

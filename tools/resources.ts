@@ -1,6 +1,7 @@
 // The resource configuration: every file the generators put under resource/, keyed by its file
 // name with the dots replaced by underscores, in the group "loading" (the loading screen's own
-// pictures) or "preload" (everything else, so later fetches by key are synchronous).
+// pictures) or "preload" (everything else, so later fetches by key are synchronous). A sheet
+// lists the image keys of its frames as `subkeys`; the groups name those keys like any other.
 import type { Outputs } from './lib/generator';
 import { formatJson } from './lib/json';
 
@@ -21,6 +22,13 @@ export interface ResourceEntry {
   name: string;
   type: string;
   url: string;
+  subkeys?: string[];
+}
+
+/** Files no key names (a sheet's image) and the frame keys of sheets, by path. */
+export interface Listing {
+  unlisted?: ReadonlySet<string>;
+  subkeys?: ReadonlyMap<string, readonly string[]>;
 }
 
 export function resourceKey(path: string): string {
@@ -38,23 +46,41 @@ function typeOf(path: string): string {
 /** Overrides of the type by extension, by path (a sprite sheet's atlas is "sheet"). */
 export type TypeOverrides = ReadonlyMap<string, string>;
 
-export function resourceEntries(outputs: Outputs, overrides: TypeOverrides = new Map()): ResourceEntry[] {
-  const paths = [...outputs.keys()].filter((p) => p.startsWith(RESOURCE_ROOT) && p !== RESOURCE_CONFIG_PATH).sort();
+export function resourceEntries(outputs: Outputs, overrides: TypeOverrides = new Map(), listing: Listing = {}): ResourceEntry[] {
+  const paths = [...outputs.keys()]
+    .filter((p) => p.startsWith(RESOURCE_ROOT) && p !== RESOURCE_CONFIG_PATH && !listing.unlisted?.has(p))
+    .sort();
   const seen = new Map<string, string>();
-  return paths.map((path) => {
-    const name = resourceKey(path);
+  const claim = (name: string, path: string): void => {
     const other = seen.get(name);
     if (other) throw new Error(`${path} and ${other} have the same key ${name}`);
     seen.set(name, path);
-    return { name, type: overrides.get(path) ?? typeOf(path), url: path.slice(RESOURCE_ROOT.length) };
+  };
+  return paths.map((path) => {
+    const name = resourceKey(path);
+    claim(name, path);
+    const entry: ResourceEntry = { name, type: overrides.get(path) ?? typeOf(path), url: path.slice(RESOURCE_ROOT.length) };
+    const subkeys = listing.subkeys?.get(path);
+    if (subkeys) {
+      if (entry.type !== 'sheet') throw new Error(`${path} lists frame keys but is not a sheet`);
+      for (const k of subkeys) claim(k, path);
+      entry.subkeys = [...subkeys];
+    }
+    return entry;
   });
 }
 
-export function resourceConfig(outputs: Outputs, overrides: TypeOverrides = new Map()): string {
-  const resources = resourceEntries(outputs, overrides);
-  const present = new Set(resources.map((r) => r.name));
+/** Every key a group may name: each resource, and the frame keys of each sheet after it. */
+export function resourceKeys(resources: readonly ResourceEntry[]): string[] {
+  return resources.flatMap((r) => [r.name, ...(r.subkeys ?? [])]);
+}
+
+export function resourceConfig(outputs: Outputs, overrides: TypeOverrides = new Map(), listing: Listing = {}): string {
+  const resources = resourceEntries(outputs, overrides, listing);
+  const keys = resourceKeys(resources);
+  const present = new Set(keys);
   const loading = LOADING_KEYS.filter((k) => present.has(k));
-  const preload = resources.map((r) => r.name).filter((k) => !LOADING_KEYS.includes(k));
+  const preload = keys.filter((k) => !LOADING_KEYS.includes(k));
   return formatJson({
     groups: [
       { name: 'loading', keys: loading },

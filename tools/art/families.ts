@@ -1,6 +1,7 @@
 // One look per use, so a person can tell pictures apart at a glance: buttons are orange bars,
 // icons round badges, dishes plates, people figures, items square tiles, words outlined text.
 
+import type { Canvas } from '@napi-rs/canvas';
 import { canvas, circle, ellipse, hex, line, png, poly, roundRect, shade, text, type Ctx } from './draw';
 
 export type Family =
@@ -43,8 +44,13 @@ function person(g: Ctx, w: number, h: number, colour: number, label: string): vo
   text(g, label, w / 2, h * 0.85, w - 10, h * 0.22, { colour: '#fff', lines: 2 });
 }
 
-/** Draws one picture of a family. */
+/** One picture of a family as PNG bytes. */
 export function drawPicture(p: Picture): Buffer {
+  return png(paintPicture(p));
+}
+
+/** Draws one picture of a family. */
+export function paintPicture(p: Picture): Canvas {
   const { w, h, colour, label } = p;
   const { c, g } = canvas(w, h);
   const base = hex(colour);
@@ -178,7 +184,7 @@ export function drawPicture(p: Picture): Buffer {
       drawFinger(g, w, h, p.detail ?? 'down');
       break;
   }
-  return png(c);
+  return c;
 }
 
 /** A pointing hand: an arrow with a round fingertip at the end it points with. */

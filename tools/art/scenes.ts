@@ -1,6 +1,7 @@
 // Pictures that belong to the skins (button faces, bars, frames, room and scene backgrounds) and
 // the few that need a drawing of their own: the restaurant with its landmarks, the hour dial.
 
+import type { Canvas } from '@napi-rs/canvas';
 import { canvas, circle, ellipse, hex, line, png, poly, roundRect, shade, text, type Ctx } from './draw';
 import type { Picture } from './families';
 import { streetNames } from './street';
@@ -13,9 +14,13 @@ export interface Drawn {
 }
 
 export function render(d: Drawn): Buffer {
+  return png(paintDrawn(d));
+}
+
+export function paintDrawn(d: Drawn): Canvas {
   const { c, g } = canvas(d.w, d.h);
   d.draw(g, d.w, d.h);
-  return png(c);
+  return c;
 }
 
 /** Landmarks of the restaurant background, as fractions of its width X and height Y. */

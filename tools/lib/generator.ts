@@ -13,6 +13,10 @@ export interface Generator {
    * (a sprite-sheet atlas is "sheet", not "json"); undefined keeps the type by extension.
    */
   resourceType?(path: string): string | undefined;
+  /** A file another resource reads (a sheet's image, named by its atlas), so no key of its own. */
+  unlisted?(path: string): boolean;
+  /** Of a sheet: the image keys that are its frames, listed in place of their own files. */
+  subkeys?(path: string, content: FileContent): string[] | undefined;
 }
 
 /** Joins the outputs of several generators; two generators writing one path is a mistake. */
