@@ -25,7 +25,8 @@ afterAll(async () => {
 });
 
 it('shows every skin, picture and animation, with the restaurant, a walker, the broom and a dialog', async () => {
-  const config = JSON.parse(readFileSync(join(PROJECT_ROOT, 'resource/default.res.json'), 'utf8')) as { resources: { name: string; type: string }[] };
+  const config = JSON.parse(readFileSync(join(PROJECT_ROOT, 'resource/default.res.json'), 'utf8')) as
+    { resources: { name: string; type: string; subkeys?: string[] }[] };
   const theme = JSON.parse(readFileSync(join(PROJECT_ROOT, 'resource/default.thm.json'), 'utf8')) as { skins: object };
   const page = await browser.newPage({ viewport: { width: 1400, height: 1000 } });
   const errors: string[] = [];
@@ -38,7 +39,8 @@ it('shows every skin, picture and animation, with the restaurant, a walker, the 
   const state = await page.evaluate(() => window.__gallery!);
   expect(state.problems).toEqual([]);
   expect(state.skins).toBe(Object.keys(theme.skins).length);
-  expect(state.images).toBe(config.resources.filter((r) => r.type === 'image' && !r.name.endsWith('_tex_png')).length);
+  const pictures = config.resources.flatMap((r) => (r.type === 'image' ? [r.name] : r.type === 'sheet' ? (r.subkeys ?? []) : []));
+  expect(state.images).toBe(pictures.filter((k) => !k.endsWith('_tex_png')).length);
   const stems = config.resources.filter((r) => r.name.endsWith('_ske_json')).map((r) => r.name.replace(/_ske_json$/, ''));
   expect(state.animations.sort()).toEqual(stems.sort());
   if (stems.includes('1001')) expect(state.walking).toBe(true);

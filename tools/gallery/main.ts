@@ -45,7 +45,7 @@ const STYLE = `  body { margin: 0; padding: 16px 24px; background: #2b2b2b; colo
   figcaption { font-size: 12px; color: #ccc; max-width: 260px; word-break: break-all; text-align: center; }
   canvas { display: block; border: 1px solid #555; }
   .checker { background: repeating-conic-gradient(#bbb 0 25%, #ddd 0 50%) 0 0 / 16px 16px; }
-  .img img { display: block; max-width: 160px; max-height: 160px; }
+  .img canvas { border: 0; max-width: 160px; max-height: 160px; }
   .img { width: 170px; }
   .img div { width: 166px; height: 166px; display: flex; align-items: center; justify-content: center; border: 1px solid #555; }`;
 
@@ -99,6 +99,27 @@ interface ConfigEntry {
   name: string;
   type: string;
   url: string;
+  subkeys?: string[];
+}
+
+/** Every picture key: image resources and the frames sheets list, skeleton textures aside. */
+function pictureKeys(resources: readonly ConfigEntry[]): string[] {
+  return resources
+    .flatMap((r) => (r.type === 'image' ? [r.name] : r.type === 'sheet' ? (r.subkeys ?? []) : []))
+    .filter((k) => !k.endsWith('_tex_png'));
+}
+
+/** A picture drawn from its texture, so a sheet frame shows just its own rectangle. */
+function pictureCanvas(key: string): HTMLCanvasElement {
+  const c = document.createElement('canvas');
+  const tex = Res.getTexture(key);
+  const img = tex?.source.native as CanvasImageSource | undefined;
+  if (!tex || !img) return c;
+  c.width = tex.textureWidth;
+  c.height = tex.textureHeight;
+  const r = tex.region;
+  c.getContext('2d')!.drawImage(img, r.x, r.y, r.width, r.height, tex.offsetX, tex.offsetY, r.width, r.height);
+  return c;
 }
 
 function armatureOf(stem: string): { armature: string; animation: string; seconds: number } | null {
@@ -278,19 +299,17 @@ async function main(): Promise<void> {
   }
 
   const images = document.getElementById('images')!;
-  for (const r of config.resources.filter((e) => e.type === 'image' && !e.name.endsWith('_tex_png'))) {
+  for (const key of pictureKeys(config.resources)) {
     const fig = document.createElement('figure');
     fig.className = 'img';
     const frame = document.createElement('div');
     frame.className = 'checker';
-    const img = document.createElement('img');
-    img.src = `resource/${r.url}`;
-    img.alt = r.name;
-    img.loading = 'lazy';
-    frame.appendChild(img);
+    const pic = pictureCanvas(key);
+    pic.title = key;
+    frame.appendChild(pic);
     const cap = document.createElement('figcaption');
-    const tex = Res.getTexture(r.name);
-    cap.textContent = `${r.name}${tex ? ` · ${tex.textureWidth}×${tex.textureHeight}` : ''}`;
+    const tex = Res.getTexture(key);
+    cap.textContent = `${key}${tex ? ` · ${tex.textureWidth}×${tex.textureHeight}` : ''}`;
     fig.append(frame, cap);
     images.appendChild(fig);
     state.images++;
