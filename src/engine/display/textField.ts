@@ -31,7 +31,8 @@ export class TextField extends DisplayObject {
 
   private _text = '';
   private _flow: TextRun[] | null = null;
-  private cacheKey: unknown[] = [];
+  /** What the cached layout was built from. */
+  private readonly cacheKey = new LayoutKey();
   private cache: TextLayout | null = null;
 
   get text(): string {
@@ -70,18 +71,34 @@ export class TextField extends DisplayObject {
   layout(): TextLayout {
     const maxWidth = this.hasExplicitWidth() ? this.explicitWidth : Infinity;
     const wrap = this.wordWrap || this.multiline;
-    // Compared field by field, so a text drawn every frame builds nothing; the flow is a private copy.
-    const key = [
-      this._text, this._flow, maxWidth, wrap, this.lineSpacing, this.size,
-      this.bold, this.italic, this.fontFamily, this.textColor, this.stroke, this.strokeColor, this.displayAsPassword,
-    ];
-    if (this.cache && sameKey(key, this.cacheKey)) return this.cache;
+    // Compared field by field against the last build, so a text drawn every frame allocates nothing.
+    const k = this.cacheKey;
+    if (
+      this.cache && k.text === this._text && k.flow === this._flow && k.maxWidth === maxWidth && k.wrap === wrap &&
+      k.lineSpacing === this.lineSpacing && k.size === this.size && k.bold === this.bold && k.italic === this.italic &&
+      k.fontFamily === this.fontFamily && k.textColor === this.textColor && k.stroke === this.stroke &&
+      k.strokeColor === this.strokeColor && k.password === this.displayAsPassword
+    ) {
+      return this.cache;
+    }
     const base = this.baseStyle();
     const runs = this._flow
       ? this._flow.map((r) => ({ text: r.text, style: { ...base, ...definedOnly(r.style) } as ResolvedStyle }))
       : [{ text: this.displayAsPassword ? '•'.repeat([...this._text].length) : this._text, style: base }];
     this.cache = layoutText(runs, maxWidth, wrap, this.lineSpacing);
-    this.cacheKey = key;
+    k.text = this._text;
+    k.flow = this._flow;
+    k.maxWidth = maxWidth;
+    k.wrap = wrap;
+    k.lineSpacing = this.lineSpacing;
+    k.size = this.size;
+    k.bold = this.bold;
+    k.italic = this.italic;
+    k.fontFamily = this.fontFamily;
+    k.textColor = this.textColor;
+    k.stroke = this.stroke;
+    k.strokeColor = this.strokeColor;
+    k.password = this.displayAsPassword;
     return this.cache;
   }
 
@@ -120,8 +137,18 @@ function definedOnly<T extends object>(o: T | undefined): Partial<T> {
   return out;
 }
 
-function sameKey(a: unknown[], b: unknown[]): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
-  return true;
+class LayoutKey {
+  text = '';
+  flow: TextRun[] | null = null;
+  maxWidth = 0;
+  wrap = false;
+  lineSpacing = 0;
+  size = 0;
+  bold = false;
+  italic = false;
+  fontFamily = '';
+  textColor = 0;
+  stroke = 0;
+  strokeColor = 0;
+  password = false;
 }
