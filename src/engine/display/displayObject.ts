@@ -113,15 +113,21 @@ export class DisplayObject extends EventDispatcher {
     const sy = this.scaleY;
     const ry = (this.rotation + this.skewY) * DEG;
     const rx = (this.rotation + this.skewX) * DEG;
-    const a = Math.cos(ry) * sx;
-    const b = Math.sin(ry) * sx;
-    const c = -Math.sin(rx) * sy;
-    const d = Math.cos(rx) * sy;
+    // Unskewed (nearly everything) needs one sine and one cosine, unrotated none.
+    const cosY = ry === 0 ? 1 : Math.cos(ry);
+    const sinY = ry === 0 ? 0 : Math.sin(ry);
+    const cosX = rx === ry ? cosY : Math.cos(rx);
+    const sinX = rx === ry ? sinY : Math.sin(rx);
+    const a = cosY * sx;
+    const b = sinY * sx;
+    const c = -sinX * sy;
+    const d = cosX * sy;
     let ox = this.anchorOffsetX;
     let oy = this.anchorOffsetY;
-    if (this.scrollRect) {
-      ox += this.scrollRect.x;
-      oy += this.scrollRect.y;
+    const s = this.scrollRect;
+    if (s) {
+      ox += s.x;
+      oy += s.y;
     }
     return out.setTo(a, b, c, d, this.x - (a * ox + c * oy), this.y - (b * ox + d * oy));
   }
