@@ -34,7 +34,7 @@ function stats(times: number[]): Stats {
   return { median: quantile(s, 0.5), p99: quantile(s, 0.99) };
 }
 
-async function measure(browser: Browser, url: string, run: (typeof RUNS)[number]): Promise<Record<Figure, Stats>> {
+async function measure(browser: Browser, url: string, run: (typeof RUNS)[number]): Promise<Record<Figure, number[]>> {
   const context = await browser.newContext({ viewport: { width: 750, height: 1334 }, deviceScaleFactor: 1 });
   try {
     const page = await context.newPage();
@@ -51,7 +51,7 @@ async function measure(browser: Browser, url: string, run: (typeof RUNS)[number]
     const r: Record<Figure, number[]> = await page.evaluate(([f, w]) => (window as any).benchFrames(f, w), [run.frames, run.warmup]);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     if (errors.length) throw new Error(errors.join('; '));
-    return { script: stats(r.script), raster: stats(r.raster) };
+    return r;
   } finally {
     await context.close();
   }
@@ -64,8 +64,8 @@ async function main(): Promise<void> {
   };
   const servers = { ours: await serveStatic(pages.ours.dir), pixi: await serveStatic(pages.pixi.dir) };
   const browser = await launchChromium();
-  // results[name][throttle][figure] = one Stats per round
-  const results: Record<Name, Record<number, Record<Figure, Stats[]>>> = { ours: {}, pixi: {} };
+  // results[name][throttle][figure] = the frame times of all rounds together
+  const results: Record<Name, Record<number, Record<Figure, number[]>>> = { ours: {}, pixi: {} };
   try {
     for (let round = 0; round < ROUNDS; round++) {
       for (const run of RUNS) {
@@ -74,8 +74,8 @@ async function main(): Promise<void> {
         for (const name of order) {
           const r = await measure(browser, servers[name].url, run);
           const slot = (results[name][run.throttle] ??= { script: [], raster: [] });
-          slot.script.push(r.script);
-          slot.raster.push(r.raster);
+          slot.script.push(...r.script);
+          slot.raster.push(...r.raster);
         }
       }
     }
@@ -86,13 +86,11 @@ async function main(): Promise<void> {
     pages.pixi.dispose();
   }
 
-  const mid = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-  const pick = (name: Name, t: number, f: Figure): Stats => ({
-    median: mid(results[name][t][f].map((s) => s.median)),
-    p99: mid(results[name][t][f].map((s) => s.p99)),
-  });
+  // Quantiles over the frames of all rounds: a p99 of one round of 150 frames is its second
+  // worst frame, one stray stall away from another figure.
+  const pick = (name: Name, t: number, f: Figure): Stats => stats(results[name][t][f]);
   const n = (x: number, w = 7) => x.toFixed(2).padStart(w);
-  console.log(`render: 300 sprites + 40 Chinese text fields at 750×1334, all moving; ms per frame, median of ${ROUNDS} rounds`);
+  console.log(`render: 300 sprites + 40 Chinese text fields at 750×1334, all moving; ms per frame over the frames of ${ROUNDS} rounds`);
   console.log('figure       cpu |   ours median     p99 | PixiJS median     p99 | ratio median   p99');
   let pass = true;
   for (const f of ['script', 'raster'] as const) {
