@@ -184,4 +184,34 @@ describe('text field', () => {
     t.text = undefined as unknown as string;
     expect(t.text).toBe('');
   });
+
+  it('keeps its layout while nothing changes and builds a new one when any input to it does', () => {
+    const changes: [string, (t: TextField) => void][] = [
+      ['text', (t) => (t.text = '新菜谱')],
+      ['flow', (t) => (t.textFlow = [{ text: '金币' }])],
+      ['width', (t) => (t.width = 50)],
+      ['wrap', (t) => (t.wordWrap = true)],
+      ['multiline', (t) => (t.multiline = true)],
+      ['line spacing', (t) => (t.lineSpacing = 4)],
+      ['size', (t) => (t.size = 30)],
+      ['bold', (t) => (t.bold = true)],
+      ['italic', (t) => (t.italic = true)],
+      ['font', (t) => (t.fontFamily = 'serif')],
+      ['colour', (t) => (t.textColor = 0xff0000)],
+      ['stroke', (t) => (t.stroke = 2)],
+      ['stroke colour', (t) => (t.strokeColor = 0x00ff00)],
+      ['password', (t) => (t.displayAsPassword = true)],
+    ];
+    for (const [what, change] of changes) {
+      const t = new TextField();
+      t.size = 20;
+      t.text = '客人好评如潮';
+      const first = t.layout();
+      expect(t.layout(), what).toBe(first);
+      change(t);
+      const next = t.layout();
+      expect(next, what).not.toBe(first);
+      expect(t.layout(), what).toBe(next);
+    }
+  });
 });
