@@ -38,7 +38,9 @@ for (const name of chosen) {
   const secs = ((Date.now() - started) / 1000).toFixed(1);
   if (r.status !== 0) {
     failed.push(name);
-    console.log(`-- bench/${name} failed (${r.error ? r.error.message : `exit ${r.status ?? r.signal}`}) after ${secs} s`);
+    console.log(
+      `-- bench/${name} failed (${r.error ? r.error.message : `exit ${r.status ?? r.signal}`}) after ${secs} s`,
+    );
   } else {
     console.log(`-- bench/${name} done in ${secs} s`);
   }

@@ -36,7 +36,9 @@ if (process.argv.includes('--browser')) {
       execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env });
       execFileSync('apt-get', ['install', '-y', '-qq', ...need], { stdio: 'inherit', env });
     } else {
-      console.warn(`the browser suite needs ${need.join(' and ')}: install them (apt-get install ${need.join(' ')}) or set CHROMIUM_PATH`);
+      console.warn(
+        `the browser suite needs ${need.join(' and ')}: install them (apt-get install ${need.join(' ')}) or set CHROMIUM_PATH`,
+      );
     }
   }
 }

@@ -48,7 +48,14 @@ export async function startGameServer(opts: ServerOptions): Promise<RunningServe
   const store = new PlayerStore(join(opts.dataDir, STORE_FILE), opts.tables, { log, fsync: opts.fsync });
   const now = opts.now ?? Date.now;
   store.load(now());
-  const hub = new Hub({ store, tables: opts.tables, now, random: opts.random, log, maxPlayers: opts.maxPlayers });
+  const hub = new Hub({
+    store,
+    tables: opts.tables,
+    now,
+    random: opts.random,
+    log,
+    maxPlayers: opts.maxPlayers,
+  });
 
   const http = createServer((req, res) => {
     if (opts.devKnob !== false && pathOf(req).startsWith('/dev/')) return handleDev(hub, req, res);
@@ -73,7 +80,11 @@ export async function startGameServer(opts: ServerOptions): Promise<RunningServe
     // Text and binary frames alike; text is checked as UTF-8 by the frame reader, so that
     // bad bytes drop the frame and not the connection.
     ws.on('message', (data) => {
-      const buf = Array.isArray(data) ? Buffer.concat(data) : Buffer.isBuffer(data) ? data : Buffer.from(data as ArrayBuffer);
+      const buf = Array.isArray(data)
+        ? Buffer.concat(data)
+        : Buffer.isBuffer(data)
+          ? data
+          : Buffer.from(data as ArrayBuffer);
       hub.receive(peer, buf);
     });
     ws.on('error', (err) => log(`socket error: ${err.message}`));

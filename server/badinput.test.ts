@@ -33,7 +33,11 @@ const req = (code: string, fields: Record<string, unknown>) => () => client.requ
 
 describe('bad input changes nothing and keeps the connection', () => {
   it.each<[string, () => void, string[]]>([
-    ['random bytes', sendBytes(Buffer.from([0x9f, 0x00, 0xff, 0x13, 0x37, 0xc3, 0x28, 0xa0, 0x01]), true), []],
+    [
+      'random bytes',
+      sendBytes(Buffer.from([0x9f, 0x00, 0xff, 0x13, 0x37, 0xc3, 0x28, 0xa0, 0x01]), true),
+      [],
+    ],
     ['random bytes in a text frame', sendBytes(Buffer.from([0x63, 0x6f, 0xff, 0xfe, 0x80]), false), []],
     ['invalid JSON after a code', sendBytes('code:085{"uid":"x", "kouchuleixing":', true), []],
     ['an unknown code', () => client.request('777', {}), []],
@@ -41,19 +45,72 @@ describe('bad input changes nothing and keeps the connection', () => {
     ['an array body', () => client.send('002', [{ caipin: '1002' }]), ['202']],
     ['a missing field', req('002', {}), ['202']],
     ['a mistyped field', req('002', { caipin: { id: '1002' } }), ['202']],
-    ['digits that are not digits', req('085', { kouchuleixing: '1', kouchushuliang: '1e3', leixing: '0', shuliang: '0', beishu: '1' }), ['202']],
+    [
+      'digits that are not digits',
+      req('085', { kouchuleixing: '1', kouchushuliang: '1e3', leixing: '0', shuliang: '0', beishu: '1' }),
+      ['202'],
+    ],
     ['a spend that is neither 1 nor 5', req('037', { kouchushu: 3 }), ['202']],
     ['an area out of range', req('006', { jiesuoid: '9' }), ['202']],
     ['a dish that does not exist', req('002', { caipin: '9999' }), ['202']],
-    ['a member out of range', req('066', { xiaohaoleixing: '6', xiaohaoshuliang: '10', jinxiuid: '1', beishu: '1', geishuijia: '9', jinxiushijian: '0' }), ['202']],
-    ['an amount given as an object', req('113', { shuliang: {}, dangqiandaoju: '10024', caiid: '1001' }), ['202']],
-    ['a multiplier that is text', req('086', { leixing: '3', shuliang: '10', shijianzengjia: '8', beishu: 'abc' }), ['202']],
-    ['a square named like a path', req('043', { dianpuid: '../players', shougoufeiyong: '1', shougouqixian: 30 }), ['202', '035']],
+    [
+      'a member out of range',
+      req('066', {
+        xiaohaoleixing: '6',
+        xiaohaoshuliang: '10',
+        jinxiuid: '1',
+        beishu: '1',
+        geishuijia: '9',
+        jinxiushijian: '0',
+      }),
+      ['202'],
+    ],
+    [
+      'an amount given as an object',
+      req('113', { shuliang: {}, dangqiandaoju: '10024', caiid: '1001' }),
+      ['202'],
+    ],
+    [
+      'a multiplier that is text',
+      req('086', { leixing: '3', shuliang: '10', shijianzengjia: '8', beishu: 'abc' }),
+      ['202'],
+    ],
+    [
+      'a square named like a path',
+      req('043', { dianpuid: '../players', shougoufeiyong: '1', shougouqixian: 30 }),
+      ['202', '035'],
+    ],
     ['a square named like a prototype', req('046', { dianpuid: '__proto__' }), ['202', '035']],
-    ['an employee slot that is no number', req('101', { dianpuid: '4', guyuanhao: 'x', guyuanleixing: '1', guyuanmingzi: 'a', guyuantouxiang: 'b', guyuanjiacheng: '5' }), ['202', '035']],
-    ['another player\'s uid', req('085', { uid: 'other-player', kouchuleixing: '0', kouchushuliang: '0', leixing: '1', shuliang: '100', beishu: '1' }), ['202']],
+    [
+      'an employee slot that is no number',
+      req('101', {
+        dianpuid: '4',
+        guyuanhao: 'x',
+        guyuanleixing: '1',
+        guyuanmingzi: 'a',
+        guyuantouxiang: 'b',
+        guyuanjiacheng: '5',
+      }),
+      ['202', '035'],
+    ],
+    [
+      "another player's uid",
+      req('085', {
+        uid: 'other-player',
+        kouchuleixing: '0',
+        kouchushuliang: '0',
+        leixing: '1',
+        shuliang: '100',
+        beishu: '1',
+      }),
+      ['202'],
+    ],
     ['no uid', () => client.send('028', { shijian: '1' }), ['202']],
-    ['a second login as someone else', () => client.send('999', { id: 'undefined', uid: 'other-player', touxaing: '', shouci: 'true' }), ['202']],
+    [
+      'a second login as someone else',
+      () => client.send('999', { id: 'undefined', uid: 'other-player', touxaing: '', shouci: 'true' }),
+      ['202'],
+    ],
   ])('%s', async (_, send, want) => {
     const mine = server.player(uid);
     const theirs = server.player(other);
@@ -69,7 +126,14 @@ describe('bad input changes nothing and keeps the connection', () => {
     const fresh = await TestClient.connect(server.url);
     const players = server.server.hub.store.size;
     fresh.send('001', { uid: other });
-    fresh.send('085', { uid: other, kouchuleixing: '0', kouchushuliang: '0', leixing: '1', shuliang: '9', beishu: '1' });
+    fresh.send('085', {
+      uid: other,
+      kouchuleixing: '0',
+      kouchushuliang: '0',
+      leixing: '1',
+      shuliang: '9',
+      beishu: '1',
+    });
     expect([(await fresh.next()).code, (await fresh.next()).code]).toEqual(['202', '202']);
     expect(server.player(other)?.record.goldnum).toBe(777);
     expect(server.server.hub.store.size).toBe(players);
@@ -78,12 +142,54 @@ describe('bad input changes nothing and keeps the connection', () => {
 });
 
 describe('every request code with ill-formed fields', () => {
-  const FIELDS = ['caipin', 'jiajuid', 'jiesuoid', 'yuangongid', 'tuiguangid', 'danjuid', 'caiid', 'zengjiajingyan', 'zengjiayuanliao',
-    'kouchuxingdongli', 'kouchushu', 'jianglitianshu', 'kouchuleixing', 'kouchushuliang', 'leixing', 'shuliang', 'beishu', 'shijian',
-    'xiaohaoleixing', 'xiaohaoshuliang', 'jinxiuid', 'geishuijia', 'jinxiushijian', 'shijianzengjia', 'dangqiancishu', 'xiacishijian',
-    'leijitili', 'xiayishijian', 'dangqiandaoju', 'dianpuid', 'shougoufeiyong', 'shougouqixian', 'guyuanhao', 'guyuanleixing',
-    'guyuanmingzi', 'guyuantouxiang', 'guyuanjiacheng', 'jiajuming', 'buzou', 'zengjialeixing', 'gaibianleixing', 'mingzi', 'touxiang',
-    'xingbie', 'shengfen', 'ererzi'];
+  const FIELDS = [
+    'caipin',
+    'jiajuid',
+    'jiesuoid',
+    'yuangongid',
+    'tuiguangid',
+    'danjuid',
+    'caiid',
+    'zengjiajingyan',
+    'zengjiayuanliao',
+    'kouchuxingdongli',
+    'kouchushu',
+    'jianglitianshu',
+    'kouchuleixing',
+    'kouchushuliang',
+    'leixing',
+    'shuliang',
+    'beishu',
+    'shijian',
+    'xiaohaoleixing',
+    'xiaohaoshuliang',
+    'jinxiuid',
+    'geishuijia',
+    'jinxiushijian',
+    'shijianzengjia',
+    'dangqiancishu',
+    'xiacishijian',
+    'leijitili',
+    'xiayishijian',
+    'dangqiandaoju',
+    'dianpuid',
+    'shougoufeiyong',
+    'shougouqixian',
+    'guyuanhao',
+    'guyuanleixing',
+    'guyuanmingzi',
+    'guyuantouxiang',
+    'guyuanjiacheng',
+    'jiajuming',
+    'buzou',
+    'zengjialeixing',
+    'gaibianleixing',
+    'mingzi',
+    'touxiang',
+    'xingbie',
+    'shengfen',
+    'ererzi',
+  ];
   const BAD: unknown[] = [{}, [], null, true, -1, 1e300, '-5', '1.5', '__proto__', 'x'.repeat(600)];
 
   it('no handler fails, the connection stays up and the record stays well formed', async () => {

@@ -14,11 +14,23 @@ export interface CaseSeed {
 }
 
 /** [title, seed, code, fields, expected messages (code and a partial body), record afterwards]. */
-export type Case = [string, CaseSeed, string, Record<string, unknown>, Array<[string, unknown?]>, Partial<PlayerRecord>?];
+export type Case = [
+  string,
+  CaseSeed,
+  string,
+  Record<string, unknown>,
+  Array<[string, unknown?]>,
+  Partial<PlayerRecord>?,
+];
 
 let n = 0;
 
-export async function play(server: TestServer, seed: CaseSeed, code: string, fields: Record<string, unknown>) {
+export async function play(
+  server: TestServer,
+  seed: CaseSeed,
+  code: string,
+  fields: Record<string, unknown>,
+) {
   const id = `kit-${++n}`;
   server.addPlayer({ id, ...seed });
   const c = await TestClient.connect(server.url);
@@ -33,8 +45,10 @@ export async function play(server: TestServer, seed: CaseSeed, code: string, fie
 }
 
 /** Runs a case: the message codes in order, their bodies in part, and no change on a refusal. */
-export async function check(server: TestServer, [, seed, code, fields, want, after]: Case):
-  Promise<{ got: Message[]; before: PlayerData; after: PlayerData }> {
+export async function check(
+  server: TestServer,
+  [, seed, code, fields, want, after]: Case,
+): Promise<{ got: Message[]; before: PlayerData; after: PlayerData }> {
   const r = await play(server, seed, code, fields);
   expect(r.got.map((m) => m.code)).toEqual(want.map(([c]) => c));
   want.forEach(([, body], i) => body !== undefined && expect(r.got[i].body).toMatchObject(body as object));

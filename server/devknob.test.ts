@@ -25,7 +25,13 @@ describe('the development knob', () => {
     ['refuses an ill-typed value', '/dev/players/dev-player', { goldnum: 'lots' }, {}, 400],
     ['refuses an unknown key', '/dev/players/dev-player', { password: 'x' }, {}, 400],
     ['refuses a body that is not JSON', '/dev/players/dev-player', '{', {}, 400],
-    ['refuses a call from a web page', '/dev/players/dev-player', undefined, { origin: 'http://evil.invalid' }, 403],
+    [
+      'refuses a call from a web page',
+      '/dev/players/dev-player',
+      undefined,
+      { origin: 'http://evil.invalid' },
+      403,
+    ],
     ['knows no other player', '/dev/players/nobody', undefined, {}, 404],
   ])('%s', async (_, path, body, headers, status) => {
     expect((await call(path, body, headers)).status).toBe(status);
@@ -54,7 +60,9 @@ describe('a store that cannot be written', () => {
       throw new Error('disk full');
     });
     try {
-      expect(server.server.hub.setRecord('dev-player', { goldnum: 5 })).toEqual(['could not save: disk full']);
+      expect(server.server.hub.setRecord('dev-player', { goldnum: 5 })).toEqual([
+        'could not save: disk full',
+      ]);
       expect(server.server.hub.setDayEvent('dev-player', '3')).toEqual(['could not save: disk full']);
       c.request('002', { caipin: '1002' });
       expect((await c.next()).code).toBe('202');

@@ -13,7 +13,9 @@ const MAX_BODY = 64 * 1024;
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
 function reply(res: ServerResponse, status: number, value: unknown): void {
-  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8' }).end(`${JSON.stringify(value)}\n`);
+  res
+    .writeHead(status, { 'content-type': 'application/json; charset=utf-8' })
+    .end(`${JSON.stringify(value)}\n`);
 }
 
 function readJson(req: IncomingMessage): Promise<unknown> {
@@ -43,7 +45,8 @@ function isObject(v: unknown): v is Record<string, unknown> {
 }
 
 export async function handleDev(hub: Hub, req: IncomingMessage, res: ServerResponse): Promise<void> {
-  if (!LOOPBACK.has(req.socket.remoteAddress ?? '') || req.headers.origin !== undefined) return reply(res, 403, { error: 'forbidden' });
+  if (!LOOPBACK.has(req.socket.remoteAddress ?? '') || req.headers.origin !== undefined)
+    return reply(res, 403, { error: 'forbidden' });
   const url = new URL(req.url ?? '/', 'http://localhost');
   const parts = url.pathname.split('/').filter(Boolean);
   try {
@@ -51,20 +54,26 @@ export async function handleDev(hub: Hub, req: IncomingMessage, res: ServerRespo
       hub.dropAll();
       return reply(res, 200, { ok: true });
     }
-    if (parts[1] !== 'players' || !ID_PATTERN.test(parts[2] ?? '') || parts.length > 4) return reply(res, 404, { error: 'not found' });
+    if (parts[1] !== 'players' || !ID_PATTERN.test(parts[2] ?? '') || parts.length > 4)
+      return reply(res, 404, { error: 'not found' });
     const id = parts[2];
     if (!hub.player(id)) return reply(res, 404, { error: 'no such player' });
     if (req.method === 'GET' && parts.length === 3) return reply(res, 200, hub.player(id));
     if (req.method !== 'POST') return reply(res, 405, { error: 'method' });
-    if (!String(req.headers['content-type'] ?? '').startsWith('application/json')) return reply(res, 415, { error: 'JSON only' });
+    if (!String(req.headers['content-type'] ?? '').startsWith('application/json'))
+      return reply(res, 415, { error: 'JSON only' });
     const body = await readJson(req);
     if (!isObject(body)) return reply(res, 400, { error: 'body must be an object' });
     if (parts.length === 4 && parts[3] === 'push') {
-      if (typeof body.code !== 'string' || !/^\d{3}$/.test(body.code)) return reply(res, 400, { error: 'code must be three digits' });
+      if (typeof body.code !== 'string' || !/^\d{3}$/.test(body.code))
+        return reply(res, 400, { error: 'code must be three digits' });
       return reply(res, 200, { delivered: hub.push(id, body.code, body.body ?? {}) });
     }
     if (parts.length === 4 && parts[3] === 'dayevent') {
-      const errors = typeof body.teshuchufa === 'string' ? hub.setDayEvent(id, body.teshuchufa) : ['teshuchufa must be a string'];
+      const errors =
+        typeof body.teshuchufa === 'string'
+          ? hub.setDayEvent(id, body.teshuchufa)
+          : ['teshuchufa must be a string'];
       return reply(res, errors.length ? 400 : 200, errors.length ? { errors } : hub.player(id));
     }
     if (parts.length !== 3) return reply(res, 404, { error: 'not found' });

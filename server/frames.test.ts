@@ -23,7 +23,10 @@ describe('frames', () => {
 
   it.each([
     ['random bytes', Buffer.from([0x9f, 0x00, 0xff, 0x13, 0x37, 0xc3, 0x28, 0xa0])],
-    ['bad UTF-8 after the code', Buffer.concat([text('code:002{"caipin":"'), Buffer.from([0xc3, 0x28]), text('"}')])],
+    [
+      'bad UTF-8 after the code',
+      Buffer.concat([text('code:002{"caipin":"'), Buffer.from([0xc3, 0x28]), text('"}')]),
+    ],
     ['invalid JSON', text('code:085{"uid":')],
     ['no body at all', text('code:028')],
     ['letters in the code', text('code:0a8{}')],

@@ -2,9 +2,7 @@
 // A client whose socket write puts a length before the text is served too: a 2- or 4-byte
 // big-endian length equal to the number of bytes that follow is taken off.
 
-export type Decoded =
-  | { ok: true; code: string; body: unknown }
-  | { ok: false; reason: string };
+export type Decoded = { ok: true; code: string; body: unknown } | { ok: false; reason: string };
 
 const CODE = /^code:\d{3}$/;
 const PREFIX = Buffer.from('code:', 'utf8');
@@ -17,8 +15,10 @@ function startsWithCode(buf: Buffer, at: number): boolean {
 /** The text part of a frame, or null when neither the bare form nor a length-prefixed form fits. */
 function textBytes(buf: Buffer): Buffer | null {
   if (startsWithCode(buf, 0)) return buf;
-  if (buf.length >= 2 && buf.readUInt16BE(0) === buf.length - 2 && startsWithCode(buf, 2)) return buf.subarray(2);
-  if (buf.length >= 4 && buf.readUInt32BE(0) === buf.length - 4 && startsWithCode(buf, 4)) return buf.subarray(4);
+  if (buf.length >= 2 && buf.readUInt16BE(0) === buf.length - 2 && startsWithCode(buf, 2))
+    return buf.subarray(2);
+  if (buf.length >= 4 && buf.readUInt32BE(0) === buf.length - 4 && startsWithCode(buf, 4))
+    return buf.subarray(4);
   return null;
 }
 

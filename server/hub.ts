@@ -2,7 +2,15 @@
 // the player; the copy is saved before any reply goes out, and dropped on a refusal.
 import { randomBytes } from 'node:crypto';
 import { decodeFrame, encodeFrame, preview } from './frames';
-import { Refusal, REFUSAL_TEXT, Silence, type Ctx, type HandlerTable, type Outgoing, type RefusalCode } from './handlers/context';
+import {
+  Refusal,
+  REFUSAL_TEXT,
+  Silence,
+  type Ctx,
+  type HandlerTable,
+  type Outgoing,
+  type RefusalCode,
+} from './handlers/context';
 import { seedStreet } from './handlers/common';
 import { HANDLERS, LATER_CODES } from './handlers/index';
 import { isRecordKey, MAX_TEXT, newRecord, validFor, type RecordKey } from './record';
@@ -70,21 +78,26 @@ export class Hub {
       return;
     }
     const { code } = frame;
-    const body = frame.body !== null && typeof frame.body === 'object' && !Array.isArray(frame.body)
-      ? (frame.body as Record<string, unknown>)
-      : undefined;
+    const body =
+      frame.body !== null && typeof frame.body === 'object' && !Array.isArray(frame.body)
+        ? (frame.body as Record<string, unknown>)
+        : undefined;
     if (code === '999') {
       if (!body) return this.refuseTo(peer, '202');
       return this.login(peer, body);
     }
-    const handler = Object.prototype.hasOwnProperty.call(this.handlers, code) ? this.handlers[code] : undefined;
+    const handler = Object.prototype.hasOwnProperty.call(this.handlers, code)
+      ? this.handlers[code]
+      : undefined;
     if (!handler) {
       this.log(`${LATER_CODES.has(code) ? 'not served yet' : 'unknown'}: code:${code}`);
       return;
     }
     // The connection's player, never the one a request names.
     if (!peer.playerId || !body || body.uid !== peer.playerId) {
-      this.log(`refused code:${code}: ${!peer.playerId ? 'not logged in' : !body ? 'body is not an object' : 'uid is not this connection\'s player'}`);
+      this.log(
+        `refused code:${code}: ${!peer.playerId ? 'not logged in' : !body ? 'body is not an object' : "uid is not this connection's player"}`,
+      );
       return this.refuseTo(peer, '202');
     }
     this.transact(peer, code, handler, body);
@@ -103,10 +116,14 @@ export class Hub {
         this.log('refused a new player: the store is full');
         return this.refuseTo(peer, '202');
       }
-      const avatar = typeof body.touxaing === 'string' && body.touxaing.length <= MAX_TEXT ? body.touxaing : undefined;
+      const avatar =
+        typeof body.touxaing === 'string' && body.touxaing.length <= MAX_TEXT ? body.touxaing : undefined;
       player = {
-        id: this.newId(), record: newRecord(this.tables, this.now(), { avatar }),
-        maps: { jingyan: {}, jiedao: {}, daoju: {} }, teshuchufa: '0', marks: { eventDone: false, skipLines: 0 },
+        id: this.newId(),
+        record: newRecord(this.tables, this.now(), { avatar }),
+        maps: { jingyan: {}, jiedao: {}, daoju: {} },
+        teshuchufa: '0',
+        marks: { eventDone: false, skipLines: 0 },
       };
       const id = player.id;
       this.store.put(player);
@@ -139,7 +156,12 @@ export class Hub {
     }
   }
 
-  private transact(peer: Peer, code: string, handler: (ctx: Ctx) => void, body: Record<string, unknown>): void {
+  private transact(
+    peer: Peer,
+    code: string,
+    handler: (ctx: Ctx) => void,
+    body: Record<string, unknown>,
+  ): void {
     const committed = this.store.get(peer.playerId!);
     if (!committed) return this.refuseTo(peer, '202');
     seedStreet(this.store.street, this.tables);
@@ -152,15 +174,26 @@ export class Hub {
     const out: Outgoing[] = [];
     const broadcast: Outgoing[] = [];
     const ctx: Ctx = {
-      code, body, player: draft, street, tables: this.tables, now: this.now(), random: this.random,
+      code,
+      body,
+      player: draft,
+      street,
+      tables: this.tables,
+      now: this.now(),
+      random: this.random,
       send: (c, b) => void out.push({ code: c, body: b }),
       others: (c, b) => void broadcast.push({ code: c, body: b }),
-      everyone: () => this.store.ids().filter((id) => id !== draft.id).map((id) => this.store.get(id)!),
+      everyone: () =>
+        this.store
+          .ids()
+          .filter((id) => id !== draft.id)
+          .map((id) => this.store.get(id)!),
     };
     try {
       handler(ctx);
     } catch (err) {
-      if (err instanceof Refusal) return this.refuseTo(peer, err.code, err.resync(committed, this.store.street));
+      if (err instanceof Refusal)
+        return this.refuseTo(peer, err.code, err.resync(committed, this.store.street));
       if (err instanceof Silence) return;
       this.log(`code:${code} failed: ${(err as Error).stack ?? err}`);
       return this.refuseTo(peer, '202');
@@ -233,7 +266,8 @@ export class Hub {
       .map(([k]) => `bad value for ${k}`);
     if (errors.length) return errors;
     const draft = structuredClone(p);
-    for (const [k, v] of Object.entries(patch)) (draft.record as Record<RecordKey, unknown>)[k as RecordKey] = structuredClone(v);
+    for (const [k, v] of Object.entries(patch))
+      (draft.record as Record<RecordKey, unknown>)[k as RecordKey] = structuredClone(v);
     this.store.put(draft);
     const failed = this.saveOrUndo(() => this.store.put(p));
     if (failed !== null) return [`could not save: ${failed}`];

@@ -15,7 +15,9 @@ afterEach(() => {
 /** The server as `npm run server` starts it, in one process, on a free port. */
 function startChild(dataDir: string, tablesDir: string): Promise<{ proc: ChildProcess; url: string }> {
   const proc = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    cwd: PROJECT_ROOT, env: { ...process.env, PORT: '0', DATA_DIR: dataDir, TABLES_DIR: tablesDir }, stdio: ['ignore', 'pipe', 'pipe'],
+    cwd: PROJECT_ROOT,
+    env: { ...process.env, PORT: '0', DATA_DIR: dataDir, TABLES_DIR: tablesDir },
+    stdio: ['ignore', 'pipe', 'pipe'],
   });
   return new Promise((resolve, reject) => {
     let out = '';
@@ -34,7 +36,8 @@ describe('a killed server', () => {
     const tablesDir = join(dataDir, 'tables');
     dirs.push(dataDir);
     mkdirSync(tablesDir);
-    for (const [name, rows] of Object.entries(fixtureTables())) writeFileSync(join(tablesDir, `${name}.json`), JSON.stringify(rows));
+    for (const [name, rows] of Object.entries(fixtureTables()))
+      writeFileSync(join(tablesDir, `${name}.json`), JSON.stringify(rows));
 
     let uid = 'undefined';
     let coins = 5000;
@@ -47,7 +50,14 @@ describe('a killed server', () => {
       expect(login.record.goldnum).toBe(coins);
 
       const sent = 60;
-      for (let i = 0; i < sent; i++) c.request('085', { kouchuleixing: '1', kouchushuliang: '10', leixing: '10016', shuliang: '1', beishu: '1' });
+      for (let i = 0; i < sent; i++)
+        c.request('085', {
+          kouchuleixing: '1',
+          kouchushuliang: '10',
+          leixing: '10016',
+          shuliang: '1',
+          beishu: '1',
+        });
       let acked = 0;
       while (acked < killAfter) if ((await c.next()).code === '994') acked += 1;
       child.kill('SIGKILL');

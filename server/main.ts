@@ -15,7 +15,11 @@ async function main(): Promise<void> {
     throw new Error(`no tables in ${s.tablesDir}: run \`npm run content\` or set TABLES_DIR`);
   }
   const server = await startGameServer({
-    host: s.host, port: s.port, dataDir: s.dataDir, devKnob: s.devKnob, log,
+    host: s.host,
+    port: s.port,
+    dataDir: s.dataDir,
+    devKnob: s.devKnob,
+    log,
     tables: new FileTables(s.tablesDir, log),
   });
   log(`listening on ${server.url} (data in ${s.dataDir}, tables from ${s.tablesDir})`);

@@ -30,11 +30,20 @@ describe('a scripted client', () => {
 
     expect(uid).toMatch(/^[0-9a-f]{32}$/);
     expect(Object.keys(record)).toEqual(Object.keys(RECORD_KEYS));
-    for (const key of Object.keys(RECORD_KEYS) as RecordKey[]) expect(validFor(key, record[key]), key).toBe(true);
+    for (const key of Object.keys(RECORD_KEYS) as RecordKey[])
+      expect(validFor(key, record[key]), key).toBe(true);
     expect(record).toMatchObject({
-      goldnum: 5000, familynum: 100, shijian: 12, guideyinado: 0, touxiang: 'https://example.invalid/avatar.png',
-      jiesuocai: ['1001', '2001', '3001', '4001'], jiesuoyuangong: ['1001'], daerzixuexi: ['1'], ererzixuexi: ['21'],
-      meirirenwuone: ['1', '1', '0', '0'], tiaozhanbeishu: [3, 1, '1'],
+      goldnum: 5000,
+      familynum: 100,
+      shijian: 12,
+      guideyinado: 0,
+      touxiang: 'https://example.invalid/avatar.png',
+      jiesuocai: ['1001', '2001', '3001', '4001'],
+      jiesuoyuangong: ['1001'],
+      daerzixuexi: ['1'],
+      ererzixuexi: ['21'],
+      meirirenwuone: ['1', '1', '0', '0'],
+      tiaozhanbeishu: [3, 1, '1'],
     });
     expect(maps.jingyan).toEqual([{}]);
     expect(maps.daoju).toEqual([{}]);
@@ -46,9 +55,27 @@ describe('a scripted client', () => {
     expect(await c.next()).toEqual({ code: '029', body: { xiaoshishu: 13 } });
     c.request('002', { caipin: '1002' });
     expect(await c.next()).toEqual({
-      code: '003', body: { genxin: ['1001', '2001', '3001', '4001', '1002'], youjinbi: 4880, caipinid: '1002', jianjinbi: 120 },
+      code: '003',
+      body: {
+        genxin: ['1001', '2001', '3001', '4001', '1002'],
+        youjinbi: 4880,
+        caipinid: '1002',
+        jianjinbi: 120,
+      },
     });
-    expect((await c.next()).body[0].jingyan[0]['1002']).toEqual(['1', '0', '0', '0', '0', '0', '0', '0', '0', '0', '0']);
+    expect((await c.next()).body[0].jingyan[0]['1002']).toEqual([
+      '1',
+      '0',
+      '0',
+      '0',
+      '0',
+      '0',
+      '0',
+      '0',
+      '0',
+      '0',
+      '0',
+    ]);
     await c.close();
     await server.stop();
 

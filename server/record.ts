@@ -8,24 +8,63 @@ export type Kind = 'number' | 'string' | 'list' | 'member' | 'tick' | 'slot' | '
 
 /** The 58 keys of the login record, in the order the client reads them. */
 export const RECORD_KEYS = {
-  healthnum: 'number', felicitynum: 'number', happinessnum: 'number', goldnum: 'number', familynum: 'number',
+  healthnum: 'number',
+  felicitynum: 'number',
+  happinessnum: 'number',
+  goldnum: 'number',
+  familynum: 'number',
   shijian: 'number',
   jiesuocai: 'list',
-  usexiaochao: 'string', usehuoguo: 'string', usexiaochi: 'string', usezaocan: 'string',
-  jiesuoxiaochao: 'string', jiesuohuoguo: 'string', jiesuoxiaochi: 'string', jiesuozaocan: 'string',
-  jiesuojiaju: 'list', jiesuoyuangong: 'list', shiyongyuangong: 'list',
-  shengyuchuandan: 'number', shengyudianshi: 'number', shengyupinglun: 'number', shengyudaiyan: 'number',
-  yongyoudanju: 'list', yongyouyuanliao: 'number',
-  weishengzhi: 'number', anbaozhi: 'number', keliuliang: 'number', kerongliang: 'number', koubeizhi: 'number',
-  jiesuantime: 'number', chushishangcaisudu: 'number', kesaochuweisheng: 'number',
-  mingzi: 'string', touxiang: 'string', xingbie: 'string', shenfen: 'string',
-  daerzixinxi: 'member', ererzixinxi: 'member', xifuxinxi: 'member', sunnvxinxi: 'member',
-  daerzixuexi: 'list', ererzixuexi: 'list', xifuxuexi: 'list', sunnvxuexi: 'list',
-  dianshixinxi: 'number', shafaxinxi: 'tick', lixianjiangli: 'tick',
-  lafujiazhi: 'number', mafujiazhi: 'number', suanfujiazhi: 'number', tianfujiazhi: 'number',
+  usexiaochao: 'string',
+  usehuoguo: 'string',
+  usexiaochi: 'string',
+  usezaocan: 'string',
+  jiesuoxiaochao: 'string',
+  jiesuohuoguo: 'string',
+  jiesuoxiaochi: 'string',
+  jiesuozaocan: 'string',
+  jiesuojiaju: 'list',
+  jiesuoyuangong: 'list',
+  shiyongyuangong: 'list',
+  shengyuchuandan: 'number',
+  shengyudianshi: 'number',
+  shengyupinglun: 'number',
+  shengyudaiyan: 'number',
+  yongyoudanju: 'list',
+  yongyouyuanliao: 'number',
+  weishengzhi: 'number',
+  anbaozhi: 'number',
+  keliuliang: 'number',
+  kerongliang: 'number',
+  koubeizhi: 'number',
+  jiesuantime: 'number',
+  chushishangcaisudu: 'number',
+  kesaochuweisheng: 'number',
+  mingzi: 'string',
+  touxiang: 'string',
+  xingbie: 'string',
+  shenfen: 'string',
+  daerzixinxi: 'member',
+  ererzixinxi: 'member',
+  xifuxinxi: 'member',
+  sunnvxinxi: 'member',
+  daerzixuexi: 'list',
+  ererzixuexi: 'list',
+  xifuxuexi: 'list',
+  sunnvxuexi: 'list',
+  dianshixinxi: 'number',
+  shafaxinxi: 'tick',
+  lixianjiangli: 'tick',
+  lafujiazhi: 'number',
+  mafujiazhi: 'number',
+  suanfujiazhi: 'number',
+  tianfujiazhi: 'number',
   dibaokeliushijian: 'number',
   guideyinado: 'number',
-  meirirenwuone: 'slot', meirirenwutwo: 'slot', meirirenwutre: 'slot', meirirenwufor: 'slot',
+  meirirenwuone: 'slot',
+  meirirenwutwo: 'slot',
+  meirirenwutre: 'slot',
+  meirirenwufor: 'slot',
   tiaozhanbeishu: 'challenge',
 } as const satisfies Record<string, Kind>;
 
@@ -59,18 +98,31 @@ export const STUDY_KEYS = ['daerzixuexi', 'ererzixuexi', 'xifuxuexi', 'sunnvxuex
 export const TASK_KEYS = ['meirirenwuone', 'meirirenwutwo', 'meirirenwutre', 'meirirenwufor'] as const;
 export const AREA_FLAGS = ['jiesuoxiaochao', 'jiesuohuoguo', 'jiesuoxiaochi', 'jiesuozaocan'] as const;
 export const AREA_TABLES = ['usexiaochao', 'usehuoguo', 'usexiaochi', 'usezaocan'] as const;
-export const PROMOTION_KEYS = ['shengyuchuandan', 'shengyudianshi', 'shengyupinglun', 'shengyudaiyan'] as const;
+export const PROMOTION_KEYS = [
+  'shengyuchuandan',
+  'shengyudianshi',
+  'shengyupinglun',
+  'shengyudaiyan',
+] as const;
 
 export const DEFAULT_NAME = '柯岚';
 export const DEFAULT_AVATAR = 'resource/assets/default_avatar.png';
 
 /** Starting totals; the carried starting-values table overrides them when it holds a whole number. */
 const START: Array<[RecordKey, string, number]> = [
-  ['goldnum', 'goldNum', 5000], ['healthnum', 'healthNum', 100], ['felicitynum', 'felicityNum', 0],
-  ['happinessnum', 'happinessNum', 100], ['familynum', 'familyNum', 100],
-  ['weishengzhi', 'weishengNum', 60], ['anbaozhi', 'anbaoNum', 80], ['keliuliang', 'keliuNum', 50],
-  ['kerongliang', 'kerongNum', 40], ['koubeizhi', 'koubeiNum', 50], ['jiesuantime', 'jiesuanNum', 30000],
-  ['yongyouyuanliao', 'yuancailiaoNum', 500], ['chushishangcaisudu', 'shangcaiNum', 3000],
+  ['goldnum', 'goldNum', 5000],
+  ['healthnum', 'healthNum', 100],
+  ['felicitynum', 'felicityNum', 0],
+  ['happinessnum', 'happinessNum', 100],
+  ['familynum', 'familyNum', 100],
+  ['weishengzhi', 'weishengNum', 60],
+  ['anbaozhi', 'anbaoNum', 80],
+  ['keliuliang', 'keliuNum', 50],
+  ['kerongliang', 'kerongNum', 40],
+  ['koubeizhi', 'koubeiNum', 50],
+  ['jiesuantime', 'jiesuanNum', 30000],
+  ['yongyouyuanliao', 'yuancailiaoNum', 500],
+  ['chushishangcaisudu', 'shangcaiNum', 3000],
   ['kesaochuweisheng', 'kesaoweishengNum', 20],
 ];
 
@@ -102,32 +154,63 @@ export function newRecord(tables: TableSource, now: number, profile: { avatar?: 
   };
   const member = () => ['100', '100', '0', '0', '0', '1'];
   const rec: PlayerRecord = {
-    healthnum: 0, felicitynum: 0, happinessnum: 0, goldnum: 0, familynum: 0,
+    healthnum: 0,
+    felicitynum: 0,
+    happinessnum: 0,
+    goldnum: 0,
+    familynum: 0,
     shijian: 12,
     jiesuocai: learned.length ? learned : ['1001', '2001', '3001', '4001'],
-    usexiaochao: '1001', usehuoguo: '2001', usexiaochi: '3001', usezaocan: '4001',
-    jiesuoxiaochao: '1', jiesuohuoguo: '0', jiesuoxiaochi: '0', jiesuozaocan: '0',
+    usexiaochao: '1001',
+    usehuoguo: '2001',
+    usexiaochi: '3001',
+    usezaocan: '4001',
+    jiesuoxiaochao: '1',
+    jiesuohuoguo: '0',
+    jiesuoxiaochi: '0',
+    jiesuozaocan: '0',
     jiesuojiaju: ['1001'],
     jiesuoyuangong: unlockedStaff.length ? unlockedStaff : ['1001'],
     shiyongyuangong: [],
-    shengyuchuandan: 0, shengyudianshi: 0, shengyupinglun: 0, shengyudaiyan: 0,
-    yongyoudanju: [], yongyouyuanliao: 0,
-    weishengzhi: 0, anbaozhi: 0, keliuliang: 0, kerongliang: 0, koubeizhi: 0,
-    jiesuantime: 0, chushishangcaisudu: 0, kesaochuweisheng: 0,
+    shengyuchuandan: 0,
+    shengyudianshi: 0,
+    shengyupinglun: 0,
+    shengyudaiyan: 0,
+    yongyoudanju: [],
+    yongyouyuanliao: 0,
+    weishengzhi: 0,
+    anbaozhi: 0,
+    keliuliang: 0,
+    kerongliang: 0,
+    koubeizhi: 0,
+    jiesuantime: 0,
+    chushishangcaisudu: 0,
+    kesaochuweisheng: 0,
     mingzi: DEFAULT_NAME,
     touxiang: profile.avatar && profile.avatar.length <= MAX_TEXT ? profile.avatar : DEFAULT_AVATAR,
-    xingbie: '1', shenfen: 'hunan',
-    daerzixinxi: member(), ererzixinxi: member(), xifuxinxi: member(), sunnvxinxi: member(),
-    daerzixuexi: firstJob(1, FIRST_JOBS[0]), ererzixuexi: firstJob(2, FIRST_JOBS[1]),
-    xifuxuexi: firstJob(3, FIRST_JOBS[2]), sunnvxuexi: firstJob(4, FIRST_JOBS[3]),
+    xingbie: '1',
+    shenfen: 'hunan',
+    daerzixinxi: member(),
+    ererzixinxi: member(),
+    xifuxinxi: member(),
+    sunnvxinxi: member(),
+    daerzixuexi: firstJob(1, FIRST_JOBS[0]),
+    ererzixuexi: firstJob(2, FIRST_JOBS[1]),
+    xifuxuexi: firstJob(3, FIRST_JOBS[2]),
+    sunnvxuexi: firstJob(4, FIRST_JOBS[3]),
     dianshixinxi: 0,
     shafaxinxi: [0, 10, now + 120000, 0],
     lixianjiangli: [0, 1440, now + 60000, 0],
-    lafujiazhi: 0, mafujiazhi: 0, suanfujiazhi: 0, tianfujiazhi: 0,
+    lafujiazhi: 0,
+    mafujiazhi: 0,
+    suanfujiazhi: 0,
+    tianfujiazhi: 0,
     dibaokeliushijian: 0,
     guideyinado: 0,
-    meirirenwuone: taskSlot(tables, 1), meirirenwutwo: taskSlot(tables, 2),
-    meirirenwutre: taskSlot(tables, 3), meirirenwufor: taskSlot(tables, 4),
+    meirirenwuone: taskSlot(tables, 1),
+    meirirenwutwo: taskSlot(tables, 2),
+    meirirenwutre: taskSlot(tables, 3),
+    meirirenwufor: taskSlot(tables, 4),
     tiaozhanbeishu: [3, 1, '1'],
   };
   const startRow = rowsOf(tables.rows('chushishuxingtable'))[0];
@@ -143,7 +226,10 @@ export function newRecord(tables: TableSource, now: number, profile: { avatar?: 
  * ill-typed value takes the new player's value and is reported, never kept.
  */
 export function normaliseRecord(input: unknown, fresh: PlayerRecord, problems: string[] = []): PlayerRecord {
-  const src = input !== null && typeof input === 'object' && !Array.isArray(input) ? (input as Record<string, unknown>) : {};
+  const src =
+    input !== null && typeof input === 'object' && !Array.isArray(input)
+      ? (input as Record<string, unknown>)
+      : {};
   const out = { ...fresh } as Record<RecordKey, unknown>;
   for (const key of Object.keys(RECORD_KEYS) as RecordKey[]) {
     if (!(key in src)) continue;
@@ -152,4 +238,3 @@ export function normaliseRecord(input: unknown, fresh: PlayerRecord, problems: s
   }
   return out as PlayerRecord;
 }
-

@@ -1,7 +1,16 @@
 // Every player's data in one JSON file. Each save writes a temporary file, flushes it to
 // disk and renames it over the store, so a crash or kill leaves the old or the new file
 // whole, never half of one. The path comes from the settings only.
-import { closeSync, existsSync, fsyncSync, mkdirSync, openSync, readFileSync, renameSync, writeSync } from 'node:fs';
+import {
+  closeSync,
+  existsSync,
+  fsyncSync,
+  mkdirSync,
+  openSync,
+  readFileSync,
+  renameSync,
+  writeSync,
+} from 'node:fs';
 import { dirname, join } from 'node:path';
 import { newRecord, normaliseRecord, type PlayerRecord, type Scalar } from './record';
 import type { TableSource } from './tables';
@@ -60,7 +69,11 @@ function normaliseMap(v: unknown): ScalarMap {
   if (v === null || typeof v !== 'object' || Array.isArray(v)) return out;
   for (const [k, entry] of Object.entries(v as Record<string, unknown>)) {
     if (!MAP_KEY.test(k) || !Array.isArray(entry) || entry.length > 64) continue;
-    if (entry.every((e) => (typeof e === 'string' && e.length <= 512) || (typeof e === 'number' && Number.isFinite(e)))) {
+    if (
+      entry.every(
+        (e) => (typeof e === 'string' && e.length <= 512) || (typeof e === 'number' && Number.isFinite(e)),
+      )
+    ) {
       out[k] = [...(entry as Scalar[])];
     }
   }
@@ -68,8 +81,15 @@ function normaliseMap(v: unknown): ScalarMap {
 }
 
 /** A player from storage or a seed, made whole; what cannot be used is dropped and reported. */
-export function normalisePlayer(id: string, raw: unknown, tables: TableSource, now: number, log: Log = () => {}): PlayerData {
-  const src = raw !== null && typeof raw === 'object' && !Array.isArray(raw) ? (raw as Record<string, unknown>) : {};
+export function normalisePlayer(
+  id: string,
+  raw: unknown,
+  tables: TableSource,
+  now: number,
+  log: Log = () => {},
+): PlayerData {
+  const src =
+    raw !== null && typeof raw === 'object' && !Array.isArray(raw) ? (raw as Record<string, unknown>) : {};
   const problems: string[] = [];
   const record = normaliseRecord(src.record, newRecord(tables, now), problems);
   if (problems.length) log(`player ${shortId(id)}: replaced ill-formed ${problems.join(', ')}`);
@@ -78,7 +98,11 @@ export function normalisePlayer(id: string, raw: unknown, tables: TableSource, n
   return {
     id,
     record,
-    maps: { jingyan: normaliseMap(maps.jingyan), jiedao: normaliseMap(maps.jiedao), daoju: normaliseMap(maps.daoju) },
+    maps: {
+      jingyan: normaliseMap(maps.jingyan),
+      jiedao: normaliseMap(maps.jiedao),
+      daoju: normaliseMap(maps.daoju),
+    },
     teshuchufa: teshu,
     marks: marksOf(src.marks),
   };
@@ -86,7 +110,8 @@ export function normalisePlayer(id: string, raw: unknown, tables: TableSource, n
 
 function marksOf(raw: unknown): PlayerMarks {
   const m = (raw ?? {}) as Partial<PlayerMarks>;
-  const skip = Number.isSafeInteger(m.skipLines) && (m.skipLines as number) > 0 ? Math.min(6, m.skipLines as number) : 0;
+  const skip =
+    Number.isSafeInteger(m.skipLines) && (m.skipLines as number) > 0 ? Math.min(6, m.skipLines as number) : 0;
   return { eventDone: m.eventDone === true, skipLines: skip };
 }
 
@@ -96,10 +121,14 @@ export function normaliseStreet(raw: unknown, log: Log = () => {}): StreetMap {
   if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) return out;
   for (const [k, v] of Object.entries(raw as Record<string, unknown>)) {
     const sq = v as Partial<StreetSquare> | null;
-    const ok = MAP_KEY.test(k) && sq !== null && typeof sq === 'object'
-      && (sq.owner === '' || (typeof sq.owner === 'string' && ID_PATTERN.test(sq.owner)))
-      && Array.isArray(sq.rec) && sq.rec.length === STREET_RECORD_LENGTH
-      && sq.rec.every((e) => typeof e === 'string' && e.length <= 512);
+    const ok =
+      MAP_KEY.test(k) &&
+      sq !== null &&
+      typeof sq === 'object' &&
+      (sq.owner === '' || (typeof sq.owner === 'string' && ID_PATTERN.test(sq.owner))) &&
+      Array.isArray(sq.rec) &&
+      sq.rec.length === STREET_RECORD_LENGTH &&
+      sq.rec.every((e) => typeof e === 'string' && e.length <= 512);
     if (ok) out[k] = { owner: sq.owner as string, rec: [...(sq.rec as string[])] };
     else log(`store: dropped an ill-formed street square ${k.slice(0, 8)}`);
   }
@@ -154,7 +183,10 @@ export class PlayerStore {
         this.log('store: skipped a player with an unusable id');
         continue;
       }
-      this.players.set(id, normalisePlayer(id, raw, this.tables, now, (m) => this.log(m)));
+      this.players.set(
+        id,
+        normalisePlayer(id, raw, this.tables, now, (m) => this.log(m)),
+      );
     }
   }
 

@@ -29,13 +29,36 @@ const acquire = (fee = '6300') => ({ dianpuid: '4', shougoufeiyong: fee, shougou
 describe('street restaurants', () => {
   it.each<Case>([
     ['too few dishes of the category', { record: { goldnum: 10000 } }, '043', acquire(), [['202'], ['035']]],
-    ['too few coins for the rent', { record: { ...cooks, goldnum: 6299 } }, '043', acquire(), [['200'], ['035']]],
-    ['a rent that is not the restaurant\'s', { record: cooks }, '043', acquire('1'), [['202'], ['035']]],
-    ['a venue is no restaurant', { record: cooks }, '043', { ...acquire(), dianpuid: '3' }, [['202'], ['035']]],
+    [
+      'too few coins for the rent',
+      { record: { ...cooks, goldnum: 6299 } },
+      '043',
+      acquire(),
+      [['200'], ['035']],
+    ],
+    ["a rent that is not the restaurant's", { record: cooks }, '043', acquire('1'), [['202'], ['035']]],
+    [
+      'a venue is no restaurant',
+      { record: cooks },
+      '043',
+      { ...acquire(), dianpuid: '3' },
+      [['202'], ['035']],
+    ],
     ['collecting from a restaurant not owned', {}, '046', { dianpuid: '4' }, [['202'], ['035']]],
-    ['hiring in a restaurant not owned', {}, '101',
-      { guyuanhao: '1', guyuanleixing: '1', guyuanmingzi: '路人', guyuantouxiang: 'img_guke1_png', dianpuid: '4', guyuanjiacheng: '5' },
-      [['202'], ['035']]],
+    [
+      'hiring in a restaurant not owned',
+      {},
+      '101',
+      {
+        guyuanhao: '1',
+        guyuanleixing: '1',
+        guyuanmingzi: '路人',
+        guyuantouxiang: 'img_guke1_png',
+        dianpuid: '4',
+        guyuanjiacheng: '5',
+      },
+      [['202'], ['035']],
+    ],
   ])('%s', async (...c) => {
     await check(server, c);
   });
@@ -44,7 +67,7 @@ describe('street restaurants', () => {
     const a = await player('owner', { ...cooks, mingzi: '老板娘' });
     const b = await player('rival', cooks);
     a.request('043', acquire());
-    expect((await a.next())).toEqual({ code: '044', body: { shuaxinjinbi: 3700 } });
+    expect(await a.next()).toEqual({ code: '044', body: { shuaxinjinbi: 3700 } });
     const mine = (await a.next()).body[0].jiedao[0]['4'];
     expect([mine[3], mine[4], mine[5], mine[16]]).toEqual(['30', '1', '0', '老板娘']);
     expect(await b.next()).toEqual({ code: '099', body: { dianid: '4', dianzhuren: '老板娘' } });
@@ -61,10 +84,29 @@ describe('street restaurants', () => {
     expect(await a.next()).toEqual({ code: '047', body: { shuaxinjinbi: 4120, id: '0' } });
     expect((await a.next()).body[0].jiedao[0]['4'][5]).toBe('0');
 
-    a.request('101', { guyuanhao: '2', guyuanleixing: '2', guyuanmingzi: '王大厨', guyuantouxiang: 'https://example.invalid/w.png', dianpuid: '4', guyuanjiacheng: '60' });
+    a.request('101', {
+      guyuanhao: '2',
+      guyuanleixing: '2',
+      guyuanmingzi: '王大厨',
+      guyuantouxiang: 'https://example.invalid/w.png',
+      dianpuid: '4',
+      guyuanjiacheng: '60',
+    });
     const hired = (await a.next()).body[0].jiedao[0]['4'];
-    expect([hired[8], hired[12], hired[13], hired[19]]).toEqual(['2', '王大厨', 'https://example.invalid/w.png', '60']);
-    a.request('101', { guyuanhao: '1', guyuanleixing: '1', guyuanmingzi: '路人', guyuantouxiang: 'img_guke1_png', dianpuid: '4', guyuanjiacheng: '16' });
+    expect([hired[8], hired[12], hired[13], hired[19]]).toEqual([
+      '2',
+      '王大厨',
+      'https://example.invalid/w.png',
+      '60',
+    ]);
+    a.request('101', {
+      guyuanhao: '1',
+      guyuanleixing: '1',
+      guyuanmingzi: '路人',
+      guyuantouxiang: 'img_guke1_png',
+      dianpuid: '4',
+      guyuanjiacheng: '16',
+    });
     expect((await a.next()).code).toBe('202');
     await a.next();
 
@@ -103,18 +145,47 @@ describe('street restaurants', () => {
 describe('day events', () => {
   const on = (day: string, record = {}) => ({ teshuchufa: day, record });
   it.each<Case>([
-    ['a special table', on('16'), '127', { jiajuid: '1005', jiajuming: '红木长桌' }, [['128', { genxin: ['1001', '1005'] }]]],
+    [
+      'a special table',
+      on('16'),
+      '127',
+      { jiajuid: '1005', jiajuming: '红木长桌' },
+      [['128', { genxin: ['1001', '1005'] }]],
+    ],
     ['not on another day', on('0'), '127', { jiajuid: '1005', jiajuming: '红木长桌' }, [['202']]],
     ['not a table that is not special', on('16'), '127', { jiajuid: '1002', jiajuming: '' }, [['202']]],
-    ['a granddaughter activity', on('17'), '129', { jiajuid: '32', jiajuming: '' }, [['130', { genxin: ['31', '32'] }]]],
-    ['an eldest son job', on('18'), '131', { jiajuid: '2', jiajuming: '' }, [['132', { genxin: ['1', '2'] }]]],
-    ['not another member\'s job', on('18'), '131', { jiajuid: '32', jiajuming: '' }, [['202']]],
-    ['a member of staff', on('21'), '137', { jiajuid: '1002', jiajuming: '' }, [['138', { genxin: ['1001', '1002'] }]]],
-    ['coins within the event\'s range', on('22'), '139', { jiajuid: '5000' }, [['140', { genxin: 10000 }]]],
+    [
+      'a granddaughter activity',
+      on('17'),
+      '129',
+      { jiajuid: '32', jiajuming: '' },
+      [['130', { genxin: ['31', '32'] }]],
+    ],
+    [
+      'an eldest son job',
+      on('18'),
+      '131',
+      { jiajuid: '2', jiajuming: '' },
+      [['132', { genxin: ['1', '2'] }]],
+    ],
+    ["not another member's job", on('18'), '131', { jiajuid: '32', jiajuming: '' }, [['202']]],
+    [
+      'a member of staff',
+      on('21'),
+      '137',
+      { jiajuid: '1002', jiajuming: '' },
+      [['138', { genxin: ['1001', '1002'] }]],
+    ],
+    ["coins within the event's range", on('22'), '139', { jiajuid: '5000' }, [['140', { genxin: 10000 }]]],
     ['coins out of range', on('22'), '139', { jiajuid: '500' }, [['202']]],
-    ['a special dish', on('23'), '141', { jiajuid: '1022', jiajuming: '宫保鸡丁' },
-      [['142', { genxin: ['1001', '2001', '3001', '4001', '1022'] }], ['035']]],
-    ['health within the event\'s range', on('24'), '143', { jiajuid: '150' }, [['144', { genxin: 250 }]]],
+    [
+      'a special dish',
+      on('23'),
+      '141',
+      { jiajuid: '1022', jiajuming: '宫保鸡丁' },
+      [['142', { genxin: ['1001', '2001', '3001', '4001', '1022'] }], ['035']],
+    ],
+    ["health within the event's range", on('24'), '143', { jiajuid: '150' }, [['144', { genxin: 250 }]]],
   ])('%s', async (...c) => {
     await check(server, c);
   });
@@ -125,15 +196,38 @@ describe('day events', () => {
     c.request('139', { jiajuid: '1000' });
     c.request('109', { kouchuxingdongli: '30' });
     c.request('139', { jiajuid: '1000' });
-    expect([(await c.next()).code, (await c.next()).code, (await c.next()).code, (await c.next()).body]).toEqual(['140', '202', '110', { genxin: 7000 }]);
+    expect([
+      (await c.next()).code,
+      (await c.next()).code,
+      (await c.next()).code,
+      (await c.next()).body,
+    ]).toEqual(['140', '202', '110', { genxin: 7000 }]);
   });
 });
 
 describe('duels, passers-by and the ranking', () => {
   it.each<Case>([
-    ['the fivefold multiplier uses one of the day', { record: { tiaozhanbeishu: [3, 1, '1'] } }, '167', {}, [['168', { zengjiasu: [2, 5, '1'] }]]],
-    ['no multiplier when none are left', { record: { tiaozhanbeishu: [0, 1, '1'] } }, '167', {}, [['168', { zengjiasu: [0, 1, '1'] }]]],
-    ['entering the battle puts the multiplier back', { record: { tiaozhanbeishu: [2, 5, '1'] } }, '169', {}, [['168', { zengjiasu: [2, 1, '1'] }]]],
+    [
+      'the fivefold multiplier uses one of the day',
+      { record: { tiaozhanbeishu: [3, 1, '1'] } },
+      '167',
+      {},
+      [['168', { zengjiasu: [2, 5, '1'] }]],
+    ],
+    [
+      'no multiplier when none are left',
+      { record: { tiaozhanbeishu: [0, 1, '1'] } },
+      '167',
+      {},
+      [['168', { zengjiasu: [0, 1, '1'] }]],
+    ],
+    [
+      'entering the battle puts the multiplier back',
+      { record: { tiaozhanbeishu: [2, 5, '1'] } },
+      '169',
+      {},
+      [['168', { zengjiasu: [2, 1, '1'] }]],
+    ],
     ['the ranking reward once a day', {}, '186', {}, [['187', { zengjiasu: [3, 1, '0'] }]]],
     ['no second ranking reward', { record: { tiaozhanbeishu: [3, 1, '0'] } }, '186', {}, [['202']]],
     ['the NPC reward is taken silently', {}, '993', { leixing: '7', shuliang: '-1', beishu: '1' }, []],
@@ -144,7 +238,9 @@ describe('duels, passers-by and the ranking', () => {
   it('opponents and passers-by are snapshots of other players, without their ids', async () => {
     for (const code of ['165', '170']) {
       const alone = await play(server, {}, code, {});
-      expect(Object.keys(alone.got[0].body)).toEqual(expect.arrayContaining(['mingzi', 'touxiang', 'xingfuzhi', 'caipulevel', 'daerzixinxi']));
+      expect(Object.keys(alone.got[0].body)).toEqual(
+        expect.arrayContaining(['mingzi', 'touxiang', 'xingfuzhi', 'caipulevel', 'daerzixinxi']),
+      );
     }
     server.addPlayer({ id: 'rival-secret', record: { mingzi: '对手', felicitynum: 90 } });
     const r = await play(server, {}, '165', {});
@@ -158,8 +254,15 @@ describe('duels, passers-by and the ranking', () => {
     const r = await play(server, { record: { felicitynum: 42 } }, '096', {});
     const rows = r.got[0].body as Array<Record<string, string>>;
     expect(rows.length).toBeGreaterThanOrEqual(60);
-    expect(rows.filter((x) => x.openid === r.id)).toEqual([{ openid: r.id, nickname: '柯岚', url: expect.any(String), fenshu: '42' }]);
-    expect(rows).toContainEqual({ openid: publicTag('rival-secret'), nickname: '对手', url: expect.any(String), fenshu: '90' });
+    expect(rows.filter((x) => x.openid === r.id)).toEqual([
+      { openid: r.id, nickname: '柯岚', url: expect.any(String), fenshu: '42' },
+    ]);
+    expect(rows).toContainEqual({
+      openid: publicTag('rival-secret'),
+      nickname: '对手',
+      url: expect.any(String),
+      fenshu: '90',
+    });
     expect(JSON.stringify(rows)).not.toContain('rival-secret');
   });
 });

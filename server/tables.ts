@@ -15,7 +15,10 @@ export class FileTables implements TableSource {
   private cache = new Map<string, { stamp: string; rows: Row[] }>();
   private warned = new Set<string>();
 
-  constructor(readonly dir: string, private log: Log = () => {}) {}
+  constructor(
+    readonly dir: string,
+    private log: Log = () => {},
+  ) {}
 
   rows(name: string): Row[] {
     if (!/^[A-Za-z0-9_]+$/.test(name)) return [];
@@ -38,7 +41,10 @@ export class FileTables implements TableSource {
       this.warned.delete(name);
       return rows;
     } catch (err) {
-      this.warnOnce(name, `table ${name} unreadable (${(err as Error).message}), keeping ${held ? 'the last good rows' : 'no rows'}`);
+      this.warnOnce(
+        name,
+        `table ${name} unreadable (${(err as Error).message}), keeping ${held ? 'the last good rows' : 'no rows'}`,
+      );
       return held?.rows ?? [];
     }
   }

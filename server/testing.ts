@@ -59,7 +59,13 @@ export function tempDir(): string {
 
 export function writeSeed(dataDir: string, players: Seed[], tables: TableSource, now = TEST_NOW): void {
   const file: StoreFile = { version: 1, players: {} };
-  for (const s of players) file.players[s.id] = normalisePlayer(s.id, { record: s.record, maps: s.maps, teshuchufa: s.teshuchufa }, tables, now);
+  for (const s of players)
+    file.players[s.id] = normalisePlayer(
+      s.id,
+      { record: s.record, maps: s.maps, teshuchufa: s.teshuchufa },
+      tables,
+      now,
+    );
   mkdirSync(dataDir, { recursive: true });
   writeFileSync(join(dataDir, STORE_FILE), JSON.stringify(file));
 }
@@ -71,8 +77,14 @@ export async function startTestServer(opts: TestServerOptions = {}): Promise<Tes
   const now = opts.now ?? (() => TEST_NOW);
   if (opts.players?.length) writeSeed(dataDir, opts.players, tables, now());
   const server = await startGameServer({
-    host: '127.0.0.1', port: 0, dataDir, tables, now, random: opts.random ?? seededRandom(7),
-    log: opts.log ?? (() => {}), fsync: false,
+    host: '127.0.0.1',
+    port: 0,
+    dataDir,
+    tables,
+    now,
+    random: opts.random ?? seededRandom(7),
+    log: opts.log ?? (() => {}),
+    fsync: false,
   });
   const { hub } = server;
   const set = (id: string, patch: Record<string, unknown>) => {
@@ -95,7 +107,14 @@ export async function startTestServer(opts: TestServerOptions = {}): Promise<Tes
     setTotals: (id, patch) => set(id, patch),
     player: (id) => hub.player(id),
     addPlayer: (seed) => {
-      hub.store.put(normalisePlayer(seed.id, { record: seed.record, maps: seed.maps, teshuchufa: seed.teshuchufa }, tables, now()));
+      hub.store.put(
+        normalisePlayer(
+          seed.id,
+          { record: seed.record, maps: seed.maps, teshuchufa: seed.teshuchufa },
+          tables,
+          now(),
+        ),
+      );
       hub.store.save();
     },
     setDayEvent: (id, event) => {
@@ -176,14 +195,20 @@ export class TestClient {
 
   /** The login chain: 999 -> 998, 001 -> 100 and the maps. */
   async login(uid = this.uid): Promise<{ uid: string; record: Record<string, unknown>; maps: any }> {
-    this.send('999', { id: 'undefined', touxaing: 'https://example.invalid/avatar.png', uid, shouci: 'true' });
+    this.send('999', {
+      id: 'undefined',
+      touxaing: 'https://example.invalid/avatar.png',
+      uid,
+      shouci: 'true',
+    });
     const id = await this.next();
     if (id.code !== '998') throw new Error(`expected code:998, got code:${id.code}`);
     this.uid = id.body.openid;
     this.request('001');
     const rec = await this.next();
     const maps = await this.next();
-    if (rec.code !== '100' || maps.code !== '035') throw new Error(`expected code:100 and code:035, got ${rec.code}, ${maps.code}`);
+    if (rec.code !== '100' || maps.code !== '035')
+      throw new Error(`expected code:100 and code:035, got ${rec.code}, ${maps.code}`);
     return { uid: this.uid, record: rec.body[0], maps: maps.body[0] };
   }
 
@@ -198,4 +223,3 @@ export class TestClient {
     return done;
   }
 }
-

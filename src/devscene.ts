@@ -156,7 +156,12 @@ export function createDevScene(stage: Stage): DevSceneState {
   title.y = 110;
   stage.addChild(title);
 
-  const body = text('欢迎光临！这里是引擎的测试场景：按钮、中文文字和骨骼动画。文字在汉字之间换行，标点不会出现在行首。', 32, 0xffffff, W - 120);
+  const body = text(
+    '欢迎光临！这里是引擎的测试场景：按钮、中文文字和骨骼动画。文字在汉字之间换行，标点不会出现在行首。',
+    32,
+    0xffffff,
+    W - 120,
+  );
   body.x = 60;
   body.y = 220;
   body.lineSpacing = 10;

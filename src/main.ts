@@ -26,7 +26,9 @@ async function start(): Promise<void> {
   Clock.reset({ frameRate: settings.frameRate, deviceNow: () => Date.now() });
   const page = new BrowserPage(container, settings);
   // ?ads=instant (or the build's VITE_AD_MODE) makes the stand-in ad host answer at once, for tests.
-  const backends = createBrowserBackends(page, { adMode: adModeFrom(location.search, import.meta.env.VITE_AD_MODE) });
+  const backends = createBrowserBackends(page, {
+    adMode: adModeFrom(location.search, import.meta.env.VITE_AD_MODE),
+  });
   Backends.install(backends);
   window.__page = page;
   window.__backends = backends;
@@ -36,7 +38,8 @@ async function start(): Promise<void> {
   if (scene !== 'dev' && load) {
     const mod = await load();
     const Entry = mod[settings.entryClass];
-    if (typeof Entry !== 'function') throw new Error(`src/shell/Main.ts exports no class ${settings.entryClass}`);
+    if (typeof Entry !== 'function')
+      throw new Error(`src/shell/Main.ts exports no class ${settings.entryClass}`);
     // Fonts first, so the entry's first text is measured with them.
     await page.start();
     page.stage.addChild(new (Entry as new () => DisplayObject)());

@@ -8,7 +8,8 @@ import { listFiles } from './lib/writer';
 import { LOADING_KEYS, RESOURCE_CONFIG_PATH, RESOURCE_ROOT } from './resources';
 import { imagesNamedByTables, walkerAnimations } from './tables/assets';
 
-const KEY_LITERAL = /(['"`])([A-Za-z0-9_]+_(?:png|jpg|jpeg|gif|webp|json|mp3|ogg|wav|m4a|aac|txt|fnt|xml|csv))\1/g;
+const KEY_LITERAL =
+  /(['"`])([A-Za-z0-9_]+_(?:png|jpg|jpeg|gif|webp|json|mp3|ogg|wav|m4a|aac|txt|fnt|xml|csv))\1/g;
 
 interface Config {
   resources: { name: string; type: string; url: string; subkeys?: string[] }[];
@@ -36,12 +37,18 @@ function keysInSource(): Map<string, string[]> {
 
 describe('asset keys', () => {
   it('every key literal in src/ resolves in the resource configuration', () => {
-    const missing = [...keysInSource()].filter(([key]) => !known.has(key)).map(([key, where]) => `${key} (${where.join(', ')})`);
+    const missing = [...keysInSource()]
+      .filter(([key]) => !known.has(key))
+      .map(([key, where]) => `${key} (${where.join(', ')})`);
     expect(missing).toEqual([]);
   });
 
   it('every picture a table names is an image resource', () => {
-    const images = new Set(config.resources.flatMap((r) => (r.type === 'image' ? [r.name] : r.type === 'sheet' ? r.subkeys ?? [] : [])));
+    const images = new Set(
+      config.resources.flatMap((r) =>
+        r.type === 'image' ? [r.name] : r.type === 'sheet' ? (r.subkeys ?? []) : [],
+      ),
+    );
     expect(imagesNamedByTables().filter((k) => !images.has(k))).toEqual([]);
   });
 
@@ -54,10 +61,12 @@ describe('asset keys', () => {
         problems.push(`${w.armature}: resources missing`);
         continue;
       }
-      const data = JSON.parse(readFileSync(join(PROJECT_ROOT, RESOURCE_ROOT, ske.url), 'utf8')) as
-        { armature?: { name?: string; animation?: { name?: string }[] }[] };
+      const data = JSON.parse(readFileSync(join(PROJECT_ROOT, RESOURCE_ROOT, ske.url), 'utf8')) as {
+        armature?: { name?: string; animation?: { name?: string }[] }[];
+      };
       const armature = data.armature?.find((a) => a.name === w.armature);
-      if (!armature?.animation?.some((a) => a.name === w.animation)) problems.push(`${w.armature}: no ${w.animation}`);
+      if (!armature?.animation?.some((a) => a.name === w.animation))
+        problems.push(`${w.armature}: no ${w.animation}`);
     }
     expect(problems).toEqual([]);
   });
@@ -65,7 +74,9 @@ describe('asset keys', () => {
   it('the configuration names existing files once each', () => {
     const names = config.resources.map((r) => r.name);
     expect(new Set(names).size).toBe(names.length);
-    const absent = config.resources.filter((r) => !existsSync(join(PROJECT_ROOT, RESOURCE_ROOT, r.url))).map((r) => r.url);
+    const absent = config.resources
+      .filter((r) => !existsSync(join(PROJECT_ROOT, RESOURCE_ROOT, r.url)))
+      .map((r) => r.url);
     expect(absent).toEqual([]);
   });
 

@@ -22,7 +22,8 @@ describe('committed content', () => {
   it('generates the same bytes twice', () => {
     const again = generateAll(GENERATORS);
     expect([...again.keys()]).toEqual([...outputs.keys()]);
-    for (const [path, content] of outputs) expect(Buffer.from(again.get(path)!).equals(Buffer.from(content)), path).toBe(true);
+    for (const [path, content] of outputs)
+      expect(Buffer.from(again.get(path)!).equals(Buffer.from(content)), path).toBe(true);
   });
 });
 
@@ -30,9 +31,20 @@ describe('resource configuration', () => {
   const files = (paths: string[]): Outputs => new Map(paths.map((p) => [p, '']));
 
   it('keys every file under resource/ by its name, typed by extension or by its generator', () => {
-    const config = JSON.parse(resourceConfig(files(['resource/json/foodtable.json', 'resource/assets/a/img_beijingloading_png.png',
-      'resource/assets/skeletons/1001_ske.json', 'resource/assets/sounds/anniu.mp3', 'resource/assets/ui/sheet.json',
-      'resource/default.thm.json', 'tools/not-a-resource.txt']), new Map([['resource/assets/ui/sheet.json', 'sheet']])));
+    const config = JSON.parse(
+      resourceConfig(
+        files([
+          'resource/json/foodtable.json',
+          'resource/assets/a/img_beijingloading_png.png',
+          'resource/assets/skeletons/1001_ske.json',
+          'resource/assets/sounds/anniu.mp3',
+          'resource/assets/ui/sheet.json',
+          'resource/default.thm.json',
+          'tools/not-a-resource.txt',
+        ]),
+        new Map([['resource/assets/ui/sheet.json', 'sheet']]),
+      ),
+    );
     expect(config.resources).toEqual([
       { name: 'img_beijingloading_png_png', type: 'image', url: 'assets/a/img_beijingloading_png.png' },
       { name: '1001_ske_json', type: 'json', url: 'assets/skeletons/1001_ske.json' },
@@ -44,8 +56,16 @@ describe('resource configuration', () => {
   });
 
   it('puts the loading pictures in "loading" and every other resource in "preload"', () => {
-    const config = JSON.parse(resourceConfig(files(['resource/assets/img_jindutiaoxia.png', 'resource/assets/img_beijingloading.png',
-      'resource/json/foodtable.json', 'resource/assets/img_qian.png'])));
+    const config = JSON.parse(
+      resourceConfig(
+        files([
+          'resource/assets/img_jindutiaoxia.png',
+          'resource/assets/img_beijingloading.png',
+          'resource/json/foodtable.json',
+          'resource/assets/img_qian.png',
+        ]),
+      ),
+    );
     expect(config.groups).toEqual([
       { name: 'loading', keys: ['img_beijingloading_png', 'img_jindutiaoxia_png'] },
       { name: 'preload', keys: ['img_qian_png', 'foodtable_json'] },
@@ -62,24 +82,39 @@ describe('resource configuration', () => {
   it('lists the frame keys of a sheet as its subkeys and in the groups, without the sheet image', () => {
     const art: Generator = {
       name: 'art',
-      generate: () => new Map([['resource/assets/sheets/s.json', '{"frames":{"img_jindutiaoxia_png":{},"img_qian_png":{}}}'],
-        ['resource/assets/sheets/s.png', ''], ['resource/assets/img/img_beijingloading.png', '']]),
+      generate: () =>
+        new Map([
+          ['resource/assets/sheets/s.json', '{"frames":{"img_jindutiaoxia_png":{},"img_qian_png":{}}}'],
+          ['resource/assets/sheets/s.png', ''],
+          ['resource/assets/img/img_beijingloading.png', ''],
+        ]),
       resourceType: (p) => (p.endsWith('s.json') ? 'sheet' : undefined),
       unlisted: (p) => p.endsWith('s.png'),
-      subkeys: (p, content) => (p.endsWith('s.json') ? Object.keys(JSON.parse(String(content)).frames) : undefined),
+      subkeys: (p, content) =>
+        p.endsWith('s.json') ? Object.keys(JSON.parse(String(content)).frames) : undefined,
     };
     const config = JSON.parse(generateAll([art]).get(RESOURCE_CONFIG_PATH) as string);
     expect(config.resources).toEqual([
       { name: 'img_beijingloading_png', type: 'image', url: 'assets/img/img_beijingloading.png' },
-      { name: 's_json', type: 'sheet', url: 'assets/sheets/s.json', subkeys: ['img_jindutiaoxia_png', 'img_qian_png'] },
+      {
+        name: 's_json',
+        type: 'sheet',
+        url: 'assets/sheets/s.json',
+        subkeys: ['img_jindutiaoxia_png', 'img_qian_png'],
+      },
     ]);
     expect(config.groups).toEqual([
       { name: 'loading', keys: ['img_beijingloading_png', 'img_jindutiaoxia_png'] },
       { name: 'preload', keys: ['s_json', 'img_qian_png'] },
     ]);
     const clash = { subkeys: new Map([['resource/s.json', ['x_png']]]) };
-    expect(() => resourceConfig(files(['resource/s.json', 'resource/x.png']), new Map([['resource/s.json', 'sheet']]), clash))
-      .toThrow(/same key x_png/);
+    expect(() =>
+      resourceConfig(
+        files(['resource/s.json', 'resource/x.png']),
+        new Map([['resource/s.json', 'sheet']]),
+        clash,
+      ),
+    ).toThrow(/same key x_png/);
   });
 
   it('takes sheet types from the generator that made the file', () => {

@@ -5,7 +5,8 @@ import { RESOURCE_CONFIG_PATH, resourceConfig } from './resources';
 export function generateAll(generators: readonly Generator[]): Outputs {
   const parts = generators.map((g) => g.generate());
   const outputs = mergeOutputs(parts);
-  if (outputs.has(RESOURCE_CONFIG_PATH)) throw new Error(`${RESOURCE_CONFIG_PATH} is written from the other outputs`);
+  if (outputs.has(RESOURCE_CONFIG_PATH))
+    throw new Error(`${RESOURCE_CONFIG_PATH} is written from the other outputs`);
   const overrides = new Map<string, string>();
   const unlisted = new Set<string>();
   const subkeys = new Map<string, string[]>();

@@ -9,13 +9,28 @@ export const RESOURCE_ROOT = 'resource/';
 export const RESOURCE_CONFIG_PATH = 'resource/default.res.json';
 
 /** The pictures the loading screen shows while "preload" loads. */
-export const LOADING_KEYS: readonly string[] = ['img_beijingloading_png', 'img_jindutiaoxia_png', 'img_jindutiaoshang_png'];
+export const LOADING_KEYS: readonly string[] = [
+  'img_beijingloading_png',
+  'img_jindutiaoxia_png',
+  'img_jindutiaoshang_png',
+];
 
 const TYPE_BY_EXTENSION: Readonly<Record<string, string>> = {
-  png: 'image', jpg: 'image', jpeg: 'image', gif: 'image', webp: 'image',
+  png: 'image',
+  jpg: 'image',
+  jpeg: 'image',
+  gif: 'image',
+  webp: 'image',
   json: 'json',
-  mp3: 'sound', ogg: 'sound', wav: 'sound', m4a: 'sound', aac: 'sound',
-  txt: 'text', fnt: 'text', xml: 'text', csv: 'text',
+  mp3: 'sound',
+  ogg: 'sound',
+  wav: 'sound',
+  m4a: 'sound',
+  aac: 'sound',
+  txt: 'text',
+  fnt: 'text',
+  xml: 'text',
+  csv: 'text',
 };
 
 export interface ResourceEntry {
@@ -46,7 +61,11 @@ function typeOf(path: string): string {
 /** Overrides of the type by extension, by path (a sprite sheet's atlas is "sheet"). */
 export type TypeOverrides = ReadonlyMap<string, string>;
 
-export function resourceEntries(outputs: Outputs, overrides: TypeOverrides = new Map(), listing: Listing = {}): ResourceEntry[] {
+export function resourceEntries(
+  outputs: Outputs,
+  overrides: TypeOverrides = new Map(),
+  listing: Listing = {},
+): ResourceEntry[] {
   const paths = [...outputs.keys()]
     .filter((p) => p.startsWith(RESOURCE_ROOT) && p !== RESOURCE_CONFIG_PATH && !listing.unlisted?.has(p))
     .sort();
@@ -59,7 +78,11 @@ export function resourceEntries(outputs: Outputs, overrides: TypeOverrides = new
   return paths.map((path) => {
     const name = resourceKey(path);
     claim(name, path);
-    const entry: ResourceEntry = { name, type: overrides.get(path) ?? typeOf(path), url: path.slice(RESOURCE_ROOT.length) };
+    const entry: ResourceEntry = {
+      name,
+      type: overrides.get(path) ?? typeOf(path),
+      url: path.slice(RESOURCE_ROOT.length),
+    };
     const subkeys = listing.subkeys?.get(path);
     if (subkeys) {
       if (entry.type !== 'sheet') throw new Error(`${path} lists frame keys but is not a sheet`);
@@ -75,7 +98,11 @@ export function resourceKeys(resources: readonly ResourceEntry[]): string[] {
   return resources.flatMap((r) => [r.name, ...(r.subkeys ?? [])]);
 }
 
-export function resourceConfig(outputs: Outputs, overrides: TypeOverrides = new Map(), listing: Listing = {}): string {
+export function resourceConfig(
+  outputs: Outputs,
+  overrides: TypeOverrides = new Map(),
+  listing: Listing = {},
+): string {
   const resources = resourceEntries(outputs, overrides, listing);
   const keys = resourceKeys(resources);
   const present = new Set(keys);

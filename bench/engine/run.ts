@@ -26,7 +26,9 @@ function runOnce(): number {
   }
   for (let i = 0; i < 200; i++) {
     const o = objects[i];
-    Tween.get(o, { loop: true }).to({ x: rnd() * 750, alpha: 0.5 }, 500 + rnd() * 1000).to({ x: o.x, alpha: 1 }, 700);
+    Tween.get(o, { loop: true })
+      .to({ x: rnd() * 750, alpha: 0.5 }, 500 + rnd() * 1000)
+      .to({ x: o.x, alpha: 1 }, 700);
   }
   let ticks = 0;
   for (let i = 0; i < 100; i++) {
@@ -50,4 +52,6 @@ const samples = Array.from({ length: RUNS }, runOnce).sort((a, b) => a - b);
 const median = samples[Math.floor(samples.length / 2)];
 const budget = 1000 / 30;
 console.log(`engine: ${median.toFixed(2)} µs per frame (median of ${RUNS} runs of ${FRAMES} frames)`);
-console.log(`engine: ${((median / 1000 / budget) * 100).toFixed(3)}% of the ${budget.toFixed(1)} ms frame budget (target < 1%)`);
+console.log(
+  `engine: ${((median / 1000 / budget) * 100).toFixed(3)}% of the ${budget.toFixed(1)} ms frame budget (target < 1%)`,
+);

@@ -11,8 +11,14 @@ install(async () => {
   setTextMeasurer(canvasMeasurer(document.createElement('canvas').getContext('2d')!));
   const sheet = await loadSheet();
   const source = { width: sheet.width, height: sheet.height, native: sheet };
-  const frames = Array.from({ length: 16 }, (_, i) =>
-    new Texture(source, new Rectangle((i % 4) * FRAME_SIZE, Math.floor(i / 4) * FRAME_SIZE, FRAME_SIZE, FRAME_SIZE)));
+  const frames = Array.from(
+    { length: 16 },
+    (_, i) =>
+      new Texture(
+        source,
+        new Rectangle((i % 4) * FRAME_SIZE, Math.floor(i / 4) * FRAME_SIZE, FRAME_SIZE, FRAME_SIZE),
+      ),
+  );
   const root = new DisplayObjectContainer();
   const spritePaths = paths(SPRITES, 1);
   const sprites = spritePaths.map((p) => {

@@ -12,8 +12,14 @@ install(async () => {
     antialias: true,
   });
   const sheet = Texture.from(await loadSheet());
-  const frames = Array.from({ length: 16 }, (_, i) =>
-    new Texture({ source: sheet.source, frame: new Rectangle((i % 4) * FRAME_SIZE, Math.floor(i / 4) * FRAME_SIZE, FRAME_SIZE, FRAME_SIZE) }));
+  const frames = Array.from(
+    { length: 16 },
+    (_, i) =>
+      new Texture({
+        source: sheet.source,
+        frame: new Rectangle((i % 4) * FRAME_SIZE, Math.floor(i / 4) * FRAME_SIZE, FRAME_SIZE, FRAME_SIZE),
+      }),
+  );
   const root = new Container();
   const spritePaths = paths(SPRITES, 1);
   const sprites = spritePaths.map((p) => {

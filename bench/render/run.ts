@@ -34,7 +34,11 @@ function stats(times: number[]): Stats {
   return { median: quantile(s, 0.5), p99: quantile(s, 0.99) };
 }
 
-async function measure(browser: Browser, url: string, run: (typeof RUNS)[number]): Promise<Record<Figure, number[]>> {
+async function measure(
+  browser: Browser,
+  url: string,
+  run: (typeof RUNS)[number],
+): Promise<Record<Figure, number[]>> {
   const context = await browser.newContext({ viewport: { width: 750, height: 1334 }, deviceScaleFactor: 1 });
   try {
     const page = await context.newPage();
@@ -48,7 +52,10 @@ async function measure(browser: Browser, url: string, run: (typeof RUNS)[number]
     await page.evaluate(() => (window as any).benchSetup());
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: run.throttle });
-    const r: Record<Figure, number[]> = await page.evaluate(([f, w]) => (window as any).benchFrames(f, w), [run.frames, run.warmup]);
+    const r: Record<Figure, number[]> = await page.evaluate(
+      ([f, w]) => (window as any).benchFrames(f, w),
+      [run.frames, run.warmup],
+    );
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     if (errors.length) throw new Error(errors.join('; '));
     return r;
@@ -90,7 +97,9 @@ async function main(): Promise<void> {
   // worst frame, one stray stall away from another figure.
   const pick = (name: Name, t: number, f: Figure): Stats => stats(results[name][t][f]);
   const n = (x: number, w = 7) => x.toFixed(2).padStart(w);
-  console.log(`render: 300 sprites + 40 Chinese text fields at 750×1334, all moving; ms per frame over the frames of ${ROUNDS} rounds`);
+  console.log(
+    `render: 300 sprites + 40 Chinese text fields at 750×1334, all moving; ms per frame over the frames of ${ROUNDS} rounds`,
+  );
   console.log('figure       cpu |   ours median     p99 | PixiJS median     p99 | ratio median   p99');
   let pass = true;
   for (const f of ['script', 'raster'] as const) {
@@ -100,7 +109,9 @@ async function main(): Promise<void> {
       const rm = o.median / p.median;
       const rp = o.p99 / p.p99;
       const label = (f === 'script' ? 'script' : 'with raster').padEnd(12);
-      console.log(`${label} ${String(run.throttle).padStart(2)}× |      ${n(o.median)} ${n(o.p99)} |      ${n(p.median)} ${n(p.p99)} |     ${n(rm, 5)} ${n(rp, 5)}`);
+      console.log(
+        `${label} ${String(run.throttle).padStart(2)}× |      ${n(o.median)} ${n(o.p99)} |      ${n(p.median)} ${n(p.p99)} |     ${n(rm, 5)} ${n(rp, 5)}`,
+      );
       if (f === 'script' && (rm > 1 || (run.throttle === 4 && o.p99 > 8))) pass = false;
     }
   }

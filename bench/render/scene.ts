@@ -10,8 +10,16 @@ export const TEXTS = 40;
 export const FRAME_SIZE = 64;
 
 export const WORDS = [
-  '今日特价麻婆豆腐', '客人好评如潮', '金币 +120', '小吃街开业啦', '厨师长正在忙碌',
-  '外卖订单已送达', '卫生状况良好', '新菜谱已学会', '房租明天到期', '排队的客人很多',
+  '今日特价麻婆豆腐',
+  '客人好评如潮',
+  '金币 +120',
+  '小吃街开业啦',
+  '厨师长正在忙碌',
+  '外卖订单已送达',
+  '卫生状况良好',
+  '新菜谱已学会',
+  '房租明天到期',
+  '排队的客人很多',
 ];
 
 /** A repeatable random source, so both renderers draw the same scene. */

@@ -31,7 +31,9 @@ function jsFiles(dir: string): string[] {
 
 function line(label: string, value: number, unit: string, target: number): void {
   const ratio = value / target;
-  console.log(`${label.padEnd(34)} ${value.toFixed(unit === 'KB' ? 1 : 0).padStart(8)} ${unit}   target < ${target} ${unit}   ratio ${ratio.toFixed(2)}${ratio > 1 ? '  OVER' : ''}`);
+  console.log(
+    `${label.padEnd(34)} ${value.toFixed(unit === 'KB' ? 1 : 0).padStart(8)} ${unit}   target < ${target} ${unit}   ratio ${ratio.toFixed(2)}${ratio > 1 ? '  OVER' : ''}`,
+  );
 }
 
 async function main(): Promise<void> {
@@ -83,15 +85,19 @@ async function main(): Promise<void> {
     await game.stop();
     await http.close();
   }
-  const gz = jsFiles(built.dir).reduce((n, f) => n + gzipSync(readFileSync(f), { level: 9 }).length, 0) / 1024;
+  const gz =
+    jsFiles(built.dir).reduce((n, f) => n + gzipSync(readFileSync(f), { level: 9 }).length, 0) / 1024;
   built.dispose();
 
   console.log(`start-up, median of ${RUNS} runs (headless Chromium, local game server)`);
   line('navigation to start button', median(toButton), 'ms', TARGET_START_BUTTON_MS);
   line('start tap to logged-in home screen', median(toHome), 'ms', TARGET_HOME_MS);
   line('JS bundle, gzip', gz, 'KB', TARGET_BUNDLE_KB);
-  console.log(`runs: to button ${toButton.map((v) => v.toFixed(0)).join(' ')}; to home ${toHome.map((v) => v.toFixed(0)).join(' ')}`);
-  if (tappedDirectly) console.log('note: the start button had no picture, so its tap handler was called directly');
+  console.log(
+    `runs: to button ${toButton.map((v) => v.toFixed(0)).join(' ')}; to home ${toHome.map((v) => v.toFixed(0)).join(' ')}`,
+  );
+  if (tappedDirectly)
+    console.log('note: the start button had no picture, so its tap handler was called directly');
 }
 
 main().catch((e) => {

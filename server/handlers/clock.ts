@@ -26,7 +26,12 @@ export const LEASE_DAYS = 30;
 /** Hour at which members still out come home by themselves, bringing something. */
 export const RETURN_HOUR = 23;
 /** What each member brings home late: resource kind and amount (eldest son, second son, daughter-in-law, granddaughter). */
-export const RETURN_GIFTS: Array<[number, number]> = [[4, 10], [1, 1000], [2, 10], [4, 20]];
+export const RETURN_GIFTS: Array<[number, number]> = [
+  [4, 10],
+  [1, 1000],
+  [2, 10],
+  [4, 20],
+];
 
 /** Members still away at the late hour come home: the gift as a silent total, then the member. */
 function eveningReturns(ctx: Ctx): void {
@@ -82,10 +87,14 @@ function endOfDay(ctx: Ctx): void {
   r.shiyongyuangong = kept;
   ctx.player.teshuchufa = drawDayEvent(ctx.random);
   ctx.send('030', {
-    shengyuchuandan: r.shengyuchuandan, shengyudianshi: r.shengyudianshi,
-    shengyupinglun: r.shengyupinglun, shengyudaiyan: r.shengyudaiyan,
-    teshuchufa: ctx.player.teshuchufa, dibaoshi: r.dibaokeliushijian,
-    goldnum: r.goldnum, shiyongyuangong: kept,
+    shengyuchuandan: r.shengyuchuandan,
+    shengyudianshi: r.shengyudianshi,
+    shengyupinglun: r.shengyupinglun,
+    shengyudaiyan: r.shengyudaiyan,
+    teshuchufa: ctx.player.teshuchufa,
+    dibaoshi: r.dibaokeliushijian,
+    goldnum: r.goldnum,
+    shiyongyuangong: kept,
   });
 
   TASK_KEYS.forEach((key, i) => {
@@ -93,7 +102,10 @@ function endOfDay(ctx: Ctx): void {
   });
   r.tiaozhanbeishu = [DAILY_FIVEFOLD, 1, '1'];
   ctx.send('160', {
-    renwu1: r.meirirenwuone, renwu2: r.meirirenwutwo, renwu3: r.meirirenwutre, renwu4: r.meirirenwufor,
+    renwu1: r.meirirenwuone,
+    renwu2: r.meirirenwutwo,
+    renwu3: r.meirirenwutre,
+    renwu4: r.meirirenwufor,
     tiaozhan: r.tiaozhanbeishu,
   });
 

@@ -7,7 +7,11 @@ import { refuse, type Ctx } from './context';
 
 /** Resource kinds "1" to "5" and the record total each one names. */
 export const TOTAL_BY_KIND: Record<number, RecordKey> = {
-  1: 'goldnum', 2: 'familynum', 3: 'healthnum', 4: 'happinessnum', 5: 'felicitynum',
+  1: 'goldnum',
+  2: 'familynum',
+  3: 'healthnum',
+  4: 'happinessnum',
+  5: 'felicitynum',
 };
 
 /** Kinds "6" to "9" are affinity (entry 0), "10" to "13" ability (entry 1) of the four members. */
@@ -139,7 +143,12 @@ export function memberValue(p: PlayerData, key: (typeof MEMBER_KEYS)[number], en
   return count(p.record[key][entry]);
 }
 
-export function setMemberValue(p: PlayerData, key: (typeof MEMBER_KEYS)[number], entry: number, v: number): void {
+export function setMemberValue(
+  p: PlayerData,
+  key: (typeof MEMBER_KEYS)[number],
+  entry: number,
+  v: number,
+): void {
   const rec = [...p.record[key]];
   rec[entry] = String(v);
   p.record[key] = rec;

@@ -35,7 +35,9 @@ function perMember(first: number, make: (m: number, key: MemberKey) => (ctx: Ctx
 }
 
 /** The member record again, so that a placeholder the client wrote is replaced. */
-const resendMember = (m: number, key: MemberKey): Resync => (p) => [{ code: code(73 + m), body: { chengyuan: p.record[key] } }];
+const resendMember =
+  (m: number, key: MemberKey): Resync =>
+  (p) => [{ code: code(73 + m), body: { chengyuan: p.record[key] } }];
 
 function jobRow(ctx: Ctx, m: number, jobId: unknown): Row | undefined {
   const row = findById(ctx.tables.rows('chengyuanhudongbiao'), jobId);
@@ -86,7 +88,15 @@ function offline(ctx: Ctx): void {
 }
 
 /** Collects a tick store: the stored amount (times `times`) as a grant of `kind`, the store emptied. */
-function collect(ctx: Ctx, key: 'shafaxinxi' | 'lixianjiangli', kind: number, times: number, period: number, reply: string, field: string): void {
+function collect(
+  ctx: Ctx,
+  key: 'shafaxinxi' | 'lixianjiangli',
+  kind: number,
+  times: number,
+  period: number,
+  reply: string,
+  field: string,
+): void {
   const r = ctx.player.record;
   const held = r[key];
   const amount = count(held[3]) * times;
@@ -130,7 +140,12 @@ export const familyHandlers: HandlerTable = {
     const kind = parseWhole(row.xiaohao);
     const cost = parseWhole(row.xiaohaoshuliang);
     const minutes = parseWhole(row.shijian);
-    if (!looseEquals(b.xiaohaoleixing, kind) || !looseEquals(b.xiaohaoshuliang, cost) || !(cost >= 0) || !(minutes >= 0)) {
+    if (
+      !looseEquals(b.xiaohaoleixing, kind) ||
+      !looseEquals(b.xiaohaoshuliang, cost) ||
+      !(cost >= 0) ||
+      !(minutes >= 0)
+    ) {
       refuse('202', resync);
     }
     setMemberValue(p, key, 2, parseWhole(row.id));
@@ -192,7 +207,8 @@ export const familyHandlers: HandlerTable = {
     // A medicine sleep follows a video, so an hour may have passed into the morning.
     if (!(h >= 21 || h <= 4 || (times === 2 && h <= 7))) refuse('202');
     const hours = h >= 8 ? 30 - h : Math.max(0, 6 - h);
-    const health = homeValue(ctx, BED_ROW, 'qinghezhi') + Math.floor(Math.max(0, p.record.happinessnum) / 100) * hours;
+    const health =
+      homeValue(ctx, BED_ROW, 'qinghezhi') + Math.floor(Math.max(0, p.record.happinessnum) / 100) * hours;
     ctx.send(...grantMessage(ctx, 3, health * times));
     for (let i = 0; i < hours; i++) advanceHour(ctx);
   },

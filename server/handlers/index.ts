@@ -11,7 +11,14 @@ import { streetHandlers } from './street';
 import { totalsHandlers } from './totals';
 
 const areas: HandlerTable[] = [
-  loginHandlers, clockHandlers, totalsHandlers, restaurantHandlers, familyHandlers, itemHandlers, streetHandlers, pvpHandlers,
+  loginHandlers,
+  clockHandlers,
+  totalsHandlers,
+  restaurantHandlers,
+  familyHandlers,
+  itemHandlers,
+  streetHandlers,
+  pvpHandlers,
   guideHandlers,
 ];
 

@@ -17,7 +17,10 @@ export const loginHandlers: HandlerTable = {
     const b = ctx.body;
     const fields = [b.mingzi, b.touxiang, b.xingbie, b.shengfen];
     const limits = [PROFILE_TEXT, MAX_TEXT, PROFILE_TEXT, PROFILE_TEXT];
-    if (!fields.every((v, i) => typeof v === 'string' && v.length <= limits[i]) || (b.mingzi as string).trim() === '') {
+    if (
+      !fields.every((v, i) => typeof v === 'string' && v.length <= limits[i]) ||
+      (b.mingzi as string).trim() === ''
+    ) {
       ctx.send('997', {});
       return;
     }

@@ -11,8 +11,28 @@ export const RANKING_ROWS = 60;
 /** Real players listed at most, besides the player asking. */
 const RANKING_REAL = 100;
 
-const HOUSE_NAMES = ['王大厨', '李小满', '张阿姨', '陈师傅', '刘掌柜', '赵小二', '孙婆婆', '周老板', '吴小妹', '郑大爷',
-  '冯厨娘', '褚老三', '卫小宝', '蒋师傅', '沈掌勺', '韩阿婆', '杨小厨', '朱老板', '秦大姐', '许小六'];
+const HOUSE_NAMES = [
+  '王大厨',
+  '李小满',
+  '张阿姨',
+  '陈师傅',
+  '刘掌柜',
+  '赵小二',
+  '孙婆婆',
+  '周老板',
+  '吴小妹',
+  '郑大爷',
+  '冯厨娘',
+  '褚老三',
+  '卫小宝',
+  '蒋师傅',
+  '沈掌勺',
+  '韩阿婆',
+  '杨小厨',
+  '朱老板',
+  '秦大姐',
+  '许小六',
+];
 
 interface HousePlayer {
   tag: string;
@@ -21,7 +41,9 @@ interface HousePlayer {
 }
 
 function housePlayer(i: number): HousePlayer {
-  const name = HOUSE_NAMES[i % HOUSE_NAMES.length] + (i >= HOUSE_NAMES.length ? String(Math.floor(i / HOUSE_NAMES.length) + 1) : '');
+  const name =
+    HOUSE_NAMES[i % HOUSE_NAMES.length] +
+    (i >= HOUSE_NAMES.length ? String(Math.floor(i / HOUSE_NAMES.length) + 1) : '');
   return { tag: `house-${i + 1}`, name, score: Math.max(0, 6000 - i * 97) };
 }
 
@@ -37,10 +59,19 @@ export function publicTag(id: string): string {
 export function snapshotOf(p: PlayerData): Record<string, unknown> {
   const r = p.record;
   return {
-    mingzi: r.mingzi, touxiang: r.touxiang, xingfuzhi: r.felicitynum, jiankangzhi: r.healthnum, kaixinzhi: r.happinessnum,
-    tishengxingfula: r.lafujiazhi, tishengxingfuma: r.mafujiazhi, tishengxingfusuan: r.suanfujiazhi,
-    tishengxingfutian: r.tianfujiazhi, jiesuocaipin: r.jiesuocai, caipulevel: [p.maps.jingyan],
-    daerzixinxi: r.daerzixinxi, ererzixinxi: r.ererzixinxi,
+    mingzi: r.mingzi,
+    touxiang: r.touxiang,
+    xingfuzhi: r.felicitynum,
+    jiankangzhi: r.healthnum,
+    kaixinzhi: r.happinessnum,
+    tishengxingfula: r.lafujiazhi,
+    tishengxingfuma: r.mafujiazhi,
+    tishengxingfusuan: r.suanfujiazhi,
+    tishengxingfutian: r.tianfujiazhi,
+    jiesuocaipin: r.jiesuocai,
+    caipulevel: [p.maps.jingyan],
+    daerzixinxi: r.daerzixinxi,
+    ererzixinxi: r.ererzixinxi,
   };
 }
 
@@ -48,9 +79,19 @@ function houseSnapshot(h: HousePlayer, near: number): Record<string, unknown> {
   const dishes = ['1001', '2001', '3001', '4001'];
   const member = ['100', '100', '0', '0', '0', '1'];
   return {
-    mingzi: h.name, touxiang: DEFAULT_AVATAR, xingfuzhi: Math.max(0, near), jiankangzhi: 100, kaixinzhi: 100,
-    tishengxingfula: 0, tishengxingfuma: 0, tishengxingfusuan: 0, tishengxingfutian: 0, jiesuocaipin: dishes,
-    caipulevel: [Object.fromEntries(dishes.map((d) => [d, newDishProgress()]))], daerzixinxi: member, ererzixinxi: member,
+    mingzi: h.name,
+    touxiang: DEFAULT_AVATAR,
+    xingfuzhi: Math.max(0, near),
+    jiankangzhi: 100,
+    kaixinzhi: 100,
+    tishengxingfula: 0,
+    tishengxingfuma: 0,
+    tishengxingfusuan: 0,
+    tishengxingfutian: 0,
+    jiesuocaipin: dishes,
+    caipulevel: [Object.fromEntries(dishes.map((d) => [d, newDishProgress()]))],
+    daerzixinxi: member,
+    ererzixinxi: member,
   };
 }
 
@@ -65,10 +106,18 @@ export function someone(ctx: Ctx): Record<string, unknown> {
 
 export function ranking(ctx: Ctx): Array<Record<string, string>> {
   const me = ctx.player;
-  const row = (openid: string, nickname: string, url: string, score: number) => ({ openid, nickname, url, fenshu: String(score) });
+  const row = (openid: string, nickname: string, url: string, score: number) => ({
+    openid,
+    nickname,
+    url,
+    fenshu: String(score),
+  });
   const rows = [row(me.id, me.record.mingzi, me.record.touxiang, me.record.felicitynum)];
-  const real = [...ctx.everyone()].sort((a, b) => b.record.felicitynum - a.record.felicitynum).slice(0, RANKING_REAL);
-  for (const p of real) rows.push(row(publicTag(p.id), p.record.mingzi, p.record.touxiang, p.record.felicitynum));
+  const real = [...ctx.everyone()]
+    .sort((a, b) => b.record.felicitynum - a.record.felicitynum)
+    .slice(0, RANKING_REAL);
+  for (const p of real)
+    rows.push(row(publicTag(p.id), p.record.mingzi, p.record.touxiang, p.record.felicitynum));
   for (let i = 0; rows.length < RANKING_ROWS; i++) {
     const h = housePlayer(i);
     rows.push(row(h.tag, h.name, DEFAULT_AVATAR, h.score));

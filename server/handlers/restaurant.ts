@@ -3,8 +3,19 @@
 import { findById, findLastById, parseWhole, rowsOf } from '../../src/shell/values';
 import { AREA_FLAGS, AREA_TABLES, PROMOTION_KEYS } from '../record';
 import {
-  addProficiency, areaOf, areaUnlocked, charge, dishLevel, hasId, hourOfDay, learned, newDishProgress, removeOnce,
-  rowId, sellFactor, sendMaps,
+  addProficiency,
+  areaOf,
+  areaUnlocked,
+  charge,
+  dishLevel,
+  hasId,
+  hourOfDay,
+  learned,
+  newDishProgress,
+  removeOnce,
+  rowId,
+  sellFactor,
+  sendMaps,
 } from './common';
 import { refuse, text, whole, type Ctx, type HandlerTable } from './context';
 
@@ -50,7 +61,11 @@ function promotion(position: number) {
     const cost = price(offer.sellpay);
     charge(ctx.player, cost);
     r[key] = days;
-    ctx.send(String(18 + position).padStart(3, '0'), { tuiguangtime: days, jinbizhi: r.goldnum, koujinbi: cost });
+    ctx.send(String(18 + position).padStart(3, '0'), {
+      tuiguangtime: days,
+      jinbizhi: r.goldnum,
+      koujinbi: cost,
+    });
   };
 }
 
@@ -199,7 +214,9 @@ export const restaurantHandlers: HandlerTable = {
     const id = rowId(dish);
     if (!learned(ctx.player, id)) refuse('202');
     const earned = whole(ctx.body, 'zengjiajingyan', 0);
-    const steps = String(dish.zuofan ?? '').split(',').filter((s) => s.trim() !== '').length;
+    const steps = String(dish.zuofan ?? '')
+      .split(',')
+      .filter((s) => s.trim() !== '').length;
     const most = 50 + 5 * steps * (steps + 3);
     addProficiency(ctx.player, ctx.tables, id, Math.min(earned, most));
     sendMaps(ctx);

@@ -16,7 +16,10 @@ const FREE_GRANT_CAP: Record<number, number> = {
   // Six merged duel draws of happiness.
   5: 6 * (30 * 20 + 20) * 5,
   // Welfare and quiz gifts of affinity.
-  6: 20, 7: 20, 8: 20, 9: 20,
+  6: 20,
+  7: 20,
+  8: 20,
+  9: 20,
 };
 /** Items in one merged reward line. */
 const FREE_ITEM_CAP = 6;
@@ -28,16 +31,26 @@ const same = (a: unknown, b: number) => parseWhole(a) === b;
 /** A random street event: one row of its table, once or fivefold. */
 function streetEvent(ctx: Ctx, cost: Side, grant: Side, times: number): boolean {
   if (times !== 1 && times !== 5) return false;
-  return ctx.tables.rows('jiedaosuijibiao').some((r) => same(r.kouchuleixing, cost.kind) && same(r.kouchushuliang, cost.amount)
-    && same(r.jianglileixing, grant.kind) && same(r.jianglishuliang, grant.amount));
+  return ctx.tables
+    .rows('jiedaosuijibiao')
+    .some(
+      (r) =>
+        same(r.kouchuleixing, cost.kind) &&
+        same(r.kouchushuliang, cost.amount) &&
+        same(r.jianglileixing, grant.kind) &&
+        same(r.jianglishuliang, grant.amount),
+    );
 }
 
 /** A meal at a street restaurant: its fee, proficiency for a learned dish of its kind. */
 function streetMeal(ctx: Ctx, cost: Side, grant: Side, times: number): boolean {
   if (cost.kind !== 1 || !isDishKind(grant.kind) || (times !== 1 && times !== 5)) return false;
   if (grant.amount < MEAL_LEAST || grant.amount > MEAL_MOST || !learned(ctx.player, grant.kind)) return false;
-  return Object.entries(ctx.street).some(([id, sq]) => count(sq.rec[2]) === cost.amount
-    && parseWhole(findById(ctx.tables.rows('jiedaobiao'), id)?.type) === areaOf(grant.kind));
+  return Object.entries(ctx.street).some(
+    ([id, sq]) =>
+      count(sq.rec[2]) === cost.amount &&
+      parseWhole(findById(ctx.tables.rows('jiedaobiao'), id)?.type) === areaOf(grant.kind),
+  );
 }
 
 /** A shop purchase: the item at its price, or at the day's discount. */
@@ -46,7 +59,10 @@ function shopPurchase(ctx: Ctx, cost: Side, grant: Side, times: number): boolean
   return findAllById(ctx.tables.rows('chaoshibiao'), grant.kind).some((r) => {
     const price = parseWhole(r.shoujia);
     const discount = Math.floor((price * parseWhole(r.zhekou)) / 10);
-    return price === cost.amount || (same(r.teshuid, parseWhole(ctx.player.teshuchufa)) && discount === cost.amount);
+    return (
+      price === cost.amount ||
+      (same(r.teshuid, parseWhole(ctx.player.teshuchufa)) && discount === cost.amount)
+    );
   });
 }
 
@@ -63,8 +79,13 @@ export function fitsSender(ctx: Ctx, cost: Side, grant: Side, times: number): bo
   // A pure charge only ever costs the player (penalties, rain, the beggar, a spent book).
   if (!granting) return true;
   if (isItemKind(cost.kind)) return itemUse(ctx, cost, grant, times);
-  if (cost.kind !== 0) return streetEvent(ctx, cost, grant, times) || streetMeal(ctx, cost, grant, times) || shopPurchase(ctx, cost, grant, times);
+  if (cost.kind !== 0)
+    return (
+      streetEvent(ctx, cost, grant, times) ||
+      streetMeal(ctx, cost, grant, times) ||
+      shopPurchase(ctx, cost, grant, times)
+    );
   if (times !== 1) return false;
-  const cap = isItemKind(grant.kind) ? FREE_ITEM_CAP : FREE_GRANT_CAP[grant.kind] ?? 0;
+  const cap = isItemKind(grant.kind) ? FREE_ITEM_CAP : (FREE_GRANT_CAP[grant.kind] ?? 0);
   return grant.amount <= cap;
 }

@@ -44,7 +44,13 @@ function memberJob(member: number, reply: string) {
   return dayEvent(17 + [4, 1, 2, 3].indexOf(member), (c) => {
     const key = STUDY_KEYS[member - 1];
     const r = c.player.record;
-    r[key] = unlock(c, 'chengyuanhudongbiao', (row) => is(row.juese, String(member)) && is(row.leixing, '1') && is(row.jiesuo, '0'), r[key], reply);
+    r[key] = unlock(
+      c,
+      'chengyuanhudongbiao',
+      (row) => is(row.juese, String(member)) && is(row.leixing, '1') && is(row.jiesuo, '0'),
+      r[key],
+      reply,
+    );
   });
 }
 
@@ -106,7 +112,8 @@ export const streetHandlers: HandlerTable = {
     const bonus = whole(b, 'guyuanjiacheng', 0, 70);
     const name = text(b, 'guyuanmingzi', NAME_TEXT);
     const avatar = text(b, 'guyuantouxiang', 512);
-    const fits = kind === 0 ? bonus === 0 : kind === 1 ? bonus >= 1 && bonus <= 15 : bonus >= 21 && bonus <= 70;
+    const fits =
+      kind === 0 ? bonus === 0 : kind === 1 ? bonus >= 1 && bonus <= 15 : bonus >= 21 && bonus <= 70;
     if (!fits || (kind !== 0 && (name === '' || avatar === ''))) refuse('202', resendMaps);
     sq.rec[7 + slot] = String(kind);
     sq.rec[10 + 2 * slot] = kind === 0 ? '0' : name;
@@ -134,7 +141,13 @@ export const streetHandlers: HandlerTable = {
   }),
   '141': dayEvent(23, (ctx) => {
     const p = ctx.player;
-    p.record.jiesuocai = unlock(ctx, 'foodtable', (row) => is(row.islock, '2') && !learned(p, row.id), p.record.jiesuocai, '142');
+    p.record.jiesuocai = unlock(
+      ctx,
+      'foodtable',
+      (row) => is(row.islock, '2') && !learned(p, row.id),
+      p.record.jiesuocai,
+      '142',
+    );
     const id = p.record.jiesuocai[p.record.jiesuocai.length - 1] as string;
     if (!p.maps.jingyan[id]) p.maps.jingyan[id] = newDishProgress();
     sendMaps(ctx);

@@ -2,11 +2,30 @@
 import { findById } from '../../src/shell/values';
 import type { Scalar } from '../record';
 import {
-  TOTAL_BY_KIND, addProficiency, count, isDishKind, isItemKind, learned, memberOfKind, resendMaps, memberValue, sendMaps,
+  TOTAL_BY_KIND,
+  addProficiency,
+  count,
+  isDishKind,
+  isItemKind,
+  learned,
+  memberOfKind,
+  resendMaps,
+  memberValue,
+  sendMaps,
   setMemberValue,
 } from './common';
 import { fitsSender } from './senders';
-import { CLAIM_LINES, Refusal, refuse, whole, type Ctx, type HandlerTable, type Outgoing, type RefusalCode, type Resync } from './context';
+import {
+  CLAIM_LINES,
+  Refusal,
+  refuse,
+  whole,
+  type Ctx,
+  type HandlerTable,
+  type Outgoing,
+  type RefusalCode,
+  type Resync,
+} from './context';
 
 /** Largest single charge or grant taken; keeps totals far inside safe integers. */
 export const MAX_AMOUNT = 100_000_000;
@@ -20,7 +39,8 @@ export interface Side {
 
 function resyncFor(cost: Side): Resync {
   // Shops lower the coins and medicine and gifts the item count before they send; undo that.
-  if (cost.kind === 1) return (p) => [{ code: '042', body: { jianglileixing: '1', jianglishuliang: p.record.goldnum } }];
+  if (cost.kind === 1)
+    return (p) => [{ code: '042', body: { jianglileixing: '1', jianglishuliang: p.record.goldnum } }];
   if (isItemKind(cost.kind)) return resendMaps;
   return () => [];
 }
@@ -49,7 +69,10 @@ export function applyCharge(ctx: Ctx, cost: Side, lossOnly: boolean): Outgoing {
     const have = count(held?.[0]);
     if (have < cost.amount) refuse('202');
     p.maps.daoju[kindText] = [have - cost.amount, ...(held ?? []).slice(1)];
-    return { code: '068', body: { jianglileixing: kindText, jianglishuliang: cost.amount, shijishuliang: [have - cost.amount] } };
+    return {
+      code: '068',
+      body: { jianglileixing: kindText, jianglishuliang: cost.amount, shijishuliang: [have - cost.amount] },
+    };
   }
   return refuse('202');
 }
@@ -87,14 +110,26 @@ export function applyGrant(ctx: Ctx, grant: Side, times: number): Outgoing {
 /** A reward line of a task or ranking claim: 3000 coins, 100 happiness or one item per draw. */
 function isClaimLine(grant: Side, times: number): boolean {
   const per = grant.kind === 1 ? 3000 : grant.kind === 5 ? 100 : isItemKind(grant.kind) ? 1 : 0;
-  return times === 1 && per > 0 && grant.amount > 0 && grant.amount % per === 0 && grant.amount / per <= CLAIM_LINES;
+  return (
+    times === 1 &&
+    per > 0 &&
+    grant.amount > 0 &&
+    grant.amount % per === 0 &&
+    grant.amount / per <= CLAIM_LINES
+  );
 }
 
 export const totalsHandlers: HandlerTable = {
   '085': (ctx) => {
     const b = ctx.body;
-    const cost: Side = { kind: whole(b, 'kouchuleixing', 0, MAX_KIND), amount: whole(b, 'kouchushuliang', 0, MAX_AMOUNT) };
-    const grant: Side = { kind: whole(b, 'leixing', 0, MAX_KIND), amount: whole(b, 'shuliang', 0, MAX_AMOUNT) };
+    const cost: Side = {
+      kind: whole(b, 'kouchuleixing', 0, MAX_KIND),
+      amount: whole(b, 'kouchushuliang', 0, MAX_AMOUNT),
+    };
+    const grant: Side = {
+      kind: whole(b, 'leixing', 0, MAX_KIND),
+      amount: whole(b, 'shuliang', 0, MAX_AMOUNT),
+    };
     const times = whole(b, 'beishu', 0, 5);
     if (!MULTIPLIERS.has(times)) refuse('202', resyncFor(cost));
     if (ctx.player.marks.skipLines > 0 && cost.kind === 0 && isClaimLine(grant, times)) {
@@ -109,7 +144,8 @@ export const totalsHandlers: HandlerTable = {
       if (charging) out.push(applyCharge(ctx, cost, !granting));
       if (granting) out.push(applyGrant(ctx, grant, times));
       for (const m of out) ctx.send(m.code, m.body);
-      if (isItemKind(cost.kind) || (granting && (isItemKind(grant.kind) || isDishKind(grant.kind)))) sendMaps(ctx);
+      if (isItemKind(cost.kind) || (granting && (isItemKind(grant.kind) || isDishKind(grant.kind))))
+        sendMaps(ctx);
     } catch (err) {
       if (err instanceof Refusal) throw new Refusal(err.code, resyncFor(cost));
       throw err;

@@ -9,7 +9,8 @@ import { findLastById, rowsOf } from '../shell/values';
 import { Gameguanli } from './Gameguanli';
 import { onTap, setPicture, setText, themedSkin } from './parts';
 
-const MARKET_TEXT = '这里是菜市场，当您的饭店缺少食材时，可以在本菜市场进行食材购买。（每次均需消耗一定数量的钱币。）';
+const MARKET_TEXT =
+  '这里是菜市场，当您的饭店缺少食材时，可以在本菜市场进行食材购买。（每次均需消耗一定数量的钱币。）';
 const STREET_TEXT = '经常出门转转，多上街走走肯定是极好的，如果运气好，或许还能得到意想不到的收获。';
 
 export class Changjingrukouui extends Component {
@@ -54,11 +55,15 @@ export class Changjingrukouui extends Component {
     Gamesound.Soundkongzhi().anniuyinxiao();
     let sent = false;
     if (this.leixing === 'caishichang') {
-      if (Gerenshuxing.jinbizhi >= 500) sent = Weblianjie.fasongshuju('code:033', JSON.stringify({ uid: Gerenshuxing.uid }));
+      if (Gerenshuxing.jinbizhi >= 500)
+        sent = Weblianjie.fasongshuju('code:033', JSON.stringify({ uid: Gerenshuxing.uid }));
       else Gameguanli.Kongzhitai().cuowutishixinxi('您的钱币不足，无法进行原料的采购！');
     } else if (this.leixing === 'shangjie') {
       if (Gerenshuxing.jiatingzhi >= 30) {
-        sent = Weblianjie.fasongshuju('code:109', JSON.stringify({ kouchuxingdongli: '30', uid: Gerenshuxing.uid }));
+        sent = Weblianjie.fasongshuju(
+          'code:109',
+          JSON.stringify({ kouchuxingdongli: '30', uid: Gerenshuxing.uid }),
+        );
       } else Gameguanli.Kongzhitai().cuowutishixinxi('您当前的行动力不足，无法上街！');
     }
     const enter = this.getPart('but_jinru') as unknown as { enabled?: boolean } | null;

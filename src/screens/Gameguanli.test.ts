@@ -7,7 +7,10 @@ import type { Button } from '../engine/ui';
 
 let b: Booted;
 const calls = (screen: string, op: string) => RecordingScreen.callsOf(screen, op);
-const bannerCalls = () => (Backends.bridge as MemoryBridge).calls.filter((c) => c.name === 'TTBannerExpressAd').map((c) => JSON.parse(c.json).iskaiguan);
+const bannerCalls = () =>
+  (Backends.bridge as MemoryBridge).calls
+    .filter((c) => c.name === 'TTBannerExpressAd')
+    .map((c) => JSON.parse(c.json).iskaiguan);
 const enabled = (name: string) => (b.g.zhujiemiandingbu.getPart(name) as Button).enabled;
 
 beforeEach(() => {
@@ -88,7 +91,12 @@ describe('switching the main screen', () => {
     expect(g.children.slice(-3)).toEqual([g.waichudajie, g.dibuui, g.dingbuui]);
     expect(g.jiatingjiemian.parent).toBeNull();
     const en = (n: string) => (g.dibuui.getPart(n) as Button).enabled;
-    expect([en('but_hotel1'), en('but_gongyuan1'), en('but_huijia1'), en('but_licai1')]).toEqual([true, false, true, true]);
+    expect([en('but_hotel1'), en('but_gongyuan1'), en('but_huijia1'), en('but_licai1')]).toEqual([
+      true,
+      false,
+      true,
+      true,
+    ]);
     expect(g.waichudajie.calls.map((c) => c.op)).toEqual(['chushihua']);
     expect(bannerCalls().at(-1)).toBe(false);
   });
@@ -120,8 +128,15 @@ describe('restaurant panels', () => {
     const { g } = b;
     tap(b.stage, g.zhujiemiandingbu.getPart('but_caipu1'));
     expect(g.children.at(-1)).toBe(g.caiPuUi);
-    expect(g.caiPuUi.calls.map((c) => [c.op, c.args.filter((a) => a !== undefined)])).toEqual([['chulishujujiegou', []]]);
-    expect([enabled('but_caipu1'), enabled('but_guanli1'), enabled('but_jingyinbaobiao1'), enabled('but_liuyan1')]).toEqual([false, true, true, true]);
+    expect(g.caiPuUi.calls.map((c) => [c.op, c.args.filter((a) => a !== undefined)])).toEqual([
+      ['chulishujujiegou', []],
+    ]);
+    expect([
+      enabled('but_caipu1'),
+      enabled('but_guanli1'),
+      enabled('but_jingyinbaobiao1'),
+      enabled('but_liuyan1'),
+    ]).toEqual([false, true, true, true]);
     expect(bannerCalls()).toEqual([true]);
     g.caipujiemian('fandian', 'guan');
     expect(g.caiPuUi.parent).toBeNull();

@@ -37,12 +37,13 @@ import * as rewards from './rewards';
 import { Zhujiemianshangceng } from './Zhujiemianshangceng';
 
 /** The restaurant's four panels: field, opening call, own button, panels closed on opening. */
-const PANELS: Readonly<Record<string, { field: PanelField; button: string; closes: readonly PanelField[] }>> = {
-  fandian: { field: 'caiPuUi', button: 'but_caipu1', closes: ['guanLiui', 'jingyingguanli'] },
-  guanli: { field: 'guanLiui', button: 'but_guanli1', closes: ['caiPuUi', 'jingyingguanli'] },
-  jingying: { field: 'jingyingguanli', button: 'but_jingyinbaobiao1', closes: ['caiPuUi', 'guanLiui'] },
-  liuyan: { field: 'liuyan', button: 'but_liuyan1', closes: ['guanLiui', 'jingyingguanli', 'caiPuUi'] },
-};
+const PANELS: Readonly<Record<string, { field: PanelField; button: string; closes: readonly PanelField[] }>> =
+  {
+    fandian: { field: 'caiPuUi', button: 'but_caipu1', closes: ['guanLiui', 'jingyingguanli'] },
+    guanli: { field: 'guanLiui', button: 'but_guanli1', closes: ['caiPuUi', 'jingyingguanli'] },
+    jingying: { field: 'jingyingguanli', button: 'but_jingyinbaobiao1', closes: ['caiPuUi', 'guanLiui'] },
+    liuyan: { field: 'liuyan', button: 'but_liuyan1', closes: ['guanLiui', 'jingyingguanli', 'caiPuUi'] },
+  };
 type PanelField = 'caiPuUi' | 'guanLiui' | 'jingyingguanli' | 'liuyan';
 const PANEL_BUTTONS = ['but_caipu1', 'but_guanli1', 'but_jingyinbaobiao1', 'but_liuyan1'];
 
@@ -157,12 +158,26 @@ export class Gameguanli extends DisplayObjectContainer {
     } else if (name === 'shangjie') {
       this.changjingrukou('shangjie', 'kai');
     } else if (name === 'huijia') {
-      this.remove(this.zhujiemian, this.zhujiemiandingbu, this.waichudajie, this.dibuui, this.dingbuui, this.gonggaoui);
+      this.remove(
+        this.zhujiemian,
+        this.zhujiemiandingbu,
+        this.waichudajie,
+        this.dibuui,
+        this.dingbuui,
+        this.gonggaoui,
+      );
       this.show(this.jiatingjiemian);
       Fandianjisuan.chushihuajisuan(0);
       this.jiatingjiemian.chushihua();
     } else if (name === 'gonggao') {
-      this.remove(this.waichudajie, this.jiatingjiemian, this.dibuui, this.dingbuui, this.zhujiemian, this.zhujiemiandingbu);
+      this.remove(
+        this.waichudajie,
+        this.jiatingjiemian,
+        this.dibuui,
+        this.dingbuui,
+        this.zhujiemian,
+        this.zhujiemiandingbu,
+      );
       this.remove(this.gonggaoui);
       this.gonggaoui = new Gonggaojiemian();
       this.show(this.gonggaoui);
@@ -174,7 +189,14 @@ export class Gameguanli extends DisplayObjectContainer {
   /** Shows the street once the server has admitted the player (or the tutorial sends them). */
   shangjiechenggong(): void {
     this.remove(this.changjinrukou);
-    this.remove(this.zhujiemian, this.zhujiemiandingbu, this.jiatingjiemian, this.dibuui, this.dingbuui, this.gonggaoui);
+    this.remove(
+      this.zhujiemian,
+      this.zhujiemiandingbu,
+      this.jiatingjiemian,
+      this.dibuui,
+      this.dingbuui,
+      this.gonggaoui,
+    );
     this.dibuui.xuanzhong('but_gongyuan1');
     this.jiatingjiemianguanbi();
     this.show(this.waichudajie);
@@ -327,6 +349,10 @@ export class Gameguanli extends DisplayObjectContainer {
 
   /** Opens or closes the daily report with the kept and the dismissed staff. */
   meirijiesuanjiemian(action: unknown, xupin?: unknown, jiepin?: unknown): void {
-    RecordingScreen.log.push({ screen: 'Gameguanli', op: 'meirijiesuanjiemian', args: [action, xupin, jiepin] });
+    RecordingScreen.log.push({
+      screen: 'Gameguanli',
+      op: 'meirijiesuanjiemian',
+      args: [action, xupin, jiepin],
+    });
   }
 }

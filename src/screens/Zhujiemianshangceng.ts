@@ -9,7 +9,13 @@ import { parseReal } from '../shell/values';
 import { Gameguanli } from './Gameguanli';
 import { onTap, setPicture, setText, themedSkin } from './parts';
 
-export const BOOST_PLACES = ['yinxiaoicon', 'yinxiaoicon0', 'yinxiaoicon1', 'yinxiaoicon2', 'yinxiaoicon3'] as const;
+export const BOOST_PLACES = [
+  'yinxiaoicon',
+  'yinxiaoicon0',
+  'yinxiaoicon1',
+  'yinxiaoicon2',
+  'yinxiaoicon3',
+] as const;
 
 /** Running test and icon of each boost, in the order they take the icon places. */
 const BOOSTS: readonly (readonly [() => unknown, string])[] = [

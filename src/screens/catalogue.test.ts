@@ -1,5 +1,12 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { createHarness, loadResources, loadTheme, shippedPartKinds, textOf, type Harness } from '../../test/harness';
+import {
+  createHarness,
+  loadResources,
+  loadTheme,
+  shippedPartKinds,
+  textOf,
+  type Harness,
+} from '../../test/harness';
 import { Res } from '../engine/res';
 import { createComponent, registeredComponent, Theme, type Component } from '../engine/ui';
 import { Gerenshuxing } from '../shell/Gerenshuxing';
@@ -19,7 +26,8 @@ describe('screen components', () => {
     for (const [skin, parts] of Object.entries(SCREEN_PARTS)) {
       const kinds = shippedPartKinds(skin);
       expect(kinds, `skin ${skin}`).not.toBeNull();
-      for (const [part, kind] of Object.entries(parts)) expect([skin, part, kinds?.get(part)]).toEqual([skin, part, kind]);
+      for (const [part, kind] of Object.entries(parts))
+        expect([skin, part, kinds?.get(part)]).toEqual([skin, part, kind]);
     }
   });
 });
@@ -84,7 +92,7 @@ describe('panels that later subsystems fill, on the shipped theme', () => {
     ['but_guanli1', 'guanLiui'],
     ['but_jingyinbaobiao1', 'jingyingguanli'],
     ['but_liuyan1', 'liuyan'],
-  ] as const)('%s opens its panel and the panel\'s own close button closes it', (button, field) => {
+  ] as const)("%s opens its panel and the panel's own close button closes it", (button, field) => {
     h.tap(g.zhujiemiandingbu.getPart(button)!);
     const panel = g[field];
     expect(panel.parent).toBe(g);
@@ -105,7 +113,7 @@ describe('panels that later subsystems fill, on the shipped theme', () => {
     expect(g.dingbuui.gerenshuxingui.parent).toBeNull();
   });
 
-  it('the attributes panel\'s help buttons show the help texts 19 to 26 on the panel', async () => {
+  it("the attributes panel's help buttons show the help texts 19 to 26 on the panel", async () => {
     await loadResources(['preload']);
     g.dingbuui.chakangerenshuxing();
     const panel = g.dingbuui.gerenshuxingui;

@@ -9,14 +9,17 @@ import { Tongyongquerenkuang } from './Tongyongquerenkuang';
 import { Youxitishiui } from './Youxitishiui';
 
 let b: Booted;
-const banners = () => (Backends.bridge as MemoryBridge).calls.filter((c) => c.name === 'TTBannerExpressAd').map((c) => JSON.parse(c.json).iskaiguan);
+const banners = () =>
+  (Backends.bridge as MemoryBridge).calls
+    .filter((c) => c.name === 'TTBannerExpressAd')
+    .map((c) => JSON.parse(c.json).iskaiguan);
 
 beforeEach(() => {
   b = bootScreens();
 });
 
 describe('the confirmation box', () => {
-  it('a backdrop tap closes it and its banner without running the caller\'s handlers', () => {
+  it("a backdrop tap closes it and its banner without running the caller's handlers", () => {
     const box = new Tongyongquerenkuang();
     b.g.dingbuui.addChild(box);
     box.anniuxingshi(true);
@@ -32,7 +35,9 @@ describe('the confirmation box', () => {
   it('the two button forms show one pair and hide the other', () => {
     const box = new Tongyongquerenkuang();
     box.anniuxingshi(false);
-    expect(['but_queding', 'but_shuangbei', 'but_queding0'].map((n) => box.getPart(n)!.alpha)).toEqual([0, 0, 1]);
+    expect(['but_queding', 'but_shuangbei', 'but_queding0'].map((n) => box.getPart(n)!.alpha)).toEqual([
+      0, 0, 1,
+    ]);
   });
 });
 
@@ -73,7 +78,11 @@ describe('the scene entry dialog', () => {
     expect(socket.takeWritten().length).toBe(0);
     const toast = b.g.tanchucao.xianshi.cuowutishi1;
     expect(toast ? getText(toast, 'tishiwenzi') : null).toBe(
-      request ? null : kind === 'caishichang' ? '您的钱币不足，无法进行原料的采购！' : '您当前的行动力不足，无法上街！',
+      request
+        ? null
+        : kind === 'caishichang'
+          ? '您的钱币不足，无法进行原料的采购！'
+          : '您当前的行动力不足，无法上街！',
     );
   });
 
@@ -89,7 +98,11 @@ describe('the scene entry dialog', () => {
   });
 
   it('shows the market fee from the constants table and the street cost; cancel closes it with its banner', () => {
-    Gerenshuxing.changshubiao = [{ id: '0', numshu: '500' }, { id: '1', numshu: '9' }, { id: '0 ', numshu: '800' }];
+    Gerenshuxing.changshubiao = [
+      { id: '0', numshu: '500' },
+      { id: '1', numshu: '9' },
+      { id: '0 ', numshu: '800' },
+    ];
     b.g.changjingrukou('caishichang', 'kai');
     const m = b.g.changjinrukou!;
     expect(getText(m, 'xiaohaoqian')).toBe('-800');
@@ -115,7 +128,10 @@ describe('the restaurant upper layer', () => {
 
   it('boost icons stand side by side from the first place, only while the layer is shown', () => {
     const layer = b.g.zhujiemiandingbu;
-    const icons = () => ['yinxiaoicon', 'yinxiaoicon0', 'yinxiaoicon1', 'yinxiaoicon2', 'yinxiaoicon3'].map((n) => getPicture(layer, n));
+    const icons = () =>
+      ['yinxiaoicon', 'yinxiaoicon0', 'yinxiaoicon1', 'yinxiaoicon2', 'yinxiaoicon3'].map((n) =>
+        getPicture(layer, n),
+      );
     Gerenshuxing.shengyudianshi = 2;
     Gerenshuxing.shengyudaiyan = 1;
     layer.yinxiaotishixianshi();
@@ -124,7 +140,13 @@ describe('the restaurant upper layer', () => {
     expect(icons()).toEqual(['img_dianshibiaozhi_png', 'img_daiyanbiaozhi_png', '', '', '']);
     Object.assign(Gerenshuxing, { dibaokeliushijian: 3, shengyuchuandan: 1, shengyupinglun: 4 });
     layer.yinxiaotishixianshi();
-    expect(icons()).toEqual(['img_meishijie_png', 'img_chuandanbiaozhi_png', 'img_dianshibiaozhi_png', 'img_pinglunbiaozhi_png', 'img_daiyanbiaozhi_png']);
+    expect(icons()).toEqual([
+      'img_meishijie_png',
+      'img_chuandanbiaozhi_png',
+      'img_dianshibiaozhi_png',
+      'img_pinglunbiaozhi_png',
+      'img_daiyanbiaozhi_png',
+    ]);
     Gerenshuxing.shengyuchuandan = 0;
     layer.yinxiaotishixianshi();
     expect(icons()[1]).toBe('img_dianshibiaozhi_png');

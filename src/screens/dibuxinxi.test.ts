@@ -7,8 +7,12 @@ import { bootScreens, tap, type Booted } from './testSupport';
 let b: Booted;
 const bar = () => b.g.dibuui;
 const LOCK = 'img_xiamiandaisuoanniu_png';
-const locks = () => ['fandiansuo', 'huijiasuo', 'dajiesuo', 'paihangsuo'].map((n) => getPicture(bar(), n) === LOCK);
-const enabled = () => ['but_hotel1', 'but_huijia1', 'but_gongyuan1', 'but_licai1'].map((n) => (bar().getPart(n) as Button).enabled);
+const locks = () =>
+  ['fandiansuo', 'huijiasuo', 'dajiesuo', 'paihangsuo'].map((n) => getPicture(bar(), n) === LOCK);
+const enabled = () =>
+  ['but_hotel1', 'but_huijia1', 'but_gongyuan1', 'but_licai1'].map(
+    (n) => (bar().getPart(n) as Button).enabled,
+  );
 
 beforeEach(() => {
   b = bootScreens();
@@ -42,7 +46,7 @@ describe('taps', () => {
     expect(enabled()).toEqual([true, true, true, false]);
   });
 
-  it('a refresh after a later login keeps the shown place\'s button the disabled one', () => {
+  it("a refresh after a later login keeps the shown place's button the disabled one", () => {
     tap(b.stage, bar().getPart('but_hotel1'));
     bar().dibuchushihua();
     expect(enabled()).toEqual([false, true, true, true]);

@@ -14,7 +14,9 @@ let b: Booted;
 const bar = () => b.g.dingbuui;
 const text = (name: string) => getText(bar(), name);
 const litSegments = () =>
-  Array.from({ length: 12 }, (_, i) => i + 7).filter((n) => bar().getPart(`img_dangqianshike${n}`)!.alpha === 1);
+  Array.from({ length: 12 }, (_, i) => i + 7).filter(
+    (n) => bar().getPart(`img_dangqianshike${n}`)!.alpha === 1,
+  );
 
 beforeEach(() => {
   b = bootScreens();
@@ -45,10 +47,12 @@ describe('date and hour', () => {
     if (hours >= 0) expect([text('riqi'), text('nian')]).toEqual([date, year]);
   });
 
-  it('writes the date into the player state with the clock\'s formulas', () => {
+  it("writes the date into the player state with the clock's formulas", () => {
     Gerenshuxing.shijian = 8760 * 2 + 30;
     bar().dingbuchushihua();
-    expect({ riqi: Gerenshuxing.riqi, yuefen: Gerenshuxing.yuefen, nian: Gerenshuxing.nian }).toEqual(gameDate(8760 * 2 + 30));
+    expect({ riqi: Gerenshuxing.riqi, yuefen: Gerenshuxing.yuefen, nian: Gerenshuxing.nian }).toEqual(
+      gameDate(8760 * 2 + 30),
+    );
     expect(Gerenshuxing.xianshishijian).toBe((8760 * 2 + 30) % 24);
     expect(text('riqi')).toBe('1月12日');
   });
@@ -63,9 +67,21 @@ describe('date and hour', () => {
   });
 
   it('values are shown as their decimal text', () => {
-    Object.assign(Gerenshuxing, { xingfudengji: 4, kaixinzhi: 321, jiatingzhi: 15, jinbizhi: 123456789, jiankangzhi: 88 });
+    Object.assign(Gerenshuxing, {
+      xingfudengji: 4,
+      kaixinzhi: 321,
+      jiatingzhi: 15,
+      jinbizhi: 123456789,
+      jiankangzhi: 88,
+    });
     bar().dingbuchushihua();
-    expect(['xingfute0', 'kaixinte0', 'jiatingte0', 'jinbite0', 'jiankangte0'].map(text)).toEqual(['4级', '321', '15', '123456789', '88']);
+    expect(['xingfute0', 'kaixinte0', 'jiatingte0', 'jinbite0', 'jiankangte0'].map(text)).toEqual([
+      '4级',
+      '321',
+      '15',
+      '123456789',
+      '88',
+    ]);
   });
 });
 
@@ -172,7 +188,16 @@ describe('the attributes panel', () => {
   });
 
   it('patience and perseverance brackets come from health and the uncapped mood', () => {
-    Object.assign(Gerenshuxing, { kaixinzhi: 1400, xingfuyizhi: 10, gerenyizhi: 20, gerenaixin: 7, xingfunaixin: 3, jiankangzhi: 999, gerenla: 5, tishengxingfula: 2 });
+    Object.assign(Gerenshuxing, {
+      kaixinzhi: 1400,
+      xingfuyizhi: 10,
+      gerenyizhi: 20,
+      gerenaixin: 7,
+      xingfunaixin: 3,
+      jiankangzhi: 999,
+      gerenla: 5,
+      tishengxingfula: 2,
+    });
     bar().chakangerenshuxing();
     expect(panelText('yizhizhi')).toBe('20(14)');
     expect(panelText('naixinzhi')).toBe('7(2)');
@@ -190,7 +215,9 @@ describe('the attributes panel', () => {
     bar().chakangerenshuxing();
     tap(b.stage, bar().gerenshuxingui.getPart('img_heisezhezao'));
     expect(bar().gerenshuxingui.parent).toBeNull();
-    expect(socket.takeWritten().map(sent)).toEqual(Array(n).fill({ code: 'code:158', value: { uid: 'p9', buzou: '18' } }));
+    expect(socket.takeWritten().map(sent)).toEqual(
+      Array(n).fill({ code: 'code:158', value: { uid: 'p9', buzou: '18' } }),
+    );
   });
 
   it('the study button opens the personal item screen in study mode on the bar', () => {
@@ -203,20 +230,27 @@ describe('the attributes panel', () => {
   it('the date tap reopens the daily report with the kept and dismissed staff', () => {
     Gerenshuxing.yuangongxupin = ['1'];
     tap(b.stage, bar().getPart('riqizu0'));
-    expect(RecordingScreen.callsOf('Gameguanli', 'meirijiesuanjiemian').map((c) => c.args)).toEqual([['kai', ['1'], []]]);
+    expect(RecordingScreen.callsOf('Gameguanli', 'meirijiesuanjiemian').map((c) => c.args)).toEqual([
+      ['kai', ['1'], []],
+    ]);
   });
 });
 
 describe('the avatar in the attributes panel', () => {
   const flush = () => new Promise((r) => setTimeout(r, 0));
 
-  it('is the image at the player\'s URL, sized to its holder; a failed load leaves the holder empty', async () => {
-    const images = Backends.images as unknown as { setSize(u: string, w: number, h: number): void; failUrl(u: string): void };
+  it("is the image at the player's URL, sized to its holder; a failed load leaves the holder empty", async () => {
+    const images = Backends.images as unknown as {
+      setSize(u: string, w: number, h: number): void;
+      failUrl(u: string): void;
+    };
     images.setSize('https://a.example/t.png', 64, 64);
     Gerenshuxing.touxiang = 'https://a.example/t.png';
     bar().chakangerenshuxing();
     await flush();
-    const holder = bar().gerenshuxingui.getPart('wanjiatouxiang') as unknown as { children: { width: number; height: number }[] };
+    const holder = bar().gerenshuxingui.getPart('wanjiatouxiang') as unknown as {
+      children: { width: number; height: number }[];
+    };
     expect(holder.children.map((c) => [c.width, c.height])).toEqual([[120, 120]]);
     images.failUrl('https://a.example/gone.png');
     Gerenshuxing.touxiang = 'https://a.example/gone.png';

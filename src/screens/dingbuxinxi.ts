@@ -216,7 +216,11 @@ export class dingbuxinxi extends Component {
 
   dianjiriqi(): void {
     Gamesound.Soundkongzhi().anniuyinxiao();
-    Gameguanli.Kongzhitai().meirijiesuanjiemian('kai', Gerenshuxing.yuangongxupin, Gerenshuxing.yuangongjiepin);
+    Gameguanli.Kongzhitai().meirijiesuanjiemian(
+      'kai',
+      Gerenshuxing.yuangongxupin,
+      Gerenshuxing.yuangongjiepin,
+    );
   }
 
   /** Opens a PVE battle against the first three monsters; nothing calls it. */

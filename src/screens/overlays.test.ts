@@ -17,7 +17,9 @@ describe('toasts', () => {
   it('nine in one moment: eight in rows 0 to 7, the ninth never shown even after a slot frees', () => {
     for (let i = 0; i < 9; i++) b.g.cuowutishixinxi(`提示${i}`);
     const shown = toasts();
-    expect(shown.map((c) => getText(c as never, 'tishiwenzi'))).toEqual([0, 1, 2, 3, 4, 5, 6, 7].map((i) => `提示${i}`));
+    expect(shown.map((c) => getText(c as never, 'tishiwenzi'))).toEqual(
+      [0, 1, 2, 3, 4, 5, 6, 7].map((i) => `提示${i}`),
+    );
     // toast 400×60, rows 80 apart
     expect(shown.map((c) => c.y)).toEqual([0, 1, 2, 3, 4, 5, 6, 7].map((k) => H / 2 - 30 + 80 * k));
     expect(shown[0].x).toBe(W / 2 - 200);

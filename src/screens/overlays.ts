@@ -64,7 +64,12 @@ function stageSize(g: Gameguanli): { SW: number; SH: number } {
 }
 
 /** Takes the first free slot of the kind and shows a new component of the skin in it, or null. */
-function takeSlot(g: Gameguanli, kind: SlotKind, skin: string, parent: DisplayObjectContainer): { k: number; c: Component; free: () => void } | null {
+function takeSlot(
+  g: Gameguanli,
+  kind: SlotKind,
+  skin: string,
+  parent: DisplayObjectContainer,
+): { k: number; c: Component; free: () => void } | null {
   const flags = g.tanchucao[kind];
   const k = flags.indexOf(1);
   if (k < 0) return null;
@@ -95,7 +100,9 @@ function riseFromMiddle(g: Gameguanli, c: Component, offset: number, free: () =>
   const { W, H } = homeSize(g);
   c.x = W / 2 - c.width / 2;
   c.y = H / 2 - c.height / 2 + offset;
-  Tween.get(c).to({ y: (3 * H) / 10 + offset }, 3000).call(free);
+  Tween.get(c)
+    .to({ y: (3 * H) / 10 + offset }, 3000)
+    .call(free);
 }
 
 /** A bottom notice: slides up from below the bottom edge and stays a while; all share one place. */
@@ -107,12 +114,21 @@ export function xiamiantishi(g: Gameguanli, text: unknown): Component | null {
   const { W, H } = homeSize(g);
   c.x = W / 2 - c.width / 2;
   c.y = H + c.height / 2;
-  Tween.get(c).to({ y: H - c.height }, 2000).wait(3000).call(free);
+  Tween.get(c)
+    .to({ y: H - c.height }, 2000)
+    .wait(3000)
+    .call(free);
   return c;
 }
 
 /** A guest's review flying across the restaurant; only while the restaurant's upper layer is shown. */
-export function danmuxinxi(g: Gameguanli, text: unknown, name: unknown, stars: unknown, avatar: unknown): Component | null {
+export function danmuxinxi(
+  g: Gameguanli,
+  text: unknown,
+  name: unknown,
+  stars: unknown,
+  avatar: unknown,
+): Component | null {
   const layer = g.zhujiemiandingbu;
   if (layer.parent === null) return null;
   const slot = takeSlot(g, 'danmucishu', 'Tanmujiemian', layer);
@@ -131,7 +147,12 @@ export function danmuxinxi(g: Gameguanli, text: unknown, name: unknown, stars: u
 }
 
 /** A resource pop-up: the icon and the sign directly followed by the amount, one row a slot. */
-export function jianglitanchuui(g: Gameguanli, icon: unknown, amount: unknown, sign: unknown): Component | null {
+export function jianglitanchuui(
+  g: Gameguanli,
+  icon: unknown,
+  amount: unknown,
+  sign: unknown,
+): Component | null {
   const slot = takeSlot(g, 'jianglicishu', 'Cailiaoxiaohao', g);
   if (!slot) return null;
   const { k, c, free } = slot;

@@ -48,7 +48,7 @@ describe('the reward dialog', () => {
     expect(getText(d, 'jianglishuliang')).toBe('X12');
   });
 
-  it('two dialogs both stay until each one\'s own confirm is tapped, in either order', () => {
+  it("two dialogs both stay until each one's own confirm is tapped, in either order", () => {
     b.g.jianglijiemian('kai', 'img_qian_png', 1);
     const first = b.g.huodejiangli!;
     b.g.jianglijiemian('kai', 'img_qian_png', 2);

@@ -51,7 +51,12 @@ function guanbiThis(this: Component): void {
 }
 
 /** Opens a reward dialog on top of the controller; it grants nothing itself. */
-export function jianglijiemian(g: Gameguanli, action: unknown, icon: unknown, amount: unknown): Component | null {
+export function jianglijiemian(
+  g: Gameguanli,
+  action: unknown,
+  icon: unknown,
+  amount: unknown,
+): Component | null {
   if (action !== 'kai') return null;
   const d = skinOnly('Jianglijiesuanui');
   g.huodejiangli = d;
@@ -70,7 +75,9 @@ export function guanbijiangli(g: Gameguanli): void {
   if (g.huodejiangli) guanbiThis.call(g.huodejiangli);
 }
 
-const TASK_SLOTS: Readonly<Record<string, 'meirirenwuone' | 'meirirenwutwo' | 'meirirenwutre' | 'meirirenwufor'>> = {
+const TASK_SLOTS: Readonly<
+  Record<string, 'meirirenwuone' | 'meirirenwutwo' | 'meirirenwutre' | 'meirirenwufor'>
+> = {
   '1': 'meirirenwuone',
   '2': 'meirirenwutwo',
   '3': 'meirirenwutre',

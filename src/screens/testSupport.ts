@@ -7,10 +7,38 @@ import { Theme, type SkinNode } from '../engine/ui';
 import { freshRun } from '../shell/testSupport';
 import { Gameguanli } from './Gameguanli';
 
-const label = (name: string, x = 0, y = 0, width = 100, height = 30): SkinNode => ({ kind: 'label', name, x, y, width, height });
-const image = (name: string, x = 0, y = 0, width = 40, height = 40): SkinNode => ({ kind: 'image', name, x, y, width, height });
-const button = (name: string, x = 0, y = 0, width = 100, height = 90): SkinNode => ({ kind: 'button', name, x, y, width, height });
-const group = (name: string, x: number, y: number, width: number, height: number, children: SkinNode[] = []): SkinNode => ({
+const label = (name: string, x = 0, y = 0, width = 100, height = 30): SkinNode => ({
+  kind: 'label',
+  name,
+  x,
+  y,
+  width,
+  height,
+});
+const image = (name: string, x = 0, y = 0, width = 40, height = 40): SkinNode => ({
+  kind: 'image',
+  name,
+  x,
+  y,
+  width,
+  height,
+});
+const button = (name: string, x = 0, y = 0, width = 100, height = 90): SkinNode => ({
+  kind: 'button',
+  name,
+  x,
+  y,
+  width,
+  height,
+});
+const group = (
+  name: string,
+  x: number,
+  y: number,
+  width: number,
+  height: number,
+  children: SkinNode[] = [],
+): SkinNode => ({
   kind: 'group',
   name,
   x,
@@ -19,17 +47,49 @@ const group = (name: string, x: number, y: number, width: number, height: number
   height,
   children,
 });
-const mask = (name: string): SkinNode => ({ kind: 'rect', name, x: 0, y: 0, width: 750, height: 1334, fillColor: 0, fillAlpha: 0.5 });
+const mask = (name: string): SkinNode => ({
+  kind: 'rect',
+  name,
+  x: 0,
+  y: 0,
+  width: 750,
+  height: 1334,
+  fillColor: 0,
+  fillAlpha: 0.5,
+});
 
 export const FIXTURE_THEME = {
   skins: {
     Cuowutishi: { width: 400, height: 60, children: [label('tishiwenzi', 0, 0, 400, 60)] },
     Xiamiantishi: { width: 600, height: 70, children: [label('xiamiantishiwenzi', 0, 0, 600, 70)] },
-    Tanmujiemian: { width: 300, height: 50, children: [image('touxiang'), label('xingming', 40), label('danmutext', 140), image('img_haopin', 250)] },
-    Cailiaoxiaohao: { width: 200, height: 50, children: [image('img_shicai'), group('wenzizu', 50, 0, 150, 50, [label('wenzineirong', 0, 0, 150, 50)])] },
+    Tanmujiemian: {
+      width: 300,
+      height: 50,
+      children: [image('touxiang'), label('xingming', 40), label('danmutext', 140), image('img_haopin', 250)],
+    },
+    Cailiaoxiaohao: {
+      width: 200,
+      height: 50,
+      children: [
+        image('img_shicai'),
+        group('wenzizu', 50, 0, 150, 50, [label('wenzineirong', 0, 0, 150, 50)]),
+      ],
+    },
     Paomadenggonggao: { width: 750, height: 50, children: [label('wenzineirong', 0, 0, 500, 50)] },
-    Jianglijiesuanui: { width: 400, height: 300, children: [image('jiangliicon', 150, 40, 100, 100), label('jianglishuliang', 0, 160, 400, 40), button('qudinganniu', 150, 200)] },
-    Renwuwanchengtanchuui: { width: 300, height: 100, children: [image('renwutushi'), label('renwumingzi', 60), label('renwuwanchengdu', 60, 40)] },
+    Jianglijiesuanui: {
+      width: 400,
+      height: 300,
+      children: [
+        image('jiangliicon', 150, 40, 100, 100),
+        label('jianglishuliang', 0, 160, 400, 40),
+        button('qudinganniu', 150, 200),
+      ],
+    },
+    Renwuwanchengtanchuui: {
+      width: 300,
+      height: 100,
+      children: [image('renwutushi'), label('renwumingzi', 60), label('renwuwanchengdu', 60, 40)],
+    },
     Jiatingui: { width: 750, height: 1334, children: [] },
     Zhujiemian: { width: 750, height: 1334, children: [image('img_fandianyuanhuabg0', 0, 0, 750, 1334)] },
     Zhujiemianshangceng: {
@@ -41,9 +101,15 @@ export const FIXTURE_THEME = {
         button('but_tianjia', 90, 560),
         button('but_jingyinbaobiao1', 0, 960),
         button('but_liuyan1', 640, 880),
-        group('zhuangatizu', 0, 100, 300, 60, [image('img_zhuangtaixianshibg', 0, 0, 300, 60), label('shicaiwenzi'), label('weishengwenzi', 150)]),
+        group('zhuangatizu', 0, 100, 300, 60, [
+          image('img_zhuangtaixianshibg', 0, 0, 300, 60),
+          label('shicaiwenzi'),
+          label('weishengwenzi', 150),
+        ]),
         image('img_shicaibuzu', 0, 170),
-        ...['yinxiaoicon', 'yinxiaoicon0', 'yinxiaoicon1', 'yinxiaoicon2', 'yinxiaoicon3'].map((n, i) => image(n, 40 * i, 220)),
+        ...['yinxiaoicon', 'yinxiaoicon0', 'yinxiaoicon1', 'yinxiaoicon2', 'yinxiaoicon3'].map((n, i) =>
+          image(n, 40 * i, 220),
+        ),
       ],
     },
     dibuxinxi: {
@@ -84,9 +150,20 @@ export const FIXTURE_THEME = {
       children: [
         { ...mask('img_heisezhezao') },
         group('wanjiatouxiang', 100, 300, 120, 120),
-        ...['nichengwenzi', 'dengjineirong', 'cunhuoshijian', 'xingfuzhishu', 'jindubaifenbi', 'naixinzhi', 'yizhizhi', 'xingzhizhi', 'laxizhi', 'maxizhi', 'suanxizhi', 'tianxizhi'].map((n, i) =>
-          label(n, 250, 300 + 40 * i, 300, 30),
-        ),
+        ...[
+          'nichengwenzi',
+          'dengjineirong',
+          'cunhuoshijian',
+          'xingfuzhishu',
+          'jindubaifenbi',
+          'naixinzhi',
+          'yizhizhi',
+          'xingzhizhi',
+          'laxizhi',
+          'maxizhi',
+          'suanxizhi',
+          'tianxizhi',
+        ].map((n, i) => label(n, 250, 300 + 40 * i, 300, 30)),
         image('jindutiao', 250, 900, 400, 20),
         button('jinxinganniu', 200, 1000),
         button('guanbianniu', 600, 250),
@@ -107,11 +184,26 @@ export const FIXTURE_THEME = {
         button('but_queding0', 325, 750),
       ],
     },
-    Youxitishiui: { width: 750, height: 1334, children: [mask('heisezhezao'), label('shuomingneirong', 150, 450, 450, 300), button('guanbianniu', 560, 400)] },
+    Youxitishiui: {
+      width: 750,
+      height: 1334,
+      children: [
+        mask('heisezhezao'),
+        label('shuomingneirong', 150, 450, 450, 300),
+        button('guanbianniu', 560, 400),
+      ],
+    },
     Changjingrukouui: {
       width: 750,
       height: 1334,
-      children: [image('img_biaotitu'), label('rukoushuoming', 150, 500, 450, 100), label('xiaohaoqian', 300, 620), image('img_qian', 250, 620), button('but_quxiao', 180, 760), button('but_jinru', 470, 760)],
+      children: [
+        image('img_biaotitu'),
+        label('rukoushuoming', 150, 500, 450, 100),
+        label('xiaohaoqian', 300, 620),
+        image('img_qian', 250, 620),
+        button('but_quxiao', 180, 760),
+        button('but_jinru', 470, 760),
+      ],
     },
   },
 };

@@ -7,7 +7,8 @@ import { Gerenshuxing } from './Gerenshuxing';
 
 let b: Booted;
 const bridge = () => Backends.bridge as MemoryBridge;
-const video = (event: Record<string, unknown>) => bridge().answer('TTRewardVideoAd-js', JSON.stringify(event));
+const video = (event: Record<string, unknown>) =>
+  bridge().answer('TTRewardVideoAd-js', JSON.stringify(event));
 const toasts = () => b.g.children.map((c) => getText(c as never, 'tishiwenzi')).filter((t) => t !== null);
 /** Lets settled promises run their handlers. */
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -25,7 +26,9 @@ describe('the switch', () => {
     expect(Chuanshanjiaguanggao.Jilishiping()).toBeUndefined();
     expect(bridge().calls).toEqual([]);
     Chuanshanjiaguanggao.Interaction();
-    expect(bridge().calls).toEqual([{ name: 'TTInteractionAd', json: '{"iskaiguan":true,"width":600,"height":600}' }]);
+    expect(bridge().calls).toEqual([
+      { name: 'TTInteractionAd', json: '{"iskaiguan":true,"width":600,"height":600}' },
+    ]);
   });
 
   it('on: the channels and their compact parameters', () => {
@@ -37,7 +40,10 @@ describe('the switch', () => {
       { name: 'TTBannerExpressAd', json: '{"iskaiguan":true,"is_top":false,"width":600,"height":90}' },
       { name: 'TTBannerExpressAd', json: '{"iskaiguan":false,"is_top":0,"width":600,"height":90}' },
       { name: 'TTInteractionAd', json: '{"iskaiguan":false,"width":600,"height":600}' },
-      { name: 'TTRewardVideoAd', json: '{"is_horizontal":false,"userID":"user0","rewardAmount":1,"rewardName":"leixng"}' },
+      {
+        name: 'TTRewardVideoAd',
+        json: '{"is_horizontal":false,"userID":"user0","rewardAmount":1,"rewardName":"leixng"}',
+      },
     ]);
     expect(bridge().hasCallback('TTRewardVideoAd-js')).toBe(true);
   });

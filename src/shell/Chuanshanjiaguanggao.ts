@@ -6,7 +6,12 @@ import { Gerenshuxing } from './Gerenshuxing';
 import { openadsdk } from './openadsdk';
 import { looseEquals } from './values';
 
-const REWARD_PARAMS = JSON.stringify({ is_horizontal: false, userID: 'user0', rewardAmount: 1, rewardName: 'leixng' });
+const REWARD_PARAMS = JSON.stringify({
+  is_horizontal: false,
+  userID: 'user0',
+  rewardAmount: 1,
+  rewardName: 'leixng',
+});
 const BANNER_ON = JSON.stringify({ iskaiguan: true, is_top: false, width: 600, height: 90 });
 const BANNER_OFF = JSON.stringify({ iskaiguan: false, is_top: 0, width: 600, height: 90 });
 const INTERACTION_ON = JSON.stringify({ iskaiguan: true, width: 600, height: 600 });

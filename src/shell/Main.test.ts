@@ -55,7 +55,9 @@ describe('account panel', () => {
 
   it('counts "undefined" as absent for all three keys', async () => {
     quiet();
-    const { main } = await bootMain({ storage: { openid: 'undefined', mingzi: 'undefined', touxiangdizhi: 'undefined' } });
+    const { main } = await bootMain({
+      storage: { openid: 'undefined', mingzi: 'undefined', touxiangdizhi: 'undefined' },
+    });
     expect(Gerenshuxing.uid).toBe('undefined');
     expect(main.zhanghaoxianshi!.quminganniu.enabled).toBe(true);
     expect(Gerenshuxing.gerenshuju).not.toBeNull();
@@ -63,7 +65,9 @@ describe('account panel', () => {
   });
 
   it('puts a stored avatar into the holder at its size, and keeps the skin when it fails', async () => {
-    const { main } = await bootMain({ storage: { mingzi: '老王', touxiangdizhi: 'https://img.example/a.png' } });
+    const { main } = await bootMain({
+      storage: { mingzi: '老王', touxiangdizhi: 'https://img.example/a.png' },
+    });
     await vi.waitFor(() => expect(main.zhanghaoxianshi!.touxiang.numChildren).toBe(1));
     const pic = main.zhanghaoxianshi!.touxiang.getChildAt(0)!;
     expect([pic.width, pic.height]).toEqual([100, 100]);
@@ -210,14 +214,31 @@ describe('start tap', () => {
     const socket = Backends.memorySocket();
     socket.open();
     expect(socket.takeWritten().map((t) => sent(t))).toEqual([
-      { code: 'code:999', value: { id: 'undefined', touxaing: '/resource/assets/img/kongbaitouxiang.png', uid: 'undefined', shouci: 'true' } },
+      {
+        code: 'code:999',
+        value: {
+          id: 'undefined',
+          touxaing: '/resource/assets/img/kongbaitouxiang.png',
+          uid: 'undefined',
+          shouci: 'true',
+        },
+      },
     ]);
     socket.deliver('code:998{"openid":"abc"}');
     expect(socket.takeWritten().map((t) => sent(t))).toEqual([{ code: 'code:001', value: { uid: 'abc' } }]);
     socket.deliver(`code:100${JSON.stringify([{ mingzi: '服务器名', goldnum: '50' }])}`);
     const out = socket.takeWritten().map((t) => sent(t));
     expect(out).toEqual([
-      { code: 'code:996', value: { mingzi: '姓0中0名0', touxiang: '/resource/assets/img/kongbaitouxiang.png', xingbie: '1', shengfen: 'hunan', uid: 'abc' } },
+      {
+        code: 'code:996',
+        value: {
+          mingzi: '姓0中0名0',
+          touxiang: '/resource/assets/img/kongbaitouxiang.png',
+          xingbie: '1',
+          shengfen: 'hunan',
+          uid: 'abc',
+        },
+      },
     ]);
     expect(Backends.storage.getItem('mingzi')).toBe('服务器名');
     expect(Backends.storage.getItem('openid')).toBe('abc');

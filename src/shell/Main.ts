@@ -1,7 +1,14 @@
 // The entry class: loads the assets, names the local account, loads the tables and waits for the
 // start tap, which connects to the server, starts the clocks and puts the screens on the stage.
 
-import { Bitmap, TextField, TouchEvent, type DisplayObject, type Stage, type Texture } from '../engine/display';
+import {
+  Bitmap,
+  TextField,
+  TouchEvent,
+  type DisplayObject,
+  type Stage,
+  type Texture,
+} from '../engine/display';
 import { Backends } from '../engine/platform';
 import { Res } from '../engine/res';
 import { startWorldClock } from '../engine/skeleton';

@@ -109,7 +109,10 @@ describe('sending', () => {
   it('keeps the sender key order and stays valid JSON for any typed text', () => {
     const { socket } = openLink();
     const name = 'a"b\\c\n\u2028</script>\u{1F600}';
-    Weblianjie.fasongshuju('code:085', JSON.stringify({ uid: 'u', kouchuleixing: '0', beishu: '1', zz: name, aa: '' }));
+    Weblianjie.fasongshuju(
+      'code:085',
+      JSON.stringify({ uid: 'u', kouchuleixing: '0', beishu: '1', zz: name, aa: '' }),
+    );
     const msg = sent(socket.takeWritten()[0]);
     expect(Object.keys(msg.value)).toEqual(['uid', 'kouchuleixing', 'beishu', 'zz', 'aa']);
     expect(msg.value.zz).toBe(name);

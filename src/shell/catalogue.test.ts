@@ -17,7 +17,8 @@ describe('shell components', () => {
       if (Object.keys(parts).length === 0) continue; // registered only, never built from code
       const kinds = shippedPartKinds(skin);
       expect(kinds, `skin ${skin}`).not.toBeNull();
-      for (const [part, kind] of Object.entries(parts)) expect([skin, part, kinds?.get(part)]).toEqual([skin, part, kind]);
+      for (const [part, kind] of Object.entries(parts))
+        expect([skin, part, kinds?.get(part)]).toEqual([skin, part, kind]);
     }
   });
 });

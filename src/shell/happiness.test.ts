@@ -10,7 +10,14 @@ beforeEach(() => {
 
 describe('happiness level', () => {
   it.each([
-    [0, 1], [99, 1], [100, 2], [219, 2], [220, 3], [387110599584, 29], [387110599585, 30], [1e15, 30],
+    [0, 1],
+    [99, 1],
+    [100, 2],
+    [219, 2],
+    [220, 3],
+    [387110599584, 29],
+    [387110599585, 30],
+    [1e15, 30],
   ])('happiness %s is level %s', (happiness, level) => {
     G.xingfuzhi = happiness;
     G.xingfudengjishujujisuan();
@@ -45,7 +52,13 @@ describe('personal attributes at level 1', () => {
   });
 
   it('adds the item bonuses to the level tastes', () => {
-    Object.assign(G, { xingfuzhi: 0, tishengxingfula: 5, tishengxingfuma: 0, tishengxingfusuan: 2, tishengxingfutian: 1 });
+    Object.assign(G, {
+      xingfuzhi: 0,
+      tishengxingfula: 5,
+      tishengxingfuma: 0,
+      tishengxingfusuan: 2,
+      tishengxingfutian: 1,
+    });
     G.xingfudengjishujujisuan();
     expect([G.gerenla, G.gerenma, G.gerensuan, G.gerentian]).toEqual([43, 38, 40, 39]);
   });

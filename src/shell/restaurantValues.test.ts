@@ -5,8 +5,15 @@ beforeEach(() => G.reset());
 
 function base(): void {
   Object.assign(G, {
-    chushishangcaisudu: 30000, weishengzhi: 50, kesaochuweisheng: 20, dangqiankesaoweisheng: 20,
-    anbaozhi: 40, yuanliaoxiaohao: 0, kerongliang: 10, keliuliang: 100, koubeizhi: 30,
+    chushishangcaisudu: 30000,
+    weishengzhi: 50,
+    kesaochuweisheng: 20,
+    dangqiankesaoweisheng: 20,
+    anbaozhi: 40,
+    yuanliaoxiaohao: 0,
+    kerongliang: 10,
+    keliuliang: 100,
+    koubeizhi: 30,
   });
 }
 
@@ -15,8 +22,14 @@ describe('effective restaurant values', () => {
     base();
     Object.assign(G, { sjkeliuliang: 90, tqkeliuliang: 110, sjwaimai: 100, tqwaimai: 100 });
     G.yuangongshuxing();
-    expect([G.zzchushishangcaisudu, G.zzweishengzhi, G.zzanbaozhi, G.zzyuanliaoxiaohao, G.zzkerongliang, G.zzkoubeizhi])
-      .toEqual([30000, 50, 40, 0, 10, 30]);
+    expect([
+      G.zzchushishangcaisudu,
+      G.zzweishengzhi,
+      G.zzanbaozhi,
+      G.zzyuanliaoxiaohao,
+      G.zzkerongliang,
+      G.zzkoubeizhi,
+    ]).toEqual([30000, 50, 40, 0, 10, 30]);
     expect(G.zzkeliuliang).toBe(Math.floor((100 * 90 * 110) / 10000));
     expect(G.waimaixiaolv).toBe(30);
     expect(G.weishengjilv).toBe(0);
@@ -47,10 +60,19 @@ describe('effective restaurant values', () => {
         { id: '1001', keliushu: '2', onkeliushu: '4' },
         { id: '2001 ', keliushu: '3', onkeliushu: '6' },
       ],
-      usexiaochao: '1001', usehuoguo: 2001,
+      usexiaochao: '1001',
+      usehuoguo: 2001,
       jiesuojiaju: ['1001', '1001', 2001],
-      yinxiaobiao: [{ sellachievement: '10' }, { sellachievement: '20' }, { sellachievement: '5' }, { sellachievement: '7' }],
-      shengyuchuandan: 1, shengyudianshi: 0, shengyupinglun: 2, shengyudaiyan: 3,
+      yinxiaobiao: [
+        { sellachievement: '10' },
+        { sellachievement: '20' },
+        { sellachievement: '5' },
+        { sellachievement: '7' },
+      ],
+      shengyuchuandan: 1,
+      shengyudianshi: 0,
+      shengyupinglun: 2,
+      shengyudaiyan: 3,
       dibaokeliushijian: 1,
     });
     G.yuangongshuxing();
@@ -81,7 +103,13 @@ describe('effective restaurant values', () => {
       shengyuchuandan: 1,
     });
     G.yuangongshuxing();
-    for (const v of [G.zzchushishangcaisudu, G.zzkerongliang, G.zzkeliuliang, G.zzkoubeizhi, G.waimaixiaolv]) {
+    for (const v of [
+      G.zzchushishangcaisudu,
+      G.zzkerongliang,
+      G.zzkeliuliang,
+      G.zzkoubeizhi,
+      G.waimaixiaolv,
+    ]) {
       expect(Number.isFinite(v)).toBe(true);
     }
   });

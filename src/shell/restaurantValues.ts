@@ -57,7 +57,8 @@ export function computeRestaurantValues(s: PlayerState): void {
 
   // 3. Promotions, by row position: leaflets, television, reviews, endorsement.
   const promo = rowsOf(s.yinxiaobiao);
-  const bonus = (i: number, days: unknown) => (num(days) > 0 && promo[i] ? cellWhole(promo[i].sellachievement) : 0);
+  const bonus = (i: number, days: unknown) =>
+    num(days) > 0 && promo[i] ? cellWhole(promo[i].sellachievement) : 0;
   const flowBonus = bonus(0, s.shengyuchuandan) + bonus(1, s.shengyudianshi);
   const reputationBonus = bonus(2, s.shengyupinglun) + bonus(3, s.shengyudaiyan);
 

@@ -16,7 +16,9 @@ interface PageLocation {
 
 function pageLocation(): PageLocation | null {
   const loc = (globalThis as { location?: Partial<PageLocation> }).location;
-  return loc && typeof loc.hostname === 'string' ? { hostname: loc.hostname, search: String(loc.search ?? '') } : null;
+  return loc && typeof loc.hostname === 'string'
+    ? { hostname: loc.hostname, search: String(loc.search ?? '') }
+    : null;
 }
 
 function buildEnv(): Record<string, unknown> | undefined {
@@ -45,7 +47,11 @@ function socketUrl(raw: string): URL | null {
 }
 
 /** The game server's address for a page at `page` (null outside a browser). */
-export function serverAddress(page: PageLocation | null = pageLocation(), built = buildServer(), dev = devServed()): string {
+export function serverAddress(
+  page: PageLocation | null = pageLocation(),
+  built = buildServer(),
+  dev = devServed(),
+): string {
   if (page) {
     const asked = new URLSearchParams(page.search).get('server');
     const u = asked ? socketUrl(asked) : null;
@@ -53,7 +59,8 @@ export function serverAddress(page: PageLocation | null = pageLocation(), built 
   }
   if (built && socketUrl(built)) return built;
   if (!page || page.hostname === '' || LOOPBACK.has(page.hostname)) return DEV_SERVER;
-  const host = page.hostname.includes(':') && !page.hostname.startsWith('[') ? `[${page.hostname}]` : page.hostname;
+  const host =
+    page.hostname.includes(':') && !page.hostname.startsWith('[') ? `[${page.hostname}]` : page.hostname;
   return dev ? `ws://${host}:3010/` : `wss://${host}:3010/`;
 }
 
@@ -64,9 +71,15 @@ function webHost(): string | null {
 }
 
 /** The shared images of the web host; without one, the client's own placeholder of a blank face. */
-export function defaultImages(host: string | null = webHost()): { defaultAvatar: string; shareImage: string } {
+export function defaultImages(host: string | null = webHost()): {
+  defaultAvatar: string;
+  shareImage: string;
+} {
   return host === null
-    ? { defaultAvatar: '/resource/assets/img/kongbaitouxiang.png', shareImage: '/resource/loading/fenxiang.png' }
+    ? {
+        defaultAvatar: '/resource/assets/img/kongbaitouxiang.png',
+        shareImage: '/resource/loading/fenxiang.png',
+      }
     : { defaultAvatar: `${host}/loading/tongyitouxiang.png`, shareImage: `${host}/loading/fenxiang.png` };
 }
 

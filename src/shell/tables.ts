@@ -6,11 +6,28 @@ import type { PlayerState } from './Gerenshuxing';
 import { rowsOf, type Row } from './values';
 
 type TableField =
-  | 'chaoshishangdianbiao' | 'caipushuxingbiao' | 'jinengbiao' | 'gerendengjibiao' | 'guaiwubiao'
-  | 'changshubiao' | 'jiedaobiao' | 'jiedaosuijibiao' | 'jiatingchengyuanhudongbiao' | 'danjubiao'
-  | 'jiajubiao' | 'jiatingchengyuan' | 'zhuozijiesuobiao' | 'meirirenwubiao' | 'shipudengjibiao'
-  | 'shipubiao' | 'teshushijianbiao' | 'yinxiaobiao' | 'yuangongbiao' | 'putongjiangchi'
-  | 'daojubiao' | 'daojushiyongbiao';
+  | 'chaoshishangdianbiao'
+  | 'caipushuxingbiao'
+  | 'jinengbiao'
+  | 'gerendengjibiao'
+  | 'guaiwubiao'
+  | 'changshubiao'
+  | 'jiedaobiao'
+  | 'jiedaosuijibiao'
+  | 'jiatingchengyuanhudongbiao'
+  | 'danjubiao'
+  | 'jiajubiao'
+  | 'jiatingchengyuan'
+  | 'zhuozijiesuobiao'
+  | 'meirirenwubiao'
+  | 'shipudengjibiao'
+  | 'shipubiao'
+  | 'teshushijianbiao'
+  | 'yinxiaobiao'
+  | 'yuangongbiao'
+  | 'putongjiangchi'
+  | 'daojubiao'
+  | 'daojushiyongbiao';
 
 /** Asset key and field, in loading order. */
 export const TABLES: readonly (readonly [string, TableField])[] = [

@@ -89,7 +89,12 @@ const FIXTURE_THEME = {
   },
 };
 
-const IMAGES = ['img_beijingloading_png', 'img_jindutiaoxia_png', 'img_jindutiaoshang_png', 'but_kaishiyouxi_png'];
+const IMAGES = [
+  'img_beijingloading_png',
+  'img_jindutiaoxia_png',
+  'img_jindutiaoshang_png',
+  'but_kaishiyouxi_png',
+];
 
 /** The files of a start-up: override any by url, or pass undefined to leave one out. */
 export function startFiles(overrides: Record<string, string | undefined> = {}): Record<string, string> {
@@ -107,7 +112,13 @@ export function startFiles(overrides: Record<string, string | undefined> = {}): 
       { name: 'loading', keys: 'img_beijingloading_png,img_jindutiaoxia_png,img_jindutiaoshang_png' },
       {
         name: 'preload',
-        keys: ['but_kaishiyouxi_png', 'anniu_mp3', 'xingmingku_json', 'description_json', ...tables.map((t) => t.name)],
+        keys: [
+          'but_kaishiyouxi_png',
+          'anniu_mp3',
+          'xingmingku_json',
+          'description_json',
+          ...tables.map((t) => t.name),
+        ],
       },
     ],
   };
@@ -122,7 +133,7 @@ export function startFiles(overrides: Record<string, string | undefined> = {}): 
     ]),
     'resource/json/xingfudengjibiao.json': JSON.stringify(levelTable()),
   };
-  for (const t of tables) files[`resource/${t.url}`] ??= "[]";
+  for (const t of tables) files[`resource/${t.url}`] ??= '[]';
   for (const [url, text] of Object.entries(overrides)) files[url] = text;
   return Object.fromEntries(Object.entries(files).filter((e): e is [string, string] => e[1] !== undefined));
 }
@@ -139,7 +150,11 @@ export interface Booted {
  * project's own with `projectFiles`), Main on its stage, up to the start button.
  */
 export async function bootMain(
-  options: { storage?: Record<string, string>; files?: Record<string, string | undefined>; projectFiles?: boolean } = {},
+  options: {
+    storage?: Record<string, string>;
+    files?: Record<string, string | undefined>;
+    projectFiles?: boolean;
+  } = {},
 ): Promise<Booted> {
   freshRun();
   Theme.clear();

@@ -44,7 +44,9 @@ export function textKey(table: Readonly<Record<string, unknown>>, v: unknown): s
 
 /** Rows of a table that may have been replaced by anything the server sent. */
 export function rowsOf(table: unknown): Row[] {
-  return Array.isArray(table) ? (table.filter((r) => r !== null && typeof r === 'object' && !Array.isArray(r)) as Row[]) : [];
+  return Array.isArray(table)
+    ? (table.filter((r) => r !== null && typeof r === 'object' && !Array.isArray(r)) as Row[])
+    : [];
 }
 
 /** First row, in file order, whose `id` equals the wanted value loosely. */

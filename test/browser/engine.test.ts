@@ -29,20 +29,23 @@ describe('page and viewport', () => {
     { window: { width: 375, height: 667 }, dpr: 2, pixels: [750, 1334] },
     { window: { width: 412, height: 915 }, dpr: 3, pixels: [824, 1830] },
     { window: { width: 600, height: 700 }, dpr: 1, pixels: [600, 700] },
-  ])('stretches the 750×1334 stage over a $window.width×$window.height window at pixel ratio $dpr', async (c) => {
-    const a = await openDevScene({ viewport: c.window, deviceScaleFactor: c.dpr });
-    expect(await a.canvasBox()).toEqual({ x: 0, y: 0, width: c.window.width, height: c.window.height });
-    const sizes = await a.page.evaluate(() => {
-      const p = (window as any).__page;
-      const doc = document.scrollingElement!;
-      return {
-        stage: [p.stage.stageWidth, p.stage.stageHeight],
-        backing: [p.canvas.width, p.canvas.height],
-        scrollable: doc.scrollHeight > innerHeight || doc.scrollWidth > innerWidth,
-      };
-    });
-    expect(sizes).toEqual({ stage: [750, 1334], backing: c.pixels, scrollable: false });
-  });
+  ])(
+    'stretches the 750×1334 stage over a $window.width×$window.height window at pixel ratio $dpr',
+    async (c) => {
+      const a = await openDevScene({ viewport: c.window, deviceScaleFactor: c.dpr });
+      expect(await a.canvasBox()).toEqual({ x: 0, y: 0, width: c.window.width, height: c.window.height });
+      const sizes = await a.page.evaluate(() => {
+        const p = (window as any).__page;
+        const doc = document.scrollingElement!;
+        return {
+          stage: [p.stage.stageWidth, p.stage.stageHeight],
+          backing: [p.canvas.width, p.canvas.height],
+          scrollable: doc.scrollHeight > innerHeight || doc.scrollWidth > innerWidth,
+        };
+      });
+      expect(sizes).toEqual({ stage: [750, 1334], backing: c.pixels, scrollable: false });
+    },
+  );
 
   it('stops the frame ticker while the page is hidden and starts it again when shown', async () => {
     const a = await openDevScene();
@@ -55,7 +58,10 @@ describe('page and viewport', () => {
     const setHidden = (hidden: boolean) =>
       a.page.evaluate((h) => {
         Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
-        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (h ? 'hidden' : 'visible') });
+        Object.defineProperty(document, 'visibilityState', {
+          configurable: true,
+          get: () => (h ? 'hidden' : 'visible'),
+        });
         document.dispatchEvent(new Event('visibilitychange'));
       }, hidden);
     await setHidden(true);
@@ -87,7 +93,9 @@ describe('touch', () => {
     await a.page.evaluate(() => {
       const w = window as any;
       w.__begins = [];
-      w.__page.stage.addEventListener('touchBegin', (e: any) => w.__begins.push([e.touchPointID, Math.round(e.stageX), Math.round(e.stageY)]));
+      w.__page.stage.addEventListener('touchBegin', (e: any) =>
+        w.__begins.push([e.touchPointID, Math.round(e.stageX), Math.round(e.stageY)]),
+      );
     });
     const cdp = await a.context.newCDPSession(a.page);
     // Three fingers at client (50,100), (100,200), (150,300): the stage is twice the window.
@@ -158,13 +166,18 @@ describe('platform', () => {
           s.onMessage = (text: string) => resolve({ early, first: text, sent });
           s.onError = () => reject(new Error('socket error'));
           s.onConnect = () =>
-            s.writeText('code:999' + JSON.stringify({ id: 'undefined', touxaing: '头像', uid: 'undefined', shouci: 'true' }));
+            s.writeText(
+              'code:999' +
+                JSON.stringify({ id: 'undefined', touxaing: '头像', uid: 'undefined', shouci: 'true' }),
+            );
           s.connect(u);
         }),
       url,
     );
     expect(got.early).toBe('wrote');
-    expect(got.sent).toEqual(['code:999{"id":"undefined","touxaing":"头像","uid":"undefined","shouci":"true"}']);
+    expect(got.sent).toEqual([
+      'code:999{"id":"undefined","touxaing":"头像","uid":"undefined","shouci":"true"}',
+    ]);
     expect(got.first).toMatch(/^code:998\{.*"openid"/);
   });
 
@@ -180,7 +193,10 @@ describe('platform', () => {
             seen.push(e.event === 'onRewardVerify' ? `${e.event}:${e.verify}` : e.event);
             if (e.event === 'onAdClose') resolve(seen);
           });
-          bridge.call('TTRewardVideoAd', '{"is_horizontal":false,"userID":"user0","rewardAmount":1,"rewardName":"leixng"}');
+          bridge.call(
+            'TTRewardVideoAd',
+            '{"is_horizontal":false,"userID":"user0","rewardAmount":1,"rewardName":"leixng"}',
+          );
         }),
     );
     expect(events).toEqual(['onAdShow', 'onVideoComplete', 'onRewardVerify:1', 'onAdClose']);
@@ -191,21 +207,36 @@ describe('platform', () => {
     await a.page.evaluate(() => {
       const w = window as any;
       w.__ads = [];
-      w.__backends.bridge.addCallback('TTRewardVideoAd-js', (json: string) => w.__ads.push(JSON.parse(json).event));
-      w.__backends.bridge.call('TTBannerExpressAd', '{"iskaiguan":true,"is_top":false,"width":600,"height":90}');
-      w.__backends.bridge.call('TTRewardVideoAd', '{"is_horizontal":false,"userID":"user0","rewardAmount":1,"rewardName":"leixng"}');
+      w.__backends.bridge.addCallback('TTRewardVideoAd-js', (json: string) =>
+        w.__ads.push(JSON.parse(json).event),
+      );
+      w.__backends.bridge.call(
+        'TTBannerExpressAd',
+        '{"iskaiguan":true,"is_top":false,"width":600,"height":90}',
+      );
+      w.__backends.bridge.call(
+        'TTRewardVideoAd',
+        '{"is_horizontal":false,"userID":"user0","rewardAmount":1,"rewardName":"leixng"}',
+      );
     });
     const banner = a.page.locator('[data-ad="banner"]');
     await expect.poll(() => banner.count()).toBe(1);
     const box = (await banner.boundingBox())!;
     // 600×90 of the 750-wide stage, at the bottom of the 375×667 window.
     expect([box.width, Math.round(box.y + box.height)]).toEqual([300, 667]);
-    await expect.poll(() => a.page.locator('[data-ad="video-countdown"]').textContent()).toMatch(/秒后获得奖励/);
+    await expect
+      .poll(() => a.page.locator('[data-ad="video-countdown"]').textContent())
+      .toMatch(/秒后获得奖励/);
     await a.page.locator('[data-ad="video-close"]').click();
-    await expect.poll(() => a.page.evaluate(() => (window as any).__ads)).toEqual(['onAdShow', 'onSkippedVideo', 'onAdClose']);
+    await expect
+      .poll(() => a.page.evaluate(() => (window as any).__ads))
+      .toEqual(['onAdShow', 'onSkippedVideo', 'onAdClose']);
     expect(await a.page.locator('[data-ad="video"]').count()).toBe(0);
     await a.page.evaluate(() =>
-      (window as any).__backends.bridge.call('TTBannerExpressAd', '{"iskaiguan":false,"is_top":0,"width":600,"height":90}'),
+      (window as any).__backends.bridge.call(
+        'TTBannerExpressAd',
+        '{"iskaiguan":false,"is_top":0,"width":600,"height":90}',
+      ),
     );
     expect(await banner.count()).toBe(0);
   });
@@ -234,7 +265,13 @@ describe('platform', () => {
       song.stop();
       first.stop();
       second.stop();
-      return { loaded, musicPlaying, looping, clickLoops, stopped: !howl(music).playing() && !howl(click).playing() };
+      return {
+        loaded,
+        musicPlaying,
+        looping,
+        clickLoops,
+        stopped: !howl(music).playing() && !howl(click).playing(),
+      };
     });
     expect(r).toEqual({ loaded: true, musicPlaying: true, looping: true, clickLoops: false, stopped: true });
   });

@@ -5,7 +5,14 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { ARTIFACTS_DIR, PROJECT_ROOT, buildModulePage, launchChromium, serveStatic, type StaticServer } from './support';
+import {
+  ARTIFACTS_DIR,
+  PROJECT_ROOT,
+  buildModulePage,
+  launchChromium,
+  serveStatic,
+  type StaticServer,
+} from './support';
 
 let browser: Browser;
 let server: StaticServer;
@@ -25,9 +32,12 @@ afterAll(async () => {
 });
 
 it('shows every skin, picture and animation, with the restaurant, a walker, the broom and a dialog', async () => {
-  const config = JSON.parse(readFileSync(join(PROJECT_ROOT, 'resource/default.res.json'), 'utf8')) as
-    { resources: { name: string; type: string; subkeys?: string[] }[] };
-  const theme = JSON.parse(readFileSync(join(PROJECT_ROOT, 'resource/default.thm.json'), 'utf8')) as { skins: object };
+  const config = JSON.parse(readFileSync(join(PROJECT_ROOT, 'resource/default.res.json'), 'utf8')) as {
+    resources: { name: string; type: string; subkeys?: string[] }[];
+  };
+  const theme = JSON.parse(readFileSync(join(PROJECT_ROOT, 'resource/default.thm.json'), 'utf8')) as {
+    skins: object;
+  };
   const page = await browser.newPage({ viewport: { width: 1400, height: 1000 } });
   const errors: string[] = [];
   page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
@@ -39,9 +49,13 @@ it('shows every skin, picture and animation, with the restaurant, a walker, the 
   const state = await page.evaluate(() => window.__gallery!);
   expect(state.problems).toEqual([]);
   expect(state.skins).toBe(Object.keys(theme.skins).length);
-  const pictures = config.resources.flatMap((r) => (r.type === 'image' ? [r.name] : r.type === 'sheet' ? (r.subkeys ?? []) : []));
+  const pictures = config.resources.flatMap((r) =>
+    r.type === 'image' ? [r.name] : r.type === 'sheet' ? (r.subkeys ?? []) : [],
+  );
   expect(state.images).toBe(pictures.filter((k) => !k.endsWith('_tex_png')).length);
-  const stems = config.resources.filter((r) => r.name.endsWith('_ske_json')).map((r) => r.name.replace(/_ske_json$/, ''));
+  const stems = config.resources
+    .filter((r) => r.name.endsWith('_ske_json'))
+    .map((r) => r.name.replace(/_ske_json$/, ''));
   expect(state.animations.sort()).toEqual(stems.sort());
   if (stems.includes('1001')) expect(state.walking).toBe(true);
   if (stems.includes('saobadonghua')) expect(state.sweeping).toBe(true);
@@ -50,7 +64,9 @@ it('shows every skin, picture and animation, with the restaurant, a walker, the 
   const pixels = await page.evaluate(() => {
     const c = document.querySelector('#showcase canvas') as HTMLCanvasElement;
     const g = c.getContext('2d')!;
-    const at = (x: number, y: number) => [...g.getImageData(Math.round(x * c.width), Math.round(y * c.height), 1, 1).data];
+    const at = (x: number, y: number) => [
+      ...g.getImageData(Math.round(x * c.width), Math.round(y * c.height), 1, 1).data,
+    ];
     return { sky: at(0.5, 0.05), line: at(0.01, 0.865), size: [c.width, c.height] };
   });
   expect(pixels.size).toEqual([375, 667]);

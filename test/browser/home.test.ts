@@ -59,11 +59,22 @@ function screen(a: OpenedApp) {
     const top = g.dingbuui;
     const text = (name: string) => top.getPart(name)?.text ?? null;
     const net = top.getPart('wangluozhuangtai');
-    const toasts: string[] = g.children.map((c: any) => c.getPart?.('tishiwenzi')?.text).filter((t: unknown) => typeof t === 'string');
+    const toasts: string[] = g.children
+      .map((c: any) => c.getPart?.('tishiwenzi')?.text)
+      .filter((t: unknown) => typeof t === 'string');
     return {
       // Class names do not survive the build's minifier: name each child by the controller's field.
-      children: g.children.map((c: any) =>
-        ['jiatingjiemian', 'zhujiemian', 'zhujiemiandingbu', 'waichudajie', 'gonggaoui', 'dibuui', 'dingbuui'].find((f) => g[f] === c) ?? 'other',
+      children: g.children.map(
+        (c: any) =>
+          [
+            'jiatingjiemian',
+            'zhujiemian',
+            'zhujiemiandingbu',
+            'waichudajie',
+            'gonggaoui',
+            'dibuui',
+            'dingbuui',
+          ].find((f) => g[f] === c) ?? 'other',
       ),
       homeShown: g.jiatingjiemian.parent === g,
       values: {
@@ -76,7 +87,9 @@ function screen(a: OpenedApp) {
       date: `${text('nian')} ${text('riqi')}`,
       hour: text('dqshijiante0'),
       net: { picture: net.source, alpha: net.alpha },
-      buttons: ['but_hotel1', 'but_huijia1', 'but_gongyuan1', 'but_licai1'].map((n) => g.dibuui.getPart(n).enabled),
+      buttons: ['but_hotel1', 'but_huijia1', 'but_gongyuan1', 'but_licai1'].map(
+        (n) => g.dibuui.getPart(n).enabled,
+      ),
       toasts,
     };
   });
@@ -93,7 +106,8 @@ async function launchAndLogIn(): Promise<OpenedApp> {
 }
 
 /** Moves the engine clock by one real minute: the clock message goes out. */
-const oneMinute = (a: OpenedApp) => a.page.evaluate(() => (window as any).__page.ticker.clock().advance(60_000));
+const oneMinute = (a: OpenedApp) =>
+  a.page.evaluate(() => (window as any).__page.ticker.clock().advance(60_000));
 
 const pageErrors = (a: OpenedApp) => a.errors().filter((e) => !/WebSocket|ERR_CONNECTION_REFUSED/.test(e));
 
@@ -129,7 +143,7 @@ describe('the first playable screen', () => {
     await expect.poll(async () => (await screen(a))?.net.picture).toBe('img_wangluo2_png');
     const alphas = new Set<number>();
     for (let i = 0; i < 12; i++) {
-      alphas.add(Math.round(((await screen(a))!.net.alpha) * 10) / 10);
+      alphas.add(Math.round((await screen(a))!.net.alpha * 10) / 10);
       await a.page.waitForTimeout(100);
     }
     expect(Math.min(...alphas)).toBeLessThan(0.9);
@@ -143,7 +157,9 @@ describe('the first playable screen', () => {
     // The server is back; the next clock message reconnects and logs in again; the icon is steady.
     server = await startServer();
     await oneMinute(a);
-    await expect.poll(async () => (await screen(a))?.net.picture, { timeout: 10_000 }).toBe('img_wangluo1_png');
+    await expect
+      .poll(async () => (await screen(a))?.net.picture, { timeout: 10_000 })
+      .toBe('img_wangluo1_png');
     await a.page.waitForTimeout(1200);
     const back = (await screen(a))!;
     expect(back.net).toEqual({ picture: 'img_wangluo1_png', alpha: 1 });
@@ -169,7 +185,9 @@ describe('the first playable screen', () => {
     };
     const at = await bar();
     await a.tapStage(at.hotel.x, at.hotel.y);
-    await expect.poll(async () => (await screen(a))?.children.slice(-4)).toEqual(['zhujiemian', 'zhujiemiandingbu', 'dibuui', 'dingbuui']);
+    await expect
+      .poll(async () => (await screen(a))?.children.slice(-4))
+      .toEqual(['zhujiemian', 'zhujiemiandingbu', 'dibuui', 'dingbuui']);
     expect((await screen(a))!.buttons).toEqual([false, true, true, true]);
     await a.screenshot('restaurant');
     await a.tapStage(at.home.x, at.home.y);

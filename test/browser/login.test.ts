@@ -24,7 +24,12 @@ function startScreen(a: OpenedApp) {
     const panel = main.zhanghaoxianshi;
     return {
       entry: main.name,
-      bar: bar && { fill: bar.jindutiaoshang.width, track: bar.jindutiaodi.width, alpha: bar.jindutiaoshang.alpha, bgOnStage: !!bar.Bg.stage },
+      bar: bar && {
+        fill: bar.jindutiaoshang.width,
+        track: bar.jindutiaodi.width,
+        alpha: bar.jindutiaoshang.alpha,
+        bgOnStage: !!bar.Bg.stage,
+      },
       name: panel?.mingzi?.text ?? null,
       naming: panel ? { enabled: panel.quminganniu.enabled, alpha: panel.quminganniu.alpha } : null,
       startShown: !!main.kaishiyouxianniu?.stage,
@@ -50,7 +55,9 @@ async function loggedIn(a: OpenedApp): Promise<void> {
   try {
     await a.waitForStage(() => localStorage.getItem('mingzi') !== null);
   } catch (e) {
-    throw new Error(`no login record handled; the page logged:\n${a.consoleLines().slice(-30).join('\n')}`, { cause: e });
+    throw new Error(`no login record handled; the page logged:\n${a.consoleLines().slice(-30).join('\n')}`, {
+      cause: e,
+    });
   }
 }
 
@@ -69,11 +76,17 @@ function recordSent(a: OpenedApp): Promise<void> {
     };
   });
 }
-const sentCodes = (a: OpenedApp): Promise<string[]> => a.page.evaluate(() => [...(window as any).__sentCodes]);
+const sentCodes = (a: OpenedApp): Promise<string[]> =>
+  a.page.evaluate(() => [...(window as any).__sentCodes]);
 
 describe('launch and login', () => {
   it('fills the loading bar while the preload group loads', async () => {
-    const context = await suite.browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, hasTouch: true, locale: 'zh-CN' });
+    const context = await suite.browser.newContext({
+      viewport: { width: 375, height: 667 },
+      deviceScaleFactor: 2,
+      hasTouch: true,
+      locale: 'zh-CN',
+    });
     const errors: string[] = [];
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
@@ -89,20 +102,33 @@ describe('launch and login', () => {
       page.on('pageerror', (e) => errors.push(e.message));
       await page.goto(`${suite.baseUrl}/?server=${encodeURIComponent(suite.gameServer!.url)}`);
       // Wait until the passed resources are in: a fifth of the bar or more.
-      await page.waitForFunction(() => {
-        const v = (window as any).__page?.stage.getChildAt(0)?.loadingView;
-        return v?.jindutiaoshang && v.jindutiaoshang.width >= v.jindukuan / 5;
-      }, undefined, { timeout: 20_000 });
+      await page.waitForFunction(
+        () => {
+          const v = (window as any).__page?.stage.getChildAt(0)?.loadingView;
+          return v?.jindutiaoshang && v.jindutiaoshang.width >= v.jindukuan / 5;
+        },
+        undefined,
+        { timeout: 20_000 },
+      );
       const bar = await page.evaluate(() => {
         const v = (window as any).__page.stage.getChildAt(0).loadingView;
-        return { fill: v.jindutiaoshang.width, full: v.jindukuan, text: v.textField.text, shown: v.jindutiaoshang.alpha };
+        return {
+          fill: v.jindutiaoshang.width,
+          full: v.jindukuan,
+          text: v.textField.text,
+          shown: v.jindutiaoshang.alpha,
+        };
       });
       expect(bar.fill).toBeGreaterThan(0);
       expect(bar.fill).toBeLessThan(bar.full);
       expect(bar).toMatchObject({ full: 525, text: '正在进入游戏世界，请稍后...', shown: 1 });
       await page.screenshot({ path: `${ARTIFACTS_DIR}/login-loading.png` });
       release();
-      await page.waitForFunction(() => !!(window as any).__page.stage.getChildAt(0)?.kaishiyouxianniu?.stage, undefined, { timeout: 20_000 });
+      await page.waitForFunction(
+        () => !!(window as any).__page.stage.getChildAt(0)?.kaishiyouxianniu?.stage,
+        undefined,
+        { timeout: 20_000 },
+      );
       expect(errors).toEqual([]);
     } finally {
       release();
@@ -164,7 +190,11 @@ describe('launch and login', () => {
     app = null;
 
     suite.gameServer!.setTotals(stored.openid!, { mingzi: '老顾客' });
-    const a = await openToStart({ openid: stored.openid!, mingzi: '老顾客', touxiangdizhi: stored.touxiangdizhi! });
+    const a = await openToStart({
+      openid: stored.openid!,
+      mingzi: '老顾客',
+      touxiangdizhi: stored.touxiangdizhi!,
+    });
     const screen = await startScreen(a);
     expect(screen.name).toBe('老顾客');
     expect(screen.naming).toEqual({ enabled: false, alpha: 0 });

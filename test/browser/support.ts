@@ -45,7 +45,16 @@
 // The page exposes window.__page (the BrowserPage: stage, renderer, ticker) for these helpers.
 
 import { execFileSync } from 'node:child_process';
-import { createReadStream, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  createReadStream,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -74,7 +83,9 @@ export function findChromium(): string {
       // not on PATH
     }
   }
-  throw new Error('no Chromium found: install it (apt-get install -y chromium fonts-noto-cjk) or set CHROMIUM_PATH');
+  throw new Error(
+    'no Chromium found: install it (apt-get install -y chromium fonts-noto-cjk) or set CHROMIUM_PATH',
+  );
 }
 
 /** Flags that keep runs repeatable (fonts, colours) and work as root in a container. */
@@ -90,7 +101,11 @@ export const CHROMIUM_ARGS = [
 ];
 
 export function launchChromium(extraArgs: string[] = []): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), headless: true, args: [...CHROMIUM_ARGS, ...extraArgs] });
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [...CHROMIUM_ARGS, ...extraArgs],
+  });
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -115,7 +130,10 @@ export async function buildClient(): Promise<{ dir: string; dispose: () => void 
  * Bundles one module (and what it imports) into a fresh folder with an index.html that loads
  * it: a blank page for tests that draw with engine parts alone, outside the client.
  */
-export async function buildModulePage(entry: string, title = 'test page'): Promise<{ dir: string; dispose: () => void }> {
+export async function buildModulePage(
+  entry: string,
+  title = 'test page',
+): Promise<{ dir: string; dispose: () => void }> {
   const dir = mkdtempSync(join(tmpdir(), 'module-page-'));
   const { build } = await import('vite');
   await build({
@@ -348,7 +366,8 @@ export async function openApp(browser: Browser, baseUrl: string, o: OpenOptions 
   for (const [k, v] of Object.entries(o.query ?? {})) qs.set(k, String(v));
   const q = qs.toString();
   await page.goto(`${baseUrl}/${q ? `?${q}` : ''}`);
-  if (o.waitForPage !== false) await page.waitForFunction(() => !!(window as any).__page, undefined, { timeout: 20_000 });
+  if (o.waitForPage !== false)
+    await page.waitForFunction(() => !!(window as any).__page, undefined, { timeout: 20_000 });
 
   const canvasBox = async (): Promise<Rect> =>
     page.evaluate(() => {
@@ -358,7 +377,10 @@ export async function openApp(browser: Browser, baseUrl: string, o: OpenOptions 
   const toClient = async (x: number, y: number) => {
     const [box, size] = await Promise.all([
       canvasBox(),
-      page.evaluate(() => ({ w: (window as any).__page.stage.stageWidth, h: (window as any).__page.stage.stageHeight })),
+      page.evaluate(() => ({
+        w: (window as any).__page.stage.stageWidth,
+        h: (window as any).__page.stage.stageHeight,
+      })),
     ]);
     return { x: box.x + (x * box.width) / size.w, y: box.y + (y * box.height) / size.h };
   };
@@ -377,8 +399,10 @@ export async function openApp(browser: Browser, baseUrl: string, o: OpenOptions 
           }
           return null;
         };
-        const next = (isNode(node[name]) ? node[name] : null) ?? kids.find((c) => c.name === name) ?? byName(node);
-        if (!next) throw new Error(`no display object "${name}" under ${node.name || node.constructor?.name}`);
+        const next =
+          (isNode(node[name]) ? node[name] : null) ?? kids.find((c) => c.name === name) ?? byName(node);
+        if (!next)
+          throw new Error(`no display object "${name}" under ${node.name || node.constructor?.name}`);
         node = next;
       }
       const r = node.getTransformedBounds(node.stage ?? null);
@@ -395,7 +419,10 @@ export async function openApp(browser: Browser, baseUrl: string, o: OpenOptions 
     errors: () => [...errors],
     consoleLines: () => [...lines],
     waitForStage: async (fn, timeoutMs = 20_000) => {
-      await page.waitForFunction(`(${fn.toString()})(window)`, undefined, { timeout: timeoutMs, polling: 50 });
+      await page.waitForFunction(`(${fn.toString()})(window)`, undefined, {
+        timeout: timeoutMs,
+        polling: 50,
+      });
     },
     canvasBox,
     toClient,
@@ -453,7 +480,8 @@ export async function matchSnapshot(name: string, png: Buffer, tolerance = 40): 
     return { status: 'written', file, differing: 0 };
   }
   const [want, got] = await Promise.all([decodePng(readFileSync(file)), decodePng(png)]);
-  if (want.width !== got.width || want.height !== got.height) return { status: 'compared', file, differing: 1 };
+  if (want.width !== got.width || want.height !== got.height)
+    return { status: 'compared', file, differing: 1 };
   const { createCanvas } = await import('@napi-rs/canvas');
   const n = want.width * want.height;
   const diff = createCanvas(want.width, want.height);

@@ -2,7 +2,13 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { Bitmap, DisplayObjectContainer, Texture, TouchEvent, type DisplayObject } from '../../src/engine/display';
+import {
+  Bitmap,
+  DisplayObjectContainer,
+  Texture,
+  TouchEvent,
+  type DisplayObject,
+} from '../../src/engine/display';
 import { Backends } from '../../src/engine/platform';
 import { random } from '../../src/engine/random';
 import { Res } from '../../src/engine/res';
@@ -56,7 +62,9 @@ describe('harness run', () => {
     s.writeText('code:001{"uid":"7"}');
     s.writeText('code:002oops');
     expect(h.socket().written[0]).toBe('code:999{}');
-    expect(sentMessages(s, 'code:001')).toEqual([{ code: 'code:001', value: { uid: '7' }, text: 'code:001{"uid":"7"}' }]);
+    expect(sentMessages(s, 'code:001')).toEqual([
+      { code: 'code:001', value: { uid: '7' }, text: 'code:001{"uid":"7"}' },
+    ]);
     expect(sentMessages(s).map((m) => m.value)).toEqual([{}, { uid: '7' }, undefined]);
     expect(createHarness().storage.getItem('mingzi')).toBeNull();
   });
@@ -71,7 +79,9 @@ describe('harness run', () => {
     RecordingScreen.log.push({ screen: 'x', op: 'y', args: [] });
     createHarness();
     expect([Gerenshuxing.jinbizhi, Guanlijiemian.dangqianyeshu]).toEqual(start);
-    expect([Xinshouyindao.zhengzaiyindao, RecordingScreen.log.length, Gameguanli.Kongzhitai() === g]).toEqual([false, 0, false]);
+    expect([Xinshouyindao.zhengzaiyindao, RecordingScreen.log.length, Gameguanli.Kongzhitai() === g]).toEqual(
+      [false, 0, false],
+    );
   });
 });
 
@@ -94,8 +104,13 @@ describe('tap and moves', () => {
 
   it('a finger moving along a path fires each move on the object under it, ending where it stops', () => {
     const h = createHarness();
-    const [a, b, c] = [box(0, 0, 100, 100, 'a'), box(200, 0, 100, 100, 'b'), box(400, 0, 100, 100, 'c')].map((o) => h.show(o));
-    const events = log([a, b, c], [TouchEvent.TOUCH_BEGIN, TouchEvent.TOUCH_MOVE, TouchEvent.TOUCH_END, TouchEvent.TOUCH_TAP]);
+    const [a, b, c] = [box(0, 0, 100, 100, 'a'), box(200, 0, 100, 100, 'b'), box(400, 0, 100, 100, 'c')].map(
+      (o) => h.show(o),
+    );
+    const events = log(
+      [a, b, c],
+      [TouchEvent.TOUCH_BEGIN, TouchEvent.TOUCH_MOVE, TouchEvent.TOUCH_END, TouchEvent.TOUCH_TAP],
+    );
     const t0 = h.clock.now();
     h.moveAlong([a, b, [350, 50], c]);
     expect(events).toEqual(['touchBegin:a', 'touchMove:b', 'touchMove:c', 'touchEnd:c']);
@@ -111,8 +126,18 @@ describe('parts and texts', () => {
     createHarness();
     Theme.load({
       skins: {
-        Outer: { children: [{ kind: 'group', name: 'g', children: [{ kind: 'label', name: 't', text: '你好' }] }, { kind: 'list', name: 'l', itemSkin: 'Row' }] },
-        Row: { children: [{ kind: 'label', name: 'n', bind: 'n' }, { kind: 'label', text: '元' }] },
+        Outer: {
+          children: [
+            { kind: 'group', name: 'g', children: [{ kind: 'label', name: 't', text: '你好' }] },
+            { kind: 'list', name: 'l', itemSkin: 'Row' },
+          ],
+        },
+        Row: {
+          children: [
+            { kind: 'label', name: 'n', bind: 'n' },
+            { kind: 'label', text: '元' },
+          ],
+        },
       },
     });
     const c = new Component('Outer');
@@ -139,11 +164,19 @@ describe('project files', () => {
     writeFileSync(
       join(root, 'resource', 'default.res.json'),
       JSON.stringify({
-        resources: [{ name: 'pic_png', type: 'image', url: 'assets/pic.png' }, { name: 'gone_png', type: 'image', url: 'assets/gone.png' }],
+        resources: [
+          { name: 'pic_png', type: 'image', url: 'assets/pic.png' },
+          { name: 'gone_png', type: 'image', url: 'assets/gone.png' },
+        ],
         groups: [{ name: 'preload', keys: 'pic_png,gone_png' }],
       }),
     );
-    writeFileSync(join(root, 'resource', 'default.thm.json'), JSON.stringify({ skins: { S: { children: [{ kind: 'image', name: 'p', source: 'pic_png' }, { name: 'q' }] } } }));
+    writeFileSync(
+      join(root, 'resource', 'default.thm.json'),
+      JSON.stringify({
+        skins: { S: { children: [{ kind: 'image', name: 'p', source: 'pic_png' }, { name: 'q' }] } },
+      }),
+    );
 
     createHarness();
     const [preload] = await loadResources(['preload'], undefined, root);

@@ -15,13 +15,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import {
-  DisplayObject,
-  DisplayObjectContainer,
-  Rectangle,
-  Stage,
-  TextField,
-} from '../../src/engine/display';
+import { DisplayObject, DisplayObjectContainer, Rectangle, Stage, TextField } from '../../src/engine/display';
 import {
   Backends,
   MemoryBridge,
@@ -37,7 +31,15 @@ import { Res, type GroupResult } from '../../src/engine/res';
 import { WorldClock } from '../../src/engine/skeleton';
 import { fileFetcher, fileImageLoader } from '../../src/engine/res/nodeFiles';
 import { Clock, type ClockOptions } from '../../src/engine/time';
-import { Button, Component, List, Theme, setTextInputHost, setTextureResolver, type SkinNode } from '../../src/engine/ui';
+import {
+  Button,
+  Component,
+  List,
+  Theme,
+  setTextInputHost,
+  setTextureResolver,
+  type SkinNode,
+} from '../../src/engine/ui';
 import { resetGame } from '../../src/shell/resetGame';
 
 export { MemorySocket, MemoryStorage, MemoryTextInput, MemorySound, MemoryBridge };
@@ -283,7 +285,10 @@ function step(from: DisplayObject, seg: string): DisplayObject | null {
  * component, a field holding a display object, a descendant of that name, or, as a number, a
  * list's item renderer or a container's child. Null when any step is missing.
  */
-export function queryPart<T extends DisplayObject = DisplayObject>(root: DisplayObject, path: string): T | null {
+export function queryPart<T extends DisplayObject = DisplayObject>(
+  root: DisplayObject,
+  path: string,
+): T | null {
   let at: DisplayObject | null = root;
   for (const seg of path.split('.').filter((s) => s !== '')) {
     if (!at) return null;
@@ -356,7 +361,9 @@ const shippedSkins = new Map<string, Record<string, { children?: SkinNode[] }>>(
 export function shippedPartKinds(skin: string, root = PROJECT_ROOT): Map<string, string> | null {
   let skins = shippedSkins.get(root);
   if (!skins) {
-    skins = (JSON.parse(readFileSync(join(root, 'resource/default.thm.json'), 'utf8')) as { skins: typeof skins }).skins!;
+    skins = (
+      JSON.parse(readFileSync(join(root, 'resource/default.thm.json'), 'utf8')) as { skins: typeof skins }
+    ).skins!;
     shippedSkins.set(root, skins);
   }
   if (!Object.hasOwn(skins, skin)) return null;
@@ -376,7 +383,10 @@ export function shippedPartKinds(skin: string, root = PROJECT_ROOT): Map<string,
  * Returns the problems found in the file (skipped entries); an unreadable file rejects. Parts
  * whose kind is unknown are reported in Theme.problems when a component is built.
  */
-export async function loadTheme(url = 'resource/default.thm.json', root = PROJECT_ROOT): Promise<readonly string[]> {
+export async function loadTheme(
+  url = 'resource/default.thm.json',
+  root = PROJECT_ROOT,
+): Promise<readonly string[]> {
   useProjectFiles(root);
   return Theme.load(await Res.fetchText(url));
 }

@@ -30,7 +30,12 @@ describe('placeholder art', () => {
   });
 
   it('draws the restaurant background and the full-stage scenes at 750×1334', () => {
-    for (const key of ['img_fandianyuanhuabg0_png', 'img_beijingloading_png', 'img_jiemiandabeijing_png', 'img_jiemiandabeijing1_png']) {
+    for (const key of [
+      'img_fandianyuanhuabg0_png',
+      'img_beijingloading_png',
+      'img_jiemiandabeijing_png',
+      'img_jiemiandabeijing1_png',
+    ]) {
       expect(sizeOf(byKey.get(key)!.make()), key).toEqual({ w: 750, h: 1334 });
     }
   });
@@ -63,9 +68,11 @@ describe('placeholder art', () => {
       const { width, height } = sheet.canvas;
       if (width > 2048 || height > 2048) problems.push(`sheet ${width}×${height}`);
       for (const [i, a] of list.entries()) {
-        if (a.x < 2 || a.y < 2 || a.x + a.w + 2 > width || a.y + a.h + 2 > height) problems.push(`${a.key} at the edge`);
+        if (a.x < 2 || a.y < 2 || a.x + a.w + 2 > width || a.y + a.h + 2 > height)
+          problems.push(`${a.key} at the edge`);
         for (const b of list.slice(i + 1)) {
-          const apart = a.x + a.w + 2 <= b.x || b.x + b.w + 2 <= a.x || a.y + a.h + 2 <= b.y || b.y + b.h + 2 <= a.y;
+          const apart =
+            a.x + a.w + 2 <= b.x || b.x + b.w + 2 <= a.x || a.y + a.h + 2 <= b.y || b.y + b.h + 2 <= a.y;
           if (!apart) problems.push(`${a.key} touches ${b.key}`);
         }
       }
@@ -90,8 +97,13 @@ let framesRead: Map<string, Frame> | null = null;
 function sheetFrames(): Map<string, Frame> {
   if (framesRead) return framesRead;
   framesRead = new Map();
-  for (const file of readdirSync(SHEET_FOLDER).filter((f) => f.endsWith('.json')).sort()) {
-    const atlas = JSON.parse(readFileSync(join(SHEET_FOLDER, file), 'utf8')) as { file: string; frames: Record<string, Omit<Frame, 'key' | 'sheet'>> };
+  for (const file of readdirSync(SHEET_FOLDER)
+    .filter((f) => f.endsWith('.json'))
+    .sort()) {
+    const atlas = JSON.parse(readFileSync(join(SHEET_FOLDER, file), 'utf8')) as {
+      file: string;
+      frames: Record<string, Omit<Frame, 'key' | 'sheet'>>;
+    };
     const img = new Image();
     img.src = readFileSync(join(SHEET_FOLDER, atlas.file));
     const sheet = createCanvas(img.width, img.height).getContext('2d');

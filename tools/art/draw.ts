@@ -22,7 +22,9 @@ export function registerFont(): void {
   let file = FONT_CANDIDATES.find((f) => existsSync(f));
   if (!file) {
     try {
-      const line = execFileSync('fc-list', [], { encoding: 'utf8' }).split('\n').find((l) => /Noto Sans CJK/i.test(l) && /\.tt[cf]:/.test(l));
+      const line = execFileSync('fc-list', [], { encoding: 'utf8' })
+        .split('\n')
+        .find((l) => /Noto Sans CJK/i.test(l) && /\.tt[cf]:/.test(l));
       file = line?.slice(0, line.indexOf(':'));
     } catch {
       // no fontconfig
@@ -34,7 +36,6 @@ export function registerFont(): void {
   GlobalFonts.registerFromPath(file, FONT);
   fontReady = true;
 }
-
 
 export function canvas(w: number, h: number): { c: Canvas; g: Ctx } {
   registerFont();
@@ -50,7 +51,17 @@ export function png(c: Canvas): Buffer {
   return c.toBuffer('image/png');
 }
 
-export function roundRect(g: Ctx, x: number, y: number, w: number, h: number, r: number, fill: string, stroke?: string, lw = 4): void {
+export function roundRect(
+  g: Ctx,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  r: number,
+  fill: string,
+  stroke?: string,
+  lw = 4,
+): void {
   g.beginPath();
   g.roundRect(x, y, w, h, Math.min(r, w / 2, h / 2));
   fillStroke(g, fill, stroke, lw);
@@ -62,7 +73,16 @@ export function circle(g: Ctx, x: number, y: number, r: number, fill: string, st
   fillStroke(g, fill, stroke, lw);
 }
 
-export function ellipse(g: Ctx, x: number, y: number, rx: number, ry: number, fill: string, stroke?: string, lw = 3): void {
+export function ellipse(
+  g: Ctx,
+  x: number,
+  y: number,
+  rx: number,
+  ry: number,
+  fill: string,
+  stroke?: string,
+  lw = 3,
+): void {
   ellipsePath(g, x, y, rx, ry);
   fillStroke(g, fill, stroke, lw);
 }
@@ -72,7 +92,16 @@ export function poly(g: Ctx, pts: [number, number][], fill: string, stroke?: str
   fillStroke(g, fill, stroke, lw);
 }
 
-export function line(g: Ctx, x1: number, y1: number, x2: number, y2: number, colour: string, lw = 3, dash: number[] = []): void {
+export function line(
+  g: Ctx,
+  x1: number,
+  y1: number,
+  x2: number,
+  y2: number,
+  colour: string,
+  lw = 3,
+  dash: number[] = [],
+): void {
   g.beginPath();
   g.setLineDash(dash);
   g.moveTo(x1, y1);
@@ -103,7 +132,15 @@ export interface TextStyle {
 }
 
 /** Draws text centred in a box, as large as fits (up to maxSize), on up to `lines` lines. */
-export function text(g: Ctx, value: string, cxp: number, cyp: number, w: number, h: number, s: TextStyle = {}): void {
+export function text(
+  g: Ctx,
+  value: string,
+  cxp: number,
+  cyp: number,
+  w: number,
+  h: number,
+  s: TextStyle = {},
+): void {
   if (!value) return;
   let best: { size: number; rows: string[] } | null = null;
   for (let n = 1; n <= (s.lines ?? 2); n++) {

@@ -5,8 +5,28 @@ import type { Canvas } from '@napi-rs/canvas';
 import { canvas, circle, ellipse, hex, line, png, poly, roundRect, shade, text, type Ctx } from './draw';
 
 export type Family =
-  | 'button' | 'icon' | 'dish' | 'person' | 'face' | 'item' | 'skill' | 'job' | 'event' | 'table' | 'word' | 'title'
-  | 'panel' | 'strip' | 'stamp' | 'finger' | 'stars' | 'bar' | 'flame' | 'particle' | 'bubble' | 'food';
+  | 'button'
+  | 'icon'
+  | 'dish'
+  | 'person'
+  | 'face'
+  | 'item'
+  | 'skill'
+  | 'job'
+  | 'event'
+  | 'table'
+  | 'word'
+  | 'title'
+  | 'panel'
+  | 'strip'
+  | 'stamp'
+  | 'finger'
+  | 'stars'
+  | 'bar'
+  | 'flame'
+  | 'particle'
+  | 'bubble'
+  | 'food';
 
 export interface Picture {
   key: string;
@@ -21,7 +41,14 @@ export interface Picture {
 
 const INK = '#3a2410';
 
-function face(g: Ctx, x: number, y: number, r: number, skin: string, mood: 'smile' | 'angry' | 'plain' = 'plain'): void {
+function face(
+  g: Ctx,
+  x: number,
+  y: number,
+  r: number,
+  skin: string,
+  mood: 'smile' | 'angry' | 'plain' = 'plain',
+): void {
   circle(g, x, y, r, skin, INK, Math.max(2, r / 12));
   circle(g, x - r * 0.35, y - r * 0.15, r * 0.1, INK);
   circle(g, x + r * 0.35, y - r * 0.15, r * 0.1, INK);
@@ -59,23 +86,39 @@ export function paintPicture(p: Picture): Canvas {
       roundRect(g, 2, 4, w - 4, h - 6, h * 0.3, shade(colour, -0.35));
       roundRect(g, 2, 2, w - 4, h - 8, h * 0.3, base, shade(colour, -0.45), 3);
       roundRect(g, 10, 6, w - 20, (h - 8) * 0.4, h * 0.2, shade(colour, 0.35));
-      text(g, label, w / 2, h / 2 - 2, w - 24, h * 0.7, { colour: '#fff', stroke: shade(colour, -0.55), lines: 1 });
+      text(g, label, w / 2, h / 2 - 2, w - 24, h * 0.7, {
+        colour: '#fff',
+        stroke: shade(colour, -0.55),
+        lines: 1,
+      });
       break;
     case 'icon':
       circle(g, w / 2, h / 2, Math.min(w, h) / 2 - 3, base, shade(colour, -0.45), 4);
       circle(g, w / 2, h * 0.4, Math.min(w, h) * 0.3, shade(colour, 0.25));
-      text(g, label, w / 2, h / 2, w * 0.8, h * 0.7, { colour: '#fff', stroke: shade(colour, -0.6), lines: 2 });
+      text(g, label, w / 2, h / 2, w * 0.8, h * 0.7, {
+        colour: '#fff',
+        stroke: shade(colour, -0.6),
+        lines: 2,
+      });
       break;
     case 'dish':
       ellipse(g, w / 2, h * 0.56, w / 2 - 3, h * 0.4, '#fdfdfd', '#9a9a9a', 3);
       ellipse(g, w / 2, h * 0.5, w * 0.34, h * 0.26, base, shade(colour, -0.4), 2);
-      text(g, label, w / 2, h * 0.5, w * 0.78, h * 0.42, { colour: '#fff', stroke: shade(colour, -0.65), lines: 2 });
+      text(g, label, w / 2, h * 0.5, w * 0.78, h * 0.42, {
+        colour: '#fff',
+        stroke: shade(colour, -0.65),
+        lines: 2,
+      });
       text(g, p.detail ?? '', w / 2, h * 0.1, w * 0.6, h * 0.16, { colour: INK, lines: 1 });
       break;
     case 'food':
       ellipse(g, w / 2, h * 0.55, w * 0.44, h * 0.38, base, shade(colour, -0.45), 4);
       ellipse(g, w * 0.4, h * 0.45, w * 0.14, h * 0.1, shade(colour, 0.4));
-      text(g, label, w / 2, h * 0.58, w * 0.8, h * 0.4, { colour: '#fff', stroke: shade(colour, -0.6), lines: 1 });
+      text(g, label, w / 2, h * 0.58, w * 0.8, h * 0.4, {
+        colour: '#fff',
+        stroke: shade(colour, -0.6),
+        lines: 1,
+      });
       break;
     case 'person':
       person(g, w, h, colour, label);
@@ -88,7 +131,11 @@ export function paintPicture(p: Picture): Canvas {
     case 'item':
       roundRect(g, 3, 3, w - 6, h - 6, w * 0.18, base, shade(colour, -0.45), 4);
       roundRect(g, 10, 10, w - 20, h * 0.35, w * 0.12, shade(colour, 0.3));
-      text(g, label, w / 2, h / 2, w * 0.86, h * 0.8, { colour: '#fff', stroke: shade(colour, -0.6), lines: 2 });
+      text(g, label, w / 2, h / 2, w * 0.86, h * 0.8, {
+        colour: '#fff',
+        stroke: shade(colour, -0.6),
+        lines: 2,
+      });
       break;
     case 'skill': {
       const pts: [number, number][] = [];
@@ -97,16 +144,39 @@ export function paintPicture(p: Picture): Canvas {
         pts.push([w / 2 + Math.cos(a) * (w / 2 - 3), h / 2 + Math.sin(a) * (h / 2 - 3)]);
       }
       poly(g, pts, base, shade(colour, -0.5), 4);
-      text(g, label, w / 2, h / 2, w * 0.78, h * 0.74, { colour: '#fff', stroke: shade(colour, -0.6), lines: 2 });
+      text(g, label, w / 2, h / 2, w * 0.78, h * 0.74, {
+        colour: '#fff',
+        stroke: shade(colour, -0.6),
+        lines: 2,
+      });
       break;
     }
     case 'job':
       roundRect(g, 3, 3, w - 6, h - 6, w * 0.3, base, shade(colour, -0.45), 4);
-      text(g, label, w / 2, h / 2, w * 0.84, h * 0.8, { colour: '#fff', stroke: shade(colour, -0.6), lines: 2 });
+      text(g, label, w / 2, h / 2, w * 0.84, h * 0.8, {
+        colour: '#fff',
+        stroke: shade(colour, -0.6),
+        lines: 2,
+      });
       break;
     case 'event':
-      poly(g, [[w / 2, 3], [w - 3, h / 2], [w / 2, h - 3], [3, h / 2]], base, shade(colour, -0.5), 4);
-      text(g, label, w / 2, h / 2, w * 0.64, h * 0.56, { colour: '#fff', stroke: shade(colour, -0.6), lines: 2 });
+      poly(
+        g,
+        [
+          [w / 2, 3],
+          [w - 3, h / 2],
+          [w / 2, h - 3],
+          [3, h / 2],
+        ],
+        base,
+        shade(colour, -0.5),
+        4,
+      );
+      text(g, label, w / 2, h / 2, w * 0.64, h * 0.56, {
+        colour: '#fff',
+        stroke: shade(colour, -0.6),
+        lines: 2,
+      });
       break;
     case 'table': {
       const top = h * 0.3;
@@ -118,13 +188,43 @@ export function paintPicture(p: Picture): Canvas {
       break;
     }
     case 'word':
-      text(g, label, w / 2, h / 2, w - 8, h - 8, { colour: base, stroke: '#3a1a00', strokeWidth: Math.max(4, h / 14), lines: 1, maxSize: h * 0.75 });
+      text(g, label, w / 2, h / 2, w - 8, h - 8, {
+        colour: base,
+        stroke: '#3a1a00',
+        strokeWidth: Math.max(4, h / 14),
+        lines: 1,
+        maxSize: h * 0.75,
+      });
       break;
     case 'title':
-      poly(g, [[0, h * 0.2], [w * 0.08, h * 0.5], [0, h * 0.8], [w * 0.2, h * 0.8], [w * 0.2, h * 0.2]], shade(colour, -0.3));
-      poly(g, [[w, h * 0.2], [w * 0.92, h * 0.5], [w, h * 0.8], [w * 0.8, h * 0.8], [w * 0.8, h * 0.2]], shade(colour, -0.3));
+      poly(
+        g,
+        [
+          [0, h * 0.2],
+          [w * 0.08, h * 0.5],
+          [0, h * 0.8],
+          [w * 0.2, h * 0.8],
+          [w * 0.2, h * 0.2],
+        ],
+        shade(colour, -0.3),
+      );
+      poly(
+        g,
+        [
+          [w, h * 0.2],
+          [w * 0.92, h * 0.5],
+          [w, h * 0.8],
+          [w * 0.8, h * 0.8],
+          [w * 0.8, h * 0.2],
+        ],
+        shade(colour, -0.3),
+      );
       roundRect(g, w * 0.1, h * 0.08, w * 0.8, h * 0.76, h * 0.2, base, shade(colour, -0.5), 4);
-      text(g, label, w / 2, h * 0.46, w * 0.72, h * 0.6, { colour: '#fff', stroke: shade(colour, -0.6), lines: 1 });
+      text(g, label, w / 2, h * 0.46, w * 0.72, h * 0.6, {
+        colour: '#fff',
+        stroke: shade(colour, -0.6),
+        lines: 1,
+      });
       break;
     case 'panel':
       roundRect(g, 2, 2, w - 4, h - 4, Math.min(28, h / 4), base, shade(colour, -0.45), 4);
@@ -166,8 +266,26 @@ export function paintPicture(p: Picture): Canvas {
       for (let i = 0; i < 5; i++) {
         const x = w * (0.15 + i * 0.175);
         const t = i % 2 ? 0.25 : 0.05;
-        poly(g, [[x - w * 0.1, h], [x, h * t], [x + w * 0.1, h]], base, shade(colour, -0.3), 2);
-        poly(g, [[x - w * 0.05, h], [x, h * (t + 0.35)], [x + w * 0.05, h]], '#ffe45c');
+        poly(
+          g,
+          [
+            [x - w * 0.1, h],
+            [x, h * t],
+            [x + w * 0.1, h],
+          ],
+          base,
+          shade(colour, -0.3),
+          2,
+        );
+        poly(
+          g,
+          [
+            [x - w * 0.05, h],
+            [x, h * (t + 0.35)],
+            [x + w * 0.05, h],
+          ],
+          '#ffe45c',
+        );
       }
       text(g, label, w / 2, h * 0.8, w * 0.8, h * 0.3, { colour: '#fff', stroke: '#7a1a00', lines: 1 });
       break;
@@ -177,7 +295,15 @@ export function paintPicture(p: Picture): Canvas {
       break;
     case 'bubble':
       roundRect(g, 3, 3, w - 6, h * 0.8, 24, base, shade(colour, -0.45), 4);
-      poly(g, [[w * 0.2, h * 0.8], [w * 0.12, h - 2], [w * 0.38, h * 0.8]], base);
+      poly(
+        g,
+        [
+          [w * 0.2, h * 0.8],
+          [w * 0.12, h - 2],
+          [w * 0.38, h * 0.8],
+        ],
+        base,
+      );
       text(g, label, w / 2, h * 0.42, w * 0.8, h * 0.5, { colour: shade(colour, -0.6), lines: 2 });
       break;
     case 'finger':
@@ -190,8 +316,13 @@ export function paintPicture(p: Picture): Canvas {
 /** A pointing hand: an arrow with a round fingertip at the end it points with. */
 function drawFinger(g: Ctx, w: number, h: number, dir: string): void {
   const v: Record<string, [number, number]> = {
-    up: [0, -1], down: [0, 1], left: [-1, 0], right: [1, 0],
-    upleft: [-1, -1], downleft: [-1, 1], downright: [1, 1],
+    up: [0, -1],
+    down: [0, 1],
+    left: [-1, 0],
+    right: [1, 0],
+    upleft: [-1, -1],
+    downleft: [-1, 1],
+    downright: [1, 1],
   };
   const [dx, dy] = v[dir];
   const len = Math.hypot(dx, dy);
@@ -207,11 +338,20 @@ function drawFinger(g: Ctx, w: number, h: number, dir: string): void {
   const px = -uy;
   const py = ux;
   const half = w * 0.16;
-  poly(g, [
-    [bx + px * half, by + py * half], [tx - ux * w * 0.3 + px * half, ty - uy * h * 0.3 + py * half],
-    [tx - ux * w * 0.3 + px * half * 2, ty - uy * h * 0.3 + py * half * 2], [tx, ty],
-    [tx - ux * w * 0.3 - px * half * 2, ty - uy * h * 0.3 - py * half * 2], [tx - ux * w * 0.3 - px * half, ty - uy * h * 0.3 - py * half],
-    [bx - px * half, by - py * half],
-  ], '#ffe0c0', '#a0522d', 4);
+  poly(
+    g,
+    [
+      [bx + px * half, by + py * half],
+      [tx - ux * w * 0.3 + px * half, ty - uy * h * 0.3 + py * half],
+      [tx - ux * w * 0.3 + px * half * 2, ty - uy * h * 0.3 + py * half * 2],
+      [tx, ty],
+      [tx - ux * w * 0.3 - px * half * 2, ty - uy * h * 0.3 - py * half * 2],
+      [tx - ux * w * 0.3 - px * half, ty - uy * h * 0.3 - py * half],
+      [bx - px * half, by - py * half],
+    ],
+    '#ffe0c0',
+    '#a0522d',
+    4,
+  );
   circle(g, tx, ty, 7, '#ff3b30', '#ffffff', 3);
 }

@@ -27,7 +27,8 @@ const OWN_FILES: ReadonlySet<string> = new Set([...LOADING_KEYS, 'kongbaitouxian
 
 /** Folder of a picture by its look, so the files stay easy to browse. */
 function folder(key: string, family: string): string {
-  if (key.startsWith('ui_') || key.startsWith('taijie') || key.startsWith('but_') && family !== 'button') return 'ui';
+  if (key.startsWith('ui_') || key.startsWith('taijie') || (key.startsWith('but_') && family !== 'button'))
+    return 'ui';
   if (family === 'dish') return 'dish';
   if (family === 'face' && key.startsWith('tx')) return 'face';
   return 'img';
@@ -57,9 +58,27 @@ export function artEntries(): ArtEntry[] {
     out.push({ key, path: pathOf(key, family), make, paint });
   };
   const skin = skinPictures();
-  for (const p of cataloguePictures()) add(p.key, p.family, () => drawPicture(p), () => paintPicture(p));
-  for (const p of skin.family) add(p.key, p.family, () => drawPicture(p as Picture), () => paintPicture(p as Picture));
-  for (const d of skin.drawn) add(d.key, 'drawn', () => render(d as Drawn), () => paintDrawn(d as Drawn));
+  for (const p of cataloguePictures())
+    add(
+      p.key,
+      p.family,
+      () => drawPicture(p),
+      () => paintPicture(p),
+    );
+  for (const p of skin.family)
+    add(
+      p.key,
+      p.family,
+      () => drawPicture(p as Picture),
+      () => paintPicture(p as Picture),
+    );
+  for (const d of skin.drawn)
+    add(
+      d.key,
+      'drawn',
+      () => render(d as Drawn),
+      () => paintDrawn(d as Drawn),
+    );
   return out;
 }
 
@@ -76,7 +95,11 @@ export function artFiles(entries: readonly ArtEntry[] = artEntries()): Outputs {
     if (packs(e.key, c.width, c.height)) painted.set(e.key, c);
     else out.set(e.path, png(c));
   }
-  const pages = shelfPack([...painted].map(([key, c]) => ({ key, w: c.width, h: c.height })), SHEET_MAX, SHEET_PADDING);
+  const pages = shelfPack(
+    [...painted].map(([key, c]) => ({ key, w: c.width, h: c.height })),
+    SHEET_MAX,
+    SHEET_PADDING,
+  );
   pages.forEach((page, i) => {
     const { c, g } = canvas(page.w, page.h);
     const frames: Record<string, { x: number; y: number; w: number; h: number }> = {};

@@ -20,14 +20,17 @@ export interface Page {
 
 /** Pages of at most max×max, each picture `pad` pixels clear of its neighbours and the edges. */
 export function shelfPack(items: readonly PackItem[], max: number, pad: number): Page[] {
-  const order = [...items].sort((a, b) => b.h - a.h || b.w - a.w || (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
+  const order = [...items].sort(
+    (a, b) => b.h - a.h || b.w - a.w || (a.key < b.key ? -1 : a.key > b.key ? 1 : 0),
+  );
   const pages: Page[] = [];
   let page: Page | null = null;
   let x = 0;
   let y = 0;
   let shelf = 0;
   for (const it of order) {
-    if (it.w + 2 * pad > max || it.h + 2 * pad > max) throw new Error(`${it.key} (${it.w}×${it.h}) does not fit a ${max}×${max} sheet`);
+    if (it.w + 2 * pad > max || it.h + 2 * pad > max)
+      throw new Error(`${it.key} (${it.w}×${it.h}) does not fit a ${max}×${max} sheet`);
     if (page && x + it.w + pad > max) {
       y += shelf + pad;
       x = pad;

@@ -77,24 +77,51 @@ function restaurantBackground(g: Ctx, W: number, H: number): void {
   for (const z of RESTAURANT.zones) {
     const y = Y(RESTAURANT.floors[z.floor]);
     const mid = z.floor === 0 ? 0.66 : z.floor === 1 ? 0.6 : (z.from + z.to) / 2;
-    text(g, z.label, X(mid), y - Y(0.135), Math.min(160, X(z.to) - X(z.from) - 10), 34, { colour: '#7a4a20', stroke: '#fff', lines: 1, maxSize: 28 });
+    text(g, z.label, X(mid), y - Y(0.135), Math.min(160, X(z.to) - X(z.from) - 10), 34, {
+      colour: '#7a4a20',
+      stroke: '#fff',
+      lines: 1,
+      maxSize: 28,
+    });
   }
   // Door and pay counter.
   roundRect(g, X(RESTAURANT.door) - 40, Y(0.865) - 150, 80, 150, 10, '#6b3a22', '#3a1a0a', 4);
   circle(g, X(RESTAURANT.door) + 26, Y(0.865) - 75, 6, '#ffd34d');
   text(g, '门', X(RESTAURANT.door), Y(0.865) - 170, 80, 36, { colour: '#3a1a0a', lines: 1 });
   roundRect(g, X(RESTAURANT.pay) - 60, Y(0.865) - 70, 120, 70, 8, '#d98c3a', '#6b3a10', 4);
-  text(g, '收银台', X(RESTAURANT.pay), Y(0.865) - 35, 110, 40, { colour: '#fff', stroke: '#6b3a10', lines: 1 });
+  text(g, '收银台', X(RESTAURANT.pay), Y(0.865) - 35, 110, 40, {
+    colour: '#fff',
+    stroke: '#6b3a10',
+    lines: 1,
+  });
   // The landmarks, drawn over everything so walkers can be judged against them.
   RESTAURANT.floors.forEach((f, i) => {
     line(g, 0, Y(f), W, Y(f), '#e53935', 3, [16, 8]);
-    text(g, `${['一楼', '二楼', '三楼'][i]} ${f}Y`, X(0.12), Y(f) + 34, 180, 30, { colour: '#e53935', stroke: '#fff', lines: 1, maxSize: 24 });
+    text(g, `${['一楼', '二楼', '三楼'][i]} ${f}Y`, X(0.12), Y(f) + 34, 180, 30, {
+      colour: '#e53935',
+      stroke: '#fff',
+      lines: 1,
+      maxSize: 24,
+    });
   });
-  const marks = [[RESTAURANT.door, '门 0.088X'], [0.21, '0.21X'], [RESTAURANT.pay, '收银 0.352X'], [0.376, '0.376X'], [0.56, '0.56X'],
-    [0.6, '0.6X'], [0.76, '0.76X'], [0.96, '0.96X']] as const;
+  const marks = [
+    [RESTAURANT.door, '门 0.088X'],
+    [0.21, '0.21X'],
+    [RESTAURANT.pay, '收银 0.352X'],
+    [0.376, '0.376X'],
+    [0.56, '0.56X'],
+    [0.6, '0.6X'],
+    [0.76, '0.76X'],
+    [0.96, '0.96X'],
+  ] as const;
   marks.forEach(([f, name], i) => {
     line(g, X(f), Y(0.3), X(f), Y(0.9 + 0.022 * (i % 3)), 'rgba(30,90,200,0.7)', 2, [6, 6]);
-    text(g, name, X(f), Y(0.915 + 0.024 * (i % 3)), 150, 28, { colour: '#1e5ac8', stroke: '#fff', lines: 1, maxSize: 22 });
+    text(g, name, X(f), Y(0.915 + 0.024 * (i % 3)), 150, 28, {
+      colour: '#1e5ac8',
+      stroke: '#fff',
+      lines: 1,
+      maxSize: 22,
+    });
   });
   // Area 2 is split at 0.76X into two halves.
   line(g, X(0.76), Y(0.62) - Y(0.16), X(0.76), Y(0.62), '#7a4a20', 4);
@@ -103,9 +130,18 @@ function restaurantBackground(g: Ctx, W: number, H: number): void {
 }
 
 /** A full-stage background; its faint title stands at `titleAt` of the height, where its skin leaves room. */
-function fullBackground(key: string, top: number, bottom: number, title: string, extra?: (g: Ctx, w: number, h: number) => void, titleAt = 0.06): Drawn {
+function fullBackground(
+  key: string,
+  top: number,
+  bottom: number,
+  title: string,
+  extra?: (g: Ctx, w: number, h: number) => void,
+  titleAt = 0.06,
+): Drawn {
   return {
-    key, w: 750, h: 1334,
+    key,
+    w: 750,
+    h: 1334,
     draw(g, w, h) {
       const grad = g.createLinearGradient(0, 0, 0, h);
       grad.addColorStop(0, hex(top));
@@ -113,7 +149,8 @@ function fullBackground(key: string, top: number, bottom: number, title: string,
       g.fillStyle = grad;
       g.fillRect(0, 0, w, h);
       extra?.(g, w, h);
-      if (title) text(g, title, w / 2, h * titleAt, w * 0.7, 60, { colour: 'rgba(255,255,255,0.35)', lines: 1 });
+      if (title)
+        text(g, title, w / 2, h * titleAt, w * 0.7, 60, { colour: 'rgba(255,255,255,0.35)', lines: 1 });
     },
   };
 }
@@ -121,7 +158,9 @@ function fullBackground(key: string, top: number, bottom: number, title: string,
 /** Segment n of the hour dial lights the 30° wedge of hour n − 1 on a 12-hour face. */
 function dialSegment(n: number): Drawn {
   return {
-    key: `img_dangqianshike${n}_png`, w: 136, h: 136,
+    key: `img_dangqianshike${n}_png`,
+    w: 136,
+    h: 136,
     draw(g, w, h) {
       const hour = (n - 1) % 12;
       const a0 = -Math.PI / 2 + ((hour - 0.5) * Math.PI) / 6;
@@ -136,13 +175,19 @@ function dialSegment(n: number): Drawn {
 }
 
 const dial: Drawn = {
-  key: 'ui_dial_png', w: 136, h: 136,
+  key: 'ui_dial_png',
+  w: 136,
+  h: 136,
   draw(g, w, h) {
     circle(g, w / 2, h / 2, w / 2 - 3, '#fff8e6', '#8a5a2b', 5);
     for (let i = 0; i < 12; i++) {
       const a = -Math.PI / 2 + (i * Math.PI) / 6;
       const r = w / 2 - 18;
-      text(g, String(i === 0 ? 12 : i), w / 2 + Math.cos(a) * r, h / 2 + Math.sin(a) * r, 22, 18, { colour: '#5a3310', lines: 1, maxSize: 16 });
+      text(g, String(i === 0 ? 12 : i), w / 2 + Math.cos(a) * r, h / 2 + Math.sin(a) * r, 22, 18, {
+        colour: '#5a3310',
+        lines: 1,
+        maxSize: 16,
+      });
     }
     circle(g, w / 2, h / 2, 5, '#5a3310');
   },
@@ -150,7 +195,9 @@ const dial: Drawn = {
 
 function button(key: string, colour: number): Drawn {
   return {
-    key, w: 120, h: 64,
+    key,
+    w: 120,
+    h: 64,
     draw(g, w, h) {
       roundRect(g, 2, 5, w - 4, h - 7, 22, shade(colour, -0.4));
       roundRect(g, 2, 2, w - 4, h - 8, 22, hex(colour), shade(colour, -0.45), 3);
@@ -161,12 +208,23 @@ function button(key: string, colour: number): Drawn {
 
 const drawn: Drawn[] = [
   {
-    key: 'img_fandianyuanhuabg0_png', w: 750, h: 1334,
+    key: 'img_fandianyuanhuabg0_png',
+    w: 750,
+    h: 1334,
     draw: restaurantBackground,
   },
   fullBackground('img_beijingloading_png', 0xffb36b, 0xd9482b, '', (g, w, h) => {
-    text(g, '小店人生', w / 2, h * 0.32, w * 0.8, 160, { colour: '#ffe08a', stroke: '#6b1a0a', strokeWidth: 12, lines: 1 });
-    text(g, '经营小店 · 照顾家人', w / 2, h * 0.42, w * 0.7, 50, { colour: '#fff', stroke: '#6b1a0a', lines: 1 });
+    text(g, '小店人生', w / 2, h * 0.32, w * 0.8, 160, {
+      colour: '#ffe08a',
+      stroke: '#6b1a0a',
+      strokeWidth: 12,
+      lines: 1,
+    });
+    text(g, '经营小店 · 照顾家人', w / 2, h * 0.42, w * 0.7, 50, {
+      colour: '#fff',
+      stroke: '#6b1a0a',
+      lines: 1,
+    });
   }),
   fullBackground('img_jiemiandabeijing_png', 0x8fd3f4, 0x84a98c, '外卖 · 送货中', (g, w, h) => {
     g.fillStyle = '#6b6b6b';
@@ -179,13 +237,27 @@ const drawn: Drawn[] = [
     roundRect(g, w * 0.55, h * 0.32, w * 0.4, h * 0.23, 12, '#f3d9b1', '#8a5a2b', 4);
     text(g, '饭店后门', w * 0.75, h * 0.36, w * 0.3, 40, { colour: '#8a5a2b', lines: 1 });
   }),
-  fullBackground('img_xiaceng_png', 0x6b3a22, 0x2b1a10, '厨房', (g, w, h) => {
-    ellipse(g, w / 2, h * 0.47, 150, 60, '#333', '#111', 6);
-    roundRect(g, w / 2 + 120, h * 0.45, 130, 24, 10, '#222');
-  }, 0.965),
-  fullBackground('img_maicaibj_png', 0x9bd37a, 0x4f8a3a, '菜市场', (g, w, h) => {
-    roundRect(g, 40, h * 0.34, w - 80, h * 0.5, 30, 'rgba(120,70,30,0.55)', '#5a3310', 6);
-  }, 0.29),
+  fullBackground(
+    'img_xiaceng_png',
+    0x6b3a22,
+    0x2b1a10,
+    '厨房',
+    (g, w, h) => {
+      ellipse(g, w / 2, h * 0.47, 150, 60, '#333', '#111', 6);
+      roundRect(g, w / 2 + 120, h * 0.45, 130, 24, 10, '#222');
+    },
+    0.965,
+  ),
+  fullBackground(
+    'img_maicaibj_png',
+    0x9bd37a,
+    0x4f8a3a,
+    '菜市场',
+    (g, w, h) => {
+      roundRect(g, 40, h * 0.34, w - 80, h * 0.5, 30, 'rgba(120,70,30,0.55)', '#5a3310', 6);
+    },
+    0.29,
+  ),
   fullBackground('ui_jiating_bg_png', 0xf7e1c1, 0xd9b38c, '家', (g, w, h) => {
     g.fillStyle = '#c49a6c';
     g.fillRect(0, h * 0.5, w, h * 0.5);
@@ -203,7 +275,9 @@ const drawn: Drawn[] = [
   dial,
   {
     // A blank bill form: the sheet of the bills page and the rent and utility pop-ups.
-    key: 'img_danjuneirong_png', w: 320, h: 420,
+    key: 'img_danjuneirong_png',
+    w: 320,
+    h: 420,
     draw(g, w, h) {
       roundRect(g, 3, 3, w - 6, h - 6, 14, '#fffdf0', '#8a5a2b', 4);
       // The header band stays blank: the bills page writes each bill's own title on it.
@@ -220,7 +294,9 @@ const drawn: Drawn[] = [
   button('ui_button_red_png', 0xd9453b),
   button('ui_button_grey_png', 0x9a9a9a),
   {
-    key: 'ui_button_close_png', w: 88, h: 88,
+    key: 'ui_button_close_png',
+    w: 88,
+    h: 88,
     draw(g, w, h) {
       circle(g, w / 2, h / 2, w / 2 - 6, '#d9453b', '#ffffff', 5);
       line(g, w * 0.34, h * 0.34, w * 0.66, h * 0.66, '#fff', 8);
@@ -228,45 +304,85 @@ const drawn: Drawn[] = [
     },
   },
   {
-    key: 'ui_video_png', w: 48, h: 48,
+    key: 'ui_video_png',
+    w: 48,
+    h: 48,
     draw(g, w, h) {
       roundRect(g, 2, 6, w - 4, h - 12, 8, '#e53935', '#fff', 3);
-      poly(g, [[w * 0.38, h * 0.32], [w * 0.7, h / 2], [w * 0.38, h * 0.68]], '#fff');
+      poly(
+        g,
+        [
+          [w * 0.38, h * 0.32],
+          [w * 0.7, h / 2],
+          [w * 0.38, h * 0.68],
+        ],
+        '#fff',
+      );
     },
   },
   {
-    key: 'ui_sweepbar_png', w: 600, h: 60,
+    key: 'ui_sweepbar_png',
+    w: 600,
+    h: 60,
     draw(g, w, h) {
-      ['#3cb44b', '#8e44ad', '#f08a24'].forEach((c, i) => roundRect(g, (w / 3) * i + 2, 2, w / 3 - 4, h - 4, 12, c, '#3a2410', 3));
-      ['低 · 佐料', '中 · 调料', '高 · 肉类'].forEach((t, i) => text(g, t, (w / 3) * (i + 0.5), h / 2, w / 3 - 20, h * 0.6, { colour: '#fff', stroke: '#3a2410', lines: 1 }));
+      ['#3cb44b', '#8e44ad', '#f08a24'].forEach((c, i) =>
+        roundRect(g, (w / 3) * i + 2, 2, w / 3 - 4, h - 4, 12, c, '#3a2410', 3),
+      );
+      ['低 · 佐料', '中 · 调料', '高 · 肉类'].forEach((t, i) =>
+        text(g, t, (w / 3) * (i + 0.5), h / 2, w / 3 - 20, h * 0.6, {
+          colour: '#fff',
+          stroke: '#3a2410',
+          lines: 1,
+        }),
+      );
     },
   },
   {
-    key: 'ui_marker_png', w: 200, h: 68,
+    key: 'ui_marker_png',
+    w: 200,
+    h: 68,
     draw(g, w, h) {
       roundRect(g, 3, 3, w - 6, h - 6, 14, 'rgba(255,255,255,0.2)', '#ffe600', 6);
       for (let i = 1; i < 5; i++) line(g, (w / 5) * i, 8, (w / 5) * i, h - 8, 'rgba(255,230,0,0.6)', 2);
     },
   },
   {
-    key: 'ui_chanzi_png', w: 48, h: 90,
+    key: 'ui_chanzi_png',
+    w: 48,
+    h: 90,
     draw(g, w, h) {
       roundRect(g, w * 0.42, h * 0.35, w * 0.16, h * 0.63, 4, '#6b3a22', '#3a1a0a', 2);
       roundRect(g, 4, 2, w - 8, h * 0.36, 6, '#d0d4d8', '#4a4a4a', 3);
     },
   },
   {
-    key: 'ui_glow_png', w: 616, h: 76,
+    key: 'ui_glow_png',
+    w: 616,
+    h: 76,
     draw(g, w, h) {
       roundRect(g, 3, 3, w - 6, h - 6, 20, 'rgba(255,255,160,0.25)', 'rgba(255,240,120,0.9)', 6);
     },
   },
   {
-    key: 'ui_motuoche_png', w: 300, h: 220,
+    key: 'ui_motuoche_png',
+    w: 300,
+    h: 220,
     draw(g, w, h) {
       circle(g, w * 0.2, h * 0.78, 36, '#222', '#888', 8);
       circle(g, w * 0.8, h * 0.78, 36, '#222', '#888', 8);
-      poly(g, [[w * 0.12, h * 0.62], [w * 0.3, h * 0.42], [w * 0.75, h * 0.45], [w * 0.9, h * 0.66], [w * 0.2, h * 0.7]], '#e53935', '#7a1f15', 4);
+      poly(
+        g,
+        [
+          [w * 0.12, h * 0.62],
+          [w * 0.3, h * 0.42],
+          [w * 0.75, h * 0.45],
+          [w * 0.9, h * 0.66],
+          [w * 0.2, h * 0.7],
+        ],
+        '#e53935',
+        '#7a1f15',
+        4,
+      );
       roundRect(g, w * 0.55, h * 0.14, w * 0.34, h * 0.3, 10, '#ffd34d', '#8a5a2b', 4);
       text(g, '外卖', w * 0.72, h * 0.29, w * 0.3, h * 0.2, { colour: '#8a3a10', lines: 1 });
       circle(g, w * 0.36, h * 0.24, 22, '#f6c89f', '#3a2410', 3);
@@ -275,14 +391,25 @@ const drawn: Drawn[] = [
     },
   },
   {
-    key: 'ui_shaizi_png', w: 110, h: 110,
+    key: 'ui_shaizi_png',
+    w: 110,
+    h: 110,
     draw(g, w, h) {
       roundRect(g, 6, 6, w - 12, h - 12, 20, '#ffffff', '#333', 5);
-      for (const [x, y] of [[0.3, 0.3], [0.7, 0.3], [0.5, 0.5], [0.3, 0.7], [0.7, 0.7]]) circle(g, w * x, h * y, 8, '#d9453b');
+      for (const [x, y] of [
+        [0.3, 0.3],
+        [0.7, 0.3],
+        [0.5, 0.5],
+        [0.3, 0.7],
+        [0.7, 0.7],
+      ])
+        circle(g, w * x, h * y, 8, '#d9453b');
     },
   },
   {
-    key: 'ui_naozhong_png', w: 120, h: 100,
+    key: 'ui_naozhong_png',
+    w: 120,
+    h: 100,
     draw(g, w, h) {
       circle(g, w * 0.25, h * 0.18, 14, '#d9453b');
       circle(g, w * 0.75, h * 0.18, 14, '#d9453b');
@@ -290,7 +417,9 @@ const drawn: Drawn[] = [
     },
   },
   {
-    key: 'ui_sudujindu_png', w: 40, h: 420,
+    key: 'ui_sudujindu_png',
+    w: 40,
+    h: 420,
     draw(g, w, h) {
       const grad = g.createLinearGradient(0, h, 0, 0);
       grad.addColorStop(0, '#3cb44b');
@@ -302,25 +431,53 @@ const drawn: Drawn[] = [
     },
   },
   {
-    key: 'ui_juese_png', w: 70, h: 110,
+    key: 'ui_juese_png',
+    w: 70,
+    h: 110,
     draw(g, w, h) {
       ellipse(g, w / 2, h - 8, w * 0.4, 8, 'rgba(0,0,0,0.3)');
-      poly(g, [[w / 2, h - 6], [6, h * 0.45], [w - 6, h * 0.45]], '#e53935', '#7a1f15', 3);
+      poly(
+        g,
+        [
+          [w / 2, h - 6],
+          [6, h * 0.45],
+          [w - 6, h * 0.45],
+        ],
+        '#e53935',
+        '#7a1f15',
+        3,
+      );
       circle(g, w / 2, h * 0.32, w * 0.42, '#e53935', '#7a1f15', 3);
     },
   },
   {
-    key: 'ui_hongdian_png', w: 48, h: 48,
+    key: 'ui_hongdian_png',
+    w: 48,
+    h: 48,
     draw(g, w, h) {
       circle(g, w / 2, h / 2, w / 2 - 4, '#ff2d2d', '#fff', 4);
     },
   },
   ...[0, 1, 2].map((i): Drawn => ({
-    key: `img_laji${i}_png`, w: 88, h: 88,
+    key: `img_laji${i}_png`,
+    w: 88,
+    h: 88,
     draw(g, w, h) {
       const c = ['#7a6a4f', '#5e7d4a', '#8a5a5a'][i];
       ellipse(g, w / 2, h * 0.8, w * 0.36, h * 0.1, 'rgba(0,0,0,0.25)');
-      poly(g, [[w * 0.2, h * 0.78], [w * 0.32, h * 0.42], [w * 0.55, h * 0.5], [w * 0.8, h * 0.35], [w * 0.82, h * 0.78]], c, '#2a2a2a', 3);
+      poly(
+        g,
+        [
+          [w * 0.2, h * 0.78],
+          [w * 0.32, h * 0.42],
+          [w * 0.55, h * 0.5],
+          [w * 0.8, h * 0.35],
+          [w * 0.82, h * 0.78],
+        ],
+        c,
+        '#2a2a2a',
+        3,
+      );
       text(g, '垃圾', w / 2, h * 0.64, w * 0.5, h * 0.22, { colour: '#fff', stroke: '#2a2a2a', lines: 1 });
     },
   })),
@@ -362,10 +519,20 @@ const family: Picture[] = [
   { key: 'img_daerxi_png', label: '儿媳', family: 'person', w: 118, h: 220, colour: 0xe84393 },
   { key: 'img_xiaosunnv_png', label: '孙女', family: 'person', w: 100, h: 150, colour: 0xf39c12 },
   ...(['richeng', 'taotao', 'paihang', 'tiaozhan'] as const).map((n, i): Picture => ({
-    key: `ui_gonggao_${n}_png`, label: ['每日任务', '淘淘商店', '世界排行', '厨艺挑战'][i], family: 'panel', w: 290, h: 260, colour: [0xffd98a, 0xf7b2c4, 0xa8d8f0, 0xf5a37a][i],
+    key: `ui_gonggao_${n}_png`,
+    label: ['每日任务', '淘淘商店', '世界排行', '厨艺挑战'][i],
+    family: 'panel',
+    w: 290,
+    h: 260,
+    colour: [0xffd98a, 0xf7b2c4, 0xa8d8f0, 0xf5a37a][i],
   })),
   ...streetNames().map((name, i): Picture => ({
-    key: `taijie${i}_png`, label: name, family: 'panel', w: 86, h: 86, colour: i === 0 ? 0x7ed957 : [0xfbe3b8, 0xd6eaf8][i % 2],
+    key: `taijie${i}_png`,
+    label: name,
+    family: 'panel',
+    w: 86,
+    h: 86,
+    colour: i === 0 ? 0x7ed957 : [0xfbe3b8, 0xd6eaf8][i % 2],
   })),
 ];
 

@@ -9,7 +9,13 @@ import { BrowserImageLoader } from '../../src/engine/browser/images';
 import { DisplayObject, DisplayObjectContainer, TextField } from '../../src/engine/display';
 import { Backends } from '../../src/engine/platform/backends';
 import { Res } from '../../src/engine/res';
-import { ArmatureEvent, SkeletonFactory, WorldClock, startWorldClock, type ArmatureDisplay } from '../../src/engine/skeleton';
+import {
+  ArmatureEvent,
+  SkeletonFactory,
+  WorldClock,
+  startWorldClock,
+  type ArmatureDisplay,
+} from '../../src/engine/skeleton';
 import { setTextMeasurer } from '../../src/engine/text/layout';
 import { Clock } from '../../src/engine/time';
 import { Component, Theme, setTextureResolver } from '../../src/engine/ui';
@@ -30,7 +36,15 @@ declare global {
   }
 }
 
-const state: GalleryState = { ready: false, skins: 0, images: 0, animations: [], walking: false, sweeping: false, problems: [] };
+const state: GalleryState = {
+  ready: false,
+  skins: 0,
+  images: 0,
+  animations: [],
+  walking: false,
+  sweeping: false,
+  problems: [],
+};
 window.__gallery = state;
 
 const W = 750;
@@ -80,7 +94,16 @@ interface View {
 }
 const views: View[] = [];
 
-function view(parent: HTMLElement, caption: string, w: number, h: number, scale: number, root: DisplayObject, live: boolean, background: number | null = 0x202020): View {
+function view(
+  parent: HTMLElement,
+  caption: string,
+  w: number,
+  h: number,
+  scale: number,
+  root: DisplayObject,
+  live: boolean,
+  background: number | null = 0x202020,
+): View {
   const fig = document.createElement('figure');
   const canvas = document.createElement('canvas');
   canvas.width = Math.round(w * scale);
@@ -118,7 +141,17 @@ function pictureCanvas(key: string): HTMLCanvasElement {
   c.width = tex.textureWidth;
   c.height = tex.textureHeight;
   const r = tex.region;
-  c.getContext('2d')!.drawImage(img, r.x, r.y, r.width, r.height, tex.offsetX, tex.offsetY, r.width, r.height);
+  c.getContext('2d')!.drawImage(
+    img,
+    r.x,
+    r.y,
+    r.width,
+    r.height,
+    tex.offsetX,
+    tex.offsetY,
+    r.width,
+    r.height,
+  );
   return c;
 }
 
@@ -145,10 +178,14 @@ function playing(stem: string, onLoop?: () => void): ArmatureDisplay | null {
   if (!names) return null;
   const arm = SkeletonFactory.factory.buildArmatureDisplay(names.armature, stem);
   arm.animation.play(names.animation);
-  arm.addEventListener(ArmatureEvent.COMPLETE, () => {
-    onLoop?.();
-    Clock.main.delay(300, () => arm.animation.play(names.animation));
-  }, null);
+  arm.addEventListener(
+    ArmatureEvent.COMPLETE,
+    () => {
+      onLoop?.();
+      Clock.main.delay(300, () => arm.animation.play(names.animation));
+    },
+    null,
+  );
   return arm;
 }
 
@@ -227,7 +264,8 @@ function homeWithDialog(): DisplayObjectContainer {
   for (const skin of ['Jiatingui', 'dibuxinxi', 'dingbuxinxi']) root.addChild(new Component(skin));
   const box = new Component('Tongyongquerenkuang');
   const msg = box.getPart('tishiwenzi');
-  if (msg instanceof TextField) msg.text = '老板娘，您不在的这段时间里，饭店照常营业，一共赚到了下面这些收入，请查收！';
+  if (msg instanceof TextField)
+    msg.text = '老板娘，您不在的这段时间里，饭店照常营业，一共赚到了下面这些收入，请查收！';
   root.addChild(box);
   return root;
 }
@@ -272,16 +310,28 @@ async function main(): Promise<void> {
   const config = (await (await fetch('resource/default.res.json')).json()) as { resources: ConfigEntry[] };
   await Res.loadConfig(config, 'resource/');
   Theme.load(await (await fetch('resource/default.thm.json')).text());
-  const reporter = { onProgress: (n: number, total: number) => (status.textContent = `正在载入资源… ${n}/${total}`) };
+  const reporter = {
+    onProgress: (n: number, total: number) => (status.textContent = `正在载入资源… ${n}/${total}`),
+  };
   await Res.loadGroup('loading');
   await Res.loadGroup('preload', reporter);
   await document.fonts.ready;
 
-  const stems = config.resources.filter((r) => r.name.endsWith('_ske_json')).map((r) => r.name.slice(0, -'_ske_json'.length))
+  const stems = config.resources
+    .filter((r) => r.name.endsWith('_ske_json'))
+    .map((r) => r.name.slice(0, -'_ske_json'.length))
     .filter(loadSkeleton);
 
   const showcase = document.getElementById('showcase')!;
-  view(showcase, '饭店：地面线 0.865 / 0.62 / 0.374，门 0.088，收银 0.352；行走的客人、扫帚、金币', W, H, 0.5, restaurant(stems), true);
+  view(
+    showcase,
+    '饭店：地面线 0.865 / 0.62 / 0.374，门 0.088，收银 0.352；行走的客人、扫帚、金币',
+    W,
+    H,
+    0.5,
+    restaurant(stems),
+    true,
+  );
   view(showcase, '家 + 顶栏 + 底栏 + 通用确认框', W, H, 0.5, homeWithDialog(), false);
   view(showcase, '饭店 + 上层 + 顶栏 + 底栏；25 处垃圾全部摆出', W, H, 0.5, restaurantScreen(), false);
 
@@ -329,4 +379,3 @@ main().catch((e) => {
   status.textContent = `载入失败：${(e as Error).message}`;
   console.error(e);
 });
-

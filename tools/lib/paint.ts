@@ -9,7 +9,9 @@ export function rgb(colour: number): string {
 
 /** A lighter (f > 0) or darker (f < 0) shade of a colour. */
 export function shade(colour: number, f: number): string {
-  const ch = [16, 8, 0].map((s) => (colour >> s) & 255).map((v) => Math.round(f >= 0 ? v + (255 - v) * f : v * (1 + f)));
+  const ch = [16, 8, 0]
+    .map((s) => (colour >> s) & 255)
+    .map((v) => Math.round(f >= 0 ? v + (255 - v) * f : v * (1 + f)));
   return `rgb(${ch.join(',')})`;
 }
 

@@ -110,7 +110,13 @@ function transform(x = 0, y = 0, rotate = 0, scX = 1, scY = 1): Record<string, n
 }
 
 /** Frames of one timeline; the keys must fill the animation exactly, the last one lasting 0 or more. */
-function frames(keys: readonly Key[], total: number, where: string, value: (k: Key) => Record<string, unknown>, canTween = true): object[] {
+function frames(
+  keys: readonly Key[],
+  total: number,
+  where: string,
+  value: (k: Key) => Record<string, unknown>,
+  canTween = true,
+): object[] {
   const sum = keys.reduce((s, k) => s + k.d, 0);
   if (sum !== total) throw new Error(`${where}: keys last ${sum} frames, the animation ${total}`);
   return keys.map((k, i) => ({
@@ -129,9 +135,20 @@ function animationJson(a: Animation, arm: Armature, stem: string): object {
     const w = `${where}/${name}`;
     return {
       name,
-      ...(t.translate ? { translateFrame: frames(t.translate, a.frames, w, (k) => ({ x: round(k.x ?? 0), y: round(k.y ?? 0) })) } : {}),
-      ...(t.rotate ? { rotateFrame: frames(t.rotate, a.frames, w, (k) => ({ rotate: round(k.r ?? 0) })) } : {}),
-      ...(t.scale ? { scaleFrame: frames(t.scale, a.frames, w, (k) => ({ x: round(k.x ?? 1), y: round(k.y ?? 1) })) } : {}),
+      ...(t.translate
+        ? {
+            translateFrame: frames(t.translate, a.frames, w, (k) => ({
+              x: round(k.x ?? 0),
+              y: round(k.y ?? 0),
+            })),
+          }
+        : {}),
+      ...(t.rotate
+        ? { rotateFrame: frames(t.rotate, a.frames, w, (k) => ({ rotate: round(k.r ?? 0) })) }
+        : {}),
+      ...(t.scale
+        ? { scaleFrame: frames(t.scale, a.frames, w, (k) => ({ x: round(k.x ?? 1), y: round(k.y ?? 1) })) }
+        : {}),
     };
   });
   const slot = Object.entries(a.slots ?? {}).map(([name, t]) => {
@@ -139,8 +156,12 @@ function animationJson(a: Animation, arm: Armature, stem: string): object {
     const w = `${where}/${name}`;
     return {
       name,
-      ...(t.display ? { displayFrame: frames(t.display, a.frames, w, (k) => ({ value: k.i ?? 0 }), false) } : {}),
-      ...(t.alpha ? { colorFrame: frames(t.alpha, a.frames, w, (k) => ({ value: { aM: Math.round(k.a ?? 100) } })) } : {}),
+      ...(t.display
+        ? { displayFrame: frames(t.display, a.frames, w, (k) => ({ value: k.i ?? 0 }), false) }
+        : {}),
+      ...(t.alpha
+        ? { colorFrame: frames(t.alpha, a.frames, w, (k) => ({ value: { aM: Math.round(k.a ?? 100) } })) }
+        : {}),
     };
   });
   return { name: a.name, duration: a.frames, playTimes: a.playTimes, bone, slot };
@@ -148,7 +169,8 @@ function animationJson(a: Animation, arm: Armature, stem: string): object {
 
 function armatureJson(arm: Armature, s: Stem, pictures: ReadonlySet<string>): object {
   for (const slot of arm.slots) {
-    for (const p of slot.pictures) if (!pictures.has(p)) throw new Error(`${s.stem}/${arm.name}: slot ${slot.name} names no picture ${p}`);
+    for (const p of slot.pictures)
+      if (!pictures.has(p)) throw new Error(`${s.stem}/${arm.name}: slot ${slot.name} names no picture ${p}`);
   }
   return {
     name: arm.name,
@@ -234,13 +256,23 @@ export function stemFiles(s: Stem): Outputs {
     picture.draw(g);
     g.restore();
   }
-  const ske = { name: s.stem, frameRate: s.frameRate, armature: s.armatures.map((a) => armatureJson(a, s, names)) };
+  const ske = {
+    name: s.stem,
+    frameRate: s.frameRate,
+    armature: s.armatures.map((a) => armatureJson(a, s, names)),
+  };
   const tex = {
     name: s.stem,
     imagePath: `${s.stem}_tex.png`,
     width,
     height,
-    SubTexture: placed.map(({ picture, x, y }) => ({ name: picture.name, x, y, width: picture.width, height: picture.height })),
+    SubTexture: placed.map(({ picture, x, y }) => ({
+      name: picture.name,
+      x,
+      y,
+      width: picture.width,
+      height: picture.height,
+    })),
   };
   return new Map<string, string | Buffer>([
     [`${s.folder}/${s.stem}_ske.json`, formatJson(ske)],
@@ -252,7 +284,10 @@ export function stemFiles(s: Stem): Outputs {
 /** Evenly spaced tweened keys over frames, returning to the first value: a seamless loop. */
 export function cycle(frames: number, values: readonly Omit<Key, 'd'>[]): Key[] {
   const n = values.length;
-  const keys: Key[] = values.map((v, i) => ({ ...v, d: Math.round(((i + 1) * frames) / n) - Math.round((i * frames) / n) }));
+  const keys: Key[] = values.map((v, i) => ({
+    ...v,
+    d: Math.round(((i + 1) * frames) / n) - Math.round((i * frames) / n),
+  }));
   keys.push({ ...values[0], d: 0 });
   return keys;
 }

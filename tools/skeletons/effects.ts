@@ -1,14 +1,40 @@
 // The battle skill effects: one stem each, one armature with one action that plays once, centred
 // on its origin: rays and a ring open behind a symbol of the effect, with particles that burst
 // out, rise, fall or circle. Names inside the files are the battle's own, spellings included.
-import { at, type Bone, type BoneTimeline, type Ctx, type Key, type Picture, type Slot, type SlotTimeline, type Stem } from './dragonbones';
+import {
+  at,
+  type Bone,
+  type BoneTimeline,
+  type Ctx,
+  type Key,
+  type Picture,
+  type Slot,
+  type SlotTimeline,
+  type Stem,
+} from './dragonbones';
 import { circle, fillStroke, polygon, rgb, roundRect, shade, star } from './shapes';
 
 const FRAME_RATE = 24;
 
 type Sign =
-  | 'star' | 'spiky' | 'bolt' | 'diamond' | 'flame' | 'heart' | 'leaf' | 'snowflake' | 'noEntry' | 'plus'
-  | 'shieldCrack' | 'shield' | 'drop' | 'arrowDown' | 'bubbles' | 'arrowsUp' | 'slash' | 'swirl';
+  | 'star'
+  | 'spiky'
+  | 'bolt'
+  | 'diamond'
+  | 'flame'
+  | 'heart'
+  | 'leaf'
+  | 'snowflake'
+  | 'noEntry'
+  | 'plus'
+  | 'shieldCrack'
+  | 'shield'
+  | 'drop'
+  | 'arrowDown'
+  | 'bubbles'
+  | 'arrowsUp'
+  | 'slash'
+  | 'swirl';
 type Motion = 'burst' | 'rise' | 'fall' | 'spin';
 
 export interface Effect {
@@ -21,8 +47,22 @@ export interface Effect {
   frames: number;
 }
 
-const e = (stem: string, armature: string, action: string, symbol: Sign, colour: number, motion: Motion, frames: number): Effect => ({
-  stem, armature, action, symbol, colour, motion, frames,
+const e = (
+  stem: string,
+  armature: string,
+  action: string,
+  symbol: Sign,
+  colour: number,
+  motion: Motion,
+  frames: number,
+): Effect => ({
+  stem,
+  armature,
+  action,
+  symbol,
+  colour,
+  motion,
+  frames,
 });
 
 /** The effects the battles play, by kind: plain hit, critical, good-or-evil (worse, better), … combo. */
@@ -79,13 +119,30 @@ function drawSymbol(g: Ctx, s: Sign, c: number, colour: number): void {
       fillStroke(g, light);
       break;
     case 'bolt':
-      polygon(g, [[6, -34], [-18, 4], [-2, 4], [-8, 34], [18, -6], [2, -6]]);
+      polygon(g, [
+        [6, -34],
+        [-18, 4],
+        [-2, 4],
+        [-8, 34],
+        [18, -6],
+        [2, -6],
+      ]);
       done();
       break;
     case 'diamond':
-      polygon(g, [[0, -32], [24, 0], [0, 32], [-24, 0]]);
+      polygon(g, [
+        [0, -32],
+        [24, 0],
+        [0, 32],
+        [-24, 0],
+      ]);
       done();
-      polygon(g, [[0, -18], [12, 0], [0, 18], [-12, 0]]);
+      polygon(g, [
+        [0, -18],
+        [12, 0],
+        [0, 18],
+        [-12, 0],
+      ]);
       fillStroke(g, light);
       break;
     case 'flame':
@@ -156,7 +213,20 @@ function drawSymbol(g: Ctx, s: Sign, c: number, colour: number): void {
       g.stroke();
       break;
     case 'plus':
-      polygon(g, [[-10, -32], [10, -32], [10, -10], [32, -10], [32, 10], [10, 10], [10, 32], [-10, 32], [-10, 10], [-32, 10], [-32, -10], [-10, -10]]);
+      polygon(g, [
+        [-10, -32],
+        [10, -32],
+        [10, -10],
+        [32, -10],
+        [32, 10],
+        [10, 10],
+        [10, 32],
+        [-10, 32],
+        [-10, 10],
+        [-32, 10],
+        [-32, -10],
+        [-10, -10],
+      ]);
       done();
       break;
     case 'shield':
@@ -169,7 +239,16 @@ function drawSymbol(g: Ctx, s: Sign, c: number, colour: number): void {
       g.closePath();
       done();
       if (s === 'shieldCrack') {
-        polygon(g, [[-4, -32], [6, -12], [-6, 2], [6, 16], [0, 33], [-2, 16], [-12, 2], [-2, -12]]);
+        polygon(g, [
+          [-4, -32],
+          [6, -12],
+          [-6, 2],
+          [6, 16],
+          [0, 33],
+          [-2, 16],
+          [-12, 2],
+          [-2, -12],
+        ]);
         fillStroke(g, 'rgba(255,255,255,0.9)');
       } else {
         star(g, 0, -2, 13, 6, 5);
@@ -189,17 +268,37 @@ function drawSymbol(g: Ctx, s: Sign, c: number, colour: number): void {
       fillStroke(g, 'rgba(255,255,255,0.7)');
       break;
     case 'arrowDown':
-      polygon(g, [[-12, -32], [12, -32], [12, 2], [28, 2], [0, 32], [-28, 2], [-12, 2]]);
+      polygon(g, [
+        [-12, -32],
+        [12, -32],
+        [12, 2],
+        [28, 2],
+        [0, 32],
+        [-28, 2],
+        [-12, 2],
+      ]);
       done();
       break;
     case 'arrowsUp':
       for (const y of [-6, 18]) {
-        polygon(g, [[0, y - 26], [30, y + 2], [16, y + 2], [0, y - 12], [-16, y + 2], [-30, y + 2]]);
+        polygon(g, [
+          [0, y - 26],
+          [30, y + 2],
+          [16, y + 2],
+          [0, y - 12],
+          [-16, y + 2],
+          [-30, y + 2],
+        ]);
         done();
       }
       break;
     case 'bubbles':
-      for (const [x, y, r] of [[-12, 10, 18], [14, -8, 14], [12, 22, 9], [-10, -24, 8]] as const) {
+      for (const [x, y, r] of [
+        [-12, 10, 18],
+        [14, -8, 14],
+        [12, 22, 9],
+        [-10, -24, 8],
+      ] as const) {
         circle(g, x, y, r);
         fillStroke(g, fill, dark, 3);
         circle(g, x - r / 3, y - r / 3, r / 4);
@@ -268,7 +367,11 @@ function pictures(fx: Effect): Picture[] {
         for (let i = 0; i < 12; i++) {
           const a = (i * Math.PI) / 6;
           const len = i % 2 === 0 ? 73 : 52;
-          polygon(g, [[Math.cos(a - 0.09) * 14, Math.sin(a - 0.09) * 14], [Math.cos(a) * len, Math.sin(a) * len], [Math.cos(a + 0.09) * 14, Math.sin(a + 0.09) * 14]]);
+          polygon(g, [
+            [Math.cos(a - 0.09) * 14, Math.sin(a - 0.09) * 14],
+            [Math.cos(a) * len, Math.sin(a) * len],
+            [Math.cos(a + 0.09) * 14, Math.sin(a + 0.09) * 14],
+          ]);
           g.fill();
         }
         g.globalAlpha = 1;
@@ -332,45 +435,144 @@ export function effectStem(fx: Effect, folder: string): Stem {
   ];
   const symbolMove: Record<Motion, Key[] | undefined> = {
     burst: undefined,
-    rise: at([[0, { y: 8 }], [f(0.35), { y: 0 }], [F, { y: -12 }]]),
-    fall: at([[0, { y: -10 }], [f(0.35), { y: 0 }], [F, { y: 8 }]]),
+    rise: at([
+      [0, { y: 8 }],
+      [f(0.35), { y: 0 }],
+      [F, { y: -12 }],
+    ]),
+    fall: at([
+      [0, { y: -10 }],
+      [f(0.35), { y: 0 }],
+      [F, { y: 8 }],
+    ]),
     spin: undefined,
   };
   const boneTimelines: Record<string, BoneTimeline> = {
     rays: {
-      rotate: at([[0, { r: 0 }], [F, { r: fx.motion === 'spin' ? 120 : 40 }]]),
-      scale: at([[0, { x: 0.4, y: 0.4 }], [f(0.3), { x: 1.1, y: 1.1 }], [F, { x: 0.95, y: 0.95 }]]),
+      rotate: at([
+        [0, { r: 0 }],
+        [F, { r: fx.motion === 'spin' ? 120 : 40 }],
+      ]),
+      scale: at([
+        [0, { x: 0.4, y: 0.4 }],
+        [f(0.3), { x: 1.1, y: 1.1 }],
+        [F, { x: 0.95, y: 0.95 }],
+      ]),
     },
-    ring: { scale: at([[0, { x: 0.3, y: 0.3 }], [f(0.6), { x: 1.3, y: 1.3 }], [F, { x: 1.5, y: 1.5 }]]) },
-    ...(fx.motion === 'spin' ? { orbit: { rotate: at([[0, { r: 0 }], [F, { r: 240 }]]) } } : {}),
+    ring: {
+      scale: at([
+        [0, { x: 0.3, y: 0.3 }],
+        [f(0.6), { x: 1.3, y: 1.3 }],
+        [F, { x: 1.5, y: 1.5 }],
+      ]),
+    },
+    ...(fx.motion === 'spin'
+      ? {
+          orbit: {
+            rotate: at([
+              [0, { r: 0 }],
+              [F, { r: 240 }],
+            ]),
+          },
+        }
+      : {}),
     symbol: {
-      scale: at([[0, { x: 0.2, y: 0.2 }], [f(0.25), { x: 1.25, y: 1.25 }], [f(0.4), {}], [f(0.75), {}], [F, { x: 1.1, y: 1.1 }]]),
-      ...(fx.motion === 'spin' ? { rotate: at([[0, { r: -30 }], [f(0.4), { r: 0 }], [F, { r: 0 }]]) } : {}),
-      ...(fx.motion === 'burst' ? { rotate: at([[0, { r: -12 }], [f(0.25), { r: 6 }], [f(0.4), { r: 0 }], [F, { r: 0 }]]) } : {}),
+      scale: at([
+        [0, { x: 0.2, y: 0.2 }],
+        [f(0.25), { x: 1.25, y: 1.25 }],
+        [f(0.4), {}],
+        [f(0.75), {}],
+        [F, { x: 1.1, y: 1.1 }],
+      ]),
+      ...(fx.motion === 'spin'
+        ? {
+            rotate: at([
+              [0, { r: -30 }],
+              [f(0.4), { r: 0 }],
+              [F, { r: 0 }],
+            ]),
+          }
+        : {}),
+      ...(fx.motion === 'burst'
+        ? {
+            rotate: at([
+              [0, { r: -12 }],
+              [f(0.25), { r: 6 }],
+              [f(0.4), { r: 0 }],
+              [F, { r: 0 }],
+            ]),
+          }
+        : {}),
       ...(symbolMove[fx.motion] ? { translate: symbolMove[fx.motion] } : {}),
     },
   };
   const slotTimelines: Record<string, SlotTimeline> = {
-    rays: { alpha: at([[0, { a: 0 }], [2, { a: 90 }], [f(0.5), { a: 70 }], [F, { a: 0 }]]) },
-    ring: { alpha: at([[0, { a: 0 }], [2, { a: 100 }], [f(0.6), { a: 60 }], [F, { a: 0 }]]) },
-    symbol: { alpha: at([[0, { a: 100 }], [f(0.7), { a: 100 }], [F, { a: 0 }]]) },
+    rays: {
+      alpha: at([
+        [0, { a: 0 }],
+        [2, { a: 90 }],
+        [f(0.5), { a: 70 }],
+        [F, { a: 0 }],
+      ]),
+    },
+    ring: {
+      alpha: at([
+        [0, { a: 0 }],
+        [2, { a: 100 }],
+        [f(0.6), { a: 60 }],
+        [F, { a: 0 }],
+      ]),
+    },
+    symbol: {
+      alpha: at([
+        [0, { a: 100 }],
+        [f(0.7), { a: 100 }],
+        [F, { a: 0 }],
+      ]),
+    },
   };
   particles.forEach((name, i) => {
     const { from, to } = particlePath(fx.motion, i);
     // Rising and falling particles set off one after another.
     const start = fx.motion === 'rise' || fx.motion === 'fall' ? Math.round((i * F * 0.4) / PARTICLES) : 1;
     boneTimelines[name] = {
-      translate: at([[0, { x: from[0], y: from[1] }], [start, { x: from[0], y: from[1] }], [F, { x: to[0], y: to[1] }]]),
-      scale: at([[0, { x: 0.6, y: 0.6 }], [start, { x: 0.6, y: 0.6 }], [f(0.6), { x: 1.1, y: 1.1 }], [F, { x: 0.7, y: 0.7 }]]),
+      translate: at([
+        [0, { x: from[0], y: from[1] }],
+        [start, { x: from[0], y: from[1] }],
+        [F, { x: to[0], y: to[1] }],
+      ]),
+      scale: at([
+        [0, { x: 0.6, y: 0.6 }],
+        [start, { x: 0.6, y: 0.6 }],
+        [f(0.6), { x: 1.1, y: 1.1 }],
+        [F, { x: 0.7, y: 0.7 }],
+      ]),
     };
-    slotTimelines[name] = { alpha: at([[0, { a: 0 }], [start, { a: 0 }], [start + 2, { a: 100 }], [f(0.7), { a: 90 }], [F, { a: 0 }]]) };
+    slotTimelines[name] = {
+      alpha: at([
+        [0, { a: 0 }],
+        [start, { a: 0 }],
+        [start + 2, { a: 100 }],
+        [f(0.7), { a: 90 }],
+        [F, { a: 0 }],
+      ]),
+    };
   });
   return {
     stem: fx.stem,
     folder,
     frameRate: FRAME_RATE,
     pictures: pictures(fx),
-    armatures: [{ name: fx.armature, bones, slots, animations: [{ name: fx.action, frames: F, playTimes: 1, bones: boneTimelines, slots: slotTimelines }] }],
+    armatures: [
+      {
+        name: fx.armature,
+        bones,
+        slots,
+        animations: [
+          { name: fx.action, frames: F, playTimes: 1, bones: boneTimelines, slots: slotTimelines },
+        ],
+      },
+    ],
   };
 }
 

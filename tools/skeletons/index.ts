@@ -11,7 +11,12 @@ export const ANIMATION_FOLDER = 'resource/animation';
 export const EFFECT_FOLDER = 'resource/animation/jinengdonghua';
 
 export function allStems(): Stem[] {
-  return [...walkerStems(ANIMATION_FOLDER), coinStem(ANIMATION_FOLDER), broomStem(ANIMATION_FOLDER), ...effectStems(EFFECT_FOLDER)];
+  return [
+    ...walkerStems(ANIMATION_FOLDER),
+    coinStem(ANIMATION_FOLDER),
+    broomStem(ANIMATION_FOLDER),
+    ...effectStems(EFFECT_FOLDER),
+  ];
 }
 
 export const skeletonsGenerator: Generator = {

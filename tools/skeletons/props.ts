@@ -72,16 +72,47 @@ export function coinStem(folder: string): Stem {
             bones: {
               // A high hop with a turn, a squash on landing, a small hop, then a rest.
               coin: {
-                translate: at([[0, { y: 0 }], [5, { y: -26 }], [10, { y: 0 }], [14, { y: -8 }], [18, { y: 0 }], [24, { y: 0 }]]),
-                scale: at([[0, {}], [5, { x: 0.15 }], [10, { x: 1.12, y: 0.88 }], [12, {}], [24, {}]]),
+                translate: at([
+                  [0, { y: 0 }],
+                  [5, { y: -26 }],
+                  [10, { y: 0 }],
+                  [14, { y: -8 }],
+                  [18, { y: 0 }],
+                  [24, { y: 0 }],
+                ]),
+                scale: at([
+                  [0, {}],
+                  [5, { x: 0.15 }],
+                  [10, { x: 1.12, y: 0.88 }],
+                  [12, {}],
+                  [24, {}],
+                ]),
               },
               sparkle: {
-                rotate: at([[0, { r: 0 }], [12, { r: 0 }], [20, { r: 90 }], [24, { r: 90 }]]),
-                scale: at([[0, { x: 0.4, y: 0.4 }], [12, { x: 0.4, y: 0.4 }], [16, { x: 1.2, y: 1.2 }], [24, { x: 0.4, y: 0.4 }]]),
+                rotate: at([
+                  [0, { r: 0 }],
+                  [12, { r: 0 }],
+                  [20, { r: 90 }],
+                  [24, { r: 90 }],
+                ]),
+                scale: at([
+                  [0, { x: 0.4, y: 0.4 }],
+                  [12, { x: 0.4, y: 0.4 }],
+                  [16, { x: 1.2, y: 1.2 }],
+                  [24, { x: 0.4, y: 0.4 }],
+                ]),
               },
             },
             slots: {
-              sparkle: { alpha: at([[0, { a: 0 }], [12, { a: 0 }], [16, { a: 100 }], [22, { a: 0 }], [24, { a: 0 }]]) },
+              sparkle: {
+                alpha: at([
+                  [0, { a: 0 }],
+                  [12, { a: 0 }],
+                  [16, { a: 100 }],
+                  [22, { a: 0 }],
+                  [24, { a: 0 }],
+                ]),
+              },
             },
           },
         ],
@@ -97,7 +128,12 @@ const broomPicture: Picture = {
   draw(g) {
     roundRect(g, 12.5, 1, 5, 62, 2.5);
     fillStroke(g, '#9a6a3a', '#4a3018', 1);
-    polygon(g, [[9, 60], [21, 60], [29, 91], [1, 91]]);
+    polygon(g, [
+      [9, 60],
+      [21, 60],
+      [29, 91],
+      [1, 91],
+    ]);
     fillStroke(g, '#e8c25a', '#8a6a20', 1.2);
     g.strokeStyle = '#b8902e';
     g.lineWidth = 1;
@@ -117,7 +153,11 @@ const dustPicture: Picture = {
   width: 30,
   height: 18,
   draw(g) {
-    for (const [x, y, rx, ry] of [[9, 11, 8, 6], [16, 8, 8, 7], [22, 11, 7, 5.5]] as const) {
+    for (const [x, y, rx, ry] of [
+      [9, 11, 8, 6],
+      [16, 8, 8, 7],
+      [22, 11, 7, 5.5],
+    ] as const) {
       ellipse(g, x, y, rx, ry);
       fillStroke(g, 'rgba(190,170,140,0.85)');
     }
@@ -132,12 +172,19 @@ const SHIFT = 18;
 /** Where the bristles' tips are at a swing of r degrees. */
 function tips(r: number): { x: number; y: number } {
   const reach = 84;
-  return { x: Math.sign(r) * SHIFT - reach * Math.sin((r * Math.PI) / 180), y: GRIP_Y + reach * Math.cos((r * Math.PI) / 180) };
+  return {
+    x: Math.sign(r) * SHIFT - reach * Math.sin((r * Math.PI) / 180),
+    y: GRIP_Y + reach * Math.cos((r * Math.PI) / 180),
+  };
 }
 
 /** The broom is centred on its origin, so its box covers the swept item; it sweeps twice and fades. */
 export function broomStem(folder: string): Stem {
-  const turns: [number, number][] = [[6, SWING], [12, -SWING], [18, SWING]];
+  const turns: [number, number][] = [
+    [6, SWING],
+    [12, -SWING],
+    [18, SWING],
+  ];
   const dustSlots = turns.map((_, i) => `dust${i}`);
   return {
     stem: 'saobadonghua',
@@ -163,20 +210,62 @@ export function broomStem(folder: string): Stem {
             playTimes: 1,
             bones: {
               grip: {
-                rotate: at([[0, { r: -SWING }], [6, { r: SWING }], [12, { r: -SWING }], [18, { r: SWING }], [24, { r: 0 }]]),
-                translate: at([[0, { x: -SHIFT }], [6, { x: SHIFT }], [12, { x: -SHIFT }], [18, { x: SHIFT }], [24, { x: 0 }]]),
+                rotate: at([
+                  [0, { r: -SWING }],
+                  [6, { r: SWING }],
+                  [12, { r: -SWING }],
+                  [18, { r: SWING }],
+                  [24, { r: 0 }],
+                ]),
+                translate: at([
+                  [0, { x: -SHIFT }],
+                  [6, { x: SHIFT }],
+                  [12, { x: -SHIFT }],
+                  [18, { x: SHIFT }],
+                  [24, { x: 0 }],
+                ]),
               },
               ...Object.fromEntries(
-                turns.map(([f], i) => [dustSlots[i], {
-                  translate: at([[0, {}], [f, {}], [f + 6, { y: -10 }], [24, { y: -10 }]]),
-                  scale: at([[0, { x: 0.5, y: 0.5 }], [f, { x: 0.5, y: 0.5 }], [f + 6, { x: 1.3, y: 1.3 }], [24, { x: 1.3, y: 1.3 }]]),
-                }]),
+                turns.map(([f], i) => [
+                  dustSlots[i],
+                  {
+                    translate: at([
+                      [0, {}],
+                      [f, {}],
+                      [f + 6, { y: -10 }],
+                      [24, { y: -10 }],
+                    ]),
+                    scale: at([
+                      [0, { x: 0.5, y: 0.5 }],
+                      [f, { x: 0.5, y: 0.5 }],
+                      [f + 6, { x: 1.3, y: 1.3 }],
+                      [24, { x: 1.3, y: 1.3 }],
+                    ]),
+                  },
+                ]),
               ),
             },
             slots: {
-              broom: { alpha: at([[0, { a: 100 }], [20, { a: 100 }], [24, { a: 0 }]]) },
+              broom: {
+                alpha: at([
+                  [0, { a: 100 }],
+                  [20, { a: 100 }],
+                  [24, { a: 0 }],
+                ]),
+              },
               ...Object.fromEntries(
-                turns.map(([f], i) => [dustSlots[i], { alpha: at([[0, { a: 0 }], [f - 1, { a: 0 }], [f, { a: 90 }], [f + 6, { a: 0 }], [24, { a: 0 }]]) }]),
+                turns.map(([f], i) => [
+                  dustSlots[i],
+                  {
+                    alpha: at([
+                      [0, { a: 0 }],
+                      [f - 1, { a: 0 }],
+                      [f, { a: 90 }],
+                      [f + 6, { a: 0 }],
+                      [24, { a: 0 }],
+                    ]),
+                  },
+                ]),
               ),
             },
           },

@@ -4,7 +4,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Bitmap } from '../../src/engine/display/bitmap';
 import { imageSize } from '../../src/engine/res/nodeFiles';
-import { ArmatureDisplay, ArmatureEvent, SkeletonFactory, WorldClock, setSkeletonReporter, startWorldClock } from '../../src/engine/skeleton';
+import {
+  ArmatureDisplay,
+  ArmatureEvent,
+  SkeletonFactory,
+  WorldClock,
+  setSkeletonReporter,
+  startWorldClock,
+} from '../../src/engine/skeleton';
 import { Clock } from '../../src/engine/time/clock';
 import { skeletonsGenerator } from './index';
 
@@ -23,29 +30,34 @@ const walkers: Expected[] = Array.from({ length: 22 }, (_, k) => {
 });
 
 // [stem, armature, action] as the battles name them, misspellings included.
-const effects: Expected[] = ([
-  ['pugong', 'pugonglonggu', 'pugong'],
-  ['meiwei', 'bishalonggu', 'meiwei'],
-  ['shaneyoubaoshan', 'shanezhishanlonggu', 'shuziyiweisan'],
-  ['shuzhiyiweiyi', 'shaneelonggu', 'shuzhiyiweiyi'],
-  ['shizhidadong', 'shizhidadonglonggu', 'shizhidadong'],
-  ['tianmi', 'tianmilonggu', 'huixue'],
-  ['suanchuangwubi', 'suanshuanglonggu', 'suanshaungwubi'],
-  ['dapengwuding', 'dapengwudinglonggu', 'dapengwudiong'],
-  ['fengxianglieding', 'fenxianglonggu', 'fenxianglieding'],
-  ['fengsuilonggan', 'longganlonggu', 'fengsuilonggan'],
-  ['ganzhifeilong', 'feilonglonggu', 'ganzhifeilong'],
-  ['shanzhenhaiwei', 'shanzhenlonggu', 'shanzhenghaiwei'],
-  ['yuweiwuqiong', 'yuweilonggu', 'yuweiwuqiong'],
-  ['wuweiwuqiongzhen', 'dulonggu', 'zhenyuweiwuqiong'],
-  ['bazhenyushi', 'bazhenyushilonggu', 'bazhenyushi'],
-  ['haicuojiangyao', 'jiangyaolonggu', 'haicuojiangyao'],
-  ['zhuiji', 'zhuijilonggu', 'zhuiji'],
-  ['huiwei', 'huiweilonggu', 'huiwei'],
-] as const).map(([stem, armature, animation]) => ({ stem, armature, animation, kind: 'effect' as const }));
+const effects: Expected[] = (
+  [
+    ['pugong', 'pugonglonggu', 'pugong'],
+    ['meiwei', 'bishalonggu', 'meiwei'],
+    ['shaneyoubaoshan', 'shanezhishanlonggu', 'shuziyiweisan'],
+    ['shuzhiyiweiyi', 'shaneelonggu', 'shuzhiyiweiyi'],
+    ['shizhidadong', 'shizhidadonglonggu', 'shizhidadong'],
+    ['tianmi', 'tianmilonggu', 'huixue'],
+    ['suanchuangwubi', 'suanshuanglonggu', 'suanshaungwubi'],
+    ['dapengwuding', 'dapengwudinglonggu', 'dapengwudiong'],
+    ['fengxianglieding', 'fenxianglonggu', 'fenxianglieding'],
+    ['fengsuilonggan', 'longganlonggu', 'fengsuilonggan'],
+    ['ganzhifeilong', 'feilonglonggu', 'ganzhifeilong'],
+    ['shanzhenhaiwei', 'shanzhenlonggu', 'shanzhenghaiwei'],
+    ['yuweiwuqiong', 'yuweilonggu', 'yuweiwuqiong'],
+    ['wuweiwuqiongzhen', 'dulonggu', 'zhenyuweiwuqiong'],
+    ['bazhenyushi', 'bazhenyushilonggu', 'bazhenyushi'],
+    ['haicuojiangyao', 'jiangyaolonggu', 'haicuojiangyao'],
+    ['zhuiji', 'zhuijilonggu', 'zhuiji'],
+    ['huiwei', 'huiweilonggu', 'huiwei'],
+  ] as const
+).map(([stem, armature, animation]) => ({ stem, armature, animation, kind: 'effect' as const }));
 
 const unplayed: Expected[] = ['suanxiangpubi', 'sumachangkuai', 'tainrurenxin', 'wulabuhun'].map((stem) => ({
-  stem, armature: `${stem}longgu`, animation: stem, kind: 'unplayed' as const,
+  stem,
+  armature: `${stem}longgu`,
+  animation: stem,
+  kind: 'unplayed' as const,
 }));
 
 const EXPECTED: Expected[] = [
@@ -61,7 +73,10 @@ const FRAME_MS = 1000 / 30;
 
 function file(stem: string, suffix: string): { path: string; content: string | Buffer } {
   const hits = [...outputs].filter(([p]) => p.endsWith(`/${stem}${suffix}`));
-  expect(hits.map(([p]) => p), `${stem}${suffix}`).toHaveLength(1);
+  expect(
+    hits.map(([p]) => p),
+    `${stem}${suffix}`,
+  ).toHaveLength(1);
   return { path: hits[0][0], content: hits[0][1] };
 }
 
@@ -112,12 +127,27 @@ function poses(d: ArmatureDisplay, name: string, n = 12) {
   const out = [];
   for (let k = 0; k <= n; k++) {
     d.animation.gotoAndStopByTime(name, (seconds(d, name) * k) / n);
-    const seen = (d.children as Bitmap[]).filter((c) => c.visible && c.alpha > 0.05).map((c) => c.getTransformedBounds(d));
+    const seen = (d.children as Bitmap[])
+      .filter((c) => c.visible && c.alpha > 0.05)
+      .map((c) => c.getTransformedBounds(d));
     const x0 = Math.min(...seen.map((r) => r.x));
     const y0 = Math.min(...seen.map((r) => r.y));
-    const b = { x: x0, y: y0, width: Math.max(...seen.map((r) => r.x + r.width)) - x0, height: Math.max(...seen.map((r) => r.y + r.height)) - y0 };
-    const slots = new Map((d.children as Bitmap[]).map((c) => [c.name, { x: c.x, y: c.y, angle: c.skewY, scale: c.scaleX, alpha: c.visible ? c.alpha : 0 }]));
-    out.push({ bounds: { x: b.x, y: b.y, w: b.width, h: b.height, cx: b.x + b.width / 2, cy: b.y + b.height / 2 }, slots });
+    const b = {
+      x: x0,
+      y: y0,
+      width: Math.max(...seen.map((r) => r.x + r.width)) - x0,
+      height: Math.max(...seen.map((r) => r.y + r.height)) - y0,
+    };
+    const slots = new Map(
+      (d.children as Bitmap[]).map((c) => [
+        c.name,
+        { x: c.x, y: c.y, angle: c.skewY, scale: c.scaleX, alpha: c.visible ? c.alpha : 0 },
+      ]),
+    );
+    out.push({
+      bounds: { x: b.x, y: b.y, w: b.width, h: b.height, cx: b.x + b.width / 2, cy: b.y + b.height / 2 },
+      slots,
+    });
   }
   return out;
 }
@@ -126,69 +156,93 @@ const range = (values: number[]): number => Math.max(...values) - Math.min(...va
 
 describe('every stem', () => {
   it('is written as its three files, the battle effects in their own folder, and nothing else', () => {
-    const expected = EXPECTED.flatMap((e) => ['_ske.json', '_tex.json', '_tex.png'].map((s) => file(e.stem, s).path));
+    const expected = EXPECTED.flatMap((e) =>
+      ['_ske.json', '_tex.json', '_tex.png'].map((s) => file(e.stem, s).path),
+    );
     expect([...outputs.keys()].sort()).toEqual(expected.sort());
     for (const e of EXPECTED) {
       const folder = file(e.stem, '_ske.json').path.replace(/\/[^/]+$/, '');
-      expect(folder, e.stem).toBe(e.kind === 'effect' || e.kind === 'unplayed' ? 'resource/animation/jinengdonghua' : 'resource/animation');
+      expect(folder, e.stem).toBe(
+        e.kind === 'effect' || e.kind === 'unplayed'
+          ? 'resource/animation/jinengdonghua'
+          : 'resource/animation',
+      );
     }
   });
 
-  it.each(EXPECTED)('$stem: parses without a report, holds only $armature with only "$animation", and every picture lies in its atlas', (e) => {
-    const d = build(e);
-    expect(reports).toEqual([]);
-    const ske = JSON.parse(file(e.stem, '_ske.json').content as string);
-    expect([ske.name, ske.armature.map((a: { name: string }) => a.name)]).toEqual([e.stem, [e.armature]]);
-    expect(d.animation.animationNames).toEqual([e.animation]);
-    expect(d.children.length).toBeGreaterThan(1);
+  it.each(EXPECTED)(
+    '$stem: parses without a report, holds only $armature with only "$animation", and every picture lies in its atlas',
+    (e) => {
+      const d = build(e);
+      expect(reports).toEqual([]);
+      const ske = JSON.parse(file(e.stem, '_ske.json').content as string);
+      expect([ske.name, ske.armature.map((a: { name: string }) => a.name)]).toEqual([e.stem, [e.armature]]);
+      expect(d.animation.animationNames).toEqual([e.animation]);
+      expect(d.children.length).toBeGreaterThan(1);
 
-    const tex = JSON.parse(file(e.stem, '_tex.json').content as string);
-    const size = imageSize(file(e.stem, '_tex.png').content as Buffer)!;
-    expect([tex.name, tex.imagePath, tex.width, tex.height]).toEqual([e.stem, `${e.stem}_tex.png`, size.width, size.height]);
-    const boxes = tex.SubTexture as { name: string; x: number; y: number; width: number; height: number }[];
-    for (const [i, a] of boxes.entries()) {
-      expect(a.x >= 0 && a.y >= 0 && a.x + a.width <= size.width && a.y + a.height <= size.height, a.name).toBe(true);
-      for (const b of boxes.slice(i + 1)) {
-        const apart = a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
-        expect(apart, `${a.name} and ${b.name} overlap`).toBe(true);
+      const tex = JSON.parse(file(e.stem, '_tex.json').content as string);
+      const size = imageSize(file(e.stem, '_tex.png').content as Buffer)!;
+      expect([tex.name, tex.imagePath, tex.width, tex.height]).toEqual([
+        e.stem,
+        `${e.stem}_tex.png`,
+        size.width,
+        size.height,
+      ]);
+      const boxes = tex.SubTexture as { name: string; x: number; y: number; width: number; height: number }[];
+      for (const [i, a] of boxes.entries()) {
+        expect(
+          a.x >= 0 && a.y >= 0 && a.x + a.width <= size.width && a.y + a.height <= size.height,
+          a.name,
+        ).toBe(true);
+        for (const b of boxes.slice(i + 1)) {
+          const apart =
+            a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
+          expect(apart, `${a.name} and ${b.name} overlap`).toBe(true);
+        }
       }
-    }
-  });
+    },
+  );
 });
 
 describe('walkers', () => {
-  it.each(walkers)('$stem walks for ever, one stride about a second on screen at the walkers clock factor 1.3', (e) => {
-    const { d, loops, completes } = play(e, 1.3, 1, 10_000);
-    const length = seconds(d, e.animation);
-    expect(length).toBeGreaterThanOrEqual(0.4);
-    expect(length).toBeLessThanOrEqual(0.5);
-    expect(completes).toEqual([]);
-    expect(d.animation.isPlaying).toBe(true);
-    const loopMs = (length * 3000) / 1.3;
-    expect(loops[0]).toBeGreaterThanOrEqual(loopMs);
-    expect(loops[0]).toBeLessThan(loopMs + FRAME_MS);
-    expect(loops.length).toBe(Math.floor(10_000 / loopMs));
-  });
+  it.each(walkers)(
+    '$stem walks for ever, one stride about a second on screen at the walkers clock factor 1.3',
+    (e) => {
+      const { d, loops, completes } = play(e, 1.3, 1, 10_000);
+      const length = seconds(d, e.animation);
+      expect(length).toBeGreaterThanOrEqual(0.4);
+      expect(length).toBeLessThanOrEqual(0.5);
+      expect(completes).toEqual([]);
+      expect(d.animation.isPlaying).toBe(true);
+      const loopMs = (length * 3000) / 1.3;
+      expect(loops[0]).toBeGreaterThanOrEqual(loopMs);
+      expect(loops[0]).toBeLessThan(loopMs + FRAME_MS);
+      expect(loops.length).toBe(Math.floor(10_000 / loopMs));
+    },
+  );
 
-  it.each(walkers)('$stem stands on its feet at the origin, faces right, fits the bubble budget, and swings its legs', (e) => {
-    const d = build(e);
-    const all = poses(d, e.animation);
-    for (const { bounds } of all) {
-      expect(bounds.y + bounds.h).toBeGreaterThan(-1);
-      expect(bounds.y + bounds.h).toBeLessThan(4);
-      expect(Math.abs(bounds.cx)).toBeLessThan(6);
-      // With the 88-high dish bubble on top, about 160 px over the floor line.
-      expect(bounds.h).toBeGreaterThan(70);
-      expect(bounds.h).toBeLessThan(96);
-      expect(bounds.w).toBeLessThan(48);
-    }
-    const angle = (slot: string) => all.map((p) => p.slots.get(slot)!.angle);
-    expect(range(angle('leg_front'))).toBeGreaterThan(40);
-    expect(range(angle('leg_back'))).toBeGreaterThan(40);
-    // The face is on the right half of the head.
-    const head = all[0].slots.get('head')!;
-    expect(head.x).toBeGreaterThanOrEqual(0);
-  });
+  it.each(walkers)(
+    '$stem stands on its feet at the origin, faces right, fits the bubble budget, and swings its legs',
+    (e) => {
+      const d = build(e);
+      const all = poses(d, e.animation);
+      for (const { bounds } of all) {
+        expect(bounds.y + bounds.h).toBeGreaterThan(-1);
+        expect(bounds.y + bounds.h).toBeLessThan(4);
+        expect(Math.abs(bounds.cx)).toBeLessThan(6);
+        // With the 88-high dish bubble on top, about 160 px over the floor line.
+        expect(bounds.h).toBeGreaterThan(70);
+        expect(bounds.h).toBeLessThan(96);
+        expect(bounds.w).toBeLessThan(48);
+      }
+      const angle = (slot: string) => all.map((p) => p.slots.get(slot)!.angle);
+      expect(range(angle('leg_front'))).toBeGreaterThan(40);
+      expect(range(angle('leg_back'))).toBeGreaterThan(40);
+      // The face is on the right half of the head.
+      const head = all[0].slots.get('head')!;
+      expect(head.x).toBeGreaterThanOrEqual(0);
+    },
+  );
 
   it('every look has its own pictures', () => {
     const images = walkers.map((e) => (file(e.stem, '_tex.png').content as Buffer).toString('base64'));
@@ -243,17 +297,20 @@ describe('coin and broom', () => {
 });
 
 describe('battle effects', () => {
-  it.each([...effects, ...unplayed])('$stem plays once and ends 1.5 to 3 s after it starts at the battle clock factor 1', (e) => {
-    const { d, loops, completes } = play(e, 1, 1, 4000);
-    const ms = seconds(d, e.animation) * 3000;
-    expect(d._armatureData!.animations.get(e.animation)!.playTimes).toBe(1);
-    expect(ms).toBeGreaterThanOrEqual(1500);
-    expect(ms).toBeLessThanOrEqual(3000);
-    expect(loops).toHaveLength(1);
-    expect(completes).toHaveLength(1);
-    expect(completes[0]).toBeGreaterThanOrEqual(ms);
-    expect(completes[0]).toBeLessThan(ms + FRAME_MS);
-  });
+  it.each([...effects, ...unplayed])(
+    '$stem plays once and ends 1.5 to 3 s after it starts at the battle clock factor 1',
+    (e) => {
+      const { d, loops, completes } = play(e, 1, 1, 4000);
+      const ms = seconds(d, e.animation) * 3000;
+      expect(d._armatureData!.animations.get(e.animation)!.playTimes).toBe(1);
+      expect(ms).toBeGreaterThanOrEqual(1500);
+      expect(ms).toBeLessThanOrEqual(3000);
+      expect(loops).toHaveLength(1);
+      expect(completes).toHaveLength(1);
+      expect(completes[0]).toBeGreaterThanOrEqual(ms);
+      expect(completes[0]).toBeLessThan(ms + FRAME_MS);
+    },
+  );
 
   it.each([...effects, ...unplayed])('$stem is centred on its origin, opens out and fades away', (e) => {
     const d = build(e);
@@ -265,6 +322,8 @@ describe('battle effects', () => {
     const ring = all.map((p) => p.slots.get('ring')!.scale);
     expect(ring[ring.length - 1] / ring[0]).toBeGreaterThan(3);
     expect(Math.max(...[...all[all.length - 1].slots.values()].map((s) => s.alpha))).toBeLessThan(0.05);
-    expect(Math.max(...[...all[Math.floor(all.length / 2)].slots.values()].map((s) => s.alpha))).toBeGreaterThan(0.5);
+    expect(
+      Math.max(...[...all[Math.floor(all.length / 2)].slots.values()].map((s) => s.alpha)),
+    ).toBeGreaterThan(0.5);
   });
 });

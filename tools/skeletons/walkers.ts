@@ -7,7 +7,8 @@ import { circle, ellipse, fillStroke, polygon, rgb, roundRect, shade, star } fro
 export const WALK_FRAMES = 12;
 export const FRAME_RATE = 24;
 
-type Hat = 'cap' | 'chef' | 'top' | 'beanie' | 'straw' | 'bow' | 'bun' | 'beret' | 'headband' | 'tuft' | 'ponytail';
+type Hat =
+  'cap' | 'chef' | 'top' | 'beanie' | 'straw' | 'bow' | 'bun' | 'beret' | 'headband' | 'tuft' | 'ponytail';
 
 interface Look {
   shirt: number;
@@ -18,7 +19,19 @@ interface Look {
   hatColour: number;
 }
 
-const HATS: readonly Hat[] = ['cap', 'chef', 'top', 'beanie', 'straw', 'bow', 'bun', 'beret', 'headband', 'tuft', 'ponytail'];
+const HATS: readonly Hat[] = [
+  'cap',
+  'chef',
+  'top',
+  'beanie',
+  'straw',
+  'bow',
+  'bun',
+  'beret',
+  'headband',
+  'tuft',
+  'ponytail',
+];
 const SKINS = [0xf6d2b0, 0xe8b58c, 0xc98c5e, 0xf9dcc4];
 const HAIRS = [0x3b2a20, 0x1d1d1d, 0x7a4a22, 0xc9a046, 0x5a3a2a];
 const TROUSERS = [0x2f4b7c, 0x4a4a4a, 0x6b4a2e, 0x1f2a38, 0x3d6b4a];
@@ -91,7 +104,11 @@ function torso(l: Look): Picture {
         circle(g, 16, y, 1.3);
         g.fill();
       }
-      polygon(g, [[7, 1.5], [12, 6], [17, 1.5]]);
+      polygon(g, [
+        [7, 1.5],
+        [12, 6],
+        [17, 1.5],
+      ]);
       fillStroke(g, shade(l.shirt, 0.75));
     },
   };
@@ -142,11 +159,17 @@ function hat(l: Look): { picture: Picture; x: number; y: number } {
   const c = rgb(l.hatColour);
   const dark = shade(l.hatColour, -0.35);
   const top = -HEAD.h + 1; // top of the head in the head bone's space
-  const p = (width: number, height: number, draw: (g: Ctx) => void): Picture => ({ name: 'maozi', width, height, draw });
+  const p = (width: number, height: number, draw: (g: Ctx) => void): Picture => ({
+    name: 'maozi',
+    width,
+    height,
+    draw,
+  });
   switch (l.hat) {
     case 'cap':
       return {
-        x: 2, y: top + 9,
+        x: 2,
+        y: top + 9,
         picture: p(32, 12, (g) => {
           g.beginPath();
           g.arc(13, 11, 11, Math.PI, 0);
@@ -158,9 +181,14 @@ function hat(l: Look): { picture: Picture; x: number; y: number } {
       };
     case 'chef':
       return {
-        x: 0, y: top + 7,
+        x: 0,
+        y: top + 7,
         picture: p(26, 24, (g) => {
-          for (const [x, y, r] of [[7, 9, 6], [13, 6, 6.5], [19, 9, 6]] as const) {
+          for (const [x, y, r] of [
+            [7, 9, 6],
+            [13, 6, 6.5],
+            [19, 9, 6],
+          ] as const) {
             circle(g, x, y, r);
             fillStroke(g, '#ffffff', '#9a9a9a', 1);
           }
@@ -170,7 +198,8 @@ function hat(l: Look): { picture: Picture; x: number; y: number } {
       };
     case 'top':
       return {
-        x: 0, y: top + 5,
+        x: 0,
+        y: top + 5,
         picture: p(30, 22, (g) => {
           roundRect(g, 7, 1, 16, 18, 1.5);
           fillStroke(g, dark, INK, 1.2);
@@ -182,7 +211,8 @@ function hat(l: Look): { picture: Picture; x: number; y: number } {
       };
     case 'beanie':
       return {
-        x: 0, y: top + 9,
+        x: 0,
+        y: top + 9,
         picture: p(28, 18, (g) => {
           g.beginPath();
           g.arc(14, 17, 12, Math.PI, 0);
@@ -196,7 +226,8 @@ function hat(l: Look): { picture: Picture; x: number; y: number } {
       };
     case 'straw':
       return {
-        x: 0, y: top + 9,
+        x: 0,
+        y: top + 9,
         picture: p(42, 14, (g) => {
           ellipse(g, 21, 10.5, 20, 3);
           fillStroke(g, '#e9c76a', INK, 1);
@@ -210,11 +241,20 @@ function hat(l: Look): { picture: Picture; x: number; y: number } {
       };
     case 'bow':
       return {
-        x: -6, y: top + 7,
+        x: -6,
+        y: top + 7,
         picture: p(20, 12, (g) => {
-          polygon(g, [[10, 6], [1, 1], [1, 11]]);
+          polygon(g, [
+            [10, 6],
+            [1, 1],
+            [1, 11],
+          ]);
           fillStroke(g, c, INK, 1);
-          polygon(g, [[10, 6], [19, 1], [19, 11]]);
+          polygon(g, [
+            [10, 6],
+            [19, 1],
+            [19, 11],
+          ]);
           fillStroke(g, c, INK, 1);
           circle(g, 10, 6, 2.5);
           fillStroke(g, dark, INK, 1);
@@ -222,7 +262,8 @@ function hat(l: Look): { picture: Picture; x: number; y: number } {
       };
     case 'bun':
       return {
-        x: -5, y: top + 4,
+        x: -5,
+        y: top + 4,
         picture: p(16, 16, (g) => {
           circle(g, 8, 8, 7);
           fillStroke(g, rgb(l.hair), INK, 1);
@@ -232,7 +273,8 @@ function hat(l: Look): { picture: Picture; x: number; y: number } {
       };
     case 'beret':
       return {
-        x: -1, y: top + 6,
+        x: -1,
+        y: top + 6,
         picture: p(32, 12, (g) => {
           ellipse(g, 15, 7, 15, 5);
           fillStroke(g, c, INK, 1.2);
@@ -242,7 +284,8 @@ function hat(l: Look): { picture: Picture; x: number; y: number } {
       };
     case 'headband':
       return {
-        x: 0, y: top + 10,
+        x: 0,
+        y: top + 10,
         picture: p(28, 8, (g) => {
           roundRect(g, 1, 2, 26, 5, 2.5);
           fillStroke(g, c, INK, 1);
@@ -252,15 +295,25 @@ function hat(l: Look): { picture: Picture; x: number; y: number } {
       };
     case 'tuft':
       return {
-        x: -1, y: top + 4,
+        x: -1,
+        y: top + 4,
         picture: p(24, 10, (g) => {
-          polygon(g, [[1, 10], [5, 1], [9, 7], [12, 0], [15, 7], [19, 2], [23, 10]]);
+          polygon(g, [
+            [1, 10],
+            [5, 1],
+            [9, 7],
+            [12, 0],
+            [15, 7],
+            [19, 2],
+            [23, 10],
+          ]);
           fillStroke(g, rgb(l.hair), INK, 1);
         }),
       };
     case 'ponytail':
       return {
-        x: -14, y: top + 24,
+        x: -14,
+        y: top + 24,
         picture: p(12, 20, (g) => {
           ellipse(g, 6, 11, 5, 8.5);
           fillStroke(g, rgb(l.hair), INK, 1);
@@ -275,7 +328,15 @@ const HIP_Y = -23;
 
 export function walkerArmature(name: string, l: Look): { armature: Armature; pictures: Picture[] } {
   const h = hat(l);
-  const pictures = [leg('tui_qian', l, false), leg('tui_hou', l, true), arm('shou_qian', l, false), arm('shou_hou', l, true), torso(l), head(l), h.picture];
+  const pictures = [
+    leg('tui_qian', l, false),
+    leg('tui_hou', l, true),
+    arm('shou_qian', l, false),
+    arm('shou_hou', l, true),
+    torso(l),
+    head(l),
+    h.picture,
+  ];
   const limb = { pivot: [0.45, 0.05] as const };
   const armature: Armature = {
     name,
@@ -296,9 +357,13 @@ export function walkerArmature(name: string, l: Look): { armature: Armature; pic
       { name: 'leg_front', bone: 'leg_front', pictures: ['tui_qian'], ...limb },
       { name: 'body', bone: 'body', pictures: ['shenti'], y: 4, pivot: [0.5, 1] },
       // Back hair and ponytail sit behind the head's face side but over the body.
-      ...(l.hat === 'ponytail' ? [{ name: 'hat', bone: 'head', pictures: ['maozi'], x: h.x, y: h.y, pivot: [0.5, 1] as const }] : []),
+      ...(l.hat === 'ponytail'
+        ? [{ name: 'hat', bone: 'head', pictures: ['maozi'], x: h.x, y: h.y, pivot: [0.5, 1] as const }]
+        : []),
       { name: 'head', bone: 'head', pictures: ['tou'], x: 1, pivot: [0.5, 0.97] },
-      ...(l.hat !== 'ponytail' ? [{ name: 'hat', bone: 'head', pictures: ['maozi'], x: h.x, y: h.y, pivot: [0.5, 1] as const }] : []),
+      ...(l.hat !== 'ponytail'
+        ? [{ name: 'hat', bone: 'head', pictures: ['maozi'], x: h.x, y: h.y, pivot: [0.5, 1] as const }]
+        : []),
       { name: 'arm_front', bone: 'arm_front', pictures: ['shou_qian'], pivot: [0.5, 0.1] },
     ],
     animations: [
@@ -324,7 +389,8 @@ export function walkerArmature(name: string, l: Look): { armature: Armature; pic
 /** One stem per row of the look table, in its order. */
 export function walkerStems(folder: string): Stem[] {
   return walkerAnimations().map((w, k) => {
-    if (w.animation !== 'xingzou' || w.skeleton !== `${w.armature}_ske_json`) throw new Error(`walker row ${k} is not a walk of its own stem`);
+    if (w.animation !== 'xingzou' || w.skeleton !== `${w.armature}_ske_json`)
+      throw new Error(`walker row ${k} is not a walk of its own stem`);
     const { armature, pictures } = walkerArmature(w.armature, look(k));
     return { stem: w.armature, folder, frameRate: FRAME_RATE, armatures: [armature], pictures };
   });

@@ -8,7 +8,8 @@ export function encodeMp3(samples: Float32Array, sampleRate: number, kbps: numbe
   for (let i = 0; i < samples.length; i++) pcm[i] = Math.round(Math.max(-1, Math.min(1, samples[i])) * 32767);
   const encoder = new Mp3Encoder(1, sampleRate, kbps);
   const parts: Buffer[] = [];
-  for (let i = 0; i < pcm.length; i += BLOCK) parts.push(Buffer.from(encoder.encodeBuffer(pcm.subarray(i, i + BLOCK))));
+  for (let i = 0; i < pcm.length; i += BLOCK)
+    parts.push(Buffer.from(encoder.encodeBuffer(pcm.subarray(i, i + BLOCK))));
   parts.push(Buffer.from(encoder.flush()));
   return Buffer.concat(parts);
 }

@@ -19,7 +19,14 @@ interface Voice {
   release: number;
 }
 
-function addNote(out: Float32Array, voice: Voice, note: number, start: number, length: number, gain: number): void {
+function addNote(
+  out: Float32Array,
+  voice: Voice,
+  note: number,
+  start: number,
+  length: number,
+  gain: number,
+): void {
   const hz = noteHz(note);
   const from = Math.round(start * SAMPLE_RATE);
   const held = length * SAMPLE_RATE;
@@ -30,7 +37,8 @@ function addNote(out: Float32Array, voice: Voice, note: number, start: number, l
     let env = t < voice.attack ? t / voice.attack : Math.exp(-(t - voice.attack) / voice.decay);
     if (i - from > held) env *= Math.max(0, 1 - (i - from - held) / (voice.release * SAMPLE_RATE));
     let s = 0;
-    for (let h = 0; h < voice.harmonics.length; h++) s += voice.harmonics[h] * Math.sin(w * (h + 1) * (i - from));
+    for (let h = 0; h < voice.harmonics.length; h++)
+      s += voice.harmonics[h] * Math.sin(w * (h + 1) * (i - from));
     out[i] += gain * env * s;
   }
 }
@@ -50,7 +58,9 @@ export function click(): Float32Array {
   let prev = 0;
   for (let i = 0; i < out.length; i++) {
     const t = i / SAMPLE_RATE;
-    const tone = Math.sin(2 * Math.PI * 1900 * t) * Math.exp(-t / 0.006) + 0.5 * Math.sin(2 * Math.PI * 3700 * t) * Math.exp(-t / 0.003);
+    const tone =
+      Math.sin(2 * Math.PI * 1900 * t) * Math.exp(-t / 0.006) +
+      0.5 * Math.sin(2 * Math.PI * 3700 * t) * Math.exp(-t / 0.003);
     // High-passed noise gives the dry edge of the attack.
     const n = rng.next() * 2 - 1;
     const edge = (n - prev) * Math.exp(-t / 0.0015);
@@ -88,10 +98,38 @@ const CHORDS: readonly (readonly number[])[] = [
 
 // Melody in eighth notes (MIDI note, or null for a rest), eight a bar, on the C major pentatonic.
 const MELODY: readonly (number | null)[] = [
-  76, null, 79, 76, 74, null, 72, 74,
-  76, null, 72, null, 69, 72, 74, null,
-  72, null, 69, 72, 77, null, 76, 74,
-  74, 76, 74, null, 71, null, null, null,
+  76,
+  null,
+  79,
+  76,
+  74,
+  null,
+  72,
+  74,
+  76,
+  null,
+  72,
+  null,
+  69,
+  72,
+  74,
+  null,
+  72,
+  null,
+  69,
+  72,
+  77,
+  null,
+  76,
+  74,
+  74,
+  76,
+  74,
+  null,
+  71,
+  null,
+  null,
+  null,
 ];
 
 /**
@@ -104,7 +142,8 @@ export function music(): Float32Array {
     const start = bar * 4 * BEAT;
     const last = bar === CHORDS.length - 1;
     for (const n of chord) addNote(out, PAD, n, start, (last ? 3 : 4) * BEAT - PAD.release, 0.11);
-    for (let beat = 0; beat < (last ? 3 : 4); beat += 2) addNote(out, BASS, chord[0] - 12, start + beat * BEAT, 1.6 * BEAT, 0.5);
+    for (let beat = 0; beat < (last ? 3 : 4); beat += 2)
+      addNote(out, BASS, chord[0] - 12, start + beat * BEAT, 1.6 * BEAT, 0.5);
   });
   MELODY.forEach((n, i) => {
     if (n !== null) addNote(out, BELL, n, (i * BEAT) / 2, BEAT * 0.9, 0.32);

@@ -20,7 +20,10 @@ export interface WalkerAnimation {
 }
 
 function column(t: Table, name: string, suffix = ''): string[] {
-  return t.rows.map((r) => r[name].trim()).filter((v) => v !== '' && v !== '0' && v !== '-1').map((v) => v + suffix);
+  return t.rows
+    .map((r) => r[name].trim())
+    .filter((v) => v !== '' && v !== '0' && v !== '-1')
+    .map((v) => v + suffix);
 }
 
 /** Image keys named by the tables, each once, sorted. */
@@ -44,6 +47,10 @@ export function imagesNamedByTables(): string[] {
 /** The walkers' skeletal animations (three resource keys each). */
 export function walkerAnimations(): WalkerAnimation[] {
   return longgudonghuapeizhi().rows.map((r) => ({
-    armature: r.gugeming, animation: r.donghua, skeleton: r.skeming, atlas: r.texming, atlasImage: r.tujiming,
+    armature: r.gugeming,
+    animation: r.donghua,
+    skeleton: r.skeming,
+    atlas: r.texming,
+    atlasImage: r.tujiming,
   }));
 }

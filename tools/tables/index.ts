@@ -18,18 +18,44 @@ import { chushishuxingtable, description, DESCRIPTION_PATH, xingmingku, youxitis
 /** The 22 tables copied into the player state, in loading order. */
 export function stateTables(): Table[] {
   return [
-    chaoshibiao(), shipushuxing(), jinengshujubiao(), xingfudengjibiao(), guaiwubiao(), changshubiao(), jiedaobiao(),
-    jiedaosuijibiao(), chengyuanhudongbiao(), danjubiao(), jiajubiao(), jiatingchengyuanbiao(), lobbyzhuozi(),
-    meirirenwubiao(), shipulevel(), foodtable(), teshushijianbiao(), yinxiaobiao(), yuangongbiao(), putongjiangchi(),
-    daojubiao(), daojushiyongbiao(),
+    chaoshibiao(),
+    shipushuxing(),
+    jinengshujubiao(),
+    xingfudengjibiao(),
+    guaiwubiao(),
+    changshubiao(),
+    jiedaobiao(),
+    jiedaosuijibiao(),
+    chengyuanhudongbiao(),
+    danjubiao(),
+    jiajubiao(),
+    jiatingchengyuanbiao(),
+    lobbyzhuozi(),
+    meirirenwubiao(),
+    shipulevel(),
+    foodtable(),
+    teshushijianbiao(),
+    yinxiaobiao(),
+    yuangongbiao(),
+    putongjiangchi(),
+    daojubiao(),
+    daojushiyongbiao(),
   ];
 }
 
 /** Tables fetched by key when used, and the starting values no code reads. */
 export function otherTables(): Table[] {
   return [
-    ...quizBanks(), gukehanhuabiao(), toudingwenzi(), longgudonghuapeizhi(), jinenghanhua(), npcbiao(), renwubiao(),
-    youxitishibiao(), xingmingku(), chushishuxingtable(),
+    ...quizBanks(),
+    gukehanhuabiao(),
+    toudingwenzi(),
+    longgudonghuapeizhi(),
+    jinenghanhua(),
+    npcbiao(),
+    renwubiao(),
+    youxitishibiao(),
+    xingmingku(),
+    chushishuxingtable(),
   ];
 }
 
@@ -42,7 +68,8 @@ function checkShape(t: Table): void {
   t.rows.forEach((row, i) => {
     const keys = Object.keys(row);
     if (keys.join() !== t.columns.join()) throw new Error(`${t.path} row ${i}: columns ${keys.join()}`);
-    for (const k of keys) if (typeof row[k] !== 'string') throw new Error(`${t.path} row ${i}: ${k} is not text`);
+    for (const k of keys)
+      if (typeof row[k] !== 'string') throw new Error(`${t.path} row ${i}: ${k} is not text`);
   });
 }
 

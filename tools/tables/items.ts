@@ -13,18 +13,49 @@ interface Item {
   tips: string;
 }
 
-const GRANT_LABEL: Record<number, string> = { 3: '健康值', 6: '大儿子亲密度', 7: '二儿子亲密度', 8: '大儿媳亲密度' };
+const GRANT_LABEL: Record<number, string> = {
+  3: '健康值',
+  6: '大儿子亲密度',
+  7: '二儿子亲密度',
+  8: '大儿媳亲密度',
+};
 
-function gifts(first: number, usage: string, group: string, grant: number, amounts: readonly number[],
-  list: readonly (readonly [string, string, string])[]): Item[] {
+function gifts(
+  first: number,
+  usage: string,
+  group: string,
+  grant: number,
+  amounts: readonly number[],
+  list: readonly (readonly [string, string, string])[],
+): Item[] {
   return list.map(([name, icon, text], i) => ({
-    id: first + i, name, group, usage, grant, amount: amounts[i], icon,
+    id: first + i,
+    name,
+    group,
+    usage,
+    grant,
+    amount: amounts[i],
+    icon,
     tips: `${text}\n使用后${GRANT_LABEL[grant]}+${amounts[i]}`,
   }));
 }
 
-function tools(first: number, usage: string, group: string, list: readonly (readonly [string, string, string])[]): Item[] {
-  return list.map(([name, icon, tips], i) => ({ id: first + i, name, group, usage, grant: -1, amount: -1, icon, tips }));
+function tools(
+  first: number,
+  usage: string,
+  group: string,
+  list: readonly (readonly [string, string, string])[],
+): Item[] {
+  return list.map(([name, icon, tips], i) => ({
+    id: first + i,
+    name,
+    group,
+    usage,
+    grant: -1,
+    amount: -1,
+    icon,
+    tips,
+  }));
 }
 
 const GIFT_AMOUNTS = [1, 6, 13, 30, 70];
@@ -51,16 +82,31 @@ export const ITEMS: readonly Item[] = [
     ['智能手环', 'img_shouhuan_png', '数码产品，记录每天的运动和睡眠。'],
     ['平板电脑', 'img_pingbandiannao_png', '数码产品，工作娱乐两相宜。'],
   ]),
-  ...gifts(10016, '4', '药品', 3, [10, 30, 70, 160, 340], [
-    ['止疼药', 'img_zhitengyao_png', '缓解头疼牙疼的常用药。'],
-    ['枇杷膏', 'img_pipagao_png', '润肺止咳，老少皆宜。'],
-    ['感冒药', 'img_ganmaoyao_png', '缓解感冒引起的各种不适。'],
-    ['降压药', 'img_jiangyayao_png', '帮助稳定血压，需按时服用。'],
-    ['速效救心丸', 'img_jiuxinwan_png', '关键时刻能救命的好药。'],
-  ]),
+  ...gifts(
+    10016,
+    '4',
+    '药品',
+    3,
+    [10, 30, 70, 160, 340],
+    [
+      ['止疼药', 'img_zhitengyao_png', '缓解头疼牙疼的常用药。'],
+      ['枇杷膏', 'img_pipagao_png', '润肺止咳，老少皆宜。'],
+      ['感冒药', 'img_ganmaoyao_png', '缓解感冒引起的各种不适。'],
+      ['降压药', 'img_jiangyayao_png', '帮助稳定血压，需按时服用。'],
+      ['速效救心丸', 'img_jiuxinwan_png', '关键时刻能救命的好药。'],
+    ],
+  ),
   ...tools(10021, '5', '厨艺典籍', [
-    ['厨艺宝典', 'img_chuyibaodian_png', '记载着各种烹饪技巧的典籍。\n使用后有一定几率使菜品领悟一个普通精修技能。'],
-    ['传家菜谱', 'img_chuanjiacaipu_png', '祖辈传下来的菜谱。\n使用后必定使菜品领悟一个精修技能，有几率为高级技能。'],
+    [
+      '厨艺宝典',
+      'img_chuyibaodian_png',
+      '记载着各种烹饪技巧的典籍。\n使用后有一定几率使菜品领悟一个普通精修技能。',
+    ],
+    [
+      '传家菜谱',
+      'img_chuanjiacaipu_png',
+      '祖辈传下来的菜谱。\n使用后必定使菜品领悟一个精修技能，有几率为高级技能。',
+    ],
     ['传世珍谱', 'img_chuanshizhenpu_png', '失传已久的珍贵菜谱。\n使用后必定使菜品领悟一个高级精修技能。'],
   ]),
   ...tools(10024, '5', '精进材料', [
@@ -78,24 +124,40 @@ export const ITEMS: readonly Item[] = [
 ];
 
 export function daojubiao(): Table {
-  return table('daojubiao', ['id', 'mingcheng', 'daojuleixing', 'shiyongleixing', 'jiangli', 'jianglishuliang',
-    'xianshiicon', 'tips'], ITEMS.map((i) => [i.id, i.name, i.group, i.usage, i.grant, i.amount, i.icon, i.tips]));
+  return table(
+    'daojubiao',
+    [
+      'id',
+      'mingcheng',
+      'daojuleixing',
+      'shiyongleixing',
+      'jiangli',
+      'jianglishuliang',
+      'xianshiicon',
+      'tips',
+    ],
+    ITEMS.map((i) => [i.id, i.name, i.group, i.usage, i.grant, i.amount, i.icon, i.tips]),
+  );
 }
 
 export function daojushiyongbiao(): Table {
-  return table('daojushiyongbiao', ['id', 'jianglileixing', 'jilvdi', 'jilvgao', 'zuixiao', 'zuida'], [
-    [10021, 'jineng', 50, 0, -1, -1],
-    [10022, 'jineng', 80, 20, -1, -1],
-    [10023, 'jineng', 0, 100, -1, -1],
-    [10024, 'caima', 70, 30, 1, 20],
-    [10025, 'caila', 70, 30, 1, 20],
-    [10026, 'caitian', 70, 30, 1, 20],
-    [10027, 'caisuan', 70, 30, 1, 20],
-    [10028, 'la', 70, 30, 1, 5],
-    [10029, 'ma', 70, 30, 1, 5],
-    [10030, 'suan', 70, 30, 1, 5],
-    [10031, 'tian', 70, 30, 1, 5],
-  ]);
+  return table(
+    'daojushiyongbiao',
+    ['id', 'jianglileixing', 'jilvdi', 'jilvgao', 'zuixiao', 'zuida'],
+    [
+      [10021, 'jineng', 50, 0, -1, -1],
+      [10022, 'jineng', 80, 20, -1, -1],
+      [10023, 'jineng', 0, 100, -1, -1],
+      [10024, 'caima', 70, 30, 1, 20],
+      [10025, 'caila', 70, 30, 1, 20],
+      [10026, 'caitian', 70, 30, 1, 20],
+      [10027, 'caisuan', 70, 30, 1, 20],
+      [10028, 'la', 70, 30, 1, 5],
+      [10029, 'ma', 70, 30, 1, 5],
+      [10030, 'suan', 70, 30, 1, 5],
+      [10031, 'tian', 70, 30, 1, 5],
+    ],
+  );
 }
 
 export function chaoshibiao(): Table {
@@ -107,20 +169,56 @@ export function chaoshibiao(): Table {
   for (let i = 0; i < 4; i++) rows.push([10024 + i, 3, 888, -1, 0]);
   for (let i = 0; i < 4; i++) rows.push([10028 + i, 4, 1888, -1, 0]);
   // Notice board: row order is slot order.
-  const board: [number, number][] = [[10004, 9000], [10009, 9000], [10014, 9000], [10028, 5888], [10029, 5888],
-    [10030, 5888], [10031, 5888], [10021, 6888], [10022, 48888]];
+  const board: [number, number][] = [
+    [10004, 9000],
+    [10009, 9000],
+    [10014, 9000],
+    [10028, 5888],
+    [10029, 5888],
+    [10030, 5888],
+    [10031, 5888],
+    [10021, 6888],
+    [10022, 48888],
+  ];
   for (const [id, p] of board) rows.push([id, 5, p, -1, 0]);
   return table('chaoshibiao', ['id', 'shangdianleixing', 'shoujia', 'teshuid', 'zhekou'], rows);
 }
 
 export function putongjiangchi(): Table {
-  const pool: [number, number][] = [[1, 1], [5, 20000],
-    [10001, 40000], [10002, 44000], [10003, 47000], [10004, 49000], [10005, 49700],
-    [10006, 50000], [10007, 54000], [10008, 57000], [10009, 59000], [10010, 59700],
-    [10011, 60000], [10012, 64000], [10013, 67000], [10014, 69000], [10015, 69700],
-    [10016, 70000], [10017, 74000], [10018, 77000], [10019, 79000], [10020, 79700],
-    [10021, 80000], [10022, 83000], [10023, 83700],
-    [10024, 84000], [10025, 86500], [10026, 89000], [10027, 91500],
-    [10028, 94000], [10029, 95500], [10030, 97000], [10031, 98500]];
+  const pool: [number, number][] = [
+    [1, 1],
+    [5, 20000],
+    [10001, 40000],
+    [10002, 44000],
+    [10003, 47000],
+    [10004, 49000],
+    [10005, 49700],
+    [10006, 50000],
+    [10007, 54000],
+    [10008, 57000],
+    [10009, 59000],
+    [10010, 59700],
+    [10011, 60000],
+    [10012, 64000],
+    [10013, 67000],
+    [10014, 69000],
+    [10015, 69700],
+    [10016, 70000],
+    [10017, 74000],
+    [10018, 77000],
+    [10019, 79000],
+    [10020, 79700],
+    [10021, 80000],
+    [10022, 83000],
+    [10023, 83700],
+    [10024, 84000],
+    [10025, 86500],
+    [10026, 89000],
+    [10027, 91500],
+    [10028, 94000],
+    [10029, 95500],
+    [10030, 97000],
+    [10031, 98500],
+  ];
   return table('putongjiangchi', ['id', 'jilv'], pool);
 }

@@ -14,8 +14,11 @@ export function xingfudengjibiao(): Table {
     const exp = n === 1 ? 0n : growth22(n - 2);
     return [n, exp.toString(), 504 * n, 100 + 10 * n, 30 + 2 * n, taste, taste, taste, taste].map(spaced);
   });
-  return table('xingfudengjibiao', ['id', 'levelexp', 'naixinadd', 'yizhiadd', 'xingzhiadd', 'laxiadd', 'tianxiadd',
-    'suanxiadd', 'maxiadd'], rows);
+  return table(
+    'xingfudengjibiao',
+    ['id', 'levelexp', 'naixinadd', 'yizhiadd', 'xingzhiadd', 'laxiadd', 'tianxiadd', 'suanxiadd', 'maxiadd'],
+    rows,
+  );
 }
 
 export function shipulevel(): Table {
@@ -29,5 +32,13 @@ export function shipulevel(): Table {
 
 export function changshubiao(): Table {
   // Row 0 is the market fee the entry dialog shows; rows 1 and 2 are read by nothing.
-  return table('changshubiao', ['id', 'numshu'], [[0, 500], [1, 1000], [2, 30]]);
+  return table(
+    'changshubiao',
+    ['id', 'numshu'],
+    [
+      [0, 500],
+      [1, 1000],
+      [2, 30],
+    ],
+  );
 }

@@ -3,10 +3,50 @@ import { Rng } from '../lib/rng';
 import { range, spaced, table, type Table } from './table';
 import { CUSTOMER_SKILL_IDS } from './skills';
 
-const NICK_HEAD = ['快乐的', '孤独的', '爱吃', '不吃', '会飞的', '沉默的', '奔跑的', '熬夜', '佛系', '元气', '暴躁',
-  '温柔', '迷路的', '睡不醒的', '想减肥的', '爱笑的', '失眠', '路过的', '倔强的', '淡定'];
-const NICK_TAIL = ['小猪', '土豆', '咸鱼', '猫咪', '番茄', '月亮', '西瓜', '考拉', '柠檬', '饺子', '大叔', '少年', '仙女',
-  '胖虎', '橘子', '兔子', '芒果', '企鹅', '汤圆', '包子'];
+const NICK_HEAD = [
+  '快乐的',
+  '孤独的',
+  '爱吃',
+  '不吃',
+  '会飞的',
+  '沉默的',
+  '奔跑的',
+  '熬夜',
+  '佛系',
+  '元气',
+  '暴躁',
+  '温柔',
+  '迷路的',
+  '睡不醒的',
+  '想减肥的',
+  '爱笑的',
+  '失眠',
+  '路过的',
+  '倔强的',
+  '淡定',
+];
+const NICK_TAIL = [
+  '小猪',
+  '土豆',
+  '咸鱼',
+  '猫咪',
+  '番茄',
+  '月亮',
+  '西瓜',
+  '考拉',
+  '柠檬',
+  '饺子',
+  '大叔',
+  '少年',
+  '仙女',
+  '胖虎',
+  '橘子',
+  '兔子',
+  '芒果',
+  '企鹅',
+  '汤圆',
+  '包子',
+];
 
 /** Ids whose every value is fixed: qixue, resistances (spicy, numbing, sweet, sour), anger, speed. */
 const FIXED: Record<number, readonly [number, number, number, number, number, number, number]> = {
@@ -68,7 +108,10 @@ export function guaiwubiao(): Table {
       const strong = rng.int(0, 3);
       const second = rng.next() < 0.4 ? rng.int(0, 3) : -1;
       const resist = [0, 1, 2, 3].map((k) =>
-        k === strong || k === second ? Math.min(690, Math.round(low * (2.5 + rng.next() * 1.7))) : low + rng.int(0, 3));
+        k === strong || k === second
+          ? Math.min(690, Math.round(low * (2.5 + rng.next() * 1.7)))
+          : low + rng.int(0, 3),
+      );
       const anger = Math.min(3040, Math.max(36, Math.round((15 * n + 60) * (0.3 + rng.next() * 0.85))));
       const speed = rng.int(11, 120);
       const b = BOUNDS[n] ?? {};
@@ -77,9 +120,41 @@ export function guaiwubiao(): Table {
     }
     const [hp, la, ma, tian, suan, anger, speed] = values;
     const look = `tx${1001 + ((n - 1) % 99)}`;
-    return [spaced(n), spaced(1), names[n - 1], look, spaced(n), spaced(hp), spaced(la), spaced(ma), spaced(tian),
-      spaced(suan), spaced(anger), spaced(speed), skillsFor(n), 'putongjiangli'];
+    return [
+      spaced(n),
+      spaced(1),
+      names[n - 1],
+      look,
+      spaced(n),
+      spaced(hp),
+      spaced(la),
+      spaced(ma),
+      spaced(tian),
+      spaced(suan),
+      spaced(anger),
+      spaced(speed),
+      skillsFor(n),
+      'putongjiangli',
+    ];
   });
-  return table('guaiwubiao', ['id', 'leixing', 'mingzi', 'waixing', 'level', 'qixue', 'dikangla', 'dikangma', 'dikangtian',
-    'dikangsuan', 'gongji', 'sudu', 'jineng', 'jiangchibianhao'], rows);
+  return table(
+    'guaiwubiao',
+    [
+      'id',
+      'leixing',
+      'mingzi',
+      'waixing',
+      'level',
+      'qixue',
+      'dikangla',
+      'dikangma',
+      'dikangtian',
+      'dikangsuan',
+      'gongji',
+      'sudu',
+      'jineng',
+      'jiangchibianhao',
+    ],
+    rows,
+  );
 }

@@ -14,8 +14,12 @@ export interface Question {
 const LETTERS = ['A', 'B', 'C', 'D'];
 
 /** Rows of a bank: each question gets 2, 3 or 4 answers (empty cells at the end) and a drawn right position. */
-export function bankRows(name: string, count: number, questions: readonly Question[], blankAt: ReadonlySet<number> = new Set()):
-  string[][] {
+export function bankRows(
+  name: string,
+  count: number,
+  questions: readonly Question[],
+  blankAt: ReadonlySet<number> = new Set(),
+): string[][] {
   const rng = new Rng(name);
   const rows: string[][] = [];
   let order = rng.shuffle(questions);

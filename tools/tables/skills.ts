@@ -11,7 +11,8 @@ const TIPS: Record<number, string> = {
   20010: '顾客品尝时，降低其甜味抵抗&1%。（菜品越甜，则降低值越高）',
   20011: '顾客品尝时，降低其酸味抵抗&1%。（菜品越酸，则降低值越高）',
   20012: '顾客品尝时，降低其麻味抵抗&1%。（菜品越麻，则降低值越高）',
-  20013: '顾客品尝后，减少的负面情绪（耐心）量额外提升其负面情绪（耐心）上限的&1。（菜品越酸，则额外增加的负面情绪越高）',
+  20013:
+    '顾客品尝后，减少的负面情绪（耐心）量额外提升其负面情绪（耐心）上限的&1。（菜品越酸，则额外增加的负面情绪越高）',
   20014: '顾客品尝后，将快乐传递给自身，使自身的配料增加&1。（菜品越酸，配料增加越多）',
   20016: '顾客品尝后，降低其急迫度（兴致）&1，持续2回合。（菜品越麻，则降低的急迫度越多）',
   20017: '顾客品尝后，有&1%的几率使其下一回合将不再进行愤怒攻击（上菜）。（菜品越麻，则几率越高）',
@@ -89,16 +90,69 @@ const CUSTOMER_SKILLS: readonly (readonly [number, string, string, string, strin
 
 export const CUSTOMER_SKILL_IDS: readonly number[] = CUSTOMER_SKILLS.map((s) => s[0]);
 
-const SKILL_COLUMNS = ['id', 'mingcheng', 'jinengpinzhi', 'chushizhi', 'jiacheng', 'shuxing', 'jiangdileixing', 'jiangdinum',
-  'huihe', 'tips', 'jinengicon', 'hanhua', 'bufftishi'];
+const SKILL_COLUMNS = [
+  'id',
+  'mingcheng',
+  'jinengpinzhi',
+  'chushizhi',
+  'jiacheng',
+  'shuxing',
+  'jiangdileixing',
+  'jiangdinum',
+  'huihe',
+  'tips',
+  'jinengicon',
+  'hanhua',
+  'bufftishi',
+];
 
 export function jinengshujubiao(): Table {
-  const none = ['0', '无', '-1', '-1', '-1', '-1', '-1', '-1', '-1', '当前无精修', 'img_kongjineng_png', '', ''];
+  const none = [
+    '0',
+    '无',
+    '-1',
+    '-1',
+    '-1',
+    '-1',
+    '-1',
+    '-1',
+    '-1',
+    '当前无精修',
+    'img_kongjineng_png',
+    '',
+    '',
+  ];
   // The reduction kind is read by nothing; dish skills cycle through its nine values.
-  const dish = DISH_SKILLS.map(([id, name, grade, base, factor, taste, turns, icon]) =>
-    [id, name, grade, base, factor, taste, String((id - 20001) % 9), '1', turns, TIPS[id], icon, '', BUFF_HINTS[id] ?? '']);
-  const customer = CUSTOMER_SKILLS.map(([id, name, bonus, icon, shout]) =>
-    [id, name, '-1', bonus, '-1', '-1', '-1', '2', '-1', '', icon, shout, '']);
+  const dish = DISH_SKILLS.map(([id, name, grade, base, factor, taste, turns, icon]) => [
+    id,
+    name,
+    grade,
+    base,
+    factor,
+    taste,
+    String((id - 20001) % 9),
+    '1',
+    turns,
+    TIPS[id],
+    icon,
+    '',
+    BUFF_HINTS[id] ?? '',
+  ]);
+  const customer = CUSTOMER_SKILLS.map(([id, name, bonus, icon, shout]) => [
+    id,
+    name,
+    '-1',
+    bonus,
+    '-1',
+    '-1',
+    '-1',
+    '2',
+    '-1',
+    '',
+    icon,
+    shout,
+    '',
+  ]);
   return table('jinengshujubiao', SKILL_COLUMNS, [none, ...dish, ...customer]);
 }
 

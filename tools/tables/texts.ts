@@ -37,17 +37,105 @@ const HELP: readonly string[] = [
 ];
 
 export function youxitishibiao(): Table {
-  return table('youxitishibiao', ['id', 'neirong'], HELP.map((text, i) => [i + 1, text]));
+  return table(
+    'youxitishibiao',
+    ['id', 'neirong'],
+    HELP.map((text, i) => [i + 1, text]),
+  );
 }
 
-const FIRST = ['快乐', '安静', '勇敢', '温柔', '聪明', '可爱', '阳光', '淡定', '机智', '潇洒', '憨厚', '活泼', '优雅', '帅气',
-  '美丽', '热情', '善良', '开朗', '沉稳', '天真', '调皮', '文静', '豪爽', '浪漫', '认真', '冷酷', '呆萌', '元气', '傲娇',
-  '佛系', '清新', '慵懒', '欢乐', '幸运', '霸气', '神秘', '逍遥', '悠闲', '爱笑', '贪吃', '爱睡觉', '不睡觉', '会唱歌'];
+const FIRST = [
+  '快乐',
+  '安静',
+  '勇敢',
+  '温柔',
+  '聪明',
+  '可爱',
+  '阳光',
+  '淡定',
+  '机智',
+  '潇洒',
+  '憨厚',
+  '活泼',
+  '优雅',
+  '帅气',
+  '美丽',
+  '热情',
+  '善良',
+  '开朗',
+  '沉稳',
+  '天真',
+  '调皮',
+  '文静',
+  '豪爽',
+  '浪漫',
+  '认真',
+  '冷酷',
+  '呆萌',
+  '元气',
+  '傲娇',
+  '佛系',
+  '清新',
+  '慵懒',
+  '欢乐',
+  '幸运',
+  '霸气',
+  '神秘',
+  '逍遥',
+  '悠闲',
+  '爱笑',
+  '贪吃',
+  '爱睡觉',
+  '不睡觉',
+  '会唱歌',
+];
 const MIDDLE = ['的', '小', '之', '大', '阿'];
-const LAST = ['猫咪', '兔子', '月亮', '星星', '大厨', '少年', '姑娘', '饺子', '汤圆', '包子', '西瓜', '土豆', '番茄', '柠檬',
-  '橘子', '熊猫', '考拉', '企鹅', '海豚', '鲸鱼', '白云', '彩虹', '风', '雪', '鱼', '虎', '龙', '花', '草莓味', '小笼包',
-  '美食家', '大胃王', '旅行者', '梦想家', '小厨神', '棉花糖', '向日葵', '小确幸', '程序员', '打工人', '吃货一枚',
-  '追风少年', '人间烟火', '岁月静好'];
+const LAST = [
+  '猫咪',
+  '兔子',
+  '月亮',
+  '星星',
+  '大厨',
+  '少年',
+  '姑娘',
+  '饺子',
+  '汤圆',
+  '包子',
+  '西瓜',
+  '土豆',
+  '番茄',
+  '柠檬',
+  '橘子',
+  '熊猫',
+  '考拉',
+  '企鹅',
+  '海豚',
+  '鲸鱼',
+  '白云',
+  '彩虹',
+  '风',
+  '雪',
+  '鱼',
+  '虎',
+  '龙',
+  '花',
+  '草莓味',
+  '小笼包',
+  '美食家',
+  '大胃王',
+  '旅行者',
+  '梦想家',
+  '小厨神',
+  '棉花糖',
+  '向日葵',
+  '小确幸',
+  '程序员',
+  '打工人',
+  '吃货一枚',
+  '追风少年',
+  '人间烟火',
+  '岁月静好',
+];
 
 /** Rows whose middle or last piece ends in a blank; the blank stays in the name. */
 const BLANK_MIDDLE = new Set([17, 88, 143, 201]);
@@ -64,15 +152,39 @@ export function xingmingku(): Table {
   const a = column(FIRST);
   const b = column(MIDDLE);
   const c = column(LAST);
-  return table('xingmingku', ['xing1', 'xing2', 'xing3'], a.map((x, i) => [x, BLANK_MIDDLE.has(i) ? `${b[i]} ` : b[i],
-    BLANK_LAST.has(i) && c[i].length < 4 ? `${c[i]} ` : c[i]]));
+  return table(
+    'xingmingku',
+    ['xing1', 'xing2', 'xing3'],
+    a.map((x, i) => [
+      x,
+      BLANK_MIDDLE.has(i) ? `${b[i]} ` : b[i],
+      BLANK_LAST.has(i) && c[i].length < 4 ? `${c[i]} ` : c[i],
+    ]),
+  );
 }
 
 export function chushishuxingtable(): Table {
   // Starting values of a new player, in the same numbers the local server uses.
-  return table('chushishuxingtable', ['goldNum', 'healthNum', 'felicityNum', 'happinessNum', 'familyNum', 'weishengNum',
-    'anbaoNum', 'keliuNum', 'kerongNum', 'koubeiNum', 'jiesuanNum', 'yuancailiaoNum', 'shangcaiNum', 'kesaoweishengNum'],
-  [[5000, 100, 0, 100, 100, 60, 80, 50, 40, 50, 30000, 500, 3000, 20]]);
+  return table(
+    'chushishuxingtable',
+    [
+      'goldNum',
+      'healthNum',
+      'felicityNum',
+      'happinessNum',
+      'familyNum',
+      'weishengNum',
+      'anbaoNum',
+      'keliuNum',
+      'kerongNum',
+      'koubeiNum',
+      'jiesuanNum',
+      'yuancailiaoNum',
+      'shangcaiNum',
+      'kesaoweishengNum',
+    ],
+    [[5000, 100, 0, 100, 100, 60, 80, 50, 40, 50, 30000, 500, 3000, 20]],
+  );
 }
 
 export const DESCRIPTION_PATH = 'resource/config/description.json';

@@ -16,7 +16,15 @@ export const THEME_PATH = 'resource/default.thm.json';
 /** Every skin of the game, in subsystem order. */
 export function allSkins(): Record<string, SkinDoc> {
   const all: Record<string, SkinDoc> = {};
-  for (const part of [shellSkins(), screenSkins(), restaurantSkins(), managementSkins(), familySkins(), battleSkins(), streetSkins()]) {
+  for (const part of [
+    shellSkins(),
+    screenSkins(),
+    restaurantSkins(),
+    managementSkins(),
+    familySkins(),
+    battleSkins(),
+    streetSkins(),
+  ]) {
     for (const [name, skin] of Object.entries(part)) {
       if (all[name]) throw new Error(`skin ${name} is written twice`);
       all[name] = skin;

@@ -72,7 +72,15 @@ function place(x: number, y: number, w: number, h: number): Record<string, numbe
 }
 
 /** A text the code writes (or, without a name, a fixed caption). */
-export function label(name: string, x: number, y: number, w: number, h: number, text = '', o: TextOpts = {}): Node {
+export function label(
+  name: string,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  text = '',
+  o: TextOpts = {},
+): Node {
   return { kind: 'label', ...(name ? { name } : {}), ...place(x, y, w, h), ...textStyle(o), text };
 }
 
@@ -82,16 +90,47 @@ export function caption(x: number, y: number, w: number, h: number, text: string
 }
 
 /** A picture; code may set another key, its alpha or its width. */
-export function image(name: string, x: number, y: number, w: number, h: number, source?: string, extra: Record<string, unknown> = {}): Node {
-  return { kind: 'image', ...(name ? { name } : {}), ...place(x, y, w, h), ...(source ? { source } : {}), ...extra };
+export function image(
+  name: string,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  source?: string,
+  extra: Record<string, unknown> = {},
+): Node {
+  return {
+    kind: 'image',
+    ...(name ? { name } : {}),
+    ...place(x, y, w, h),
+    ...(source ? { source } : {}),
+    ...extra,
+  };
 }
 
 /** A picture the code makes touchable. */
-export function touchImage(name: string, x: number, y: number, w: number, h: number, source?: string, extra: Record<string, unknown> = {}): Node {
+export function touchImage(
+  name: string,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  source?: string,
+  extra: Record<string, unknown> = {},
+): Node {
   return image(name, x, y, w, h, source, { touchEnabled: true, ...extra });
 }
 
-export function button(name: string, x: number, y: number, w: number, h: number, text = '', look: Look = 'yellow', o: TextOpts & { extra?: Record<string, unknown>; children?: Node[] } = {}): Node {
+export function button(
+  name: string,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  text = '',
+  look: Look = 'yellow',
+  o: TextOpts & { extra?: Record<string, unknown>; children?: Node[] } = {},
+): Node {
   const src = buttonSource(look);
   const n: Node = {
     kind: 'button',
@@ -100,7 +139,13 @@ export function button(name: string, x: number, y: number, w: number, h: number,
     ...(src ? { source: src } : {}),
     ...(src && look !== 'close' ? { scale9: BUTTON_GRID } : {}),
     label: text,
-    ...textStyle({ size: 28, color: look === 'yellow' ? COLOURS.title : COLOURS.light, bold: true, wrap: false, ...o }),
+    ...textStyle({
+      size: 28,
+      color: look === 'yellow' ? COLOURS.title : COLOURS.light,
+      bold: true,
+      wrap: false,
+      ...o,
+    }),
     ...(o.extra ?? {}),
   };
   if (o.children) n.children = o.children;
@@ -116,18 +161,49 @@ export function closeButton(name: string, x: number, y: number): Node {
  * A container the code moves, fades or measures. It is never a touch target itself, so a tap on
  * its pictures or its empty area goes on to what lies beneath; its buttons still take theirs.
  */
-export function group(name: string, x: number, y: number, w: number, h: number, children: Node[] = [], extra: Record<string, unknown> = {}): Node {
-  return { kind: 'group', ...(name ? { name } : {}), ...place(x, y, w, h), touchThrough: true, touchEnabled: false, children, ...extra };
+export function group(
+  name: string,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  children: Node[] = [],
+  extra: Record<string, unknown> = {},
+): Node {
+  return {
+    kind: 'group',
+    ...(name ? { name } : {}),
+    ...place(x, y, w, h),
+    touchThrough: true,
+    touchEnabled: false,
+    children,
+    ...extra,
+  };
 }
 
 /** A group that takes taps over its whole area. */
-export function touchGroup(name: string, x: number, y: number, w: number, h: number, children: Node[] = [], extra: Record<string, unknown> = {}): Node {
+export function touchGroup(
+  name: string,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  children: Node[] = [],
+  extra: Record<string, unknown> = {},
+): Node {
   return group(name, x, y, w, h, children, { touchThrough: false, touchEnabled: true, ...extra });
 }
 
 /** A group the code fills with a picture sized to it; a faint frame shows its place while empty. */
 export function holder(name: string, x: number, y: number, w: number, h: number): Node {
-  return group(name, x, y, w, h, [rect(0, 0, w, h, 0x000000, { fillAlpha: 0.15, strokeWeight: 2, strokeColor: COLOURS.panelEdge, touchEnabled: false })]);
+  return group(name, x, y, w, h, [
+    rect(0, 0, w, h, 0x000000, {
+      fillAlpha: 0.15,
+      strokeWeight: 2,
+      strokeColor: COLOURS.panelEdge,
+      touchEnabled: false,
+    }),
+  ]);
 }
 
 /** A dark backdrop over the whole stage that takes every tap. */
@@ -141,8 +217,21 @@ export function backdrop(alpha = 0.5): Node {
 }
 
 /** A plain rectangle (unnamed decoration unless extra names it); decorations take no taps. */
-export function rect(x: number, y: number, w: number, h: number, fill: number, extra: Record<string, unknown> = {}): Node {
-  return { kind: 'rect', ...place(x, y, w, h), fillColor: fill, ...(extra.name ? {} : { touchEnabled: false }), ...extra };
+export function rect(
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  fill: number,
+  extra: Record<string, unknown> = {},
+): Node {
+  return {
+    kind: 'rect',
+    ...place(x, y, w, h),
+    fillColor: fill,
+    ...(extra.name ? {} : { touchEnabled: false }),
+    ...extra,
+  };
 }
 
 /** The house panel: cream with a brown edge and round corners. */
@@ -153,8 +242,18 @@ export function panel(x: number, y: number, w: number, h: number, fill: number =
 /** A box title bar with a fixed text. */
 export function titleBar(x: number, y: number, w: number, text: string): Node[] {
   return [
-    rect(x + w / 2 - 160, y, 320, 64, 0xe07b39, { strokeColor: COLOURS.panelEdge, strokeWeight: 4, ellipseWidth: 40 }),
-    caption(x + w / 2 - 160, y, 320, 64, text, { size: 32, color: COLOURS.light, bold: true, stroke: 2, strokeColor: 0x7a3a10 }),
+    rect(x + w / 2 - 160, y, 320, 64, 0xe07b39, {
+      strokeColor: COLOURS.panelEdge,
+      strokeWeight: 4,
+      ellipseWidth: 40,
+    }),
+    caption(x + w / 2 - 160, y, 320, 64, text, {
+      size: 32,
+      color: COLOURS.light,
+      bold: true,
+      stroke: 2,
+      strokeColor: 0x7a3a10,
+    }),
   ];
 }
 
@@ -198,8 +297,18 @@ export function suffixed(base: string, count: number): string[] {
 }
 
 /** A box of the house look at (x, y); its children are in the box's coordinates and its area takes taps. */
-export function box(x: number, y: number, w: number, h: number, children: Node[], fill: number = COLOURS.panel): Node {
-  return group('', x, y, w, h, [panel(0, 0, w, h, fill), ...children], { touchThrough: false, touchEnabled: true });
+export function box(
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  children: Node[],
+  fill: number = COLOURS.panel,
+): Node {
+  return group('', x, y, w, h, [panel(0, 0, w, h, fill), ...children], {
+    touchThrough: false,
+    touchEnabled: true,
+  });
 }
 
 /** The same box centred on the stage. */

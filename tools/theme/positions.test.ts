@@ -74,7 +74,10 @@ describe('controls lie where the tutorial points', () => {
   it.each(targets)('%s.%s', (skin, part, x, y) => {
     if (!built.has(skin)) built.set(skin, new Component(skin));
     const r = rectOf(built.get(skin)!, part);
-    expect(x >= r.x && x <= r.x + r.w && y >= r.y && y <= r.y + r.h, `(${x.toFixed(0)}, ${y.toFixed(0)}) in ${JSON.stringify(r)}`).toBe(true);
+    expect(
+      x >= r.x && x <= r.x + r.w && y >= r.y && y <= r.y + r.h,
+      `(${x.toFixed(0)}, ${y.toFixed(0)}) in ${JSON.stringify(r)}`,
+    ).toBe(true);
   });
 
   it('keeps the restaurant background at the floor origin, 750 × 1334, and the home screen at exactly the stage size', () => {

@@ -1,16 +1,32 @@
 // Skins of the family home: the room, the object menus, the members' pop-ups, the quiz and the panels.
 
 import {
-  COLOURS, W, button, caption, closeButton, dialog, fullStage, group, holder, image, label, rect, touchGroup,
-  touchImage, type Node, type SkinDoc,
+  COLOURS,
+  W,
+  button,
+  caption,
+  closeButton,
+  dialog,
+  fullStage,
+  group,
+  holder,
+  image,
+  label,
+  rect,
+  touchGroup,
+  touchImage,
+  type Node,
+  type SkinDoc,
 } from './parts';
 
 const VALUE = { size: 24, align: 'left' as const };
 const CAPTION = { size: 24, align: 'left' as const, bold: true, color: COLOURS.title };
 
 function home(): SkinDoc {
-  const area = (name: string, x: number, y: number, w: number, h: number): Node => touchGroup(name, x, y, w, h);
-  const figure = (name: string, x: number, y: number, w: number, h: number): Node => touchImage(name, x, y, w, h, `${name}_png`);
+  const area = (name: string, x: number, y: number, w: number, h: number): Node =>
+    touchGroup(name, x, y, w, h);
+  const figure = (name: string, x: number, y: number, w: number, h: number): Node =>
+    touchImage(name, x, y, w, h, `${name}_png`);
   return fullStage([
     image('', 0, 0, W, 1334, 'ui_jiating_bg_png'),
     image('but_guizi', 540, 250, 150, 220, 'but_guizi_png'),
@@ -47,108 +63,190 @@ function home(): SkinDoc {
 function menu(x: number, y: number, close: string, buttons: [string, string][]): SkinDoc {
   const h = 24 + buttons.length * 98;
   return fullStage([
-    group('', x, y, 260, h, [
-      rect(0, 0, 260, h, 0x000000, { fillAlpha: 0.55, ellipseWidth: 36 }),
-      ...buttons.map(([n, t], i) => button(n, 20, 16 + 98 * i, 220, 88, t, i === 0 ? 'blue' : 'yellow', { size: 26 })),
-    ], { touchThrough: false, touchEnabled: true }),
+    group(
+      '',
+      x,
+      y,
+      260,
+      h,
+      [
+        rect(0, 0, 260, h, 0x000000, { fillAlpha: 0.55, ellipseWidth: 36 }),
+        ...buttons.map(([n, t], i) =>
+          button(n, 20, 16 + 98 * i, 220, 88, t, i === 0 ? 'blue' : 'yellow', { size: 26 }),
+        ),
+      ],
+      { touchThrough: false, touchEnabled: true },
+    ),
     touchImage(close, x + 200, y - 44, 88, 88, 'ui_button_close_png'),
   ]);
 }
 
 function member(prefix: string, x: number, y: number, job: string, gift: boolean): SkinDoc {
-  const b: [string, string][] = [[`${prefix}chakan`, '查看'], [`${prefix}jiaotan`, '交谈'], [`${prefix}jinxiu`, job]];
+  const b: [string, string][] = [
+    [`${prefix}chakan`, '查看'],
+    [`${prefix}jiaotan`, '交谈'],
+    [`${prefix}jinxiu`, job],
+  ];
   if (gift) b.push([`${prefix}zengsong`, '赠送礼物']);
   return menu(x, y, `${prefix}guanbi`, b);
 }
 
-function listSlots(n: number, names: (i: number) => { bg: string; icon: string; text: string; btn: string; frame?: string; count?: string }): Node[] {
+function listSlots(
+  n: number,
+  names: (i: number) => {
+    bg: string;
+    icon: string;
+    text: string;
+    btn: string;
+    frame?: string;
+    count?: string;
+  },
+): Node[] {
   const out: Node[] = [];
   for (let i = 0; i < n; i++) {
     const p = names(i);
-    out.push(group('', 30, 90 + 124 * i, 580, 114, [
-      image(p.bg, 0, 0, 580, 114, 'img_jiaohuanniudibu_png'),
-      image(p.icon, 16, 10, 94, 94),
-      label(p.text, 124, 0, 300, 114, '', { size: 26, align: 'left', bold: true }),
-      ...(p.frame && p.count ? [image(p.frame, 470, 27, 90, 60, 'img_geshudikuang_png'), label(p.count, 470, 27, 90, 60, '1', { size: 26, bold: true, color: COLOURS.light })] : []),
-      button(p.btn, 0, 0, 580, 114, '', 'clear'),
-    ]));
+    out.push(
+      group('', 30, 90 + 124 * i, 580, 114, [
+        image(p.bg, 0, 0, 580, 114, 'img_jiaohuanniudibu_png'),
+        image(p.icon, 16, 10, 94, 94),
+        label(p.text, 124, 0, 300, 114, '', { size: 26, align: 'left', bold: true }),
+        ...(p.frame && p.count
+          ? [
+              image(p.frame, 470, 27, 90, 60, 'img_geshudikuang_png'),
+              label(p.count, 470, 27, 90, 60, '1', { size: 26, bold: true, color: COLOURS.light }),
+            ]
+          : []),
+        button(p.btn, 0, 0, 580, 114, '', 'clear'),
+      ]),
+    );
   }
   return out;
 }
 
 function attributes(): SkinDoc {
-  const rows: [string, string, string][] = [['naixinzhi', '耐心', '10(20%)'], ['yizhizhi', '毅力', '10(20%)'], ['xingzhizhi', '性子', '10'],
-    ['laxizhi', '辣', '10(+2)'], ['maxizhi', '麻', '10(+2)'], ['suanxizhi', '酸', '10(+2)'], ['tianxizhi', '甜', '10(+2)']];
-  return dialog(700, 1230, [
-    caption(0, 20, 700, 50, '个人属性', { size: 34, bold: true, color: COLOURS.title }),
-    holder('wanjiatouxiang', 40, 80, 150, 150),
-    label('nichengwenzi', 210, 80, 450, 50, '王小美', { size: 30, align: 'left', bold: true }),
-    label('dengjineirong', 210, 134, 200, 44, '1级', { size: 26, align: 'left', color: COLOURS.red }),
-    caption(210, 182, 90, 44, '存活', CAPTION),
-    label('cunhuoshijian', 300, 182, 360, 44, '1年1月1天', VALUE),
-    caption(40, 262, 100, 44, '幸福值', CAPTION),
-    label('xingfuzhishu', 140, 262, 400, 44, '100/1000', { size: 22, align: 'left' }),
-    button('shuominganniu', 572, 240, 88, 88, '?', 'blue', { size: 36 }),
-    image('', 40, 330, 500, 32, 'ui_bar_track_png'),
-    image('jindutiao', 40, 330, 500, 32, 'ui_bar_fill_png'),
-    label('jindubaifenbi', 550, 326, 110, 40, '10%', VALUE),
-    ...rows.flatMap(([n, t, v], i) => [
-      caption(40, 404 + 96 * i, 150, 44, t, CAPTION),
-      label(n, 190, 404 + 96 * i, 340, 44, v, VALUE),
-      button(`shuominganniu${i}`, 572, 382 + 96 * i, 88, 88, '?', 'blue', { size: 36 }),
-    ]),
-    button('jinxinganniu', 230, 1080, 240, 100, '个人进修', 'green'),
-    closeButton('guanbianniu', 628, -20),
-  ], 'img_heisezhezao');
+  const rows: [string, string, string][] = [
+    ['naixinzhi', '耐心', '10(20%)'],
+    ['yizhizhi', '毅力', '10(20%)'],
+    ['xingzhizhi', '性子', '10'],
+    ['laxizhi', '辣', '10(+2)'],
+    ['maxizhi', '麻', '10(+2)'],
+    ['suanxizhi', '酸', '10(+2)'],
+    ['tianxizhi', '甜', '10(+2)'],
+  ];
+  return dialog(
+    700,
+    1230,
+    [
+      caption(0, 20, 700, 50, '个人属性', { size: 34, bold: true, color: COLOURS.title }),
+      holder('wanjiatouxiang', 40, 80, 150, 150),
+      label('nichengwenzi', 210, 80, 450, 50, '王小美', { size: 30, align: 'left', bold: true }),
+      label('dengjineirong', 210, 134, 200, 44, '1级', { size: 26, align: 'left', color: COLOURS.red }),
+      caption(210, 182, 90, 44, '存活', CAPTION),
+      label('cunhuoshijian', 300, 182, 360, 44, '1年1月1天', VALUE),
+      caption(40, 262, 100, 44, '幸福值', CAPTION),
+      label('xingfuzhishu', 140, 262, 400, 44, '100/1000', { size: 22, align: 'left' }),
+      button('shuominganniu', 572, 240, 88, 88, '?', 'blue', { size: 36 }),
+      image('', 40, 330, 500, 32, 'ui_bar_track_png'),
+      image('jindutiao', 40, 330, 500, 32, 'ui_bar_fill_png'),
+      label('jindubaifenbi', 550, 326, 110, 40, '10%', VALUE),
+      ...rows.flatMap(([n, t, v], i) => [
+        caption(40, 404 + 96 * i, 150, 44, t, CAPTION),
+        label(n, 190, 404 + 96 * i, 340, 44, v, VALUE),
+        button(`shuominganniu${i}`, 572, 382 + 96 * i, 88, 88, '?', 'blue', { size: 36 }),
+      ]),
+      button('jinxinganniu', 230, 1080, 240, 100, '个人进修', 'green'),
+      closeButton('guanbianniu', 628, -20),
+    ],
+    'img_heisezhezao',
+  );
 }
 
 function items(): SkinDoc {
   const slots: Node[] = [];
   for (let i = 0; i < 12; i++) {
     const s = i === 0 ? '' : String(i - 1);
-    slots.push(touchGroup(`daojuzu${s}`, 30 + 158 * (i % 4), 100 + 180 * Math.floor(i / 4), 140, 150, [
-      image(`daojubeijingkuang${s}`, 0, 0, 140, 140, 'img_jiaohuanniudibu_png'),
-      image(`daojuicon${s}`, 15, 15, 110, 110),
-      image(`shuliangdiban${s}`, 92, -8, 52, 52),
-      label(`shuliangxianshi${s}`, 92, -8, 52, 52, '', { size: 22, bold: true, color: COLOURS.light }),
-    ]));
+    slots.push(
+      touchGroup(`daojuzu${s}`, 30 + 158 * (i % 4), 100 + 180 * Math.floor(i / 4), 140, 150, [
+        image(`daojubeijingkuang${s}`, 0, 0, 140, 140, 'img_jiaohuanniudibu_png'),
+        image(`daojuicon${s}`, 15, 15, 110, 110),
+        image(`shuliangdiban${s}`, 92, -8, 52, 52),
+        label(`shuliangxianshi${s}`, 92, -8, 52, 52, '', { size: 22, bold: true, color: COLOURS.light }),
+      ]),
+    );
   }
-  return dialog(680, 680, [
-    label('biaotiwenzixianshi', 0, 20, 680, 56, '个人进修', { size: 34, bold: true, color: COLOURS.title }),
-    ...slots,
-    closeButton('guanbianniu', 608, -20),
-  ], 'jiemianzhezao');
+  return dialog(
+    680,
+    680,
+    [
+      label('biaotiwenzixianshi', 0, 20, 680, 56, '个人进修', { size: 34, bold: true, color: COLOURS.title }),
+      ...slots,
+      closeButton('guanbianniu', 608, -20),
+    ],
+    'jiemianzhezao',
+  );
 }
 
 function quiz(): SkinDoc {
   const letters = ['a', 'b', 'c', 'd'];
-  return dialog(680, 1080, [
-    label('datibiaoti', 0, 16, 680, 56, '家庭交谈', { size: 34, bold: true, color: COLOURS.title }),
-    label('duixiaing', 40, 80, 90, 44, '成员', CAPTION),
-    label('duixiangren', 130, 80, 200, 44, '大儿子', VALUE),
-    label('jiangli', 360, 80, 80, 44, '奖励', CAPTION),
-    image('jiangliicon', 440, 78, 48, 48, 'img_daerzixinqinicon_png'),
-    label('jianglishuliang', 496, 80, 150, 44, '+ 5', VALUE),
-    label('jinrishenyu', 40, 130, 160, 44, '本次剩余:', CAPTION),
-    label('shengtucishu', 200, 130, 100, 44, '3', VALUE),
-    image('wentirentu', 40, 190, 160, 200, 'img_daerzibiaoshi_png'),
-    label('timuneirong', 220, 190, 420, 200, '问题内容', { size: 24, align: 'left', valign: 'top', lineSpacing: 6 }),
-    ...letters.flatMap((l, i) => [
-      button(`xuanxiananniu${l}`, 40, 420 + 136 * i, 600, 120, '', 'yellow'),
-      label(`${l}xuanxiang`, 60, 420 + 136 * i, 60, 120, l.toUpperCase(), { size: 36, bold: true, color: COLOURS.title }),
-      label(`${l}daan`, 130, 420 + 136 * i, 490, 120, '答案', { size: 24, align: 'left', color: COLOURS.title }),
-    ]),
-    closeButton('guanbidati', 608, -20),
-  ], 'heisezhezao');
+  return dialog(
+    680,
+    1080,
+    [
+      label('datibiaoti', 0, 16, 680, 56, '家庭交谈', { size: 34, bold: true, color: COLOURS.title }),
+      label('duixiaing', 40, 80, 90, 44, '成员', CAPTION),
+      label('duixiangren', 130, 80, 200, 44, '大儿子', VALUE),
+      label('jiangli', 360, 80, 80, 44, '奖励', CAPTION),
+      image('jiangliicon', 440, 78, 48, 48, 'img_daerzixinqinicon_png'),
+      label('jianglishuliang', 496, 80, 150, 44, '+ 5', VALUE),
+      label('jinrishenyu', 40, 130, 160, 44, '本次剩余:', CAPTION),
+      label('shengtucishu', 200, 130, 100, 44, '3', VALUE),
+      image('wentirentu', 40, 190, 160, 200, 'img_daerzibiaoshi_png'),
+      label('timuneirong', 220, 190, 420, 200, '问题内容', {
+        size: 24,
+        align: 'left',
+        valign: 'top',
+        lineSpacing: 6,
+      }),
+      ...letters.flatMap((l, i) => [
+        button(`xuanxiananniu${l}`, 40, 420 + 136 * i, 600, 120, '', 'yellow'),
+        label(`${l}xuanxiang`, 60, 420 + 136 * i, 60, 120, l.toUpperCase(), {
+          size: 36,
+          bold: true,
+          color: COLOURS.title,
+        }),
+        label(`${l}daan`, 130, 420 + 136 * i, 490, 120, '答案', {
+          size: 24,
+          align: 'left',
+          color: COLOURS.title,
+        }),
+      ]),
+      closeButton('guanbidati', 608, -20),
+    ],
+    'heisezhezao',
+  );
 }
 
 export function familySkins(): Record<string, SkinDoc> {
   return {
     Jiatingui: home(),
-    Chuangjiaohuui: menu(250, 230, 'chuangguanbi', [['chuangchakan', '查看'], ['chuangjinxiu', '普通睡眠'], ['chuangzengsong', '药物助眠']]),
-    Dianshijiaohuui: menu(370, 420, 'dianshiguanbi', [['dianshichakan', '查看'], ['dianshijinxiu', '剧集观看'], ['dianshizengsong', '小品观看']]),
-    Chajijiaohuui: menu(300, 620, 'chajiguanbi', [['chajichakan', '查看'], ['chajijinxiu', '药品列表']]),
-    Shafajiaohuui: menu(220, 880, 'shafaguanbi', [['shafachakan', '查看'], ['shafajinxiu', '沙发休息']]),
+    Chuangjiaohuui: menu(250, 230, 'chuangguanbi', [
+      ['chuangchakan', '查看'],
+      ['chuangjinxiu', '普通睡眠'],
+      ['chuangzengsong', '药物助眠'],
+    ]),
+    Dianshijiaohuui: menu(370, 420, 'dianshiguanbi', [
+      ['dianshichakan', '查看'],
+      ['dianshijinxiu', '剧集观看'],
+      ['dianshizengsong', '小品观看'],
+    ]),
+    Chajijiaohuui: menu(300, 620, 'chajiguanbi', [
+      ['chajichakan', '查看'],
+      ['chajijinxiu', '药品列表'],
+    ]),
+    Shafajiaohuui: menu(220, 880, 'shafaguanbi', [
+      ['shafachakan', '查看'],
+      ['shafajinxiu', '沙发休息'],
+    ]),
     Daerzijiaohuui: member('daerzi', 210, 560, '进修', true),
     Ererzijiaohuui: member('ererzi', 200, 420, '工作', true),
     Xifujiaohuui: member('xifu', 360, 640, '家务', true),
@@ -161,10 +259,17 @@ export function familySkins(): Record<string, SkinDoc> {
       label('qinhelibiaoqian0', 40, 160, 160, 48, '睡眠时长', CAPTION),
       label('qinghelizhi0', 200, 160, 380, 48, '9小时', VALUE),
       label('jiesaobiaoqian0', 40, 230, 540, 48, '说明', CAPTION),
-      label('jiesaoneirong0', 40, 280, 540, 260, '1.说明', { size: 24, align: 'left', valign: 'top', lineSpacing: 8 }),
+      label('jiesaoneirong0', 40, 280, 540, 260, '1.说明', {
+        size: 24,
+        align: 'left',
+        valign: 'top',
+        lineSpacing: 8,
+      }),
       button('qurenanniu', 190, 620, 240, 100, '确定', 'yellow'),
       button('qurenanniu0', 190, 620, 240, 100, '确定', 'yellow', { extra: { alpha: 0, enabled: false } }),
-      button('qurenanniu1', 190, 620, 240, 100, '看视频', 'green', { children: [image('', 196, -14, 48, 48, 'ui_video_png')] }),
+      button('qurenanniu1', 190, 620, 240, 100, '看视频', 'green', {
+        children: [image('', 196, -14, 48, 48, 'ui_video_png')],
+      }),
       closeButton('guanbianniu', 548, -20),
     ]),
 
@@ -178,15 +283,24 @@ export function familySkins(): Record<string, SkinDoc> {
       label('gongzuobiaoqian', 260, 240, 130, 48, '工作能力', CAPTION),
       label('gongzuozhi', 390, 240, 200, 48, '10', VALUE),
       label('jiesaobiaoqian', 40, 360, 540, 48, '说明', CAPTION),
-      label('jiesaoneirong', 40, 410, 540, 260, '1.说明', { size: 24, align: 'left', valign: 'top', lineSpacing: 8 }),
+      label('jiesaoneirong', 40, 410, 540, 260, '1.说明', {
+        size: 24,
+        align: 'left',
+        valign: 'top',
+        lineSpacing: 8,
+      }),
       closeButton('guanbiananniu', 548, -20),
     ]),
 
     Jiatingchengyuandaojuui: dialog(640, 740, [
       label('daojubiaoti', 0, 16, 640, 60, '药物列表', { size: 34, bold: true, color: COLOURS.title }),
       ...listSlots(5, (i) => ({
-        bg: `zsanniudb${i + 1}`, icon: `zengsongtupian${i + 1}`, text: `wznr${i + 1}`, btn: `zengsong${i + 1}`,
-        frame: `geshudikuang${i + 1}`, count: `geshuwenzi${i + 1}`,
+        bg: `zsanniudb${i + 1}`,
+        icon: `zengsongtupian${i + 1}`,
+        text: `wznr${i + 1}`,
+        btn: `zengsong${i + 1}`,
+        frame: `geshudikuang${i + 1}`,
+        count: `geshuwenzi${i + 1}`,
       })),
       closeButton('guanbianniu', 568, -20),
     ]),
@@ -205,7 +319,9 @@ export function familySkins(): Record<string, SkinDoc> {
       image('jinxiutupian', 220, 90, 160, 160, 'img_anquanguanli_png'),
       label('shengyushijian0', 100, 270, 400, 64, '239:59', { size: 40, bold: true, color: COLOURS.red }),
       button('quedinganniu', 180, 380, 240, 100, '领取', 'yellow'),
-      button('quedinganniu1', 180, 380, 240, 100, '', 'green', { children: [image('', 196, -14, 48, 48, 'ui_video_png')] }),
+      button('quedinganniu1', 180, 380, 240, 100, '', 'green', {
+        children: [image('', 196, -14, 48, 48, 'ui_video_png')],
+      }),
       label('jiasuwenzi', 180, 380, 240, 100, '加速10分钟', { size: 28, bold: true, color: COLOURS.light }),
       button('quedinganniu0', 180, 500, 240, 100, '确定', 'yellow', { extra: { alpha: 0, enabled: false } }),
       closeButton('guanbianniu', 528, -20),
@@ -216,10 +332,16 @@ export function familySkins(): Record<string, SkinDoc> {
     Gerenshuxingjiemian: attributes(),
 
     // Opaque over home or street and both bars; the text fades in and out.
-    Dianpurukou: fullStage([
-      rect(0, 0, W, 1334, 0x101820),
-      label('jinruwenzi', 60, 480, 630, 320, '你辗转来到了【金融中心】于是决定进去瞧瞧…', { size: 34, color: COLOURS.light, lineSpacing: 12 }),
-    ], false),
+    Dianpurukou: fullStage(
+      [
+        rect(0, 0, W, 1334, 0x101820),
+        label('jinruwenzi', 60, 480, 630, 320, '你辗转来到了【金融中心】于是决定进去瞧瞧…', {
+          size: 34,
+          color: COLOURS.light,
+          lineSpacing: 12,
+        }),
+      ],
+      false,
+    ),
   };
 }
-

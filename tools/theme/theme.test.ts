@@ -31,7 +31,8 @@ describe('theme', () => {
     for (const [name, c] of built) {
       for (const partName of c.partNames) {
         const p = c.getPart(partName)!;
-        if (p instanceof Button && p.alpha > 0 && (p.width < 88 || p.height < 88)) small.push(`${name}.${partName} ${p.width}×${p.height}`);
+        if (p instanceof Button && p.alpha > 0 && (p.width < 88 || p.height < 88))
+          small.push(`${name}.${partName} ${p.width}×${p.height}`);
         // Position within the skin's root, which is drawn at the stage origin or centred by code.
         let x = 0;
         let y = 0;
@@ -43,7 +44,8 @@ describe('theme', () => {
         }
         // Content of a scroller lies below its window by design.
         if (scrolled) continue;
-        if (x < 0 || y < 0 || x + p.width > W || y + p.height > H) outside.push(`${name}.${partName} at ${x},${y}`);
+        if (x < 0 || y < 0 || x + p.width > W || y + p.height > H)
+          outside.push(`${name}.${partName} at ${x},${y}`);
       }
     }
     expect(small).toEqual([]);
@@ -53,28 +55,79 @@ describe('theme', () => {
 
 describe('the longest texts the game writes fit their parts', () => {
   const longest: [skin: string, part: string, text: string][] = [
-    ['Tongyongquerenkuang', 'tishiwenzi', '离线期间，饭店一共接待了客人1234位，获得了金币123456枚，是否观看视频领取五倍奖励呢？\n请在下次离线前做好准备。'],
-    ['Youxitishiui', 'shuomingneirong', Array.from({ length: 6 }, (_, i) => `${i + 1}.这是一条比较长的游戏说明文字，用来说明某个数值的作用。`).join('\n')],
+    [
+      'Tongyongquerenkuang',
+      'tishiwenzi',
+      '离线期间，饭店一共接待了客人1234位，获得了金币123456枚，是否观看视频领取五倍奖励呢？\n请在下次离线前做好准备。',
+    ],
+    [
+      'Youxitishiui',
+      'shuomingneirong',
+      Array.from(
+        { length: 6 },
+        (_, i) => `${i + 1}.这是一条比较长的游戏说明文字，用来说明某个数值的作用。`,
+      ).join('\n'),
+    ],
     ['Cuowutishi', 'tishiwenzi', '网络连接已断开，请稍后再试'],
     ['Xiamiantishi', 'xiamiantishiwenzi', '深夜将至，客流量减少：20%    大雪纷飞，客流量减少：20%'],
     ['Tanmujiemian', 'danmutext', '这家店的菜太难吃了再也不来了'],
     ['Tanmujiemian', 'xingming', '欧阳诸葛司马东方明'],
-    ['Jianglijiesuanui', 'jianglishuliang', '你在路上遇到了一位神秘的富商，他非常欣赏你的厨艺，送给你一份丰厚的礼物作为见面礼。'],
-    ['Changjingrukouui', 'rukoushuoming', '菜市场里的食材新鲜又便宜，每次进入需要支付一定的入场费用，可以在规定次数内采购食材。街道上有各种各样的店铺和事件，每次前往需要消耗行动力，掷骰子随机前往街道某处，说不定会有意外的收获。'],
-    ['Daitutanchukuangui', 'tishineirongdt', '大儿子王小明、二儿子王小亮、儿媳李美丽和孙女王小花最近总是吵架，家里鸡飞狗跳的，你需要花一些金币来平息这场家庭纷争。'],
+    [
+      'Jianglijiesuanui',
+      'jianglishuliang',
+      '你在路上遇到了一位神秘的富商，他非常欣赏你的厨艺，送给你一份丰厚的礼物作为见面礼。',
+    ],
+    [
+      'Changjingrukouui',
+      'rukoushuoming',
+      '菜市场里的食材新鲜又便宜，每次进入需要支付一定的入场费用，可以在规定次数内采购食材。街道上有各种各样的店铺和事件，每次前往需要消耗行动力，掷骰子随机前往街道某处，说不定会有意外的收获。',
+    ],
+    [
+      'Daitutanchukuangui',
+      'tishineirongdt',
+      '大儿子王小明、二儿子王小亮、儿媳李美丽和孙女王小花最近总是吵架，家里鸡飞狗跳的，你需要花一些金币来平息这场家庭纷争。',
+    ],
     ['Toudingwenzi', 'wenzineirong', '亲爱的老妈，我出去工作啦，您别太挂念我，照顾好自己...'],
     ['Waimaijiemian', 'shouhuowenzi', '不对不对，顾客点的是[大盘鸡炖土豆块],再好好看看！'],
     ['Waimaiduihuakuang', 'shuohuawenzi', '不对不对，顾客点的是[大盘鸡炖土豆块],再好好看看！'],
     ['Pengrenfankuiui', 'jianglishuliang0', '这道菜烹饪没有完成，食客仍在等待！'],
     ['Zuofanjiemianui', 'tishiwenzi', '现在需要“文火慢炖”'],
-    ['Caipinjieshaojiemian', 'jinengshuoming', '【回味无穷】上菜后有一定几率使顾客回味，额外增加本次收入的百分之二十，持续三个回合（可叠加）'],
-    ['Xinshouyindaodakuang', 'dakuangwenzi', '欢迎来到小店人生！这里是你的家，家里有大儿子、二儿子、儿媳和孙女，照顾好他们，经营好饭店，让生活越来越幸福吧！'],
+    [
+      'Caipinjieshaojiemian',
+      'jinengshuoming',
+      '【回味无穷】上菜后有一定几率使顾客回味，额外增加本次收入的百分之二十，持续三个回合（可叠加）',
+    ],
+    [
+      'Xinshouyindaodakuang',
+      'dakuangwenzi',
+      '欢迎来到小店人生！这里是你的家，家里有大儿子、二儿子、儿媳和孙女，照顾好他们，经营好饭店，让生活越来越幸福吧！',
+    ],
     ['Xinshouyindaodakuang', 'xiaokuanwenzi', '点击“骰子”，随机前往街道某处。看看今天会遇到什么样的事情呢？'],
-    ['Wendatijiemian', 'timuneirong', '大儿子问你：妈妈，我最近工作压力很大，每天都要加班到很晚，回家以后也没有力气做饭，你说我该怎么办才好呢？'],
-    ['Dianpurukou', 'jinruwenzi', '你辗转来到了【金融中心】于是决定进去瞧瞧，这里人来人往，每个人都行色匆匆，似乎都在忙着赚钱。'],
-    ['Zhandoujiemian', 'zhandouhanhua', '老板，你们家的菜怎么还没上来？我都等了半个小时了，再不上菜我就要给差评了，你看着办吧！'],
-    ['Zhandoucaipinshuxingui', 'jinengtips', '【回味无穷】上菜后有一定几率使顾客回味，额外增加本次收入的百分之二十，持续三个回合（可叠加）'],
-    ['Meirijiesuan', 'meiriyaowentext', '今日天气晴朗，街道上人来人往，各家饭店的生意都十分火爆，听说金融中心附近新开了一家火锅店，吸引了不少食客前去品尝。'],
+    [
+      'Wendatijiemian',
+      'timuneirong',
+      '大儿子问你：妈妈，我最近工作压力很大，每天都要加班到很晚，回家以后也没有力气做饭，你说我该怎么办才好呢？',
+    ],
+    [
+      'Dianpurukou',
+      'jinruwenzi',
+      '你辗转来到了【金融中心】于是决定进去瞧瞧，这里人来人往，每个人都行色匆匆，似乎都在忙着赚钱。',
+    ],
+    [
+      'Zhandoujiemian',
+      'zhandouhanhua',
+      '老板，你们家的菜怎么还没上来？我都等了半个小时了，再不上菜我就要给差评了，你看着办吧！',
+    ],
+    [
+      'Zhandoucaipinshuxingui',
+      'jinengtips',
+      '【回味无穷】上菜后有一定几率使顾客回味，额外增加本次收入的百分之二十，持续三个回合（可叠加）',
+    ],
+    [
+      'Meirijiesuan',
+      'meiriyaowentext',
+      '今日天气晴朗，街道上人来人往，各家饭店的生意都十分火爆，听说金融中心附近新开了一家火锅店，吸引了不少食客前去品尝。',
+    ],
     ['Gerenshuxingjiemian', 'xingfuzhishu', '123456789012/123456789012'],
     ['dingbuxinxi', 'jinbite0', '123456789'],
     ['Paihangbangjiemian', 'fenshu', '123456789012'],
@@ -88,7 +141,13 @@ describe('the longest texts the game writes fit their parts', () => {
   it.each(longest)('%s.%s', (skin, part, text) => {
     buildAll();
     const p = new Component(skin).getPart(part) as unknown as {
-      text: string; textWidth: number; textHeight: number; width: number; height: number; size: number; wordWrap: boolean;
+      text: string;
+      textWidth: number;
+      textHeight: number;
+      width: number;
+      height: number;
+      size: number;
+      wordWrap: boolean;
     };
     expect(p, `${skin} has ${part}`).toBeTruthy();
     p.text = text;

@@ -41,7 +41,8 @@ describe('taps on the skins', () => {
   it('the tutorial dialog: its boxes and finger let the tap through to its mask', () => {
     const { stage, parts } = stageWith('Zhujiemian', 'Xinshouyindaodakuang');
     const guide = parts.get('Xinshouyindaodakuang')!;
-    for (const p of ['dakuangzu', 'xiaokuangzu', 'yindaoshouzhi']) expect(nameOf(stage.hitTest(...centre(guide, p))), p).toBe('heisezhezhaodianji');
+    for (const p of ['dakuangzu', 'xiaokuangzu', 'yindaoshouzhi'])
+      expect(nameOf(stage.hitTest(...centre(guide, p))), p).toBe('heisezhezhaodianji');
   });
 
   it('the top bar and the upper layer take no tap in their empty area; the floor beneath gets it', () => {
@@ -75,12 +76,15 @@ describe('taps on the skins', () => {
     for (let y = 5; y < 1226; y += 10) {
       for (let x = 5; x < 750; x += 10) {
         const hit = stage.hitTest(x, y);
-        if (!inFloor(hit) && !controls.has(hit!) && hit?.parent !== bar) strays.push(`${x},${y} ${nameOf(hit)}`);
+        if (!inFloor(hit) && !controls.has(hit!) && hit?.parent !== bar)
+          strays.push(`${x},${y} ${nameOf(hit)}`);
       }
     }
     expect(strays.slice(0, 5)).toEqual([]);
 
-    const litter = floor.partNames.filter((n) => n.startsWith('but_laji')).map((n) => floor.getPart(n) as Button);
+    const litter = floor.partNames
+      .filter((n) => n.startsWith('but_laji'))
+      .map((n) => floor.getPart(n) as Button);
     for (const l of litter) {
       l.alpha = 1;
       l.enabled = true;

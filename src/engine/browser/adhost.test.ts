@@ -58,7 +58,11 @@ describe('stand-in advertisement host', () => {
     expect(names()).toEqual(['onAdShow']);
     clock.advance(1);
     expect(names()).toEqual(['onAdShow', 'onVideoComplete', 'onRewardVerify']);
-    expect(events.find((e) => e.event === 'onRewardVerify')).toMatchObject({ verify: 1, rewardAmount: 1, rewardName: 'leixng' });
+    expect(events.find((e) => e.event === 'onRewardVerify')).toMatchObject({
+      verify: 1,
+      rewardAmount: 1,
+      rewardName: 'leixng',
+    });
     view.closeVideo!();
     view.closeVideo!();
     expect(names()).toEqual(['onAdShow', 'onVideoComplete', 'onRewardVerify', 'onAdClose']);
@@ -111,7 +115,13 @@ describe('stand-in advertisement host', () => {
     clock.advance(1);
     view.closeInterstitial!();
     host.call('TTInteractionAd', '{"iskaiguan":false,"width":600,"height":600}');
-    expect(view.log).toEqual(['banner bottom 600x90', 'banner off', 'interstitial 600x600', 'interstitial off', 'interstitial off']);
+    expect(view.log).toEqual([
+      'banner bottom 600x90',
+      'banner off',
+      'interstitial 600x600',
+      'interstitial off',
+      'interstitial off',
+    ]);
     expect(names('BannerExpressAd')).toEqual(['onAdShow']);
     expect(names('InteractionAd')).toEqual(['onAdShow', 'onAdClose']);
   });

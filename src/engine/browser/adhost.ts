@@ -143,7 +143,12 @@ export class StandInAdHost implements NativeBridge {
   private rewardVideo(p: Record<string, unknown>): void {
     // One video at a time; a repeated request while it shows is answered by the one showing.
     if (this.video) return;
-    const v: VideoState = { left: this.videoSeconds, timer: null, rewardAmount: p.rewardAmount ?? 1, rewardName: p.rewardName ?? '' };
+    const v: VideoState = {
+      left: this.videoSeconds,
+      timer: null,
+      rewardAmount: p.rewardAmount ?? 1,
+      rewardName: p.rewardName ?? '',
+    };
     this.video = v;
     const kind = 'RewardVideoAd';
     if (this.mode !== 'watch') {
@@ -178,7 +183,12 @@ export class StandInAdHost implements NativeBridge {
 
   private complete(v: VideoState): void {
     this.send('RewardVideoAd', { event: 'onVideoComplete' });
-    this.send('RewardVideoAd', { event: 'onRewardVerify', verify: 1, rewardAmount: v.rewardAmount, rewardName: v.rewardName });
+    this.send('RewardVideoAd', {
+      event: 'onRewardVerify',
+      verify: 1,
+      rewardAmount: v.rewardAmount,
+      rewardName: v.rewardName,
+    });
   }
 
   private closeVideo(v: VideoState): void {

@@ -29,7 +29,12 @@ export class DomAdView implements AdView {
   private el(tag: string, kind: string, style: Partial<CSSStyleDeclaration>, text = ''): HTMLElement {
     const e = this.layer.ownerDocument.createElement(tag);
     e.dataset.ad = kind;
-    Object.assign(e.style, { position: 'absolute', boxSizing: 'border-box', fontFamily: 'sans-serif', ...style });
+    Object.assign(e.style, {
+      position: 'absolute',
+      boxSizing: 'border-box',
+      fontFamily: 'sans-serif',
+      ...style,
+    });
     e.textContent = text;
     return e;
   }
@@ -37,20 +42,25 @@ export class DomAdView implements AdView {
   showBanner(top: boolean, width: number, height: number): void {
     this.hideBanner();
     const w = Math.min(width, this.stageWidth);
-    const e = this.el('div', 'banner', {
-      left: this.pct((this.stageWidth - w) / 2, this.stageWidth),
-      width: this.pct(w, this.stageWidth),
-      height: this.pct(height, this.stageHeight),
-      [top ? 'top' : 'bottom']: '0',
-      background: 'rgba(40,40,40,0.85)',
-      color: '#ddd',
-      border: '1px dashed #999',
-      display: 'flex',
-      alignItems: 'center',
-      justifyContent: 'center',
-      fontSize: this.font(24),
-      pointerEvents: 'auto',
-    }, `广告横幅 ${width}×${height}`);
+    const e = this.el(
+      'div',
+      'banner',
+      {
+        left: this.pct((this.stageWidth - w) / 2, this.stageWidth),
+        width: this.pct(w, this.stageWidth),
+        height: this.pct(height, this.stageHeight),
+        [top ? 'top' : 'bottom']: '0',
+        background: 'rgba(40,40,40,0.85)',
+        color: '#ddd',
+        border: '1px dashed #999',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontSize: this.font(24),
+        pointerEvents: 'auto',
+      },
+      `广告横幅 ${width}×${height}`,
+    );
     this.layer.appendChild(e);
     this.banner = e;
   }
@@ -64,21 +74,31 @@ export class DomAdView implements AdView {
     this.hideInterstitial();
     const w = Math.min(width, this.stageWidth);
     const h = Math.min(height, this.stageHeight);
-    const e = this.el('div', 'interstitial', {
-      left: this.pct((this.stageWidth - w) / 2, this.stageWidth),
-      top: this.pct((this.stageHeight - h) / 2, this.stageHeight),
-      width: this.pct(w, this.stageWidth),
-      height: this.pct(h, this.stageHeight),
-      background: 'rgba(30,30,30,0.92)',
-      color: '#eee',
-      border: '2px dashed #aaa',
-      display: 'flex',
-      alignItems: 'center',
-      justifyContent: 'center',
-      fontSize: this.font(32),
-      pointerEvents: 'auto',
-    }, `插屏广告 ${width}×${height}`);
-    const close = this.el('button', 'interstitial-close', { right: '4%', top: '4%', fontSize: this.font(28), pointerEvents: 'auto' }, '×');
+    const e = this.el(
+      'div',
+      'interstitial',
+      {
+        left: this.pct((this.stageWidth - w) / 2, this.stageWidth),
+        top: this.pct((this.stageHeight - h) / 2, this.stageHeight),
+        width: this.pct(w, this.stageWidth),
+        height: this.pct(h, this.stageHeight),
+        background: 'rgba(30,30,30,0.92)',
+        color: '#eee',
+        border: '2px dashed #aaa',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontSize: this.font(32),
+        pointerEvents: 'auto',
+      },
+      `插屏广告 ${width}×${height}`,
+    );
+    const close = this.el(
+      'button',
+      'interstitial-close',
+      { right: '4%', top: '4%', fontSize: this.font(28), pointerEvents: 'auto' },
+      '×',
+    );
     close.addEventListener('click', onClose);
     e.appendChild(close);
     this.layer.appendChild(e);
@@ -104,8 +124,17 @@ export class DomAdView implements AdView {
       pointerEvents: 'auto',
     });
     const title = this.el('div', 'video-title', { position: 'static' }, '激励视频广告');
-    const count = this.el('div', 'video-countdown', { position: 'static', marginTop: '1em', fontSize: this.font(30) });
-    const close = this.el('button', 'video-close', { right: '4%', top: '3%', fontSize: this.font(28), padding: '0.2em 0.8em' }, '跳过');
+    const count = this.el('div', 'video-countdown', {
+      position: 'static',
+      marginTop: '1em',
+      fontSize: this.font(30),
+    });
+    const close = this.el(
+      'button',
+      'video-close',
+      { right: '4%', top: '3%', fontSize: this.font(28), padding: '0.2em 0.8em' },
+      '跳过',
+    );
     close.addEventListener('click', onClose);
     e.append(title, count, close);
     this.layer.appendChild(e);

@@ -64,7 +64,13 @@ export function lineX(tf: TextField, boxW: number, lineWidth: number): number {
 }
 
 /** Draws the laid-out lines with the context's current transform; strokes go under the fills. */
-export function paintText(ctx: CanvasRenderingContext2D, tf: TextField, layout: TextLayout, dx: number, dy: number): void {
+export function paintText(
+  ctx: CanvasRenderingContext2D,
+  tf: TextField,
+  layout: TextLayout,
+  dx: number,
+  dy: number,
+): void {
   const { boxW, y: top } = textOrigin(tf, layout);
   ctx.textBaseline = 'middle';
   ctx.textAlign = 'left';
@@ -154,8 +160,14 @@ export class TextPainter {
     const boxH = tf.hasExplicitHeight() ? tf.height : layout.height;
     const old = this.cache.get(tf);
     if (
-      old && old.layout === layout && old.boxW === boxW && old.boxH === boxH && old.res === res &&
-      old.align === tf.textAlign && old.valign === tf.verticalAlign && old.spacing === tf.lineSpacing
+      old &&
+      old.layout === layout &&
+      old.boxW === boxW &&
+      old.boxH === boxH &&
+      old.res === res &&
+      old.align === tf.textAlign &&
+      old.valign === tf.verticalAlign &&
+      old.spacing === tf.lineSpacing
     ) {
       return old;
     }
@@ -197,8 +209,18 @@ export class TextPainter {
     c.setTransform(res, 0, 0, res, -x * res, -top * res);
     paintText(c, tf, layout, 0, 0);
     const e: CacheEntry = {
-      canvas, layout, boxW, boxH, res, align: tf.textAlign, valign: tf.verticalAlign, spacing: tf.lineSpacing,
-      x, y: top, w: pw / res, h: ph / res,
+      canvas,
+      layout,
+      boxW,
+      boxH,
+      res,
+      align: tf.textAlign,
+      valign: tf.verticalAlign,
+      spacing: tf.lineSpacing,
+      x,
+      y: top,
+      w: pw / res,
+      h: ph / res,
     };
     this.cache.set(tf, e);
     return e;

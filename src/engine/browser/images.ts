@@ -12,7 +12,8 @@ export class BrowserImageLoader implements ImageLoader {
       if (this.crossOrigin !== null) img.crossOrigin = this.crossOrigin;
       img.decoding = 'async';
       img.onload = () => {
-        if (img.naturalWidth > 0 && img.naturalHeight > 0) resolve({ width: img.naturalWidth, height: img.naturalHeight, native: img });
+        if (img.naturalWidth > 0 && img.naturalHeight > 0)
+          resolve({ width: img.naturalWidth, height: img.naturalHeight, native: img });
         else reject(new Error(`empty image: ${url}`));
       };
       img.onerror = () => reject(new Error(`image failed to load: ${url}`));

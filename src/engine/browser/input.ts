@@ -69,7 +69,13 @@ export class PointerInput {
   }
 
   private point(e: PointerEvent): { x: number; y: number } {
-    return pageToStage(this.box(), this.options.contentWidth, this.options.contentHeight, e.clientX, e.clientY);
+    return pageToStage(
+      this.box(),
+      this.options.contentWidth,
+      this.options.contentHeight,
+      e.clientX,
+      e.clientY,
+    );
   }
 
   private readonly down = (e: PointerEvent): void => {
@@ -117,15 +123,28 @@ export function blockPageGestures(doc: Document): void {
     if (e.cancelable) e.preventDefault();
   };
   const opts: AddEventListenerOptions = { passive: false };
-  doc.addEventListener('touchmove', (e) => {
-    // A text input laid over the stage may still move its caret.
-    if (!(e.target instanceof HTMLInputElement)) stop(e);
-  }, opts);
-  doc.addEventListener('touchstart', (e) => {
-    if ((e as TouchEvent).touches.length > 1) stop(e);
-  }, opts);
-  for (const t of ['gesturestart', 'gesturechange', 'gestureend', 'dblclick', 'contextmenu']) doc.addEventListener(t, stop, opts);
-  doc.addEventListener('wheel', (e) => {
-    if ((e as WheelEvent).ctrlKey) stop(e);
-  }, opts);
+  doc.addEventListener(
+    'touchmove',
+    (e) => {
+      // A text input laid over the stage may still move its caret.
+      if (!(e.target instanceof HTMLInputElement)) stop(e);
+    },
+    opts,
+  );
+  doc.addEventListener(
+    'touchstart',
+    (e) => {
+      if ((e as TouchEvent).touches.length > 1) stop(e);
+    },
+    opts,
+  );
+  for (const t of ['gesturestart', 'gesturechange', 'gestureend', 'dblclick', 'contextmenu'])
+    doc.addEventListener(t, stop, opts);
+  doc.addEventListener(
+    'wheel',
+    (e) => {
+      if ((e as WheelEvent).ctrlKey) stop(e);
+    },
+    opts,
+  );
 }

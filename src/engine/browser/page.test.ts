@@ -9,15 +9,29 @@ describe('stage settings and viewport', () => {
   it('reads the page attributes and keeps defaults for missing or bad values', () => {
     expect(
       readStageSettings({
-        entryClass: 'Main', scaleMode: 'exactFit', frameRate: '30', contentWidth: '750', contentHeight: '1334',
-        orientation: 'portrait', multiFingered: '2',
+        entryClass: 'Main',
+        scaleMode: 'exactFit',
+        frameRate: '30',
+        contentWidth: '750',
+        contentHeight: '1334',
+        orientation: 'portrait',
+        multiFingered: '2',
       }),
     ).toEqual(DEFAULT_STAGE);
     expect(
-      readStageSettings({ entryClass: 'a b', scaleMode: 'stretch', frameRate: '0', contentWidth: '12.5', contentHeight: '', multiFingered: 'x' }),
+      readStageSettings({
+        entryClass: 'a b',
+        scaleMode: 'stretch',
+        frameRate: '0',
+        contentWidth: '12.5',
+        contentHeight: '',
+        multiFingered: 'x',
+      }),
     ).toEqual(DEFAULT_STAGE);
     expect(readStageSettings({ scaleMode: 'showAll', frameRate: '60', multiFingered: '1' })).toMatchObject({
-      scaleMode: 'showAll', frameRate: 60, maxTouches: 1,
+      scaleMode: 'showAll',
+      frameRate: 60,
+      maxTouches: 1,
     });
   });
 
@@ -34,7 +48,12 @@ describe('stage settings and viewport', () => {
   it('maps page points to stage points and stage rectangles back', () => {
     const box = { left: 10, top: 20, width: 375, height: 667 };
     expect(pageToStage(box, 750, 1334, 10 + 375 / 2, 20 + 667)).toEqual({ x: 375, y: 1334 });
-    expect(stageToPage(box, 750, 1334, 150, 1334 - 90, 600, 90)).toEqual({ left: 85, top: 20 + 667 - 45, width: 300, height: 45 });
+    expect(stageToPage(box, 750, 1334, 150, 1334 - 90, 600, 90)).toEqual({
+      left: 85,
+      top: 20 + 667 - 45,
+      width: 300,
+      height: 45,
+    });
   });
 
   it.each([
@@ -77,7 +96,11 @@ describe('frame ticker', () => {
     const clock = new Clock({ frameRate: 30 });
     const frames = fakeFrames();
     let paints = 0;
-    const ticker = new FrameTicker(() => paints++, frames.host, () => clock);
+    const ticker = new FrameTicker(
+      () => paints++,
+      frames.host,
+      () => clock,
+    );
     ticker.start();
     frames.frame(16);
     expect(paints).toBe(1);
@@ -92,7 +115,11 @@ describe('frame ticker', () => {
   it('does not count the time it was stopped', () => {
     const clock = new Clock();
     const frames = fakeFrames();
-    const ticker = new FrameTicker(() => undefined, frames.host, () => clock);
+    const ticker = new FrameTicker(
+      () => undefined,
+      frames.host,
+      () => clock,
+    );
     ticker.start();
     frames.frame(20);
     ticker.stop();

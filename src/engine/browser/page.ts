@@ -144,9 +144,19 @@ export class BrowserPage {
   /** Fits the canvas to the window by the scale mode; the backing store follows the pixel ratio. */
   layout(): Viewport {
     const win = this.container.ownerDocument.defaultView ?? window;
-    const v = computeViewport(this.settings, win.innerWidth, win.innerHeight, clampPixelRatio(win.devicePixelRatio));
+    const v = computeViewport(
+      this.settings,
+      win.innerWidth,
+      win.innerHeight,
+      clampPixelRatio(win.devicePixelRatio),
+    );
     for (const el of [this.canvas, this.overlay]) {
-      Object.assign(el.style, { left: `${v.left}px`, top: `${v.top}px`, width: `${v.width}px`, height: `${v.height}px` });
+      Object.assign(el.style, {
+        left: `${v.left}px`,
+        top: `${v.top}px`,
+        width: `${v.width}px`,
+        height: `${v.height}px`,
+      });
     }
     this.renderer.setSize(v.pixelWidth, v.pixelHeight);
     this.view = v;

@@ -12,7 +12,8 @@ function recordingCanvas(width: number, height: number) {
     get(target, prop: string) {
       if (prop in target) return target[prop];
       return (...args: unknown[]) => {
-        if (prop === 'drawImage' || prop === 'fill' || prop === 'stroke') calls.push([prop, target.globalAlpha, ...args]);
+        if (prop === 'drawImage' || prop === 'fill' || prop === 'stroke')
+          calls.push([prop, target.globalAlpha, ...args]);
         else calls.push([prop, ...args]);
       };
     },
@@ -70,8 +71,12 @@ describe('canvas renderer', () => {
     expect(first.slice(3)).toEqual([8, 8, 20, 10, 4, 4, 40, 10]);
     // Rows: top and bottom corners 10 high squeezed to 5 each; the middle row has no height left.
     expect(slices.map((c) => c.slice(3))).toEqual([
-      [0, 0, 10, 10, 0, 0, 10, 5], [10, 0, 10, 10, 10, 0, 80, 5], [20, 0, 10, 10, 90, 0, 10, 5],
-      [0, 20, 10, 10, 0, 5, 10, 5], [10, 20, 10, 10, 10, 5, 80, 5], [20, 20, 10, 10, 90, 5, 10, 5],
+      [0, 0, 10, 10, 0, 0, 10, 5],
+      [10, 0, 10, 10, 10, 0, 80, 5],
+      [20, 0, 10, 10, 90, 0, 10, 5],
+      [0, 20, 10, 10, 0, 5, 10, 5],
+      [10, 20, 10, 10, 10, 5, 80, 5],
+      [20, 20, 10, 10, 90, 5, 10, 5],
     ]);
   });
 

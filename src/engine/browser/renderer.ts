@@ -32,7 +32,12 @@ export class CanvasRenderer {
   /** Display objects serving as masks this frame; they clip and are not drawn themselves. */
   private readonly masks = new Set<DisplayObject>();
   private readonly scratch = new Rectangle();
-  private readonly nine = { xs: new Float64Array(4), ys: new Float64Array(4), dxs: new Float64Array(4), dys: new Float64Array(4) };
+  private readonly nine = {
+    xs: new Float64Array(4),
+    ys: new Float64Array(4),
+    dxs: new Float64Array(4),
+    dys: new Float64Array(4),
+  };
   private alpha = -1;
   private smoothing: boolean | null = null;
   /** The context's transform as last set, so an unchanged one is not sent again. */
@@ -100,7 +105,16 @@ export class CanvasRenderer {
 
   private setMatrix(m: Matrix): void {
     const c = this.current;
-    if (this.currentKnown && c.a === m.a && c.b === m.b && c.c === m.c && c.d === m.d && c.tx === m.tx && c.ty === m.ty) return;
+    if (
+      this.currentKnown &&
+      c.a === m.a &&
+      c.b === m.b &&
+      c.c === m.c &&
+      c.d === m.d &&
+      c.tx === m.tx &&
+      c.ty === m.ty
+    )
+      return;
     this.ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
     c.setTo(m.a, m.b, m.c, m.d, m.tx, m.ty);
     this.currentKnown = true;
@@ -110,7 +124,18 @@ export class CanvasRenderer {
    * Draws an image region into a local rectangle under m. An unrotated, unflipped m (most of
    * a game's pictures and texts) becomes a device rectangle with no transform change.
    */
-  private blit(img: CanvasImageSource, m: Matrix, sx: number, sy: number, sw: number, sh: number, dx: number, dy: number, dw: number, dh: number): void {
+  private blit(
+    img: CanvasImageSource,
+    m: Matrix,
+    sx: number,
+    sy: number,
+    sw: number,
+    sh: number,
+    dx: number,
+    dy: number,
+    dw: number,
+    dh: number,
+  ): void {
     if (m.b === 0 && m.c === 0 && m.a > 0 && m.d > 0) {
       this.setMatrix(IDENTITY);
       this.ctx.drawImage(img, sx, sy, sw, sh, m.tx + m.a * dx, m.ty + m.d * dy, m.a * dw, m.d * dh);
@@ -135,7 +160,8 @@ export class CanvasRenderer {
     if (clipped && !this.clip(obj, m)) return;
 
     if (obj instanceof Bitmap) this.drawBitmap(obj, m, alpha);
-    else if (obj instanceof TextField) this.drawText(obj, m, alpha); else if (obj instanceof Shape) this.drawGraphics(obj.graphics, m, alpha);
+    else if (obj instanceof TextField) this.drawText(obj, m, alpha);
+    else if (obj instanceof Shape) this.drawGraphics(obj.graphics, m, alpha);
     else if (obj instanceof Sprite) this.drawGraphics(obj.graphics, m, alpha);
 
     if (obj instanceof DisplayObjectContainer) {
@@ -214,7 +240,18 @@ export class CanvasRenderer {
     if (plain) {
       const sx = w / tw;
       const sy = h / th;
-      this.blit(img, m, r.x, r.y, r.width, r.height, t.offsetX * sx, t.offsetY * sy, r.width * sx, r.height * sy);
+      this.blit(
+        img,
+        m,
+        r.x,
+        r.y,
+        r.width,
+        r.height,
+        t.offsetX * sx,
+        t.offsetY * sy,
+        r.width * sx,
+        r.height * sy,
+      );
       return;
     }
     this.setMatrix(m);
@@ -241,16 +278,36 @@ export class CanvasRenderer {
     const bt = clamp(r.height - g.y - g.height, 0, r.height - tp);
     const kx = l + rt > w ? w / (l + rt) : 1;
     const ky = tp + bt > h ? h / (tp + bt) : 1;
-    const sx0 = r.x, sx1 = r.x + l, sx2 = r.x + r.width - rt, sx3 = r.x + r.width;
-    const sy0 = r.y, sy1 = r.y + tp, sy2 = r.y + r.height - bt, sy3 = r.y + r.height;
-    const dx1 = l * kx, dx2 = w - rt * kx;
-    const dy1 = tp * ky, dy2 = h - bt * ky;
+    const sx0 = r.x,
+      sx1 = r.x + l,
+      sx2 = r.x + r.width - rt,
+      sx3 = r.x + r.width;
+    const sy0 = r.y,
+      sy1 = r.y + tp,
+      sy2 = r.y + r.height - bt,
+      sy3 = r.y + r.height;
+    const dx1 = l * kx,
+      dx2 = w - rt * kx;
+    const dy1 = tp * ky,
+      dy2 = h - bt * ky;
     const ctx = this.ctx;
     const { xs, ys, dxs, dys } = this.nine;
-    xs[0] = sx0; xs[1] = sx1; xs[2] = sx2; xs[3] = sx3;
-    ys[0] = sy0; ys[1] = sy1; ys[2] = sy2; ys[3] = sy3;
-    dxs[0] = 0; dxs[1] = dx1; dxs[2] = dx2; dxs[3] = w;
-    dys[0] = 0; dys[1] = dy1; dys[2] = dy2; dys[3] = h;
+    xs[0] = sx0;
+    xs[1] = sx1;
+    xs[2] = sx2;
+    xs[3] = sx3;
+    ys[0] = sy0;
+    ys[1] = sy1;
+    ys[2] = sy2;
+    ys[3] = sy3;
+    dxs[0] = 0;
+    dxs[1] = dx1;
+    dxs[2] = dx2;
+    dxs[3] = w;
+    dys[0] = 0;
+    dys[1] = dy1;
+    dys[2] = dy2;
+    dys[3] = h;
     for (let row = 0; row < 3; row++) {
       const sh = ys[row + 1] - ys[row];
       const dh = dys[row + 1] - dys[row];
@@ -374,7 +431,14 @@ function clamp(v: number, lo: number, hi: number): number {
   return v < lo ? lo : v > hi ? hi : v;
 }
 
-function roundRectPath(ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h: number, r: number): void {
+function roundRectPath(
+  ctx: CanvasRenderingContext2D,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  r: number,
+): void {
   const rr = clamp(r, 0, Math.min(Math.abs(w), Math.abs(h)) / 2);
   ctx.moveTo(x + rr, y);
   ctx.arcTo(x + w, y, x + w, y + h, rr);

@@ -33,7 +33,10 @@ export class BrowserSocket implements GameSocket {
   private readonly encoder = new TextEncoder();
   private readonly decoder = new TextDecoder('utf-8');
 
-  constructor(private readonly open: (url: string) => WebSocketLike = (url) => new WebSocket(url) as unknown as WebSocketLike) {}
+  constructor(
+    private readonly open: (url: string) => WebSocketLike = (url) =>
+      new WebSocket(url) as unknown as WebSocketLike,
+  ) {}
 
   connect(url: string): void {
     this.forget();

@@ -94,7 +94,13 @@ export interface Box {
 }
 
 /** A page point (client coordinates) in stage coordinates, given the canvas' box on the page. */
-export function pageToStage(box: Box, contentWidth: number, contentHeight: number, clientX: number, clientY: number): { x: number; y: number } {
+export function pageToStage(
+  box: Box,
+  contentWidth: number,
+  contentHeight: number,
+  clientX: number,
+  clientY: number,
+): { x: number; y: number } {
   return {
     x: box.width > 0 ? ((clientX - box.left) * contentWidth) / box.width : 0,
     y: box.height > 0 ? ((clientY - box.top) * contentHeight) / box.height : 0,
@@ -102,7 +108,15 @@ export function pageToStage(box: Box, contentWidth: number, contentHeight: numbe
 }
 
 /** A stage rectangle in page coordinates, for DOM elements laid over the canvas. */
-export function stageToPage(box: Box, contentWidth: number, contentHeight: number, x: number, y: number, w: number, h: number): Box {
+export function stageToPage(
+  box: Box,
+  contentWidth: number,
+  contentHeight: number,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+): Box {
   const kx = box.width / contentWidth;
   const ky = box.height / contentHeight;
   return { left: box.left + x * kx, top: box.top + y * ky, width: w * kx, height: h * ky };

@@ -36,7 +36,10 @@ export class DisplayObjectContainer extends DisplayObject {
       return child;
     }
     if (child._parent) child._parent.removeChild(child);
-    const to = Math.max(0, Math.min(Number.isFinite(index) ? index : this._children.length, this._children.length));
+    const to = Math.max(
+      0,
+      Math.min(Number.isFinite(index) ? index : this._children.length, this._children.length),
+    );
     this._children.splice(to, 0, child);
     child._parent = this;
     child.dispatchEvent(new Event(Event.ADDED, true));
@@ -130,7 +133,8 @@ export class DisplayObjectContainer extends DisplayObject {
 
   private coversPoint(stageX: number, stageY: number, lx: number, ly: number): boolean {
     if (this.hitSelf(lx, ly)) return true;
-    for (let i = this._children.length - 1; i >= 0; i--) if (this._children[i].hitTest(stageX, stageY)) return true;
+    for (let i = this._children.length - 1; i >= 0; i--)
+      if (this._children[i].hitTest(stageX, stageY)) return true;
     return false;
   }
 

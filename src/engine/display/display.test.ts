@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { Event } from '../events';
-import { Bitmap, DisplayObjectContainer, Rectangle, Sprite, Stage, TextField, Texture, TouchEvent } from './index';
+import {
+  Bitmap,
+  DisplayObjectContainer,
+  Rectangle,
+  Sprite,
+  Stage,
+  TextField,
+  Texture,
+  TouchEvent,
+} from './index';
 
 function box(x: number, y: number, w: number, h: number, name = ''): Bitmap {
   const b = new Bitmap(Texture.blank(w, h));
@@ -79,7 +88,12 @@ describe('touch', () => {
     const { stage, a, b } = scene();
     const log: string[] = [];
     for (const o of [a, b]) {
-      for (const t of [TouchEvent.TOUCH_BEGIN, TouchEvent.TOUCH_MOVE, TouchEvent.TOUCH_END, TouchEvent.TOUCH_TAP]) {
+      for (const t of [
+        TouchEvent.TOUCH_BEGIN,
+        TouchEvent.TOUCH_MOVE,
+        TouchEvent.TOUCH_END,
+        TouchEvent.TOUCH_TAP,
+      ]) {
         o.addEventListener(t, () => log.push(`${o.name}:${t}`));
       }
     }
@@ -95,7 +109,12 @@ describe('touch', () => {
 
   it('holds a listener added twice with the same receiver once, and bubbles to the stage', () => {
     const { stage, a } = scene();
-    const owner = { n: 0, onTap() { this.n++; } };
+    const owner = {
+      n: 0,
+      onTap() {
+        this.n++;
+      },
+    };
     a.addEventListener(TouchEvent.TOUCH_TAP, owner.onTap, owner);
     a.addEventListener(TouchEvent.TOUCH_TAP, owner.onTap, owner);
     let atStage = 0;
@@ -178,7 +197,12 @@ describe('text field', () => {
     t.width = 120;
     t.wordWrap = true;
     t.text = 'hello world again\n<font color=0xff0000>x</font>';
-    const lines = t.layout().lines.map((l) => l.runs.map((r) => r.text).join('').trim());
+    const lines = t.layout().lines.map((l) =>
+      l.runs
+        .map((r) => r.text)
+        .join('')
+        .trim(),
+    );
     expect(lines[0]).toBe('hello world');
     expect(lines.join('')).toContain('0xff0000>x</font>');
     t.text = undefined as unknown as string;

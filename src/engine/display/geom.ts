@@ -115,7 +115,10 @@ export class Matrix {
   transformBounds(r: Rectangle, out = new Rectangle()): Rectangle {
     const xs = [r.x, r.right, r.right, r.x];
     const ys = [r.y, r.y, r.bottom, r.bottom];
-    let minX = Infinity, minY = Infinity, maxX = -Infinity, maxY = -Infinity;
+    let minX = Infinity,
+      minY = Infinity,
+      maxX = -Infinity,
+      maxY = -Infinity;
     for (let i = 0; i < 4; i++) {
       const px = this.a * xs[i] + this.c * ys[i] + this.tx;
       const py = this.b * xs[i] + this.d * ys[i] + this.ty;

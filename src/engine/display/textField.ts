@@ -50,7 +50,9 @@ export class TextField extends DisplayObject {
   }
 
   set textFlow(runs: readonly TextRun[] | null) {
-    this._flow = runs ? runs.map((r) => ({ text: String(r.text ?? ''), style: r.style ? { ...r.style } : undefined })) : null;
+    this._flow = runs
+      ? runs.map((r) => ({ text: String(r.text ?? ''), style: r.style ? { ...r.style } : undefined }))
+      : null;
     this._text = this._flow ? this._flow.map((r) => r.text).join('') : '';
   }
 
@@ -74,16 +76,29 @@ export class TextField extends DisplayObject {
     // Compared field by field against the last build, so a text drawn every frame allocates nothing.
     const k = this.cacheKey;
     if (
-      this.cache && k.text === this._text && k.flow === this._flow && k.maxWidth === maxWidth && k.wrap === wrap &&
-      k.lineSpacing === this.lineSpacing && k.size === this.size && k.bold === this.bold && k.italic === this.italic &&
-      k.fontFamily === this.fontFamily && k.textColor === this.textColor && k.stroke === this.stroke &&
-      k.strokeColor === this.strokeColor && k.password === this.displayAsPassword
+      this.cache &&
+      k.text === this._text &&
+      k.flow === this._flow &&
+      k.maxWidth === maxWidth &&
+      k.wrap === wrap &&
+      k.lineSpacing === this.lineSpacing &&
+      k.size === this.size &&
+      k.bold === this.bold &&
+      k.italic === this.italic &&
+      k.fontFamily === this.fontFamily &&
+      k.textColor === this.textColor &&
+      k.stroke === this.stroke &&
+      k.strokeColor === this.strokeColor &&
+      k.password === this.displayAsPassword
     ) {
       return this.cache;
     }
     const base = this.baseStyle();
     const runs = this._flow
-      ? this._flow.map((r) => ({ text: r.text, style: { ...base, ...definedOnly(r.style) } as ResolvedStyle }))
+      ? this._flow.map((r) => ({
+          text: r.text,
+          style: { ...base, ...definedOnly(r.style) } as ResolvedStyle,
+        }))
       : [{ text: this.displayAsPassword ? '•'.repeat([...this._text].length) : this._text, style: base }];
     this.cache = layoutText(runs, maxWidth, wrap, this.lineSpacing);
     k.text = this._text;

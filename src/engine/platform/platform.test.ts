@@ -79,7 +79,10 @@ describe('memory versions', () => {
     snd.play('click.mp3', false);
     music.stop();
     music.stop();
-    expect(snd.plays.map((c) => [c.url, c.loop])).toEqual([['music.mp3', true], ['click.mp3', false]]);
+    expect(snd.plays.map((c) => [c.url, c.loop])).toEqual([
+      ['music.mp3', true],
+      ['click.mp3', false],
+    ]);
     expect(snd.stops).toEqual(['music.mp3']);
     expect(snd.active.map((c) => c.url)).toEqual(['click.mp3']);
   });

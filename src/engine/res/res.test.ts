@@ -42,7 +42,10 @@ const config = {
   ],
   groups: [
     { name: 'good', keys: 'foodtable_json, line_txt,bg_png,anniu_mp3,ui_json' },
-    { name: 'mixed', keys: ['foodtable_json', 'bad_json', 'gone_json', 'broken_png', 'odd_bin', 'not_configured', 'bg_png'] },
+    {
+      name: 'mixed',
+      keys: ['foodtable_json', 'bad_json', 'gone_json', 'broken_png', 'odd_bin', 'not_configured', 'bg_png'],
+    },
   ],
 };
 
@@ -81,10 +84,15 @@ describe('loading groups', () => {
     const held = new Map<string, (text: string) => void>();
     Res.reset({
       fetchText: (url) =>
-        url.endsWith('9.json') ? Promise.reject(new Error('gone')) : new Promise((resolve) => held.set(url, resolve)),
+        url.endsWith('9.json')
+          ? Promise.reject(new Error('gone'))
+          : new Promise((resolve) => held.set(url, resolve)),
     });
     const names = Array.from({ length: n }, (_, i) => `t${i}_json`);
-    await Res.loadConfig({ resources: names.map((name, i) => ({ name, type: 'json', url: `t${i}.json` })), groups: [{ name: 'many', keys: names }] });
+    await Res.loadConfig({
+      resources: names.map((name, i) => ({ name, type: 'json', url: `t${i}.json` })),
+      groups: [{ name: 'many', keys: names }],
+    });
     const r = recorder();
     const loading = Res.loadGroup('many', r);
     await Promise.resolve();
@@ -106,7 +114,9 @@ describe('loading groups', () => {
 
   it('reports each failed resource with its key and completes with the rest', async () => {
     const errors: string[] = [];
-    Res.addEventListener<ResourceErrorEvent>(ResourceErrorEvent.ITEM_LOAD_ERROR, (e) => errors.push(`${e.group}:${e.key}`));
+    Res.addEventListener<ResourceErrorEvent>(ResourceErrorEvent.ITEM_LOAD_ERROR, (e) =>
+      errors.push(`${e.group}:${e.key}`),
+    );
     const r = recorder();
     const result = await Res.loadGroup('mixed', r);
 
@@ -148,7 +158,12 @@ describe('loading groups', () => {
 describe('sheet subkeys', () => {
   const packed = {
     resources: [
-      { name: 'ui_json', type: 'sheet', url: 'sheets/ui.json', subkeys: ['btn_ok_png', 'star_png', 'ghost_png'] },
+      {
+        name: 'ui_json',
+        type: 'sheet',
+        url: 'sheets/ui.json',
+        subkeys: ['btn_ok_png', 'star_png', 'ghost_png'],
+      },
       { name: 'lost_json', type: 'sheet', url: 'sheets/lost.json', subkeys: 'a_png, b_png' },
     ],
     groups: [
@@ -182,7 +197,10 @@ describe('sheet subkeys', () => {
   it('gives each sheet one load slot for all its frames, so other sheets load beside it', async () => {
     const asked: string[] = [];
     const fetchText = Res.fetchText;
-    Res.fetchText = (url) => (asked.push(url), url.endsWith('ui.json') ? new Promise(() => {}) : fetchText(url));
+    Res.fetchText = (url) => (
+      asked.push(url),
+      url.endsWith('ui.json') ? new Promise(() => {}) : fetchText(url)
+    );
     Res.concurrency = 2;
     Res.createGroup('two', ['btn_ok_png', 'star_png', 'a_png', 'b_png']);
     void Res.loadGroup('two');
@@ -192,7 +210,9 @@ describe('sheet subkeys', () => {
 
   it('reports the keys of a missing sheet, and a key the sheet lacks, as failed by their own names', async () => {
     const errors: string[] = [];
-    Res.addEventListener<ResourceErrorEvent>(ResourceErrorEvent.ITEM_LOAD_ERROR, (e) => errors.push(`${e.group}:${e.key}`));
+    Res.addEventListener<ResourceErrorEvent>(ResourceErrorEvent.ITEM_LOAD_ERROR, (e) =>
+      errors.push(`${e.group}:${e.key}`),
+    );
     const fetched: string[] = [];
     const fetchText = Res.fetchText;
     Res.fetchText = (url) => (fetched.push(url), fetchText(url));
@@ -238,7 +258,9 @@ describe('getRes', () => {
     const t = Res.getRes<Texture>(key)!;
     expect(t).toBeInstanceOf(Texture);
     expect(t.source).toBe(Res.getTexture('ui_json#btn_ok_png')!.source);
-    expect([t.region.x, t.region.width, t.offsetX, t.offsetY, t.textureWidth, t.textureHeight]).toEqual([40, 10, 2, 3, 14, 16]);
+    expect([t.region.x, t.region.width, t.offsetX, t.offsetY, t.textureWidth, t.textureHeight]).toEqual([
+      40, 10, 2, 3, 14, 16,
+    ]);
   });
 
   it.each([
@@ -247,7 +269,13 @@ describe('getRes', () => {
     ['no image file', { frames: {} }],
   ])('refuses a sheet with a %s', async (_name, bad) => {
     Res.reset({ fetchText: mapFetcher({ 'resource/s.json': JSON.stringify(bad) }) });
-    await Res.loadConfig({ resources: [{ name: 's_json', type: 'sheet', url: 's.json' }], groups: [{ name: 'g', keys: 's_json' }] }, 'resource');
+    await Res.loadConfig(
+      {
+        resources: [{ name: 's_json', type: 'sheet', url: 's.json' }],
+        groups: [{ name: 'g', keys: 's_json' }],
+      },
+      'resource',
+    );
     const result = await Res.loadGroup('g');
     expect(result.failed.map((f) => f.key)).toEqual(['s_json']);
     expect(Res.getRes('s_json#f')).toBeNull();

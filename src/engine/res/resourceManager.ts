@@ -86,7 +86,10 @@ function asError(e: unknown): Error {
 
 function keyList(keys: unknown): string[] {
   const list = typeof keys === 'string' ? keys.split(',') : Array.isArray(keys) ? keys : [];
-  return list.filter((k): k is string => typeof k === 'string').map((k) => k.trim()).filter((k) => k !== '');
+  return list
+    .filter((k): k is string => typeof k === 'string')
+    .map((k) => k.trim())
+    .filter((k) => k !== '');
 }
 
 export class ResourceManager extends EventDispatcher {
@@ -341,7 +344,8 @@ export class ResourceManager extends EventDispatcher {
 
   private async loadImage(url: string): Promise<ImageSource> {
     const source = await Backends.images.load(url, IMAGE_OPTIONS);
-    if (!source || !(source.width >= 0) || !(source.height >= 0)) throw new Error(`no image data from ${url}`);
+    if (!source || !(source.width >= 0) || !(source.height >= 0))
+      throw new Error(`no image data from ${url}`);
     return source;
   }
 }

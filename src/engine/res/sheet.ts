@@ -30,7 +30,10 @@ export class SpriteSheet {
   ) {
     for (const [name, f] of Object.entries(atlas.frames)) {
       const region = new Rectangle(f.x, f.y, f.w, f.h);
-      this.textures.set(name, new Texture(source, region, f.offX ?? 0, f.offY ?? 0, f.sourceW ?? f.w, f.sourceH ?? f.h));
+      this.textures.set(
+        name,
+        new Texture(source, region, f.offX ?? 0, f.offY ?? 0, f.sourceW ?? f.w, f.sourceH ?? f.h),
+      );
     }
   }
 
@@ -43,7 +46,8 @@ export class SpriteSheet {
   }
 }
 
-const isNum = (v: unknown, min: number): v is number => typeof v === 'number' && Number.isFinite(v) && v >= min;
+const isNum = (v: unknown, min: number): v is number =>
+  typeof v === 'number' && Number.isFinite(v) && v >= min;
 
 /** Checks a parsed atlas; the message names the first fault. */
 export function readAtlas(data: unknown): SheetAtlas {
@@ -54,7 +58,10 @@ export function readAtlas(data: unknown): SheetAtlas {
   for (const [name, f] of Object.entries(frames as Record<string, unknown>)) {
     const r = (f ?? {}) as Record<string, unknown>;
     const ok =
-      isNum(r.x, 0) && isNum(r.y, 0) && isNum(r.w, 0) && isNum(r.h, 0) &&
+      isNum(r.x, 0) &&
+      isNum(r.y, 0) &&
+      isNum(r.w, 0) &&
+      isNum(r.h, 0) &&
       ['offX', 'offY'].every((k) => r[k] === undefined || isNum(r[k], -Infinity)) &&
       ['sourceW', 'sourceH'].every((k) => r[k] === undefined || isNum(r[k], 0));
     if (!ok) throw new Error(`atlas frame "${name}" is malformed`);

@@ -3,7 +3,13 @@ import { Bitmap } from '../display/bitmap';
 import { DisplayObjectContainer } from '../display/container';
 import { Matrix } from '../display/geom';
 import type { Texture } from '../display/texture';
-import { sampleTrack, transformMatrix, type AnimationData, type ArmatureData, type DisplayData } from './data';
+import {
+  sampleTrack,
+  transformMatrix,
+  type AnimationData,
+  type ArmatureData,
+  type DisplayData,
+} from './data';
 import { report } from './read';
 import { ArmatureEvent, WorldClock, type Animatable } from './worldClock';
 
@@ -53,7 +59,14 @@ export class ArmatureDisplay extends DisplayObjectContainer implements Animatabl
         if (!t) report(`${data.stem}/${data.name}: no texture "${d.textureName}" for slot "${s.name}"`);
         return t;
       });
-      this.slotViews.push({ bitmap, bone: s.bone, displays: s.displays, textures, displayIndex: s.displayIndex, alpha: s.alpha });
+      this.slotViews.push({
+        bitmap,
+        bone: s.bone,
+        displays: s.displays,
+        textures,
+        displayIndex: s.displayIndex,
+        alpha: s.alpha,
+      });
       this.addChild(bitmap);
     }
     this._applyPose(null, 0);
@@ -148,7 +161,15 @@ export class ArmatureDisplay extends DisplayObjectContainer implements Animatabl
       const r = b.transform;
       const o = offsets[i];
       const rotate = o[2];
-      const m = transformMatrix(r.x + o[0], r.y + o[1], r.skX + rotate + o[3], r.skY + rotate, r.scX * o[4], r.scY * o[5], this.boneWorld[i]);
+      const m = transformMatrix(
+        r.x + o[0],
+        r.y + o[1],
+        r.skX + rotate + o[3],
+        r.skY + rotate,
+        r.scX * o[4],
+        r.scY * o[5],
+        this.boneWorld[i],
+      );
       if (b.parent >= 0) m.prepend(this.boneWorld[b.parent]);
     });
     for (const s of this.slotViews) this.placeSlot(s);
@@ -300,7 +321,8 @@ export class ArmatureAnimation {
   _advance(seconds: number): void {
     const anim = this.current;
     const owner = this.owner;
-    if (!this.playing || !anim || !owner?._armatureData || !(seconds > 0) || !Number.isFinite(seconds)) return;
+    if (!this.playing || !anim || !owner?._armatureData || !(seconds > 0) || !Number.isFinite(seconds))
+      return;
     const passed = seconds * this.scale;
     if (!(passed > 0)) return;
     this.time += passed;

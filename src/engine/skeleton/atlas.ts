@@ -19,7 +19,11 @@ function isImageSource(v: unknown): v is ImageSource {
 }
 
 /** The image may be a whole picture or itself a region of a larger sheet. */
-export function parseTextureAtlas(raw: unknown, image: Texture | ImageSource | null | undefined, name?: string): TextureAtlas | null {
+export function parseTextureAtlas(
+  raw: unknown,
+  image: Texture | ImageSource | null | undefined,
+  name?: string,
+): TextureAtlas | null {
   const root = asRecord(raw, 'atlas data');
   if (!root) return null;
   const stem = name ?? str(root.name);
@@ -43,7 +47,9 @@ export function parseTextureAtlas(raw: unknown, image: Texture | ImageSource | n
     const w = num(e.width, 0);
     const h = num(e.height, 0);
     if (!n || !(w > 0) || !(h > 0) || e.rotated === true) {
-      report(`${stem}: atlas entry "${n}" skipped (${!n ? 'no name' : e.rotated === true ? 'rotated' : 'no size'})`);
+      report(
+        `${stem}: atlas entry "${n}" skipped (${!n ? 'no name' : e.rotated === true ? 'rotated' : 'no size'})`,
+      );
       continue;
     }
     if (textures.has(n)) continue;
@@ -51,7 +57,17 @@ export function parseTextureAtlas(raw: unknown, image: Texture | ImageSource | n
     const frameW = num(e.frameWidth, w);
     const frameH = num(e.frameHeight, h);
     // frameX/frameY are the negated position of the trimmed picture inside its full frame.
-    textures.set(n, new Texture(source, region, -num(e.frameX, 0), -num(e.frameY, 0), frameW > 0 ? frameW : w, frameH > 0 ? frameH : h));
+    textures.set(
+      n,
+      new Texture(
+        source,
+        region,
+        -num(e.frameX, 0),
+        -num(e.frameY, 0),
+        frameW > 0 ? frameW : w,
+        frameH > 0 ? frameH : h,
+      ),
+    );
   }
   return new TextureAtlas(stem, textures);
 }

@@ -167,7 +167,8 @@ function parseArmature(v: unknown, stem: string, rootRate: number): ArmatureData
   for (const a of list(v.animation)) {
     const anim = parseAnimation(a, frameRate, boneIndex, slotIndex, where);
     if (!anim) continue;
-    if (animations.has(anim.name)) report(`${where}: animation "${anim.name}" appears twice; the first is kept`);
+    if (animations.has(anim.name))
+      report(`${where}: animation "${anim.name}" appears twice; the first is kept`);
     else animations.set(anim.name, anim);
   }
   return { name, stem, frameRate, bones, slots, animations };
@@ -217,11 +218,19 @@ function parseSlots(v: unknown, bones: Map<string, number>, where: string): Slot
     const name = str(s.name);
     const bone = bones.get(str(s.parent));
     if (!name || seen.has(name) || bone === undefined) {
-      report(`${where}: slot "${name}" skipped (${!name ? 'no name' : seen.has(name) ? 'appears twice' : 'unknown bone'})`);
+      report(
+        `${where}: slot "${name}" skipped (${!name ? 'no name' : seen.has(name) ? 'appears twice' : 'unknown bone'})`,
+      );
       continue;
     }
     seen.add(name);
-    out.push({ name, bone, displayIndex: Math.trunc(num(s.displayIndex, 0)), alpha: readAlpha(s.color), displays: [] });
+    out.push({
+      name,
+      bone,
+      displayIndex: Math.trunc(num(s.displayIndex, 0)),
+      alpha: readAlpha(s.color),
+      displays: [],
+    });
   }
   return out;
 }
@@ -304,14 +313,22 @@ function parseAnimation(
   }
   const longest = Math.max(
     0,
-    ...[...boneTimelines.flatMap((b) => [b.translate, b.rotate, b.scale]), ...slotTimelines.flatMap((s) => [s.display, s.alpha])].map(
-      (tr) => (tr ? tr.starts[tr.starts.length - 1] + tr.durations[tr.durations.length - 1] : 0),
-    ),
+    ...[
+      ...boneTimelines.flatMap((b) => [b.translate, b.rotate, b.scale]),
+      ...slotTimelines.flatMap((s) => [s.display, s.alpha]),
+    ].map((tr) => (tr ? tr.starts[tr.starts.length - 1] + tr.durations[tr.durations.length - 1] : 0)),
   );
   const frames = Math.max(0, num(v.duration, longest));
   let playTimes = Math.trunc(num(v.playTimes, 1));
   if (playTimes < 0) playTimes = 1;
-  return { name, frames, duration: frames / frameRate, playTimes, bones: boneTimelines, slots: slotTimelines };
+  return {
+    name,
+    frames,
+    duration: frames / frameRate,
+    playTimes,
+    bones: boneTimelines,
+    slots: slotTimelines,
+  };
 }
 
 /** A missing or null tweenEasing holds the frame; any number (or a curve) tweens linearly to the next. */

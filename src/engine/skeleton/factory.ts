@@ -42,7 +42,11 @@ export class SkeletonFactory {
   }
 
   /** Parses atlas data with its image (a texture or image source), kept like skeletons. */
-  parseAtlas(raw: unknown, image: Texture | ImageSource | null | undefined, name?: string): TextureAtlas | null {
+  parseAtlas(
+    raw: unknown,
+    image: Texture | ImageSource | null | undefined,
+    name?: string,
+  ): TextureAtlas | null {
     const reused = this.reuse(this.atlases, raw, image, name);
     if (reused) return reused;
     const atlas = parseTextureAtlas(raw, image, name);
@@ -89,7 +93,9 @@ export class SkeletonFactory {
     }
     const data = skeleton?.armatures.get(armatureName) ?? null;
     if (!data) report(`no armature "${armatureName}"${stem !== undefined ? ` in "${stem}"` : ''}`);
-    const display = new ArmatureDisplay(data, (textureName) => this.findTexture(textureName, data?.stem ?? ''));
+    const display = new ArmatureDisplay(data, (textureName) =>
+      this.findTexture(textureName, data?.stem ?? ''),
+    );
     WorldClock.clock.add(display);
     return display;
   }
@@ -106,7 +112,12 @@ export class SkeletonFactory {
   }
 
   /** The battle parses the same loaded objects for every effect; those are parsed once. */
-  private reuse<T>(map: Map<string, Entry<T>>, raw: unknown, image: unknown, name: string | undefined): T | null {
+  private reuse<T>(
+    map: Map<string, Entry<T>>,
+    raw: unknown,
+    image: unknown,
+    name: string | undefined,
+  ): T | null {
     if (typeof raw !== 'object' || raw === null) return null;
     for (const [key, e] of map) {
       if (e.raw === raw && e.image === image && (name === undefined || name === key)) {

@@ -2,7 +2,14 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DisplayObjectContainer } from '../display/container';
 import { Texture } from '../display/texture';
 import { Clock } from '../time/clock';
-import { ArmatureDisplay, ArmatureEvent, SkeletonFactory, WorldClock, setSkeletonReporter, startWorldClock } from './index';
+import {
+  ArmatureDisplay,
+  ArmatureEvent,
+  SkeletonFactory,
+  WorldClock,
+  setSkeletonReporter,
+  startWorldClock,
+} from './index';
 
 // A 1 s (24 frames at 24 fps) walk with tweened and held keys, a 1 s one-shot, and a slot whose picture is missing.
 const ske = {
@@ -25,7 +32,13 @@ const ske = {
         {
           slot: [
             { name: 'body', display: [{ name: 'body', transform: { y: -30 } }] },
-            { name: 'arm', display: [{ name: 'arm', transform: { x: 5 } }, { name: 'arm_alt', transform: { x: 5 } }] },
+            {
+              name: 'arm',
+              display: [
+                { name: 'arm', transform: { x: 5 } },
+                { name: 'arm_alt', transform: { x: 5 } },
+              ],
+            },
             { name: 'ghost', display: [{ name: 'missing' }] },
           ],
         },
@@ -36,12 +49,38 @@ const ske = {
           duration: 24,
           playTimes: 0,
           bone: [
-            { name: 'body', translateFrame: [{ duration: 12, tweenEasing: 0, x: 0 }, { duration: 12, x: 24 }, { duration: 0, x: 48 }] },
-            { name: 'arm', rotateFrame: [{ duration: 24, tweenEasing: 0, rotate: 0 }, { duration: 0, rotate: 90 }] },
+            {
+              name: 'body',
+              translateFrame: [
+                { duration: 12, tweenEasing: 0, x: 0 },
+                { duration: 12, x: 24 },
+                { duration: 0, x: 48 },
+              ],
+            },
+            {
+              name: 'arm',
+              rotateFrame: [
+                { duration: 24, tweenEasing: 0, rotate: 0 },
+                { duration: 0, rotate: 90 },
+              ],
+            },
           ],
           slot: [
-            { name: 'arm', displayFrame: [{ duration: 8, value: 0 }, { duration: 8, value: 1 }, { duration: 8, value: -1 }] },
-            { name: 'arm', colorFrame: [{ duration: 24, tweenEasing: 0, value: { aM: 100 } }, { duration: 0, value: { aM: 0 } }] },
+            {
+              name: 'arm',
+              displayFrame: [
+                { duration: 8, value: 0 },
+                { duration: 8, value: 1 },
+                { duration: 8, value: -1 },
+              ],
+            },
+            {
+              name: 'arm',
+              colorFrame: [
+                { duration: 24, tweenEasing: 0, value: { aM: 100 } },
+                { duration: 0, value: { aM: 0 } },
+              ],
+            },
           ],
         },
         { name: 'once', duration: 24 },
@@ -57,7 +96,17 @@ const tex = {
   SubTexture: [
     { name: 'body', x: 0, y: 0, width: 40, height: 60 },
     { name: 'arm', x: 40, y: 0, width: 20, height: 10 },
-    { name: 'arm_alt', x: 40, y: 10, width: 16, height: 8, frameX: -2, frameY: -1, frameWidth: 20, frameHeight: 10 },
+    {
+      name: 'arm_alt',
+      x: 40,
+      y: 10,
+      width: 16,
+      height: 8,
+      frameX: -2,
+      frameY: -1,
+      frameWidth: 20,
+      frameHeight: 10,
+    },
   ],
 };
 
@@ -84,7 +133,8 @@ function drive(start: (d: ArmatureDisplay) => void, worldScale = 1.5) {
   WorldClock.clock.timeScale = worldScale;
   const d = build();
   const log: [string, number][] = [];
-  for (const type of [ArmatureEvent.LOOP_COMPLETE, ArmatureEvent.COMPLETE]) d.addEventListener(type, () => log.push([type, clock.now()]));
+  for (const type of [ArmatureEvent.LOOP_COMPLETE, ArmatureEvent.COMPLETE])
+    d.addEventListener(type, () => log.push([type, clock.now()]));
   start(d);
   return { clock, d, log, stop };
 }
@@ -112,23 +162,31 @@ describe('armature pose', () => {
     [6, 112, 112.5, 'arm', 0.75],
     [12, 124, 135, 'arm_alt', 0.5],
     [18, 124, 157.5, null, 0.25],
-  ])('at frame %i of the walk: body x %d, arm %d°, picture %s, alpha %d', (frame, bodyX, angle, picture, alpha) => {
-    const d = build();
-    d.animation.gotoAndStopByTime('walk', frame / 24);
-    const body = d.getSlotDisplay('body')!;
-    const arm = d.getSlotDisplay('arm')!;
-    expect(body.x).toBeCloseTo(bodyX, 9);
-    expect(body.y).toBeCloseTo(-30, 9);
-    expect(arm.visible).toBe(picture !== null);
-    expect(arm.alpha).toBeCloseTo(alpha, 9);
-    if (picture === null) return;
-    expect(arm.texture).toBe(factory.getAtlas('hero')!.getTexture(picture));
-    // The arm's pivot sits 5 px along the arm bone, which starts 10 px along the body.
-    const rad = (angle * Math.PI) / 180;
-    expect(arm.x).toBeCloseTo(bodyX + 10 + 5 * Math.cos(rad), 9);
-    expect(arm.y).toBeCloseTo(5 * Math.sin(rad), 9);
-    expect([arm.skewX, arm.skewY, arm.scaleX, arm.scaleY].map((v) => +v.toFixed(9))).toEqual([angle, angle, 1, 1]);
-  });
+  ])(
+    'at frame %i of the walk: body x %d, arm %d°, picture %s, alpha %d',
+    (frame, bodyX, angle, picture, alpha) => {
+      const d = build();
+      d.animation.gotoAndStopByTime('walk', frame / 24);
+      const body = d.getSlotDisplay('body')!;
+      const arm = d.getSlotDisplay('arm')!;
+      expect(body.x).toBeCloseTo(bodyX, 9);
+      expect(body.y).toBeCloseTo(-30, 9);
+      expect(arm.visible).toBe(picture !== null);
+      expect(arm.alpha).toBeCloseTo(alpha, 9);
+      if (picture === null) return;
+      expect(arm.texture).toBe(factory.getAtlas('hero')!.getTexture(picture));
+      // The arm's pivot sits 5 px along the arm bone, which starts 10 px along the body.
+      const rad = (angle * Math.PI) / 180;
+      expect(arm.x).toBeCloseTo(bodyX + 10 + 5 * Math.cos(rad), 9);
+      expect(arm.y).toBeCloseTo(5 * Math.sin(rad), 9);
+      expect([arm.skewX, arm.skewY, arm.scaleX, arm.scaleY].map((v) => +v.toFixed(9))).toEqual([
+        angle,
+        angle,
+        1,
+        1,
+      ]);
+    },
+  );
 });
 
 describe('playing on the shared clock', () => {
@@ -155,20 +213,25 @@ describe('playing on the shared clock', () => {
     ['times 3', 'once', 3, [2000, 4000, 6000], true],
     ['times 0', 'once', 0, [2000, 4000, 6000, 8000, 10000], false],
     ['its own play count (0, for ever)', 'walk', undefined, [2000, 4000, 6000, 8000, 10000], false],
-  ] as const)('played with %s: a loop event per loop, then complete only if it ends', (_, name, times, loops, ends) => {
-    const { clock, d, log } = drive((a) => a.animation.play(name, times));
-    clock.advance(11000);
-    const expected: [string, number][] = loops.map((t) => [ArmatureEvent.LOOP_COMPLETE, t]);
-    if (ends) expected.push([ArmatureEvent.COMPLETE, loops[loops.length - 1]]);
-    expect(log).toEqual(expected);
-    expect(d.animation.isPlaying).toBe(!ends);
-    expect(d.animation.isCompleted).toBe(ends);
-  });
+  ] as const)(
+    'played with %s: a loop event per loop, then complete only if it ends',
+    (_, name, times, loops, ends) => {
+      const { clock, d, log } = drive((a) => a.animation.play(name, times));
+      clock.advance(11000);
+      const expected: [string, number][] = loops.map((t) => [ArmatureEvent.LOOP_COMPLETE, t]);
+      if (ends) expected.push([ArmatureEvent.COMPLETE, loops[loops.length - 1]]);
+      expect(log).toEqual(expected);
+      expect(d.animation.isPlaying).toBe(!ends);
+      expect(d.animation.isCompleted).toBe(ends);
+    },
+  );
 
   it('delivers every loop of one long step in order, and an interrupting play cuts the rest', () => {
     const d = build();
     const log: string[] = [];
-    d.addEventListener(ArmatureEvent.LOOP_COMPLETE, (e: ArmatureEvent) => log.push('loop:' + e.animationName));
+    d.addEventListener(ArmatureEvent.LOOP_COMPLETE, (e: ArmatureEvent) =>
+      log.push('loop:' + e.animationName),
+    );
     d.addEventListener(ArmatureEvent.COMPLETE, (e: ArmatureEvent) => log.push('complete:' + e.animationName));
     d.animation.play('once', 3);
     WorldClock.clock.advanceTime(10);
@@ -179,7 +242,11 @@ describe('playing on the shared clock', () => {
     d.once(ArmatureEvent.LOOP_COMPLETE, () => d.animation.play('walk'));
     WorldClock.clock.advanceTime(10);
     expect(log).toEqual(['loop:once']);
-    expect([d.animation.lastAnimationName, d.animation.isPlaying, d.animation.currentTime]).toEqual(['walk', true, 0]);
+    expect([d.animation.lastAnimationName, d.animation.isPlaying, d.animation.currentTime]).toEqual([
+      'walk',
+      true,
+      0,
+    ]);
   });
 
   it('stop freezes the pose and play() resumes where it stopped; the clock scale set last holds', () => {
@@ -214,7 +281,12 @@ describe('playing on the shared clock', () => {
     d.addEventListener(ArmatureEvent.LOOP_COMPLETE, () => d.dispose());
     clock.advance(10000);
     expect(log).toEqual([[ArmatureEvent.LOOP_COMPLETE, 2000]]);
-    expect([holder.numChildren, d.numChildren, WorldClock.clock.count, d.isDisposed]).toEqual([0, 0, 0, true]);
+    expect([holder.numChildren, d.numChildren, WorldClock.clock.count, d.isDisposed]).toEqual([
+      0,
+      0,
+      0,
+      true,
+    ]);
     expect(d.animation.play('walk')).toBe(false);
     d.advanceTime(1);
     stop();
@@ -247,8 +319,19 @@ describe('bad data', () => {
           name: 'bad',
           frameRate: -3,
           bone: [{ name: 'b', parent: 'b' }, { name: 'c', parent: 'nope', transform: 'x' }, { name: 'b' }, 5],
-          slot: [{ name: 's', parent: 'zzz' }, { name: 't', parent: 'b', displayIndex: 'x', color: 'red' }, null],
-          skin: [{ slot: [{ name: 't', display: [{ type: 'mesh', name: 'm' }, null, { name: 'arm' }] }, { name: 'zz' }] }],
+          slot: [
+            { name: 's', parent: 'zzz' },
+            { name: 't', parent: 'b', displayIndex: 'x', color: 'red' },
+            null,
+          ],
+          skin: [
+            {
+              slot: [
+                { name: 't', display: [{ type: 'mesh', name: 'm' }, null, { name: 'arm' }] },
+                { name: 'zz' },
+              ],
+            },
+          ],
           animation: [
             {
               name: 'w',
@@ -267,7 +350,12 @@ describe('bad data', () => {
       ['b', -1],
       ['c', -1],
     ]);
-    expect(factory.parseAtlas({ SubTexture: [{ name: 'x' }, { name: 'y', width: 5, height: 5, rotated: true }, 3] }, Texture.blank(8, 8))!.textures.size).toBe(0);
+    expect(
+      factory.parseAtlas(
+        { SubTexture: [{ name: 'x' }, { name: 'y', width: 5, height: 5, rotated: true }, 3] },
+        Texture.blank(8, 8),
+      )!.textures.size,
+    ).toBe(0);
     expect(factory.parseAtlas(tex, null)).toBeNull();
     const d = factory.buildArmatureDisplay('bad');
     d.animation.play('w');

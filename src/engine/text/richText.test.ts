@@ -5,9 +5,21 @@ const RED = 0xff0000;
 
 describe('parseRichText', () => {
   it.each([
-    ['unquoted 0x colour', '欢迎<font color=0xff0000>来到</font>餐厅', [{ text: '欢迎' }, { text: '来到', style: { textColor: RED } }, { text: '餐厅' }]],
-    ['quoted # colour and size', `<font color="#00FF00" size='30'>绿</font>`, [{ text: '绿', style: { textColor: 0x00ff00, size: 30 } }]],
-    ['short hex, upper-case tag, spaces around =', '<FONT COLOR = 0xF0>x</FONT >', [{ text: 'x', style: { textColor: 0xf0 } }]],
+    [
+      'unquoted 0x colour',
+      '欢迎<font color=0xff0000>来到</font>餐厅',
+      [{ text: '欢迎' }, { text: '来到', style: { textColor: RED } }, { text: '餐厅' }],
+    ],
+    [
+      'quoted # colour and size',
+      `<font color="#00FF00" size='30'>绿</font>`,
+      [{ text: '绿', style: { textColor: 0x00ff00, size: 30 } }],
+    ],
+    [
+      'short hex, upper-case tag, spaces around =',
+      '<FONT COLOR = 0xF0>x</FONT >',
+      [{ text: 'x', style: { textColor: 0xf0 } }],
+    ],
     ['bold', 'a<b>粗</b>', [{ text: 'a' }, { text: '粗', style: { bold: true } }]],
     [
       'nesting inherits and overrides',

@@ -73,7 +73,8 @@ function tokenize(text: string): Token[] {
       const style = fontStyle(m[1]);
       if (style) token = { kind: 'open', raw: m[0], tag: 'font', style };
     } else if ((m = matchAt(FONT_CLOSE, text, i))) token = { kind: 'close', raw: m[0], tag: 'font' };
-    else if ((m = matchAt(BOLD_OPEN, text, i))) token = { kind: 'open', raw: m[0], tag: 'b', style: { bold: true } };
+    else if ((m = matchAt(BOLD_OPEN, text, i)))
+      token = { kind: 'open', raw: m[0], tag: 'b', style: { bold: true } };
     else if ((m = matchAt(BOLD_CLOSE, text, i))) token = { kind: 'close', raw: m[0], tag: 'b' };
     if (token) {
       flushPlain(i);

@@ -105,7 +105,9 @@ describe('tween', () => {
   it('is at its midpoint at half time and calls after its to', () => {
     const o = { x: 0, alpha: 1 };
     const log: number[] = [];
-    Tween.get(o).to({ x: 100 }, 1000).call(() => log.push(o.x));
+    Tween.get(o)
+      .to({ x: 100 }, 1000)
+      .call(() => log.push(o.x));
     clock.advance(500);
     expect(o.x).toBeCloseTo(50, 6);
     expect(log).toEqual([]);
@@ -129,7 +131,9 @@ describe('tween', () => {
     const a = { x: 0 };
     const b = { x: 0 };
     Tween.get(a).to({ x: 100 }, 100);
-    Tween.get(a).wait(50).call(() => (a.x = -1));
+    Tween.get(a)
+      .wait(50)
+      .call(() => (a.x = -1));
     Tween.get(b).to({ x: 100 }, 100);
     clock.advance(20);
     Tween.removeTweens(a);

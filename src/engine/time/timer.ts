@@ -17,7 +17,10 @@ export class Timer extends EventDispatcher {
   private clock: Clock | null = null;
   private _delay: number;
 
-  constructor(delay: number, public repeatCount = 0) {
+  constructor(
+    delay: number,
+    public repeatCount = 0,
+  ) {
     super();
     this._delay = Timer.sane(delay);
   }
@@ -80,7 +83,12 @@ export class Timer extends EventDispatcher {
 }
 
 /** One-shot delay on the main clock; returns an id for clearDelay. */
-export function delay(ms: number, fn: (...args: any[]) => void, thisObj?: unknown, ...args: unknown[]): number {
+export function delay(
+  ms: number,
+  fn: (...args: any[]) => void,
+  thisObj?: unknown,
+  ...args: unknown[]
+): number {
   return Clock.main.delay(ms, fn, thisObj, ...args);
 }
 

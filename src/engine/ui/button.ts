@@ -30,7 +30,12 @@ export class Button extends Component {
     this.addChild(this.background);
     this.addChild(this.labelDisplay);
     this.addEventListener(TouchEvent.TOUCH_BEGIN, this.press, this);
-    for (const t of [TouchEvent.TOUCH_END, TouchEvent.TOUCH_CANCEL, TouchEvent.TOUCH_RELEASE_OUTSIDE, Event.REMOVED_FROM_STAGE]) {
+    for (const t of [
+      TouchEvent.TOUCH_END,
+      TouchEvent.TOUCH_CANCEL,
+      TouchEvent.TOUCH_RELEASE_OUTSIDE,
+      Event.REMOVED_FROM_STAGE,
+    ]) {
       this.addEventListener(t, this.release, this);
     }
     this.refreshState();
@@ -200,8 +205,14 @@ export class ToggleButton extends Button {
   }
 
   protected override pickSource(): Source {
-    if (this.selectedSources && this.currentState.endsWith('AndSelected') && !this.currentState.startsWith('disabled')) {
-      const s = this.currentState.startsWith('down') ? this.selectedSources.down ?? this.selectedSources.up : this.selectedSources.up;
+    if (
+      this.selectedSources &&
+      this.currentState.endsWith('AndSelected') &&
+      !this.currentState.startsWith('disabled')
+    ) {
+      const s = this.currentState.startsWith('down')
+        ? (this.selectedSources.down ?? this.selectedSources.up)
+        : this.selectedSources.up;
       if (s) return s;
     }
     return super.pickSource();

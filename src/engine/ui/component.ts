@@ -80,7 +80,9 @@ export class Component extends Group {
 
   private assignPart(name: string, part: DisplayObject): void {
     if (!this.canHoldPart(name)) {
-      Theme.report(`${this._skinName}: part "${name}" has the name of a member and is reached by getPart only`);
+      Theme.report(
+        `${this._skinName}: part "${name}" has the name of a member and is reached by getPart only`,
+      );
       return;
     }
     (this as unknown as Record<string, unknown>)[name] = part;

@@ -127,7 +127,11 @@ export class Group extends DisplayObjectContainer implements LayoutParent {
           ch = Math.max(ch, c.height);
         }
         let cols = l.columns && l.columns > 0 ? Math.floor(l.columns) : 0;
-        if (!cols) cols = this.hasExplicitWidth() && cw + gap > 0 ? Math.floor((this.width + gap) / (cw + gap)) : kids.length;
+        if (!cols)
+          cols =
+            this.hasExplicitWidth() && cw + gap > 0
+              ? Math.floor((this.width + gap) / (cw + gap))
+              : kids.length;
         cols = Math.max(1, cols);
         kids.forEach((c, i) => {
           c.x = (i % cols) * (cw + gap);

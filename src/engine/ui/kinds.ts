@@ -11,7 +11,17 @@ import { List, type ItemRendererClass } from './list';
 import { ProgressBar } from './progressBar';
 import { Rect } from './rect';
 import { Scroller, type ScrollPolicy } from './scroller';
-import { applyTextStyle, bool, buildNode, color, grid, num, registerPartKind, str, type BuildContext } from './skin';
+import {
+  applyTextStyle,
+  bool,
+  buildNode,
+  color,
+  grid,
+  num,
+  registerPartKind,
+  str,
+  type BuildContext,
+} from './skin';
 import type { SkinNode } from './theme';
 import { registeredComponent } from './theme';
 
@@ -48,7 +58,8 @@ function groupProps(g: Group, node: SkinNode, ctx: BuildContext): void {
 function imageProps(img: Image, node: SkinNode, ctx: BuildContext, key = 'source', gridKey = 'scale9'): void {
   const src = str(node, key, ctx);
   if (src !== undefined) img.source = src;
-  const g = grid(node, gridKey, ctx) ?? grid(node, gridKey === 'scale9' ? 'scale9Grid' : `${gridKey}Grid`, ctx);
+  const g =
+    grid(node, gridKey, ctx) ?? grid(node, gridKey === 'scale9' ? 'scale9Grid' : `${gridKey}Grid`, ctx);
   if (g) img.scale9Grid = new Rectangle(...g);
 }
 
@@ -64,7 +75,8 @@ function buttonProps(b: Button, node: SkinNode, ctx: BuildContext): void {
   const g = grid(node, 'scale9', ctx);
   if (g) b.background.scale9Grid = new Rectangle(...g);
   // Extra content (icons, texts) sits between the picture and the label.
-  for (const child of node.children ?? []) b.addChildAt(buildNode(child, ctx), b.getChildIndex(b.labelDisplay));
+  for (const child of node.children ?? [])
+    b.addChildAt(buildNode(child, ctx), b.getChildIndex(b.labelDisplay));
 }
 
 function rendererClass(name: string, ctx: BuildContext): ItemRendererClass | null {
@@ -154,7 +166,8 @@ export function registerStandardKinds(): void {
     if (skin) l.itemRendererSkinName = skin;
     const cls = str(node, 'itemRenderer', ctx);
     if (cls) l.itemRenderer = rendererClass(cls, ctx);
-    if (node.layout === undefined && node.gap !== undefined) l.layout = { type: 'vertical', gap: num(node, 'gap', ctx) ?? 0 };
+    if (node.layout === undefined && node.gap !== undefined)
+      l.layout = { type: 'vertical', gap: num(node, 'gap', ctx) ?? 0 };
     if (Array.isArray(node.items)) l.dataProvider = node.items;
     return l;
   });

@@ -16,7 +16,14 @@ export interface Constraints {
 }
 
 export const CONSTRAINT_KEYS = [
-  'left', 'right', 'top', 'bottom', 'horizontalCenter', 'verticalCenter', 'percentWidth', 'percentHeight',
+  'left',
+  'right',
+  'top',
+  'bottom',
+  'horizontalCenter',
+  'verticalCenter',
+  'percentWidth',
+  'percentHeight',
 ] as const;
 
 /** A parent that lays its children out itself (a Group). */

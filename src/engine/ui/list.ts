@@ -46,7 +46,12 @@ export class ItemRenderer extends Component {
   protected dataChanged(): void {
     const d = this.data;
     for (const { part, key } of this.bindings) {
-      const v = d !== null && typeof d === 'object' ? (d as Record<string, unknown>)[key] : key === '.' ? d : undefined;
+      const v =
+        d !== null && typeof d === 'object'
+          ? (d as Record<string, unknown>)[key]
+          : key === '.'
+            ? d
+            : undefined;
       if (part instanceof TextField) part.text = v === undefined || v === null ? '' : String(v);
       else if (part instanceof Image) part.source = typeof v === 'string' ? v : null;
     }

@@ -6,7 +6,14 @@ import { sizeChanged } from './layout';
  * so a dark mask blocks what is beneath it.
  */
 export class Rect extends Shape {
-  private style = { fillColor: 0, fillAlpha: 1, strokeColor: 0, strokeAlpha: 1, strokeWeight: 0, ellipseWidth: 0 };
+  private style = {
+    fillColor: 0,
+    fillAlpha: 1,
+    strokeColor: 0,
+    strokeAlpha: 1,
+    strokeWeight: 0,
+    ellipseWidth: 0,
+  };
 
   constructor(width = NaN, height = NaN, fillColor = 0) {
     super();

@@ -1,7 +1,13 @@
 // Builds display objects from skin nodes. Each kind has a builder; kinds register themselves in index.ts,
 // and a later kind may be added with registerPartKind.
 
-import { DisplayObject, DisplayObjectContainer, TextField, type HorizontalAlign, type VerticalAlign } from '../display';
+import {
+  DisplayObject,
+  DisplayObjectContainer,
+  TextField,
+  type HorizontalAlign,
+  type VerticalAlign,
+} from '../display';
 import { CONSTRAINT_KEYS, setConstraints, type Constraints } from './layout';
 import { Theme, type SkinNode } from './theme';
 
@@ -34,7 +40,11 @@ const kinds = new Map<string, KindEntry>();
 /** Fallback for kinds that are not part kinds (components created by name). */
 let byName: ((name: string) => DisplayObject | null) | null = null;
 
-export function registerPartKind(kind: string, build: PartBuilder, options: { ownChildren?: boolean } = {}): void {
+export function registerPartKind(
+  kind: string,
+  build: PartBuilder,
+  options: { ownChildren?: boolean } = {},
+): void {
   kinds.set(kind, { build, ownChildren: !!options.ownChildren });
 }
 
@@ -86,7 +96,18 @@ export function buildNode(node: SkinNode, ctx: BuildContext): DisplayObject {
   return obj;
 }
 
-const NUMBER_PROPS = ['x', 'y', 'width', 'height', 'alpha', 'scaleX', 'scaleY', 'rotation', 'anchorOffsetX', 'anchorOffsetY'] as const;
+const NUMBER_PROPS = [
+  'x',
+  'y',
+  'width',
+  'height',
+  'alpha',
+  'scaleX',
+  'scaleY',
+  'rotation',
+  'anchorOffsetX',
+  'anchorOffsetY',
+] as const;
 const BOOL_PROPS = ['visible', 'touchEnabled', 'touchChildren'] as const;
 
 /** Position, size and the other properties every part has. */
@@ -162,11 +183,19 @@ export function color(node: Record<string, unknown>, key: string, ctx: BuildCont
 }
 
 /** Four numbers [left, top, width, height], as an array or a text "l,t,w,h". */
-export function grid(node: Record<string, unknown>, key: string, ctx: BuildContext): [number, number, number, number] | undefined {
+export function grid(
+  node: Record<string, unknown>,
+  key: string,
+  ctx: BuildContext,
+): [number, number, number, number] | undefined {
   let v = node[key];
   if (v === undefined || v === null) return undefined;
   if (typeof v === 'string') v = v.split(',').map((s) => Number(s.trim()));
-  if (Array.isArray(v) && v.length === 4 && v.every((n) => typeof n === 'number' && Number.isFinite(n) && n >= 0)) {
+  if (
+    Array.isArray(v) &&
+    v.length === 4 &&
+    v.every((n) => typeof n === 'number' && Number.isFinite(n) && n >= 0)
+  ) {
     return v as [number, number, number, number];
   }
   ctx.problem(`${key} of ${String(node.name || node.kind)} is not four numbers`);

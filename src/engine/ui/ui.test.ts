@@ -38,7 +38,17 @@ const THEME = {
       touchThrough: false,
       children: [
         { kind: 'image', name: 'bg', source: 'panel_png', width: 600, height: 800, scale9: [20, 20, 20, 20] },
-        { kind: 'label', name: 'title', x: 0, y: 10, width: 600, height: 60, text: '标题', size: 32, textColor: '0xff0000' },
+        {
+          kind: 'label',
+          name: 'title',
+          x: 0,
+          y: 10,
+          width: 600,
+          height: 60,
+          text: '标题',
+          size: 32,
+          textColor: '0xff0000',
+        },
         {
           kind: 'group',
           name: 'box',
@@ -47,12 +57,61 @@ const THEME = {
           width: 500,
           height: 200,
           touchThrough: true,
-          children: [{ kind: 'button', name: 'ok', x: 10, y: 10, width: 200, height: 80, source: 'face_png', downSource: 'face_down_png', label: '确定' }],
+          children: [
+            {
+              kind: 'button',
+              name: 'ok',
+              x: 10,
+              y: 10,
+              width: 200,
+              height: 80,
+              source: 'face_png',
+              downSource: 'face_down_png',
+              label: '确定',
+            },
+          ],
         },
-        { kind: 'toggle', name: 'sound', x: 300, y: 110, width: 120, height: 64, source: 'face_png', selectedSource: 'face_down_png' },
-        { kind: 'progress', name: 'bar', x: 0, y: 320, width: 400, height: 20, source: 'panel_png', thumbSource: 'panel_png', value: 25 },
-        { kind: 'editable', name: 'input', x: 0, y: 360, width: 400, height: 50, prompt: '请输入', maxChars: 4 },
-        { kind: 'rect', name: 'shade', x: 0, y: 420, width: 600, height: 40, fillColor: 0x000000, fillAlpha: 0.5 },
+        {
+          kind: 'toggle',
+          name: 'sound',
+          x: 300,
+          y: 110,
+          width: 120,
+          height: 64,
+          source: 'face_png',
+          selectedSource: 'face_down_png',
+        },
+        {
+          kind: 'progress',
+          name: 'bar',
+          x: 0,
+          y: 320,
+          width: 400,
+          height: 20,
+          source: 'panel_png',
+          thumbSource: 'panel_png',
+          value: 25,
+        },
+        {
+          kind: 'editable',
+          name: 'input',
+          x: 0,
+          y: 360,
+          width: 400,
+          height: 50,
+          prompt: '请输入',
+          maxChars: 4,
+        },
+        {
+          kind: 'rect',
+          name: 'shade',
+          x: 0,
+          y: 420,
+          width: 600,
+          height: 40,
+          fillColor: 0x000000,
+          fillAlpha: 0.5,
+        },
         {
           kind: 'scroller',
           name: 'scroll',
@@ -92,7 +151,12 @@ const BAD_THEME = {
   skins: {
     BadSkin: {
       width: 'wide',
-      children: [{ kind: 'label', name: 'ok', size: 'big', text: 3 }, { name: 'noKind' }, { kind: 'nothing', name: 'odd' }, 5],
+      children: [
+        { kind: 'label', name: 'ok', size: 'big', text: 3 },
+        { name: 'noKind' },
+        { kind: 'nothing', name: 'odd' },
+        5,
+      ],
     },
   },
 };
@@ -143,8 +207,17 @@ describe('skinned component', () => {
   it('has every named part in its field at construction, of its kind, before it is shown', () => {
     const p = new Panel();
     const kinds: [string, unknown][] = [
-      ['bg', Image], ['title', Label], ['ok', Button], ['sound', ToggleButton], ['bar', ProgressBar],
-      ['input', EditableText], ['shade', Rect], ['scroll', Scroller], ['items', List], ['box', Group], ['page', Group],
+      ['bg', Image],
+      ['title', Label],
+      ['ok', Button],
+      ['sound', ToggleButton],
+      ['bar', ProgressBar],
+      ['input', EditableText],
+      ['shade', Rect],
+      ['scroll', Scroller],
+      ['items', List],
+      ['box', Group],
+      ['page', Group],
     ];
     for (const [name, kind] of kinds) {
       expect(p.getPart(name), name).toBeInstanceOf(kind as never);
@@ -174,7 +247,17 @@ describe('skinned component', () => {
   });
 
   it('fills initialised fields when the skin is set in the constructor body, and never overwrites a member', () => {
-    Theme.load({ skins: { Clash: { children: [{ kind: 'label', name: 'mingzi' }, { kind: 'label', name: 'alpha' }, { kind: 'label', name: 'getPart' }] } } });
+    Theme.load({
+      skins: {
+        Clash: {
+          children: [
+            { kind: 'label', name: 'mingzi' },
+            { kind: 'label', name: 'alpha' },
+            { kind: 'label', name: 'getPart' },
+          ],
+        },
+      },
+    });
     class Late extends Component {
       mingzi: Label | null = null;
       constructor() {
@@ -200,9 +283,13 @@ describe('skinned component', () => {
     expect(bad.getPart<Label>('ok')?.text).toBe('3');
     expect(bad.getPart<Label>('ok')?.size).toBe(new Label().size);
     expect(bad.getPart('odd')).not.toBeNull();
-    expect(Theme.problems.join('\n')).toMatch(/"kind"[\s\S]*width is not a number[\s\S]*size of ok[\s\S]*unknown part kind "nothing"/);
+    expect(Theme.problems.join('\n')).toMatch(
+      /"kind"[\s\S]*width is not a number[\s\S]*size of ok[\s\S]*unknown part kind "nothing"/,
+    );
     expect(new Component('NoSuchSkin').numChildren).toBe(0);
-    Theme.load({ skins: { Loop: { children: [{ kind: 'group', children: [{ kind: 'Loop', name: 'inner' }] }] } } });
+    Theme.load({
+      skins: { Loop: { children: [{ kind: 'group', children: [{ kind: 'Loop', name: 'inner' }] }] } },
+    });
     expect(new Component('Loop').getPart<Component>('inner')?.numChildren).toBe(0);
     expect(Theme.problems.at(-1)).toMatch(/Loop: the skin contains itself/);
     expect(Theme.load('{not json')).toEqual(['theme: not valid JSON']);
@@ -347,7 +434,19 @@ describe('list', () => {
 
   it('in a scroller, taps the item now under the finger once scrolled', () => {
     Theme.load({
-      skins: { Long: { children: [{ kind: 'scroller', name: 's', width: 280, height: 100, children: [{ kind: 'list', name: 'l', itemSkin: 'RowSkin' }] }] } },
+      skins: {
+        Long: {
+          children: [
+            {
+              kind: 'scroller',
+              name: 's',
+              width: 280,
+              height: 100,
+              children: [{ kind: 'list', name: 'l', itemSkin: 'RowSkin' }],
+            },
+          ],
+        },
+      },
     });
     const c = h.show(new Component('Long'));
     const list = c.getPart<List>('l')!;
@@ -393,7 +492,8 @@ describe('editable text', () => {
 
   it('draws its prompt while empty, its text once typed, and nothing while the platform input shows it', () => {
     const p = h.show(panel());
-    const drawn = () => p.input.displayLayout().lines.flatMap((l) => l.runs.map((r) => [r.text, r.style.textColor]));
+    const drawn = () =>
+      p.input.displayLayout().lines.flatMap((l) => l.runs.map((r) => [r.text, r.style.textColor]));
     expect(drawn()).toEqual([['请输入', p.input.promptColor]]);
     h.tap(p.input);
     expect(drawn().filter(([t]) => t !== '')).toEqual([]);
@@ -435,7 +535,9 @@ describe('progress bar and layout', () => {
     [{ horizontalCenter: 0, verticalCenter: 0, width: 100, height: 100 }, [250, 350, 100, 100]],
     [{ percentWidth: 50, bottom: 0, height: 40 }, [0, 760, 300, 40]],
   ])('places a part by its constraints %j', (node, box) => {
-    Theme.load({ skins: { C: { width: 600, height: 800, children: [{ kind: 'rect', name: 'r', ...node }] } } });
+    Theme.load({
+      skins: { C: { width: 600, height: 800, children: [{ kind: 'rect', name: 'r', ...node }] } },
+    });
     const r = new Component('C').getPart<DisplayObject>('r')!;
     expect([r.x, r.y, r.width, r.height]).toEqual(box);
   });

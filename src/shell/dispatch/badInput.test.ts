@@ -11,13 +11,54 @@ import { RECORD_KEYS } from './login';
 
 const KEYS = [
   ...RECORD_KEYS,
-  'openid', 'mingzi', 'touxiang', 'xingbie', 'shenfen', 'xiaoshishu', 'jingyan', 'jiedao', 'daoju', 'tilizhi',
-  'kouchuleixing', 'kouchushuliang', 'jianglileixing', 'jianglishuliang', 'shijishuliang', 'genxin', 'zhuangtai',
+  'openid',
+  'mingzi',
+  'touxiang',
+  'xingbie',
+  'shenfen',
+  'xiaoshishu',
+  'jingyan',
+  'jiedao',
+  'daoju',
+  'tilizhi',
+  'kouchuleixing',
+  'kouchushuliang',
+  'jianglileixing',
+  'jianglishuliang',
+  'shijishuliang',
+  'genxin',
+  'zhuangtai',
 ];
 
 /** JSON texts of awkward scalars, including ones that parse to Infinity. */
-const SCALARS = ['0', '1', '-1', '1.5', '1e400', '-1e400', 'null', 'true', 'false', '""', '"1"', '"3"', '"5"', '"6"',
-  '"13"', '"1001"', '"10003"', '"20001"', '"abc"', '" 7 "', '"-3"', '"1e400"', '"NaN"', '"Infinity"', '"undefined"', '"jujue"'];
+const SCALARS = [
+  '0',
+  '1',
+  '-1',
+  '1.5',
+  '1e400',
+  '-1e400',
+  'null',
+  'true',
+  'false',
+  '""',
+  '"1"',
+  '"3"',
+  '"5"',
+  '"6"',
+  '"13"',
+  '"1001"',
+  '"10003"',
+  '"20001"',
+  '"abc"',
+  '" 7 "',
+  '"-3"',
+  '"1e400"',
+  '"NaN"',
+  '"Infinity"',
+  '"undefined"',
+  '"jujue"',
+];
 
 function randomJson(r: () => number, depth = 0): string {
   const pick = <T>(list: readonly T[]) => list[Math.floor(r() * list.length)];
@@ -35,15 +76,35 @@ function randomJson(r: () => number, depth = 0): string {
 type Kind = 'number' | 'string' | 'boolean' | 'array' | 'null-or-object';
 
 const kindOf = (v: unknown): Kind =>
-  Array.isArray(v) ? 'array' : typeof v === 'number' ? 'number' : typeof v === 'string' ? 'string' : typeof v === 'boolean' ? 'boolean' : 'null-or-object';
+  Array.isArray(v)
+    ? 'array'
+    : typeof v === 'number'
+      ? 'number'
+      : typeof v === 'string'
+        ? 'string'
+        : typeof v === 'boolean'
+          ? 'boolean'
+          : 'null-or-object';
 
 /** Fields without a start value, and what they may become. */
 const LATER: Record<string, readonly Kind[]> = {
-  xingbie: ['string'], shengfen: ['string'], wangluolianjie: ['boolean'], dibaokeliushijian: ['number'],
-  xianshishijian: ['number'], riqi: ['number'], nian: ['number'], qingqiupaihangfenshu: ['number'],
+  xingbie: ['string'],
+  shengfen: ['string'],
+  wangluolianjie: ['boolean'],
+  dibaokeliushijian: ['number'],
+  xianshishijian: ['number'],
+  riqi: ['number'],
+  nian: ['number'],
+  qingqiupaihangfenshu: ['number'],
   zuocaichenggong: ['string'],
-  usexiaochao: ['string', 'number'], usehuoguo: ['string', 'number'], usexiaochi: ['string', 'number'], usezaocan: ['string', 'number'],
-  jiesuoxiaochao: ['string', 'number'], jiesuohuoguo: ['string', 'number'], jiesuoxiaochi: ['string', 'number'], jiesuozaocan: ['string', 'number'],
+  usexiaochao: ['string', 'number'],
+  usehuoguo: ['string', 'number'],
+  usexiaochi: ['string', 'number'],
+  usezaocan: ['string', 'number'],
+  jiesuoxiaochao: ['string', 'number'],
+  jiesuohuoguo: ['string', 'number'],
+  jiesuoxiaochi: ['string', 'number'],
+  jiesuozaocan: ['string', 'number'],
 };
 
 let startKinds: Map<string, Kind>;
@@ -78,7 +139,11 @@ describe('dispatcher under bad input', () => {
     vi.spyOn(console, 'warn').mockImplementation((...a: unknown[]) => void caught.push(a));
     vi.spyOn(console, 'error').mockImplementation((...a: unknown[]) => void caught.push(a));
     Gerenshuxing.gerendengjibiao = levelTable();
-    startKinds = new Map(fields().filter(([, v]) => v !== undefined).map(([k, v]) => [k, kindOf(v)]));
+    startKinds = new Map(
+      fields()
+        .filter(([, v]) => v !== undefined)
+        .map(([k, v]) => [k, kindOf(v)]),
+    );
     const { socket } = openLink();
     deliver = (text) => socket.deliver(text);
   });
@@ -109,7 +174,16 @@ describe('dispatcher under bad input', () => {
       checkState(code + body, problems);
     }
     // Messages that are not messages at all.
-    for (const text of ['', 'code:', 'code:10', '\u0000\u0001', 'code:999{}', 'code:abc[]', 'x'.repeat(10000)]) deliver(text);
+    for (const text of [
+      '',
+      'code:',
+      'code:10',
+      '\u0000\u0001',
+      'code:999{}',
+      'code:abc[]',
+      'x'.repeat(10000),
+    ])
+      deliver(text);
     checkState('garbage', problems);
     expect(problems).toEqual([]);
     expect(caught).toEqual([]);

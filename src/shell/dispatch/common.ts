@@ -12,7 +12,8 @@ export type CaseTable = Readonly<Record<string, ReplyCase>>;
 export const ui = (): Gameguanli => Gameguanli.Kongzhitai();
 
 /** A persistent screen counts as shown while it has a parent. */
-export const shown = (screen: DisplayObject | null | undefined): boolean => !!screen && screen.parent !== null;
+export const shown = (screen: DisplayObject | null | undefined): boolean =>
+  !!screen && screen.parent !== null;
 
 export function refreshTopBarIfShown(): void {
   const bar = ui().dingbuui;

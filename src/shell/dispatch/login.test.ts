@@ -30,7 +30,9 @@ beforeEach(() => {
   link = opened.link;
   deliver = (code, value) => opened.socket.deliver(code + JSON.stringify(value));
   popups = [];
-  vi.spyOn(Gameguanli.Kongzhitai(), 'jianglitanchuui').mockImplementation((...a: unknown[]) => void popups.push(a));
+  vi.spyOn(Gameguanli.Kongzhitai(), 'jianglitanchuui').mockImplementation(
+    (...a: unknown[]) => void popups.push(a),
+  );
   G.gerendengjibiao = levelTable();
 });
 
@@ -113,7 +115,16 @@ describe('"code:100" player record', () => {
     const g = Gameguanli.Kongzhitai();
     const watch = (obj: object, op: string, label = op) =>
       vi.spyOn(obj as Record<string, () => void>, op).mockImplementation(() => void order.push(label));
-    for (const op of ['jisuanlixian', 'yuangongshuxing', 'daerzijinxiudingshi', 'ererzijinxiudingshi', 'xifujinxiudingshi', 'sunnvjinxiudingshi', 'shafatilihuifu', 'xingfudengjishujujisuan']) {
+    for (const op of [
+      'jisuanlixian',
+      'yuangongshuxing',
+      'daerzijinxiudingshi',
+      'ererzijinxiudingshi',
+      'xifujinxiudingshi',
+      'sunnvjinxiudingshi',
+      'shafatilihuifu',
+      'xingfudengjishujujisuan',
+    ]) {
       watch(G, op);
     }
     watch(g.dingbuui, 'dingbuchushihua', 'top bar');
@@ -140,7 +151,20 @@ describe('"code:100" player record', () => {
     place(g.zhujiemian, false);
     place(g.dibuui, false);
     deliver('code:100', [{ healthnum: '1' }]);
-    const tail = ['yuangongshuxing', 'daerzijinxiudingshi', 'ererzijinxiudingshi', 'xifujinxiudingshi', 'sunnvjinxiudingshi', 'shafatilihuifu', 'upload', 'xingfudengjishujujisuan', 'boost icons', 'tutorial', 'store mingzi', 'store touxiangdizhi'];
+    const tail = [
+      'yuangongshuxing',
+      'daerzijinxiudingshi',
+      'ererzijinxiudingshi',
+      'xifujinxiudingshi',
+      'sunnvjinxiudingshi',
+      'shafatilihuifu',
+      'upload',
+      'xingfudengjishujujisuan',
+      'boost icons',
+      'tutorial',
+      'store mingzi',
+      'store touxiangdizhi',
+    ];
     expect(order).toEqual(['jisuanlixian', 'top bar', 'home', ...tail]);
 
     // Restaurant and bottom bar shown, home hidden.
@@ -149,7 +173,15 @@ describe('"code:100" player record', () => {
     place(g.zhujiemian, true);
     place(g.dibuui, true);
     deliver('code:100', [{}]);
-    expect(order).toEqual(['jisuanlixian', 'top bar', 'restaurant', 'upper layer buttons', 'upper layer', 'bottom bar', ...tail]);
+    expect(order).toEqual([
+      'jisuanlixian',
+      'top bar',
+      'restaurant',
+      'upper layer buttons',
+      'upper layer',
+      'bottom bar',
+      ...tail,
+    ]);
   });
 
   it('changes nothing when the array holds no record, and keeps held values for missing or unusable keys', () => {
@@ -189,7 +221,9 @@ describe('profile, clock and maps', () => {
   it('"code:035" replaces all three maps whole, also an entry lowered locally', () => {
     Gerencaipudengji.daoju = { '10001': ['4'] };
     (Gerencaipudengji.daoju['10001'] as string[])[0] = '3';
-    deliver('code:035', [{ jingyan: [{ '1001': ['2', '50'] }], jiedao: [{ '5': ['a'] }], daoju: [{ '10001': ['4'] }] }]);
+    deliver('code:035', [
+      { jingyan: [{ '1001': ['2', '50'] }], jiedao: [{ '5': ['a'] }], daoju: [{ '10001': ['4'] }] },
+    ]);
     expect(Gerencaipudengji.caipulevel).toEqual({ '1001': ['2', '50'] });
     expect(Gerencaipudengji.jiedaoshuju).toEqual({ '5': ['a'] });
     expect(Gerencaipudengji.daoju).toEqual({ '10001': ['4'] });
@@ -212,10 +246,20 @@ describe('profile, clock and maps', () => {
 describe('totals of charges and grants', () => {
   it('"code:041" sets the charge then the grant; health twice recomputes twice and the grant wins', () => {
     const level = vi.spyOn(G, 'xingfudengjishujujisuan');
-    deliver('code:041', { kouchuleixing: '3', kouchushuliang: '10', jianglileixing: '3', jianglishuliang: '90' });
+    deliver('code:041', {
+      kouchuleixing: '3',
+      kouchushuliang: '10',
+      jianglileixing: '3',
+      jianglishuliang: '90',
+    });
     expect(G.jiankangzhi).toBe(90);
     expect(level).toHaveBeenCalledTimes(2);
-    deliver('code:041', { kouchuleixing: '1', kouchushuliang: '900', jianglileixing: '5', jianglishuliang: '20' });
+    deliver('code:041', {
+      kouchuleixing: '1',
+      kouchushuliang: '900',
+      jianglileixing: '5',
+      jianglishuliang: '20',
+    });
     expect([G.jinbizhi, G.xingfuzhi]).toEqual([900, 20]);
     expect(level).toHaveBeenCalledTimes(2);
     expect(popups).toEqual([]);
@@ -251,7 +295,11 @@ describe('totals of charges and grants', () => {
     G.shipubiao = [{ id: '1001 ' }];
     G.daojubiao = [{ id: '10003', xianshiicon: 'daoju3_png' }];
     G.daerzixinxi = ['1', '1', '7', '999', '0', '1'];
-    deliver('code:994', { jianglileixing: '6', jianglishuliang: '5', shijishuliang: ['6', '1', '0', '0', '0', '1'] });
+    deliver('code:994', {
+      jianglileixing: '6',
+      jianglishuliang: '5',
+      shijishuliang: ['6', '1', '0', '0', '0', '1'],
+    });
     expect(G.daerzixinxi).toEqual(['6', '1', '0', '0', '0', '1']);
     const before = { ...state };
     deliver('code:994', { jianglileixing: '1001', jianglishuliang: '1', shijishuliang: ['1'] });

@@ -22,12 +22,18 @@ const RECORD: readonly (readonly [string, string, Keep])[] = [
   ['shijian', 'shijian', keepWhole],
   ['jiesuocai', 'jiesuocaipin', keepArray],
   ...['usexiaochao', 'usehuoguo', 'usexiaochi', 'usezaocan'].map((k) => [k, k, keepCell] as const),
-  ...['jiesuoxiaochao', 'jiesuohuoguo', 'jiesuoxiaochi', 'jiesuozaocan'].map((k) => [k, k, keepCell] as const),
+  ...['jiesuoxiaochao', 'jiesuohuoguo', 'jiesuoxiaochi', 'jiesuozaocan'].map(
+    (k) => [k, k, keepCell] as const,
+  ),
   ...['jiesuojiaju', 'jiesuoyuangong', 'shiyongyuangong'].map((k) => [k, k, keepArray] as const),
-  ...['shengyuchuandan', 'shengyudianshi', 'shengyupinglun', 'shengyudaiyan'].map((k) => [k, k, keepNumber] as const),
+  ...['shengyuchuandan', 'shengyudianshi', 'shengyupinglun', 'shengyudaiyan'].map(
+    (k) => [k, k, keepNumber] as const,
+  ),
   ['yongyoudanju', 'yongyoudanju', keepArray],
   ['yongyouyuanliao', 'yongyouyuanliao', keepNumber],
-  ...['weishengzhi', 'anbaozhi', 'keliuliang', 'kerongliang', 'koubeizhi'].map((k) => [k, k, keepNumber] as const),
+  ...['weishengzhi', 'anbaozhi', 'keliuliang', 'kerongliang', 'koubeizhi'].map(
+    (k) => [k, k, keepNumber] as const,
+  ),
   ...['jiesuantime', 'chushishangcaisudu', 'kesaochuweisheng'].map((k) => [k, k, keepNumber] as const),
   ...['mingzi', 'touxiang', 'xingbie'].map((k) => [k, k, keepText] as const),
   ['shenfen', 'shengfen', keepText],
@@ -42,7 +48,9 @@ const RECORD: readonly (readonly [string, string, Keep])[] = [
   ['tianfujiazhi', 'tishengxingfutian', keepWhole],
   ['dibaokeliushijian', 'dibaokeliushijian', keepWhole],
   ['guideyinado', 'guideuiyindao', keepWhole],
-  ...['meirirenwuone', 'meirirenwutwo', 'meirirenwutre', 'meirirenwufor'].map((k) => [k, k, keepArray] as const),
+  ...['meirirenwuone', 'meirirenwutwo', 'meirirenwutre', 'meirirenwufor'].map(
+    (k) => [k, k, keepArray] as const,
+  ),
   ['tiaozhanbeishu', 'tiaozhanbeishu', keepArray],
 ];
 
@@ -61,8 +69,14 @@ const TOTALS: Readonly<Record<string, string>> = {
 
 /** Kinds "6" to "13": the member whose record the grant carries. */
 const MEMBERS: Readonly<Record<string, string>> = {
-  '6': 'daerzixinxi', '7': 'ererzixinxi', '8': 'xifuxinxi', '9': 'sunnvxinxi',
-  '10': 'daerzixinxi', '11': 'ererzixinxi', '12': 'xifuxinxi', '13': 'sunnvxinxi',
+  '6': 'daerzixinxi',
+  '7': 'ererzixinxi',
+  '8': 'xifuxinxi',
+  '9': 'sunnvxinxi',
+  '10': 'daerzixinxi',
+  '11': 'ererzixinxi',
+  '12': 'xifuxinxi',
+  '13': 'sunnvxinxi',
 };
 
 /** Sets the total of kinds "1" to "5"; health and mood recompute the happiness attributes. */
@@ -138,7 +152,9 @@ function firstMap(list: unknown): Jiluditu | undefined {
 export const loginCases: CaseTable = {
   'code:998': (value) => {
     const id = fieldsOf(value).openid;
-    const valid = (typeof id === 'string' && id !== '' && id !== 'undefined') || (typeof id === 'number' && Number.isFinite(id));
+    const valid =
+      (typeof id === 'string' && id !== '' && id !== 'undefined') ||
+      (typeof id === 'number' && Number.isFinite(id));
     if (valid) Gerenshuxing.uid = String(id);
     // The id is the player's only credential: it is not written to the console.
     console.log('服务器下发的个人id:');

@@ -52,11 +52,18 @@ type FnLike = ts.FunctionDeclaration | ts.MethodDeclaration | ts.ArrowFunction |
 
 export function scanSources(files: string[], skinNames: ReadonlySet<string>): Scan {
   const program = ts.createProgram(files, {
-    target: ts.ScriptTarget.ES2022, module: ts.ModuleKind.ESNext, moduleResolution: ts.ModuleResolutionKind.Bundler,
-    strict: true, noEmit: true, skipLibCheck: true, types: [],
+    target: ts.ScriptTarget.ES2022,
+    module: ts.ModuleKind.ESNext,
+    moduleResolution: ts.ModuleResolutionKind.Bundler,
+    strict: true,
+    noEmit: true,
+    skipLibCheck: true,
+    types: [],
   });
   const checker = program.getTypeChecker();
-  const sources = program.getSourceFiles().filter((s) => files.some((f) => s.fileName.endsWith(f.replace(/^\.\//, ''))));
+  const sources = program
+    .getSourceFiles()
+    .filter((s) => files.some((f) => s.fileName.endsWith(f.replace(/^\.\//, ''))));
   const uses: PartUse[] = [];
   const classes = new Map<string, string>();
   const classSkin = new Map<ts.ClassLikeDeclaration, string>();
@@ -86,7 +93,8 @@ export function scanSources(files: string[], skinNames: ReadonlySet<string>): Sc
       const decl = checker.getSymbolAtLocation(e)?.valueDeclaration;
       if (decl && ts.isVariableDeclaration(decl)) {
         const list = decl.parent;
-        if (ts.isVariableDeclarationList(list) && list.flags & ts.NodeFlags.Const && decl.initializer) return literalStrings(decl.initializer);
+        if (ts.isVariableDeclarationList(list) && list.flags & ts.NodeFlags.Const && decl.initializer)
+          return literalStrings(decl.initializer);
         // for (const n of LIST): each item of a constant list.
         if (ts.isForOfStatement(list.parent)) return literalStrings(list.parent.expression);
       }
@@ -116,7 +124,10 @@ export function scanSources(files: string[], skinNames: ReadonlySet<string>): Sc
     const base = decl.heritageClauses?.find((h) => h.token === ts.SyntaxKind.ExtendsKeyword)?.types[0];
     const sym = base && checker.getSymbolAtLocation(base.expression);
     const target = sym && sym.flags & ts.SymbolFlags.Alias ? checker.getAliasedSymbol(sym) : sym;
-    return target?.name === 'Component' && !!target.declarations?.[0]?.getSourceFile().fileName.includes('engine/ui/');
+    return (
+      target?.name === 'Component' &&
+      !!target.declarations?.[0]?.getSourceFile().fileName.includes('engine/ui/')
+    );
   };
 
   // 1. Component classes and their skins: the first skin name written in the super call.
@@ -129,13 +140,23 @@ export function scanSources(files: string[], skinNames: ReadonlySet<string>): Sc
           if (skin) return;
           if (ts.isCallExpression(m) && m.expression.kind === ts.SyntaxKind.SuperKeyword) {
             const lit = (x: ts.Node): void => {
-              if ((ts.isStringLiteral(x) || ts.isNoSubstitutionTemplateLiteral(x)) && x.text) written.push(x.text);
-              if (!skin && (ts.isStringLiteral(x) || ts.isNoSubstitutionTemplateLiteral(x)) && skinNames.has(x.text)) skin = x.text;
+              if ((ts.isStringLiteral(x) || ts.isNoSubstitutionTemplateLiteral(x)) && x.text)
+                written.push(x.text);
+              if (
+                !skin &&
+                (ts.isStringLiteral(x) || ts.isNoSubstitutionTemplateLiteral(x)) &&
+                skinNames.has(x.text)
+              )
+                skin = x.text;
               x.forEachChild(lit);
             };
             m.arguments.forEach(lit);
           }
-          if (ts.isBinaryExpression(m) && ts.isPropertyAccessExpression(m.left) && m.left.name.text === 'skinName') {
+          if (
+            ts.isBinaryExpression(m) &&
+            ts.isPropertyAccessExpression(m.left) &&
+            m.left.name.text === 'skinName'
+          ) {
             const s = literalStrings(m.right);
             if (s && skinNames.has(s[0])) skin = s[0];
           }
@@ -145,7 +166,8 @@ export function scanSources(files: string[], skinNames: ReadonlySet<string>): Sc
         if (skin) {
           classSkin.set(n, skin);
           classes.set(n.name.text, skin);
-        } else if (written.length && extendsComponentDirectly(n)) unskinned.push(`${n.name.text} (${written.join(', ')})`);
+        } else if (written.length && extendsComponentDirectly(n))
+          unskinned.push(`${n.name.text} (${written.join(', ')})`);
       }
       n.forEachChild(visit);
     };
@@ -166,7 +188,11 @@ export function scanSources(files: string[], skinNames: ReadonlySet<string>): Sc
     if (ts.isAsExpression(e) || ts.isParenthesizedExpression(e)) return skinOfMaker(e.expression);
     if (!ts.isCallExpression(e) && !ts.isNewExpression(e)) return null;
     const callee = e.expression;
-    const name = ts.isIdentifier(callee) ? callee.text : ts.isPropertyAccessExpression(callee) ? callee.name.text : '';
+    const name = ts.isIdentifier(callee)
+      ? callee.text
+      : ts.isPropertyAccessExpression(callee)
+        ? callee.name.text
+        : '';
     if (ts.isNewExpression(e)) {
       const t = checker.getTypeAtLocation(e);
       const d = t.getSymbol()?.declarations?.[0];
@@ -175,7 +201,8 @@ export function scanSources(files: string[], skinNames: ReadonlySet<string>): Sc
     if (!MAKERS.has(name)) return null;
     let skin: string | null = null;
     const lit = (x: ts.Node): void => {
-      if (!skin && (ts.isStringLiteral(x) || ts.isNoSubstitutionTemplateLiteral(x)) && skinNames.has(x.text)) skin = x.text;
+      if (!skin && (ts.isStringLiteral(x) || ts.isNoSubstitutionTemplateLiteral(x)) && skinNames.has(x.text))
+        skin = x.text;
       x.forEachChild(lit);
     };
     (e.arguments ?? []).forEach(lit);
@@ -186,9 +213,10 @@ export function scanSources(files: string[], skinNames: ReadonlySet<string>): Sc
   const skinOf = (e: ts.Expression, at: ts.Node): string | null => {
     if (e.kind === ts.SyntaxKind.ThisKeyword) {
       const c = enclosingClass(at);
-      return c ? classSkin.get(c) ?? null : null;
+      return c ? (classSkin.get(c) ?? null) : null;
     }
-    if (ts.isParenthesizedExpression(e) || ts.isNonNullExpression(e) || ts.isAsExpression(e)) return skinOf(e.expression, at);
+    if (ts.isParenthesizedExpression(e) || ts.isNonNullExpression(e) || ts.isAsExpression(e))
+      return skinOf(e.expression, at);
     const t = checker.getTypeAtLocation(e);
     for (const part of t.isUnion() ? t.types : [t]) {
       const d = part.getSymbol()?.declarations?.[0];
@@ -196,15 +224,22 @@ export function scanSources(files: string[], skinNames: ReadonlySet<string>): Sc
     }
     const sym = checker.getSymbolAtLocation(ts.isPropertyAccessExpression(e) ? e.name : e);
     for (const d of sym?.declarations ?? []) {
-      if ((ts.isVariableDeclaration(d) || ts.isPropertyDeclaration(d)) && skinOfMaker(d.initializer)) return skinOfMaker(d.initializer);
+      if ((ts.isVariableDeclaration(d) || ts.isPropertyDeclaration(d)) && skinOfMaker(d.initializer))
+        return skinOfMaker(d.initializer);
     }
     // A field assigned once from a maker: this.foo = skinOnly('Skin').
     if (ts.isPropertyAccessExpression(e) && e.expression.kind === ts.SyntaxKind.ThisKeyword) {
       const c = enclosingClass(at);
       let found: string | null = null;
       const look = (n: ts.Node): void => {
-        if (!found && ts.isBinaryExpression(n) && n.operatorToken.kind === ts.SyntaxKind.EqualsToken &&
-          ts.isPropertyAccessExpression(n.left) && n.left.name.text === e.name.text) found = skinOfMaker(n.right);
+        if (
+          !found &&
+          ts.isBinaryExpression(n) &&
+          n.operatorToken.kind === ts.SyntaxKind.EqualsToken &&
+          ts.isPropertyAccessExpression(n.left) &&
+          n.left.name.text === e.name.text
+        )
+          found = skinOfMaker(n.right);
         n.forEachChild(look);
       };
       if (c) look(c);
@@ -220,16 +255,23 @@ export function scanSources(files: string[], skinNames: ReadonlySet<string>): Sc
     let p: ts.Node = call.parent;
     while (ts.isParenthesizedExpression(p) || ts.isNonNullExpression(p)) p = p.parent;
     if (ts.isAsExpression(p) && ts.isTypeReferenceNode(p.type)) return p.type.typeName.getText();
-    if (ts.isBinaryExpression(p) && p.operatorToken.kind === ts.SyntaxKind.InstanceOfKeyword) return p.right.getText();
+    if (ts.isBinaryExpression(p) && p.operatorToken.kind === ts.SyntaxKind.InstanceOfKeyword)
+      return p.right.getText();
     if (ts.isVariableDeclaration(p) && ts.isIdentifier(p.name)) {
-      if (p.type && ts.isTypeReferenceNode(p.type) && p.type.typeName.getText() !== 'DisplayObject') return p.type.typeName.getText();
+      if (p.type && ts.isTypeReferenceNode(p.type) && p.type.typeName.getText() !== 'DisplayObject')
+        return p.type.typeName.getText();
       const sym = checker.getSymbolAtLocation(p.name);
       const scope = p.parent.parent.parent;
       let t: string | null = null;
       const look = (n: ts.Node): void => {
         if (t) return;
-        if (ts.isBinaryExpression(n) && n.operatorToken.kind === ts.SyntaxKind.InstanceOfKeyword && ts.isIdentifier(n.left) &&
-          checker.getSymbolAtLocation(n.left) === sym) t = n.right.getText();
+        if (
+          ts.isBinaryExpression(n) &&
+          n.operatorToken.kind === ts.SyntaxKind.InstanceOfKeyword &&
+          ts.isIdentifier(n.left) &&
+          checker.getSymbolAtLocation(n.left) === sym
+        )
+          t = n.right.getText();
         n.forEachChild(look);
       };
       look(scope);
@@ -252,7 +294,11 @@ export function scanSources(files: string[], skinNames: ReadonlySet<string>): Sc
   };
   /** A part reach inside a call: [component expression, name expression, expected type]. */
   const reachOf = (call: ts.CallExpression): [ts.Expression, ts.Expression, string | null] | null => {
-    if (ts.isPropertyAccessExpression(call.expression) && call.expression.name.text === 'getPart' && call.arguments.length === 1) {
+    if (
+      ts.isPropertyAccessExpression(call.expression) &&
+      call.expression.name.text === 'getPart' &&
+      call.arguments.length === 1
+    ) {
       return [call.expression.expression, call.arguments[0], expectedType(call)];
     }
     const fn = fnOf(call);
@@ -260,19 +306,26 @@ export function scanSources(files: string[], skinNames: ReadonlySet<string>): Sc
     if (!acc) return null;
     const name = call.arguments[acc.nameParam];
     let comp: ts.Expression | undefined;
-    if (acc.compParam === -1) comp = ts.isPropertyAccessExpression(call.expression) ? call.expression.expression : undefined;
+    if (acc.compParam === -1)
+      comp = ts.isPropertyAccessExpression(call.expression) ? call.expression.expression : undefined;
     else comp = call.arguments[acc.compParam];
     return comp && name ? [comp, name, acc.type] : null;
   };
   const fns: FnLike[] = [];
   for (const sf of sources) {
     const visit = (n: ts.Node): void => {
-      if (ts.isFunctionDeclaration(n) || ts.isMethodDeclaration(n) || ts.isArrowFunction(n) || ts.isFunctionExpression(n)) fns.push(n);
+      if (
+        ts.isFunctionDeclaration(n) ||
+        ts.isMethodDeclaration(n) ||
+        ts.isArrowFunction(n) ||
+        ts.isFunctionExpression(n)
+      )
+        fns.push(n);
       n.forEachChild(visit);
     };
     visit(sf);
   }
-  for (let changed = true; changed; ) {
+  for (let changed = true; changed;) {
     changed = false;
     for (const fn of fns) {
       if (accessors.has(fn) || !fn.body) continue;
@@ -310,14 +363,29 @@ export function scanSources(files: string[], skinNames: ReadonlySet<string>): Sc
           if (!passedOn) {
             const skin = skinOf(r[0], n);
             // A literal name on a component that cannot be told must be a part of some skin.
-            if (names) for (const part of names) uses.push({ skin: skin ?? ANY_SKIN, part, type: r[2], where: where(n) });
+            if (names)
+              for (const part of names)
+                uses.push({ skin: skin ?? ANY_SKIN, part, type: r[2], where: where(n) });
             else skipped.push(`${where(n)} ${n.getText().slice(0, 60)}`);
           }
         }
       }
-      if (ts.isPropertyDeclaration(n) && n.exclamationToken && n.type && ts.isTypeReferenceNode(n.type) && ts.isIdentifier(n.name)) {
+      if (
+        ts.isPropertyDeclaration(n) &&
+        n.exclamationToken &&
+        n.type &&
+        ts.isTypeReferenceNode(n.type) &&
+        ts.isIdentifier(n.name)
+      ) {
         const c = n.parent;
-        if (ts.isClassLike(c) && classSkin.has(c)) uses.push({ skin: classSkin.get(c)!, part: n.name.text, type: n.type.typeName.getText(), where: where(n), field: true });
+        if (ts.isClassLike(c) && classSkin.has(c))
+          uses.push({
+            skin: classSkin.get(c)!,
+            part: n.name.text,
+            type: n.type.typeName.getText(),
+            where: where(n),
+            field: true,
+          });
       }
       n.forEachChild(visit);
     };

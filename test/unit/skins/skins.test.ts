@@ -9,7 +9,9 @@ import { Component, Theme } from '../../../src/engine/ui';
 import { ANY_SKIN, scanSources, type PartUse } from './partUses';
 
 const ROOT = join(__dirname, '../../..');
-const theme = JSON.parse(readFileSync(join(ROOT, 'resource/default.thm.json'), 'utf8')) as { skins: Record<string, unknown> };
+const theme = JSON.parse(readFileSync(join(ROOT, 'resource/default.thm.json'), 'utf8')) as {
+  skins: Record<string, unknown>;
+};
 const skinNames = new Set(Object.keys(theme.skins));
 
 const CLASSES: Record<string, unknown> = { ...display, ...ui };
@@ -36,15 +38,23 @@ function problems(uses: PartUse[]): string[] {
     // A declared field of another type (a timer, a list) is state, not a part.
     if (use.field && typeof expected !== 'function') continue;
     const skins = use.skin === ANY_SKIN ? [...skinNames] : [use.skin];
-    const parts = skins.map((s) => {
-      if (!built.has(s)) built.set(s, new Component(s));
-      return built.get(s)!.getPart(use.part);
-    }).filter((p) => p !== null);
-    const fits = parts.filter((p) => typeof expected !== 'function' || p instanceof (expected as abstract new () => unknown));
+    const parts = skins
+      .map((s) => {
+        if (!built.has(s)) built.set(s, new Component(s));
+        return built.get(s)!.getPart(use.part);
+      })
+      .filter((p) => p !== null);
+    const fits = parts.filter(
+      (p) => typeof expected !== 'function' || p instanceof (expected as abstract new () => unknown),
+    );
     if (!parts.length) {
-      out.push(`${use.where}: ${use.skin === ANY_SKIN ? `no skin has a part ${use.part}` : `skin ${use.skin} has no part ${use.part}`}`);
-    }
-    else if (!fits.length) out.push(`${use.where}: ${use.skin}.${use.part} is a ${parts[0].constructor.name}, the code takes it as ${use.type}`);
+      out.push(
+        `${use.where}: ${use.skin === ANY_SKIN ? `no skin has a part ${use.part}` : `skin ${use.skin} has no part ${use.part}`}`,
+      );
+    } else if (!fits.length)
+      out.push(
+        `${use.where}: ${use.skin}.${use.part} is a ${parts[0].constructor.name}, the code takes it as ${use.type}`,
+      );
   }
   return [...new Set(out)];
 }
