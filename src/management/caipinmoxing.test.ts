@@ -16,15 +16,15 @@ const shipped = (name: string): Row[] =>
   JSON.parse(readFileSync(`${PROJECT_ROOT}resource/json/${name}.json`, 'utf8')) as Row[];
 
 /** A record: level, proficiency, the four refinements, then the skills. */
-const rec = (level: unknown, exp: unknown, la = 0, ma = 0, suan = 0, tian = 0, ...skills: string[]) => [
-  level,
-  exp,
-  la,
-  ma,
-  suan,
-  tian,
-  ...[...skills, '0', '0', '0', '0', '0'].slice(0, 5),
-];
+const rec = (
+  level: unknown,
+  exp: unknown,
+  la: unknown = 0,
+  ma: unknown = 0,
+  suan: unknown = 0,
+  tian: unknown = 0,
+  ...skills: string[]
+) => [level, exp, la, ma, suan, tian, ...[...skills, '0', '0', '0', '0', '0'].slice(0, 5)];
 
 beforeEach(() => {
   Gerenshuxing.caipushuxingbiao = shipped('shipushuxing');
