@@ -10,6 +10,7 @@ import { Jiatingui } from '../family/Jiatingui';
 import { Gonggaojiemian } from '../guide/Gonggaojiemian';
 import { Xinshouyindao } from '../guide/Xinshouyindao';
 import { Caipujiemian } from '../management/Caipujiemian';
+import { registerManagementComponents } from '../management/catalogue';
 import { Guanlijiemian } from '../management/Guanlijiemian';
 import { Jinyingguanlijiemian } from '../management/Jinyingguanlijiemian';
 import { Liuyanjiemian } from '../management/Liuyanjiemian';
@@ -110,6 +111,7 @@ export class Gameguanli extends DisplayObjectContainer {
   constructor() {
     super();
     registerScreenComponents();
+    registerManagementComponents();
     this.tanchucao = new overlays.Tanchucao();
     this.dibuui = new dibuxinxi();
     this.dingbuui = new dingbuxinxi();
