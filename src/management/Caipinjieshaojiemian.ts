@@ -5,9 +5,9 @@ import { Component } from '../engine/ui';
 import { Gameguanli } from '../screens/Gameguanli';
 import { onTap, themedSkin } from '../screens/parts';
 import { Chuanshanjiaguanggao, EARNED, NOT_EARNED } from '../shell/Chuanshanjiaguanggao';
-import type { Jiluditu } from '../shell/Gerencaipudengji';
+import type { Jiluditu } from '../shell/state/Gerencaipudengji';
 import { Gamesound } from '../shell/Gamesound';
-import { Gerenshuxing } from '../shell/Gerenshuxing';
+import { Gerenshuxing } from '../shell/state/Gerenshuxing';
 import {
   SKILL_SLOTS,
   WEIDAO,

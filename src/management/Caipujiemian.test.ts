@@ -7,10 +7,11 @@ import { Gerendaojujiemian } from '../family/Gerendaojujiemian';
 import { Gameguanli } from '../screens/Gameguanli';
 import { getPicture, getText } from '../screens/parts';
 import { Gamesound } from '../shell/Gamesound';
-import { Gerencaipudengji } from '../shell/Gerencaipudengji';
-import { Gerenshuxing } from '../shell/Gerenshuxing';
-import { openLink, sent } from '../shell/testSupport';
-import type { Row } from '../shell/values';
+import { Gerencaipudengji } from '../shell/state/Gerencaipudengji';
+import { Gerenshuxing } from '../shell/state/Gerenshuxing';
+import { openLink, sent } from '../../test/support/shell';
+import type { Row } from '../shell/state/values';
+import type { Weblianjie } from '../shell/Weblianjie';
 
 const shipped = (name: string): Row[] =>
   JSON.parse(readFileSync(`${PROJECT_ROOT}resource/json/${name}.json`, 'utf8')) as Row[];
@@ -18,6 +19,7 @@ const shipped = (name: string): Row[] =>
 let h: Harness;
 let g: Gameguanli;
 let socket: MemorySocket;
+let link: Weblianjie;
 const book = () => g.caiPuUi;
 const grid = () => book().xiaoChicaipin;
 const detail = () => book().caiPingjieshao;
@@ -70,7 +72,7 @@ beforeEach(() => {
   Gerenshuxing.shipudengjibiao = shipped('shipulevel');
   Gerenshuxing.uid = 'p1';
   Gerenshuxing.kaiqiguanggao = false;
-  ({ socket } = openLink());
+  ({ socket, link } = openLink());
   g = h.show(Gameguanli.Kongzhitai());
   g.jiemianxianshi('zhujiemian');
 });
@@ -176,21 +178,33 @@ describe('learning', () => {
     expect(Object.keys(out[0].value)).toEqual(['caipin', 'uid']);
   });
 
-  it('the redraw after learning keeps tab and page and turns the card green with its base price, no badge', () => {
+  it('the reply redraws the same tab and page: the card green with its base price and no badge, coins and toast', () => {
     open();
     press(book(), 'but_zha');
     press(book(), 'but_down');
-    // What the reply "code:003" leaves: the new learned list, then the book's redraw.
-    Gerenshuxing.jiesuocaipin = ['2008'];
-    book().chulishujujiegou();
+    Gerenshuxing.jinbizhi = 1000;
+    const reply = { genxin: ['1001', '2008'], youjinbi: 870, caipinid: '2008', jianjinbi: 130 };
+    link.shoudaofushuju(`code:003${JSON.stringify(reply)}`);
+    const name = shipped('foodtable').find((r) => r.id === '2008')!.foodName;
     expect([label(), card(2).name, card(2).price, card(2).colour, card(2).learn, card(2).badge]).toEqual([
       '第 2 / 5 页',
-      shipped('foodtable').find((r) => r.id === '2008')!.foodName,
+      name,
       '+ 130',
       0x3ee016,
       false,
       false,
     ]);
+    expect([Gerenshuxing.jinbizhi, getText(g.dingbuui, 'jinbite0')]).toEqual([870, '870']);
+    expect(getText(g.tanchucao.xianshi.cuowutishi1!, 'tishiwenzi')).toBe(
+      `您已学会：【${name}】，消耗钱币：130`,
+    );
+  });
+
+  it('a reply of bad values keeps the held list and coins', () => {
+    Gerenshuxing.jiesuocaipin = ['1001'];
+    Gerenshuxing.jinbizhi = 50;
+    link.shoudaofushuju(`code:003${JSON.stringify({ genxin: 'all', youjinbi: 'lots', caipinid: {} })}`);
+    expect([Gerenshuxing.jiesuocaipin, Gerenshuxing.jinbizhi]).toEqual([['1001'], 50]);
   });
 
   it('a special dish on the learned list is drawn as learned; a table push drops the marks until the next redraw', () => {

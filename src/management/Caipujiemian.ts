@@ -8,10 +8,10 @@ import { Gerendaojujiemian } from '../family/Gerendaojujiemian';
 import { detach, isShown, onTap, setPicture, setText, skinOnly, themedSkin } from '../screens/parts';
 import { STAGE_HEIGHT, STAGE_WIDTH } from '../screens/recording';
 import { Chuanshanjiaguanggao } from '../shell/Chuanshanjiaguanggao';
-import { Gerencaipudengji } from '../shell/Gerencaipudengji';
+import { Gerencaipudengji } from '../shell/state/Gerencaipudengji';
 import { Gamesound } from '../shell/Gamesound';
-import { Gerenshuxing } from '../shell/Gerenshuxing';
-import { findById, looseEquals, rowsOf } from '../shell/values';
+import { Gerenshuxing } from '../shell/state/Gerenshuxing';
+import { findById, looseEquals, rowsOf } from '../shell/state/values';
 import { Weblianjie } from '../shell/Weblianjie';
 import {
   Caipinjieshaojiemian,

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PROJECT_ROOT } from '../../test/harness';
-import { Gerenshuxing } from '../shell/Gerenshuxing';
-import { findById, type Row } from '../shell/values';
+import { Gerenshuxing } from '../shell/state/Gerenshuxing';
+import { findById, type Row } from '../shell/state/values';
 import {
   jisuancaipinjindu,
   jisuancaipinweidao,

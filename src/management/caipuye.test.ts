@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Row } from '../shell/values';
+import type { Row } from '../shell/state/values';
 import { caipuye, fenye, kapian, tabOf } from './caipuye';
 
 const dish = (id: number | string, islock = '0', extra: Partial<Row> = {}): Row => ({

@@ -1,8 +1,8 @@
 // The recipe book's pages as data: which dishes each tab holds, how many pages it has, and what
 // each of a page's six cards shows. The book screen only writes these views into its parts.
 
-import { entryOf, type Jiluditu } from '../shell/Gerencaipudengji';
-import { looseEquals, parseReal, parseWhole, type Row } from '../shell/values';
+import { entryOf, type Jiluditu } from '../shell/state/Gerencaipudengji';
+import { looseEquals, parseReal, parseWhole, type Row } from '../shell/state/values';
 
 export const CARDS_PER_PAGE = 6;
 export const TABS = 4;
