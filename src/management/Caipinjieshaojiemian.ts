@@ -3,7 +3,7 @@
 
 import { Component } from '../engine/ui';
 import { Gameguanli } from '../screens/Gameguanli';
-import { onTap, themedSkin } from '../screens/parts';
+import { onTap, setEnabled, themedSkin } from '../screens/parts';
 import { Chuanshanjiaguanggao, EARNED, NOT_EARNED } from '../shell/Chuanshanjiaguanggao';
 import type { Jiluditu } from '../shell/state/Gerencaipudengji';
 import { Gamesound } from '../shell/Gamesound';
@@ -90,8 +90,7 @@ export class Caipinjieshaojiemian extends Component {
   }
 
   chushihua(): void {
-    const share = this.getPart('but_zhuanfa');
-    if (share && 'enabled' in share) (share as unknown as { enabled: boolean }).enabled = true;
+    setEnabled(this.getPart('but_zhuanfa'), true);
     onTap(this, 'but_zhuanfa', this.zhudongzhuanfa);
   }
 

@@ -2,10 +2,19 @@
 // special; the learn request; and the dish detail of a learned dish, which the book fills and
 // whose buttons it handles. What a page shows comes from caipuye.ts.
 
-import { TouchEvent, type DisplayObject } from '../engine/display';
+import { TouchEvent } from '../engine/display';
 import { Component } from '../engine/ui';
 import { Gerendaojujiemian } from '../family/Gerendaojujiemian';
-import { detach, isShown, onTap, setPicture, setText, skinOnly, themedSkin } from '../screens/parts';
+import {
+  detach,
+  isShown,
+  onTap,
+  setEnabled,
+  setPicture,
+  setText,
+  skinOnly,
+  themedSkin,
+} from '../screens/parts';
 import { STAGE_HEIGHT, STAGE_WIDTH } from '../screens/recording';
 import { Chuanshanjiaguanggao } from '../shell/Chuanshanjiaguanggao';
 import { Gerencaipudengji } from '../shell/state/Gerencaipudengji';
@@ -27,10 +36,6 @@ const CARD_IDS = ['di1caiid', 'di2caiid', 'di3caiid', 'di4caiid', 'di5caiid', 'd
 
 /** Tab buttons of tabs 1 to 4. */
 const TAB_BUTTONS = ['but_peng', 'but_zha', 'but_jian', 'but_zhu'] as const;
-
-function setEnabled(obj: DisplayObject | null, on: boolean): void {
-  if (obj && 'enabled' in obj) (obj as unknown as { enabled: boolean }).enabled = on;
-}
 
 const click = (): void => Gamesound.Soundkongzhi().anniuyinxiao();
 

@@ -32,7 +32,7 @@ import { Changjingrukouui } from './Changjingrukouui';
 import { dibuxinxi } from './dibuxinxi';
 import { dingbuxinxi } from './dingbuxinxi';
 import * as overlays from './overlays';
-import { detach, isShown } from './parts';
+import { detach, isShown, setEnabled } from './parts';
 import { RecordingScreen } from './recording';
 import * as rewards from './rewards';
 import { Zhujiemianshangceng } from './Zhujiemianshangceng';
@@ -62,10 +62,6 @@ const HOME_PANELS: readonly (readonly [keyof Jiatingui, 'home' | 'bar'])[] = [
   ['jinxiuquerenui', 'bar'],
   ['erjitanchuui', 'home'],
 ];
-
-function setEnabled(obj: DisplayObject | null, on: boolean): void {
-  if (obj && 'enabled' in obj) (obj as unknown as { enabled: boolean }).enabled = on;
-}
 
 export class Gameguanli extends DisplayObjectContainer {
   static kongzhitai: Gameguanli | null = null;
