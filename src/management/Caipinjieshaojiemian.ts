@@ -84,7 +84,7 @@ export function biaotisuofang(name: string): number {
   return n > 6 ? 1.4 : n >= 5 ? 1.2 : 1;
 }
 
-export class Caipinjieshaojiemian extends Component {
+export class Caipinjieshaojiemian extends Component<'Caipinjieshaojiemian'> {
   constructor() {
     super(themedSkin('Caipinjieshaojiemian'));
   }

@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PROJECT_ROOT, createHarness, loadTheme, type Harness } from '../../test/harness';
 import type { MemorySocket } from '../engine/platform';
-import type { Button, Component } from '../engine/ui';
+import type { DisplayObject } from '../engine/display';
+import type { Button, Component, Label, PartName, PartNameOf } from '../engine/ui';
 import { Gerendaojujiemian } from '../family/Gerendaojujiemian';
 import { Gameguanli } from '../screens/Gameguanli';
 import { getPicture, getText } from '../screens/parts';
@@ -12,6 +13,7 @@ import { Gerenshuxing } from '../shell/state/Gerenshuxing';
 import { openLink, sent } from '../../test/support/shell';
 import type { Row } from '../shell/state/values';
 import type { Weblianjie } from '../shell/Weblianjie';
+import { WEIDAO_PARTS } from './Caipinjieshaojiemian';
 
 const shipped = (name: string): Row[] =>
   JSON.parse(readFileSync(`${PROJECT_ROOT}resource/json/${name}.json`, 'utf8')) as Row[];
@@ -23,20 +25,21 @@ let link: Weblianjie;
 const book = () => g.caiPuUi;
 const grid = () => book().xiaoChicaipin;
 const detail = () => book().caiPingjieshao;
-const enabled = (c: Component, name: string) => (c.getPart(name) as Button).enabled;
-const press = (c: Component, name: string) => h.tap(c.getPart(name)!);
+const enabled = <S extends string>(c: Component<S>, name: PartName<S>) =>
+  (c.partNamed(name) as Button).enabled;
+const press = <S extends string>(c: Component<S>, name: PartName<S>) => h.tap(c.partNamed(name)!);
 const label = () => getText(book(), 'yemainwenzi');
 
 /** What card k (1..6) shows. */
 function card(k: number) {
-  const i = k - 1;
-  const learn = grid().getPart(`but_jiesuo${i}`) as Button;
+  const part = <T extends DisplayObject>(name: string) => grid().partNamed(`${name}${k - 1}`) as T;
+  const learn = part<Button>('but_jiesuo');
   return {
-    name: getText(grid(), `caipinname${i}`),
-    price: getText(grid(), `caipinjiagezhi${i}`),
-    colour: (grid().getPart(`caipinjiagezhi${i}`) as unknown as { textColor: number }).textColor,
-    level: getText(grid(), `levelwenzi${i}`),
-    badge: grid().getPart(`img_dengjitubiao${i}`)!.visible,
+    name: part<Label>('caipinname').text,
+    price: part<Label>('caipinjiagezhi').text,
+    colour: part<Label>('caipinjiagezhi').textColor,
+    level: part<Label>('levelwenzi').text,
+    badge: part('img_dengjitubiao').visible,
     learn: learn.visible && learn.enabled,
   };
 }
@@ -112,9 +115,9 @@ describe('pages and tabs', () => {
     ] as const) {
       press(book(), button);
       expect([book().dangqianyeqianshu, label(), book().di1caiid]).toEqual([tab, '第 1 / 5 页', first]);
-      expect(['but_peng', 'but_zha', 'but_jian', 'but_zhu'].map((b) => enabled(book(), b))).toEqual(
-        [1, 2, 3, 4].map((t) => t !== tab),
-      );
+      expect(
+        (['but_peng', 'but_zha', 'but_jian', 'but_zhu'] as const).map((b) => enabled(book(), b)),
+      ).toEqual([1, 2, 3, 4].map((t) => t !== tab));
     }
   });
 
@@ -231,9 +234,9 @@ describe('learning', () => {
 });
 
 describe('the dish detail', () => {
-  const text = (name: string) => getText(detail(), name);
-  const skillIcons = () => [1, 2, 3, 4, 5].map((k) => getPicture(detail(), `jineng${k}`));
-  const openDetail = (k: number) => h.tap(grid().getPart(`caipinicon${k - 1}`)!);
+  const text = (name: PartNameOf<'Caipinjieshaojiemian', Label>) => getText(detail(), name);
+  const skillIcons = () => ([1, 2, 3, 4, 5] as const).map((k) => getPicture(detail(), `jineng${k}`));
+  const openDetail = (k: number) => h.tap(grid().partNamed(`caipinicon${k - 1}`)!);
 
   beforeEach(() => {
     Gerenshuxing.jiesuocaipin = ['1002'];
@@ -247,9 +250,16 @@ describe('the dish detail', () => {
     openDetail(1);
     expect([detail().parent, book().dangqiancaipinid]).toEqual([book(), '1001']);
     expect(
-      ['caipinmingcheng', 'chushoudanjia', 'xiaohaoshicai', 'lashuxing', 'lengjiwenzi', 'jinduwenzi'].map(
-        text,
-      ),
+      (
+        [
+          'caipinmingcheng',
+          'chushoudanjia',
+          'xiaohaoshicai',
+          'lashuxing',
+          'lengjiwenzi',
+          'jinduwenzi',
+        ] as const
+      ).map(text),
     ).toEqual(['凉拌腐竹', '+115(品质+65)', '-1', '59(精进+15%)', '3', '(110 / 484)']);
     expect(detail().getPart('img_jindutiaogundong')!.width).toBeCloseTo((176 * 110) / 484);
     expect(skillIcons()).toEqual([
@@ -273,8 +283,7 @@ describe('the dish detail', () => {
     press(detail(), 'jineng2');
     press(detail(), 'guanbianniu');
     openDetail(2);
-    for (const t of ['lashuxing', 'mashuxing', 'suanshuxing', 'tianshuxing'])
-      expect(text(t)).toMatch(/^\d+\(精进\+0%\)$/);
+    for (const t of WEIDAO_PARTS) expect(text(t)).toMatch(/^\d+\(精进\+0%\)$/);
     expect([text('chushoudanjia'), text('lengjiwenzi'), text('jinduwenzi')]).toEqual(['+55(品质+0)', '', '']);
     expect(detail().getPart('img_jindutiaogundong')!.width).toBe(0);
     expect(skillIcons()).toEqual(Array(5).fill('img_kongjineng_png'));

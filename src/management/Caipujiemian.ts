@@ -32,6 +32,25 @@ import {
 import { CARDS_PER_PAGE, caipuye, type Kapian, type Kapianzhuangtai } from './caipuye';
 import { closeRestaurantPanel } from './restaurantPanel';
 
+type CardIndex = 0 | 1 | 2 | 3 | 4 | 5;
+type SkillSlot = 1 | 2 | 3 | 4 | 5;
+
+/** The parts of card i + 1 of the grid. */
+const cardParts = (i: CardIndex) =>
+  ({
+    picture: `caipinicon${i}`,
+    name: `caipinname${i}`,
+    price: `caipinjiagezhi${i}`,
+    plate: `img_caipandiban${i}`,
+    priceIcon: `jiagetubiao${i}`,
+    learn: `but_jiesuo${i}`,
+    stamp: `img_weihuode${i}`,
+    level: `levelwenzi${i}`,
+    badge: `img_dengjitubiao${i}`,
+  }) as const;
+const CARDS = ([0, 1, 2, 3, 4, 5] as const).map(cardParts);
+const SKILL_ICONS = ([1, 2, 3, 4, 5] as const).map((k: SkillSlot) => `jineng${k}` as const);
+
 const CARD_IDS = ['di1caiid', 'di2caiid', 'di3caiid', 'di4caiid', 'di5caiid', 'di6caiid'] as const;
 
 /** Tab buttons of tabs 1 to 4. */
@@ -39,9 +58,9 @@ const TAB_BUTTONS = ['but_peng', 'but_zha', 'but_jian', 'but_zhu'] as const;
 
 const click = (): void => Gamesound.Soundkongzhi().anniuyinxiao();
 
-export class Caipujiemian extends Component {
+export class Caipujiemian extends Component<'Caipujiemian'> {
   /** The card grid: six cards whose parts end in 0 to 5. */
-  readonly xiaoChicaipin: Component;
+  readonly xiaoChicaipin: Component<'Caipucaiping'>;
   readonly caiPingjieshao: Caipinjieshaojiemian;
   dangqianyeqianshu: number | undefined = undefined;
   dangqianyeshu: number | undefined = undefined;
@@ -114,12 +133,12 @@ export class Caipujiemian extends Component {
     onTap(this, 'but_up', this.dianjishangfanye);
     onTap(this, 'but_down', this.dianjixiafanye);
     // Every card's buttons, so a card that was blank on the first page still answers later.
-    for (let k = 0; k < CARDS_PER_PAGE; k++) {
-      onTap(this.xiaoChicaipin, `but_jiesuo${k}`, this.jiesuoHandlers[k], this);
+    CARDS.forEach((card, k) => {
+      onTap(this.xiaoChicaipin, card.learn, this.jiesuoHandlers[k], this);
       this.xiaoChicaipin
-        .getPart(`caipinicon${k}`)
+        .getPart(card.picture)
         ?.addEventListener(TouchEvent.TOUCH_TAP, this.caiHandlers[k], this);
-    }
+    });
   }
 
   chushihuacaipin(): void {
@@ -155,29 +174,30 @@ export class Caipujiemian extends Component {
 
   /** Writes card 1..6 from its view. */
   panduanxianshineirong(k: number, card: Kapian): void {
+    const parts = CARDS[k - 1];
+    if (!parts) return;
     const grid = this.xiaoChicaipin;
-    const i = k - 1;
-    setPicture(grid, `caipinicon${i}`, card.tupian);
-    setText(grid, `caipinname${i}`, card.mingzi);
-    setText(grid, `caipinjiagezhi${i}`, card.jiage);
-    const price = grid.getPart(`caipinjiagezhi${i}`);
-    if (card.yanse !== null && price && 'textColor' in price) price.textColor = card.yanse;
-    setPicture(grid, `img_caipandiban${i}`, card.diban);
-    setPicture(grid, `jiagetubiao${i}`, card.jiagetubiao);
-    const learn = grid.getPart(`but_jiesuo${i}`);
+    setPicture(grid, parts.picture, card.tupian);
+    setText(grid, parts.name, card.mingzi);
+    setText(grid, parts.price, card.jiage);
+    const price = grid.getPart(parts.price);
+    if (card.yanse !== null && price) price.textColor = card.yanse;
+    setPicture(grid, parts.plate, card.diban);
+    setPicture(grid, parts.priceIcon, card.jiagetubiao);
+    const learn = grid.getPart(parts.learn);
     if (learn) {
       learn.visible = card.jiesuoxianshi;
-      setEnabled(learn, card.jiesuokeyong);
+      learn.enabled = card.jiesuokeyong;
       if (card.jiesuokeyong) learn.touchEnabled = true;
     }
-    setPicture(grid, `img_weihuode${i}`, card.weihuode);
-    setText(grid, `levelwenzi${i}`, card.dengji);
-    const badge = grid.getPart(`img_dengjitubiao${i}`);
+    setPicture(grid, parts.stamp, card.weihuode);
+    setText(grid, parts.level, card.dengji);
+    const badge = grid.getPart(parts.badge);
     if (badge) badge.visible = card.dengjitubiao;
-    const picture = grid.getPart(`caipinicon${i}`);
+    const picture = grid.getPart(parts.picture);
     if (picture) picture.touchEnabled = card.zhuangtai === 'yixue';
-    this.zhuangtai[i] = card.zhuangtai;
-    if (card.caiid !== null) this[CARD_IDS[i]] = card.caiid;
+    this.zhuangtai[k - 1] = card.zhuangtai;
+    if (card.caiid !== null) this[CARD_IDS[k - 1]] = card.caiid;
   }
 
   fanyeyehaoshuaxin(text: string): void {
@@ -243,7 +263,7 @@ export class Caipujiemian extends Component {
       caipin: String(this[CARD_IDS[k - 1]]),
       uid: String(Gerenshuxing.uid),
     });
-    if (sent) setEnabled(this.xiaoChicaipin.getPart(`but_jiesuo${k - 1}`), false);
+    if (sent) setEnabled(this.xiaoChicaipin.getPart(CARDS[k - 1].learn), false);
   }
 
   dianjicaijiesuo1(): void {
@@ -349,9 +369,9 @@ export class Caipujiemian extends Component {
     setText(d, 'jianjie', n.jieshao);
     const bar = d.getPart('img_jindutiaogundong');
     if (bar) bar.width = n.kuandu;
-    n.jineng.forEach((s, i) => setPicture(d, `jineng${i + 1}`, s.icon));
+    SKILL_ICONS.forEach((icon, i) => setPicture(d, icon, n.jineng[i]?.icon ?? ''));
     this.xianshijineng(1);
-    this.jinengHandlers.forEach((fn, i) => onTap(d, `jineng${i + 1}`, fn, this));
+    SKILL_ICONS.forEach((icon, i) => onTap(d, icon, this.jinengHandlers[i], this));
   }
 
   /** Slot k's name and tip from the last computation. */
