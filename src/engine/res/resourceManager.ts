@@ -64,6 +64,12 @@ export class ResourceErrorEvent extends Event {
   }
 }
 
+declare module '../events' {
+  interface EngineEvents {
+    itemLoadError: ResourceErrorEvent;
+  }
+}
+
 /** The page's fetch; Node runs install a file or map fetcher instead. */
 export const fetchTextOverHttp: TextFetcher = async (url) => {
   const response = await fetch(url);
