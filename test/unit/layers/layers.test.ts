@@ -18,14 +18,14 @@ const product = (folder: string) => (path: string) => under(folder)(path) && !is
 const breaking = (from: (f: string) => boolean, allowed: (to: string, from: string) => boolean): string[] =>
   imports.filter((i) => from(i.from) && !allowed(i.to, i.from)).map((i) => `${i.from} -> ${i.to}`);
 
-const PAGE_ENTRIES = new Set(['src/main.ts']);
+const PAGE_ENTRIES = new Set(['src/main.ts', 'tools/dev/main.ts']);
 const STATE = under('src/shell/state');
 const SHARED_WITH_SERVER = new Set(['src/shell/state/values.ts', 'src/engine/random.ts']);
 
 export const RULES: readonly [rule: string, check: () => string[]][] = [
   ['src/engine imports nothing outside itself', () => breaking(product('src/engine'), under('src/engine'))],
   [
-    'only the page entry, the gallery, the bench and the tests import engine/browser',
+    'only the page entries, the gallery, the bench and the tests import engine/browser',
     () =>
       breaking(
         (f) => !under('src/engine/browser')(f),
