@@ -4,6 +4,7 @@
 
 import { Xinshouyindao } from '../guide/Xinshouyindao';
 import { Guanlijiemian } from '../management/Guanlijiemian';
+import { Fandianjisuan } from '../restaurant/Fandianjisuan';
 import { Gameguanli } from '../screens/Gameguanli';
 import { RecordingScreen } from '../screens/recording';
 import { Chuanshanjiaguanggao } from './Chuanshanjiaguanggao';
@@ -16,6 +17,7 @@ export function resetGame(): void {
   Gerenshuxing.reset();
   Gerencaipudengji.reset();
   Gameguanli.reset();
+  Fandianjisuan.reset();
   Gamesound.reset();
   Weblianjie.reset();
   Chuanshanjiaguanggao.reset();
