@@ -4,19 +4,24 @@ import { sequenceRandom, setRandom } from '../engine/random';
 import { WorldClock } from '../engine/skeleton';
 import type { Button } from '../engine/ui';
 import { getPicture, getText } from '../screens/parts';
-import { Gerenshuxing } from '../shell/Gerenshuxing';
+import { Gerenshuxing } from '../shell/state/Gerenshuxing';
 import { Donghuabifang, WALKER_TIME_SCALE } from './Donghuabifang';
 import { Fandianjisuan } from './Fandianjisuan';
-import { freshRestaurant, loadRestaurantContent, walkersOn, type Restaurant } from './testSupport';
+import {
+  freshRestaurant,
+  loadRestaurantTheme,
+  walkersOn,
+  type Restaurant,
+} from '../../test/support/restaurant';
 
 let r: Restaurant;
 const X = 750;
 const Y = 1334;
 
-beforeAll(loadRestaurantContent, 60_000);
+beforeAll(loadRestaurantTheme, 60_000);
 
-beforeEach(() => {
-  r = freshRestaurant();
+beforeEach(async () => {
+  r = await freshRestaurant();
   Gerenshuxing.guideuiyindao = 22;
   r.g.jiemianxianshi('zhujiemian');
   // only the walkers made here

@@ -10,8 +10,16 @@ import { clearDelay, Timer, TimerEvent, Tween } from '../engine/time';
 import type { Component } from '../engine/ui';
 import { Gameguanli } from '../screens/Gameguanli';
 import { detach, isShown, setPicture, setText, skinOnly } from '../screens/parts';
-import { Gerenshuxing } from '../shell/Gerenshuxing';
-import { findLastById, isText, looseEquals, parseReal, parseWhole, rowsOf, type Row } from '../shell/values';
+import { Gerenshuxing } from '../shell/state/Gerenshuxing';
+import {
+  findLastById,
+  isText,
+  looseEquals,
+  parseReal,
+  parseWhole,
+  rowsOf,
+  type Row,
+} from '../shell/state/values';
 import { quyuOf } from './areas';
 import { moveEnd, routeTick, type Action, type Facing, type Hook, type Move } from './routes';
 

@@ -3,10 +3,15 @@ import { seededRandom, sequenceRandom, setRandom } from '../engine/random';
 import { RecordingScreen } from '../screens/recording';
 import { getPicture } from '../screens/parts';
 import type { Component } from '../engine/ui';
-import { Gerenshuxing } from '../shell/Gerenshuxing';
+import { Gerenshuxing } from '../shell/state/Gerenshuxing';
 import { arrivalCount, candidates, drawGuest, isMonster, takeoutDish } from './arrivals';
 import { Fandianjisuan } from './Fandianjisuan';
-import { freshRestaurant, loadRestaurantContent, walkersOn, type Restaurant } from './testSupport';
+import {
+  freshRestaurant,
+  loadRestaurantTheme,
+  walkersOn,
+  type Restaurant,
+} from '../../test/support/restaurant';
 
 describe('arrival draws', () => {
   const counts = (flow: number, capacity: number, reputation: number) => {
@@ -62,10 +67,10 @@ describe('the cycle', () => {
   let lines: string[];
   const cycles = () => lines.filter((l) => l.startsWith('进来人数：'));
 
-  beforeAll(loadRestaurantContent, 60_000);
+  beforeAll(loadRestaurantTheme, 60_000);
 
-  beforeEach(() => {
-    r = freshRestaurant();
+  beforeEach(async () => {
+    r = await freshRestaurant();
     lines = [];
     vi.spyOn(console, 'log').mockImplementation((...a) => void lines.push(a.join(' ')));
     Object.assign(Gerenshuxing, {

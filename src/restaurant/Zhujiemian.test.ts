@@ -4,8 +4,8 @@ import type { Button, Image } from '../engine/ui';
 import { getPicture, getText } from '../screens/parts';
 import { Tongyongquerenkuang } from '../screens/Tongyongquerenkuang';
 import { Gamesound } from '../shell/Gamesound';
-import { Gerenshuxing } from '../shell/Gerenshuxing';
-import { freshRestaurant, loadRestaurantContent, type Restaurant } from './testSupport';
+import { Gerenshuxing } from '../shell/state/Gerenshuxing';
+import { freshRestaurant, loadRestaurantTheme, type Restaurant } from '../../test/support/restaurant';
 
 let r: Restaurant;
 const floor = () => r.g.zhujiemian;
@@ -17,10 +17,10 @@ const toast = () => {
 };
 const PICTURES = ['img_jiaju_xiaochao', 'img_jiaju_huoguo', 'img_jiaju_xiaochi', 'img_jiaju_dianxin'];
 
-beforeAll(loadRestaurantContent, 60_000);
+beforeAll(loadRestaurantTheme, 60_000);
 
-beforeEach(() => {
-  r = freshRestaurant();
+beforeEach(async () => {
+  r = await freshRestaurant();
   Object.assign(Gerenshuxing, {
     uid: 'p1',
     guideuiyindao: 22,

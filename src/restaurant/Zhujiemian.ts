@@ -9,8 +9,8 @@ import { detach, onTap, setPicture, setText, themedSkin } from '../screens/parts
 import { STAGE_HEIGHT, STAGE_WIDTH } from '../screens/recording';
 import { Tongyongquerenkuang } from '../screens/Tongyongquerenkuang';
 import { Gamesound } from '../shell/Gamesound';
-import { Gerenshuxing } from '../shell/Gerenshuxing';
-import { findById, looseEquals, parseWhole, rowsOf, type Row } from '../shell/values';
+import { Gerenshuxing } from '../shell/state/Gerenshuxing';
+import { findById, looseEquals, parseWhole, rowsOf, type Row } from '../shell/state/values';
 import { Weblianjie } from '../shell/Weblianjie';
 import { FANDIANQUYU, type Quyu, type QuyuId } from './areas';
 

@@ -2,7 +2,7 @@
 // order, the monster roll and the dish of a guest. The random source is passed in.
 
 import type { RandomSource } from '../engine/random';
-import { parseWhole, rowsOf, type Row } from '../shell/values';
+import { parseWhole, rowsOf, type Row } from '../shell/state/values';
 
 const drawInt = (random: RandomSource, n: number) => Math.floor(n * random());
 
