@@ -25,8 +25,8 @@ function walk(area: number, over: Partial<TickInput> = {}, limit = 400): Walk {
       step,
       x,
       y,
-      w: 0.1,
-      h: 0.15,
+      w: () => 0.1,
+      h: () => 0.15,
       served: false,
       speech: 0,
       stage15: false,
@@ -91,8 +91,8 @@ describe('one tick', () => {
     step: 0,
     x: 0.6,
     y: FLOOR.ground,
-    w: 0.1,
-    h: 0.15,
+    w: () => 0.1,
+    h: () => 0.15,
     served: false,
     speech: 0,
     stage15: false,
@@ -123,8 +123,8 @@ describe('one tick', () => {
   it('a taller walker reaches the stair threshold earlier and is snapped onto the floor line', () => {
     // climbing the lower staircase in area 3: y < 0.62 + 2h/5 arrives
     const y = FLOOR.first + 0.05;
-    const short = routeTick({ ...base, area: 3, step: 1, y, h: 0.1 });
-    const tall = routeTick({ ...base, area: 3, step: 1, y, h: 0.15 });
+    const short = routeTick({ ...base, area: 3, step: 1, y, h: () => 0.1 });
+    const tall = routeTick({ ...base, area: 3, step: 1, y, h: () => 0.15 });
     expect(short).toEqual([{ kind: 'move', move: 'xinzoulouti', d: -1 }]);
     expect(tall.slice(0, 2)).toEqual([
       { kind: 'step', step: 2 },

@@ -148,9 +148,9 @@ export interface TickInput {
   /** Position at the start of the tick, as fractions of X and Y. */
   x: number;
   y: number;
-  /** The walker's width as a fraction of X and its height as a fraction of Y. */
-  w: number;
-  h: number;
+  /** The walker's width as a fraction of X and its height as a fraction of Y, read when a test needs them. */
+  w: () => number;
+  h: () => number;
   served: boolean;
   /** The speech state: 3 (too dirty) skips test B. */
   speech: number;
@@ -177,7 +177,7 @@ function run(ops: readonly Op[], t: TickInput, out: Action[]): void {
     switch (op.kind) {
       case 'if': {
         const b = op.bound;
-        const bound = op.axis === 'x' ? b.at + (b.w ?? 0) * t.w : b.at + (b.h ?? 0) * t.h;
+        const bound = op.axis === 'x' ? b.at + (b.w ? b.w * t.w() : 0) : b.at + (b.h ? b.h * t.h() : 0);
         run(holds(op.cmp, op.axis === 'x' ? t.x : t.y, bound) ? op.then : op.otherwise, t, out);
         break;
       }
@@ -198,7 +198,7 @@ function run(ops: readonly Op[], t: TickInput, out: Action[]): void {
       case 'placeAt':
         out.push({
           kind: 'place',
-          ...(op.x ? { x: op.x.at + (op.x.w ?? 0) * t.w } : {}),
+          ...(op.x ? { x: op.x.at + (op.x.w ? op.x.w * t.w() : 0) } : {}),
           ...(op.y !== undefined ? { y: op.y } : {}),
         });
         break;
