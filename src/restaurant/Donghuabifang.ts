@@ -52,10 +52,10 @@ export class Donghuabifang extends DisplayObjectContainer {
   dongzuomingcheng = '';
   dongzuoshiti: ArmatureDisplay | null = null;
   donghuaxianshi: DisplayObject | null = null;
-  toudinggruop: Component | null = null;
+  toudinggruop: Component<'Ttoudingqipaojiemian'> | null = null;
   chongfudingshi: Timer | null = null;
   toudingdingshi: Timer | null = null;
-  tdWenziduixiang: Component | null = null;
+  tdWenziduixiang: Component<'Toudingwenzi'> | null = null;
   zantingjishi: number | null = null;
   panduandingshi: Timer | null = null;
   panduan2cengzx = 0;
@@ -121,7 +121,7 @@ export class Donghuabifang extends DisplayObjectContainer {
     this.xuqiucaiid = findLastById(Gerenshuxing.shipubiao, caipin) ?? null;
     setPicture(bubble, 'xianshitupian0', `${this.xuqiucaiid?.id ?? parseWhole(caipin)}_png`);
     const button = bubble.getPart('but_xuqiucaiqipao0');
-    if (button && 'enabled' in button) (button as unknown as { enabled: boolean }).enabled = false;
+    if (button) button.enabled = false;
     bubble.x = -arm.width / 2 - bubble.width / 4;
     bubble.y = -bubble.height - arm.height;
     // 6 to 8. The clock's pace, the tick and the speech.

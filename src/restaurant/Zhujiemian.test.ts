@@ -5,17 +5,18 @@ import { getPicture, getText } from '../screens/parts';
 import { Tongyongquerenkuang } from '../screens/Tongyongquerenkuang';
 import { Gamesound } from '../shell/Gamesound';
 import { Gerenshuxing } from '../shell/state/Gerenshuxing';
+import { FANDIANQUYU, type Quyu } from './areas';
 import { freshRestaurant, loadRestaurantTheme, type Restaurant } from '../../test/support/restaurant';
 
 let r: Restaurant;
 const floor = () => r.g.zhujiemian;
-const picture = (name: string) => getPicture(floor(), name);
+const picture = (name: Quyu['tupian']) => getPicture(floor(), name);
 const boxes = () => r.g.zhujiemiandingbu.children.filter((c) => c instanceof Tongyongquerenkuang);
 const toast = () => {
   const t = r.g.tanchucao.xianshi.cuowutishi1;
   return t?.parent ? textOf(t, 'tishiwenzi') : null;
 };
-const PICTURES = ['img_jiaju_xiaochao', 'img_jiaju_huoguo', 'img_jiaju_xiaochi', 'img_jiaju_dianxin'];
+const PICTURES = FANDIANQUYU.map((q) => q.tupian);
 
 beforeAll(loadRestaurantTheme, 60_000);
 
@@ -90,7 +91,9 @@ describe('the unlock box', () => {
     expect(floor().tishijiemian).toBe(box);
     expect(floor().jiesuo4).toBe('80000');
     expect(
-      ['but_queding0', 'but_queding', 'but_shuangbei'].map((n) => (box.getPart(n) as Button).enabled),
+      (['but_queding0', 'but_queding', 'but_shuangbei'] as const).map(
+        (n) => (box.getPart(n) as Button).enabled,
+      ),
     ).toEqual([true, false, false]);
     expect([getText(box, 'jiangli1'), getPicture(box, 'jiangliicon1')]).toEqual(['', '']);
     expect([getPicture(box, 'jiangliicon2'), getText(box, 'jiangli2')]).toEqual(['img_qian_png', '- 80000']);

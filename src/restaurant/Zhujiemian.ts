@@ -21,7 +21,7 @@ type PriceField = 'jiesuo1' | 'jiesuo2' | 'jiesuo3' | 'jiesuo4';
 const priceField = (q: Quyu) => `jiesuo${q.id}` as PriceField;
 const area = (k: QuyuId) => FANDIANQUYU[k - 1];
 
-export class Zhujiemian extends Component {
+export class Zhujiemian extends Component<'Zhujiemian'> {
   /** The furniture table in force. */
   guanlileixingleibiao: Row[];
   /** The unlock box last opened. */

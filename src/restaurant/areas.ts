@@ -13,7 +13,7 @@ export interface Quyu {
   readonly jiesuo: 'jiesuoxiaochao' | 'jiesuohuoguo' | 'jiesuoxiaochi' | 'jiesuozaocan';
   readonly shiyong: 'usexiaochao' | 'usehuoguo' | 'usexiaochi' | 'usezaocan';
   /** The picture part of the floor. */
-  readonly tupian: string;
+  readonly tupian: 'img_jiaju_xiaochao' | 'img_jiaju_huoguo' | 'img_jiaju_xiaochi' | 'img_jiaju_dianxin';
   /** The `id` of the area's row in the unlock price table. */
   readonly jiageid: string;
 }

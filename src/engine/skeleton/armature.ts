@@ -115,6 +115,12 @@ export class ArmatureDisplay extends DisplayObjectContainer implements Animatabl
     this.removeAllListeners();
   }
 
+  /** The slot pictures, posed. */
+  override get children(): readonly DisplayObject[] {
+    this._validate();
+    return super.children;
+  }
+
   override measuredBounds(out = new Rectangle()): Rectangle {
     this._validate();
     return super.measuredBounds(out);
