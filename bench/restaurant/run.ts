@@ -4,15 +4,13 @@
 // - Chromium: the built client against the local server, the floor filled for 200 s of engine
 //   time, then each frame's script time (the clock's advance and the draw calls) at 1× and 4×
 //   CPU throttling, as a ratio to the 33.3 ms frame budget. Target: p99 at 4× under 8 ms.
-import { startGameServer } from '../../server/app';
-import { FileTables } from '../../server/tables';
-import { seededRandom as serverRandom, tempDir, TEST_NOW } from '../../server/testing';
 import { seededRandom, setRandom } from '../../src/engine/random';
 import { startWorldClock } from '../../src/engine/skeleton';
 import { Clock } from '../../src/engine/time';
 import { Fandianjisuan } from '../../src/restaurant/Fandianjisuan';
 import { Gerenshuxing } from '../../src/shell/state/Gerenshuxing';
 import { freshRestaurant, loadRestaurantTheme, walkersOn } from '../../test/support/restaurant';
+import { devKnob, startLocalServer } from '../../test/browser/localServer';
 import { startBrowserSuite } from '../../test/browser/support';
 
 const DAY_MS = 24 * 60_000;
@@ -59,16 +57,7 @@ interface Frames {
 
 async function browserFrames(): Promise<Record<number, Frames>> {
   const suite = await startBrowserSuite();
-  const server = await startGameServer({
-    host: '127.0.0.1',
-    port: 0,
-    dataDir: tempDir(),
-    tables: new FileTables(new URL('../../resource/json', import.meta.url).pathname),
-    now: () => TEST_NOW,
-    random: serverRandom(3),
-    log: () => {},
-    fsync: false,
-  });
+  const server = await startLocalServer(3);
   const out: Record<number, Frames> = {};
   try {
     const app = await suite.open({
@@ -82,20 +71,16 @@ async function browserFrames(): Promise<Record<number, Frames>> {
     await app.tapPath(['Main', 'kaishiyouxianniu']);
     await app.waitForStage(() => localStorage.getItem('openid') !== null);
     const id = await app.page.evaluate(() => localStorage.getItem('openid'));
-    const res = await fetch(`http://127.0.0.1:${server.port}/dev/players/${id}?notify=1`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({
-        guideyinado: 22,
-        jiesuocai: ['1001', '1002', '2001', '2002', '3001', '3002', '4001', '4002'],
-        jiesuohuoguo: '1',
-        jiesuoxiaochi: '1',
-        jiesuozaocan: '1',
-        jiesuantime: 30000,
-        ...FULL_FLOW,
-      }),
+    const status = await devKnob(server, String(id), {
+      guideyinado: 22,
+      jiesuocai: ['1001', '1002', '2001', '2002', '3001', '3002', '4001', '4002'],
+      jiesuohuoguo: '1',
+      jiesuoxiaochi: '1',
+      jiesuozaocan: '1',
+      jiesuantime: 30000,
+      ...FULL_FLOW,
     });
-    if (res.status !== 200) throw new Error(`knob: ${res.status}`);
+    if (status !== 200) throw new Error(`knob: ${status}`);
     // The next login record carries the values.
     await app.page.reload();
     await app.page.evaluate('window.__name = (f) => f');

@@ -4,6 +4,20 @@ import { FLOOR, moveEnd, routeTick, type Action, type Hook, type TickInput } fro
 
 const STRIDE = { dx: 0.03, dy: 0.03 };
 
+/** A guest of area 1 in its zone, not served, 0.1X wide and 0.15Y tall. */
+const base: TickInput = {
+  area: 1,
+  step: 0,
+  x: 0.6,
+  y: FLOOR.ground,
+  w: () => 0.1,
+  h: () => 0.15,
+  served: false,
+  speech: 0,
+  stage15: false,
+  random: () => 0,
+};
+
 interface Walk {
   ticks: number;
   steps: number[];
@@ -20,19 +34,7 @@ function walk(area: number, over: Partial<TickInput> = {}, limit = 400): Walk {
   const w = { ticks: 0, steps: [0], hooks: [] as Walk['hooks'], lowest: y, removed: false };
   for (let tick = 1; tick <= limit && !w.removed; tick++) {
     w.ticks = tick;
-    const actions: Action[] = routeTick({
-      area,
-      step,
-      x,
-      y,
-      w: () => 0.1,
-      h: () => 0.15,
-      served: false,
-      speech: 0,
-      stage15: false,
-      random: () => 0,
-      ...over,
-    });
+    const actions: Action[] = routeTick({ ...base, area, step, x, y, ...over });
     for (const a of actions) {
       if (a.kind === 'place') ({ x = x, y = y } = a);
       else if (a.kind === 'move') ({ x, y } = moveEnd(a.move, a.d, x, y, STRIDE));
@@ -86,19 +88,6 @@ describe('routes from the door back to removal, never served', () => {
 });
 
 describe('one tick', () => {
-  const base: TickInput = {
-    area: 1,
-    step: 0,
-    x: 0.6,
-    y: FLOOR.ground,
-    w: () => 0.1,
-    h: () => 0.15,
-    served: false,
-    speech: 0,
-    stage15: false,
-    random: () => 0,
-  };
-
   it('reads the position at the start: the move comes first, the tests see the old x', () => {
     expect(routeTick({ ...base, x: 0.95 })).toEqual([
       { kind: 'move', move: 'xingzoupindi', d: 1 },

@@ -4,9 +4,8 @@
 // turn and leave; the fourth area's lock opens the unlock box, and its confirm unlocks the area on
 // the server, which the next login shows.
 import { afterAll, afterEach, beforeAll, expect, it } from 'vitest';
-import { startGameServer, type RunningServer } from '../../server/app';
-import { FileTables } from '../../server/tables';
-import { seededRandom, tempDir, TEST_NOW } from '../../server/testing';
+import type { RunningServer } from '../../server/app';
+import { devKnob, startLocalServer } from './localServer';
 import { startBrowserSuite, type BrowserSuite, type OpenedApp } from './support';
 
 let suite: BrowserSuite;
@@ -15,16 +14,7 @@ let app: OpenedApp | null = null;
 
 beforeAll(async () => {
   suite = await startBrowserSuite();
-  server = await startGameServer({
-    host: '127.0.0.1',
-    port: 0,
-    dataDir: tempDir(),
-    tables: new FileTables(new URL('../../resource/json', import.meta.url).pathname),
-    now: () => TEST_NOW,
-    random: seededRandom(11),
-    log: () => {},
-    fsync: false,
-  });
+  server = await startLocalServer(11);
 }, 120_000);
 afterAll(async () => {
   server?.hub.dropAll();
@@ -112,26 +102,22 @@ it('guests walk all three floors, say their orders and leave; the fourth area un
   const a = app;
   await logIn(a);
   const id = (await a.page.evaluate(() => localStorage.getItem('openid')))!;
-  const knob = await fetch(`http://127.0.0.1:${server.port}/dev/players/${id}?notify=1`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      guideyinado: 22,
-      goldnum: 999999,
-      jiesuocai: ['1001', '1002', '2001', '2002', '3001', '3002', '4001'],
-      jiesuoxiaochao: '1',
-      jiesuohuoguo: '1',
-      jiesuoxiaochi: '1',
-      jiesuozaocan: '0',
-      usehuoguo: '2001',
-      usexiaochi: '3001',
-      jiesuantime: 4000,
-      keliuliang: 40,
-      kerongliang: 40,
-      koubeizhi: 60,
-    }),
+  const knob = await devKnob(server, `${id}?notify=1`, {
+    guideyinado: 22,
+    goldnum: 999999,
+    jiesuocai: ['1001', '1002', '2001', '2002', '3001', '3002', '4001'],
+    jiesuoxiaochao: '1',
+    jiesuohuoguo: '1',
+    jiesuoxiaochi: '1',
+    jiesuozaocan: '0',
+    usehuoguo: '2001',
+    usexiaochi: '3001',
+    jiesuantime: 4000,
+    keliuliang: 40,
+    kerongliang: 40,
+    koubeizhi: 60,
   });
-  expect(knob.status).toBe(200);
+  expect(knob).toBe(200);
   await a.waitForStage((w) => {
     const g = w.__page.stage.getChildAt(0).children.find((c: any) => c.dingbuui && c.zhujiemian);
     return g?.dingbuui.getPart('jinbite0').text === '999999';
