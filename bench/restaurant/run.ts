@@ -15,7 +15,8 @@ import { startBrowserSuite } from '../../test/browser/support';
 
 const DAY_MS = 24 * 60_000;
 const FRAME_BUDGET = 1000 / 30;
-const FULL_FLOW = { keliuliang: 100, kerongliang: 100, koubeizhi: 99 };
+// Flow well over capacity whatever the hour and weather factors: capacity 100 gives ten draws, all passing.
+const FULL_FLOW = { keliuliang: 1000, kerongliang: 100, koubeizhi: 99 };
 
 function quantile(sorted: number[], q: number): number {
   return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1))];
