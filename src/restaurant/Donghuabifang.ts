@@ -119,7 +119,7 @@ export class Donghuabifang extends DisplayObjectContainer {
     this.toudinggruop = bubble;
     c.addChild(bubble);
     this.xuqiucaiid = findLastById(Gerenshuxing.shipubiao, caipin) ?? null;
-    setPicture(bubble, 'xianshitupian0', `${this.xuqiucaiid?.id ?? parseWhole(caipin)}_png`);
+    setPicture(bubble, 'xianshitupian0', `${parseWhole(caipin)}_png`);
     const button = bubble.getPart('but_xuqiucaiqipao0');
     if (button) button.enabled = false;
     bubble.x = -arm.width / 2 - bubble.width / 4;
