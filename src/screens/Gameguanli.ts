@@ -20,6 +20,7 @@ import { Pvpzhandoujiemian } from '../pvp/Pvpzhandoujiemian';
 import { Chuangzaolaji } from '../restaurant/Chuangzaolaji';
 import { Fandianjisuan } from '../restaurant/Fandianjisuan';
 import { Maicaiui } from '../restaurant/Maicaiui';
+import { registerRestaurantComponents } from '../restaurant/catalogue';
 import { Zhujiemian } from '../restaurant/Zhujiemian';
 import { Zuofanjiemianui } from '../restaurant/Zuofanjiemianui';
 import { Chuanshanjiaguanggao } from '../shell/Chuanshanjiaguanggao';
@@ -115,6 +116,7 @@ export class Gameguanli extends DisplayObjectContainer {
   constructor() {
     super();
     registerScreenComponents();
+    registerRestaurantComponents();
     registerManagementComponents();
     this.tanchucao = new overlays.Tanchucao();
     this.dibuui = new dibuxinxi();
