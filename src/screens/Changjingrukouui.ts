@@ -48,8 +48,8 @@ export class Changjingrukouui extends Component {
 
   /**
    * The server charges each entry request, so once one has gone out the enter button stays
-   * disabled: a second tap must not pay twice. The reply closes the dialog; after a refusal the
-   * player cancels and opens a new one. A request dropped while the link is down leaves it usable.
+   * disabled: a second tap must not pay twice. The reply closes the dialog; a refusal enables it
+   * again (`huifujinru`). A request dropped while the link is down leaves it usable.
    */
   jinrujiemian(): void {
     Gamesound.Soundkongzhi().anniuyinxiao();
@@ -66,7 +66,16 @@ export class Changjingrukouui extends Component {
         );
       } else Gameguanli.Kongzhitai().cuowutishixinxi('您当前的行动力不足，无法上街！');
     }
+    if (sent) this.jinrukeyong(false);
+  }
+
+  /** After the server refused the entry ("code:039", "code:200") the player may try again. */
+  huifujinru(): void {
+    this.jinrukeyong(true);
+  }
+
+  private jinrukeyong(on: boolean): void {
     const enter = this.getPart('but_jinru') as unknown as { enabled?: boolean } | null;
-    if (sent && enter && 'enabled' in enter) enter.enabled = false;
+    if (enter && 'enabled' in enter) enter.enabled = on;
   }
 }
