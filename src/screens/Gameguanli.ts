@@ -237,7 +237,7 @@ export class Gameguanli extends DisplayObjectContainer {
     if (kind !== 'caishichang' && kind !== 'shangjie') return;
     if (action === 'kai') {
       const held = this.changjinrukou;
-      if (isShown(held) && held.leixing === kind) {
+      if (held && isShown(held) && held.leixing === kind) {
         this.addChild(held);
         return;
       }
