@@ -181,8 +181,14 @@ export class dingbuxinxi extends Component {
     return tip;
   }
 
+  /** Opening while the panel is open (the tutorial does it) brings that one to the top, refilled. */
   chakangerenshuxing(): void {
     Gamesound.Soundkongzhi().anniuyinxiao();
+    if (this.gerenshuxingui.parent === this) {
+      this.addChild(this.gerenshuxingui);
+      this.chengchengjiemianneirong();
+      return;
+    }
     this.gerenshuxingui = new Gerenshuxingjiemian();
     this.addChild(this.gerenshuxingui);
     Chuanshanjiaguanggao.Banner();
@@ -199,6 +205,7 @@ export class dingbuxinxi extends Component {
     fillAttributes(panel);
   }
 
+  /** There is one panel at a time, so the close acts on the one that is open. */
   guanbigerenshuxing(): void {
     closePopup(this.gerenshuxingui);
     if (looseEquals(Gerenshuxing.guideuiyindao, 17)) {
