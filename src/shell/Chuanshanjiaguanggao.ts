@@ -3,9 +3,9 @@
 
 import { Clock } from '../engine/time';
 import { Gameguanli } from '../screens/Gameguanli';
-import { Gerenshuxing } from './Gerenshuxing';
+import { Gerenshuxing } from './state/Gerenshuxing';
 import { openadsdk } from './openadsdk';
-import { looseEquals } from './values';
+import { looseEquals } from './state/values';
 
 const REWARD_PARAMS = JSON.stringify({
   is_horizontal: false,

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Backends } from '../engine/platform';
 import { Clock } from '../engine/time';
 import { Gameguanli } from '../screens/Gameguanli';
-import { Gerenshuxing as G } from './Gerenshuxing';
-import { freshRun, openLink, sent } from './testSupport';
+import { Gerenshuxing as G } from './state/Gerenshuxing';
+import { freshRun, openLink, sent } from '../../test/support/shell';
 import { MINUTE_MS, Timekongzhi } from './Timekongzhi';
 import { Weblianjie } from './Weblianjie';
 
