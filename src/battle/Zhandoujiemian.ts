@@ -4,7 +4,7 @@ import { Gameguanli } from '../screens/Gameguanli';
 import { RecordingScreen } from '../screens/recording';
 import { Gamesound } from '../shell/Gamesound';
 
-export class Zhandoujiemian extends RecordingScreen {
+export class Zhandoujiemian extends RecordingScreen<'Zhandoujiemian'> {
   constructor() {
     super('zhandoujiemian', 'Zhandoujiemian', true);
     this.wireTap('renshuanniu', this.likai);

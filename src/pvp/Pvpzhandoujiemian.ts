@@ -4,7 +4,7 @@ import { Gameguanli } from '../screens/Gameguanli';
 import { RecordingScreen } from '../screens/recording';
 import { Gamesound } from '../shell/Gamesound';
 
-export class Pvpzhandoujiemian extends RecordingScreen {
+export class Pvpzhandoujiemian extends RecordingScreen<'Pvpzhandoujiemian'> {
   constructor() {
     super('pvpzhandou', 'Pvpzhandoujiemian', true);
     this.wireTap('renshuanniu_pvp', this.likai);

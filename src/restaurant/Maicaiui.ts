@@ -4,7 +4,7 @@ import { Gameguanli } from '../screens/Gameguanli';
 import { RecordingScreen } from '../screens/recording';
 import { Gamesound } from '../shell/Gamesound';
 
-export class Maicaiui extends RecordingScreen {
+export class Maicaiui extends RecordingScreen<'Maicaiui'> {
   constructor() {
     super('maicai', 'Maicaiui', true);
     this.record('kaishi');

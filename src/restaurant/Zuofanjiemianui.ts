@@ -5,7 +5,7 @@ import { RecordingScreen } from '../screens/recording';
 import { Gamesound } from '../shell/Gamesound';
 import { Gerenshuxing } from '../shell/state/Gerenshuxing';
 
-export class Zuofanjiemianui extends RecordingScreen {
+export class Zuofanjiemianui extends RecordingScreen<'Zuofanjiemianui'> {
   constructor() {
     super('zuofanui', 'Zuofanjiemianui', true);
     this.wireTap('but_queding', this.likai);

@@ -7,13 +7,13 @@ import { Gerenshuxing } from '../shell/state/Gerenshuxing';
 import { Weblianjie } from '../shell/Weblianjie';
 import { findLastById, rowsOf } from '../shell/state/values';
 import { Gameguanli } from './Gameguanli';
-import { onTap, setPicture, setText, themedSkin } from './parts';
+import { onTap, setEnabled, setPicture, setText, themedSkin } from './parts';
 
 const MARKET_TEXT =
   '这里是菜市场，当您的饭店缺少食材时，可以在本菜市场进行食材购买。（每次均需消耗一定数量的钱币。）';
 const STREET_TEXT = '经常出门转转，多上街走走肯定是极好的，如果运气好，或许还能得到意想不到的收获。';
 
-export class Changjingrukouui extends Component {
+export class Changjingrukouui extends Component<'Changjingrukouui'> {
   /** "caishichang" or "shangjie", set by the opener. */
   leixing = '';
 
@@ -66,16 +66,11 @@ export class Changjingrukouui extends Component {
         );
       } else Gameguanli.Kongzhitai().cuowutishixinxi('您当前的行动力不足，无法上街！');
     }
-    if (sent) this.jinrukeyong(false);
+    if (sent) setEnabled(this.getPart('but_jinru'), false);
   }
 
   /** After the server refused the entry ("code:039", "code:200") the player may try again. */
   huifujinru(): void {
-    this.jinrukeyong(true);
-  }
-
-  private jinrukeyong(on: boolean): void {
-    const enter = this.getPart('but_jinru') as unknown as { enabled?: boolean } | null;
-    if (enter && 'enabled' in enter) enter.enabled = on;
+    setEnabled(this.getPart('but_jinru'), true);
   }
 }

@@ -5,7 +5,7 @@ import { RecordingScreen } from './recording';
 import { bootScreens, tap, type Booted } from '../../test/support/screens';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { Theme, type Button, type Component } from '../engine/ui';
+import { Theme, type Button, type Component, type PartName } from '../engine/ui';
 import type { Gameguanli } from './Gameguanli';
 
 let b: Booted;
@@ -14,7 +14,8 @@ const bannerCalls = () =>
   (Backends.bridge as MemoryBridge).calls
     .filter((c) => c.name === 'TTBannerExpressAd')
     .map((c) => JSON.parse(c.json).iskaiguan);
-const enabled = (name: string) => (b.g.zhujiemiandingbu.getPart(name) as Button).enabled;
+const enabled = (name: PartName<'Zhujiemianshangceng'>) =>
+  (b.g.zhujiemiandingbu.getPart(name) as Button).enabled;
 
 beforeEach(() => {
   b = bootScreens();
@@ -93,7 +94,7 @@ describe('switching the main screen', () => {
     expect(dialog.parent).toBeNull();
     expect(g.children.slice(-3)).toEqual([g.waichudajie, g.dibuui, g.dingbuui]);
     expect(g.jiatingjiemian.parent).toBeNull();
-    const en = (n: string) => (g.dibuui.getPart(n) as Button).enabled;
+    const en = (n: PartName<'dibuxinxi'>) => (g.dibuui.getPart(n) as Button).enabled;
     expect([en('but_hotel1'), en('but_gongyuan1'), en('but_huijia1'), en('but_licai1')]).toEqual([
       true,
       false,
@@ -131,8 +132,10 @@ describe('restaurant panels', () => {
     const { g } = b;
     tap(b.stage, g.zhujiemiandingbu.getPart('but_caipu1'));
     expect(g.children.at(-1)).toBe(g.caiPuUi);
-    expect(g.caiPuUi.calls.map((c) => [c.op, c.args.filter((a) => a !== undefined)])).toEqual([
-      ['chulishujujiegou', []],
+    expect([g.caiPuUi.dangqianyeqianshu, g.caiPuUi.dangqianyeshu, g.caiPuUi.xiaoChicaipin.parent]).toEqual([
+      1,
+      1,
+      g.caiPuUi,
     ]);
     expect([
       enabled('but_caipu1'),
