@@ -2,7 +2,6 @@
 // callers only, the development knob under "/dev/".
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { join } from 'node:path';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { handleDev } from './devknob';
 import { Hub, type Peer } from './hub';
@@ -19,6 +18,7 @@ export interface ServerOptions {
   now?: () => number;
   random?: () => number;
   log?: (msg: string) => void;
+  /** Flush every commit to the disk, surviving power loss too (a crash of the process loses nothing either way). */
   fsync?: boolean;
   maxPlayers?: number;
 }
@@ -33,7 +33,6 @@ export interface RunningServer {
 
 /** Largest frame taken; the client's requests are a few hundred bytes. */
 export const MAX_FRAME = 64 * 1024;
-export const STORE_FILE = 'players.json';
 
 function pathOf(req: IncomingMessage): string {
   try {
@@ -45,9 +44,9 @@ function pathOf(req: IncomingMessage): string {
 
 export async function startGameServer(opts: ServerOptions): Promise<RunningServer> {
   const log = opts.log ?? ((m: string) => console.log(`[server] ${m}`));
-  const store = new PlayerStore(join(opts.dataDir, STORE_FILE), opts.tables, { log, fsync: opts.fsync });
+  const store = new PlayerStore(opts.dataDir, opts.tables, { log, fsync: opts.fsync });
   const now = opts.now ?? Date.now;
-  store.load(now());
+  store.open(now());
   const hub = new Hub({
     store,
     tables: opts.tables,
@@ -109,7 +108,10 @@ export async function startGameServer(opts: ServerOptions): Promise<RunningServe
       new Promise<void>((resolve) => {
         hub.dropAll();
         wss.close();
-        http.close(() => resolve());
+        http.close(() => {
+          store.close();
+          resolve();
+        });
         http.closeAllConnections();
       }),
   };

@@ -14,7 +14,7 @@ import {
 import { seedStreet } from './handlers/common';
 import { HANDLERS, LATER_CODES } from './handlers/index';
 import { isRecordKey, MAX_TEXT, newRecord, validFor, type RecordKey } from './record';
-import { ID_PATTERN, shortId, type PlayerData, type PlayerStore } from './store';
+import { ID_PATTERN, shortId, type Change, type PlayerData, type PlayerStore, type StreetMap } from './store';
 import type { TableSource } from './tables';
 
 export interface Peer {
@@ -125,9 +125,7 @@ export class Hub {
         teshuchufa: '0',
         marks: { eventDone: false, skipLines: 0 },
       };
-      const id = player.id;
-      this.store.put(player);
-      const failed = this.saveOrUndo(() => this.store.delete(id));
+      const failed = this.commit({ players: [player] });
       if (failed !== null) {
         this.log(`could not save a new player: ${failed}`);
         return this.refuseTo(peer, '202');
@@ -138,13 +136,12 @@ export class Hub {
     this.sendTo(peer, '998', { openid: player.id });
   }
 
-  /** Writes the store; when that fails, runs `undo` to put back what was held and returns why. */
-  private saveOrUndo(undo: () => void): string | null {
+  /** Writes one transaction; when the disk refuses, nothing changes and the reason comes back. */
+  private commit(change: Change): string | null {
     try {
-      this.store.save();
+      this.store.commit(change);
       return null;
     } catch (err) {
-      undo();
       return (err as Error).message;
     }
   }
@@ -166,7 +163,6 @@ export class Hub {
     if (!committed) return this.refuseTo(peer, '202');
     seedStreet(this.store.street, this.tables);
     const before = JSON.stringify(committed);
-    const streetBefore = JSON.stringify(this.store.street);
     const draft = structuredClone(committed);
     const street = structuredClone(this.store.street);
     // The reward lines of a refused claim come at once; any other request ends them.
@@ -183,11 +179,7 @@ export class Hub {
       random: this.random,
       send: (c, b) => void out.push({ code: c, body: b }),
       others: (c, b) => void broadcast.push({ code: c, body: b }),
-      everyone: () =>
-        this.store
-          .ids()
-          .filter((id) => id !== draft.id)
-          .map((id) => this.store.get(id)!),
+      everyone: () => this.store.all(),
     };
     try {
       handler(ctx);
@@ -198,15 +190,12 @@ export class Hub {
       this.log(`code:${code} failed: ${(err as Error).stack ?? err}`);
       return this.refuseTo(peer, '202');
     }
-    const streetChanged = JSON.stringify(street) !== streetBefore;
-    if (JSON.stringify(draft) !== before || streetChanged) {
-      const oldStreet = this.store.street;
-      this.store.put(draft);
-      this.store.street = street;
-      const failed = this.saveOrUndo(() => {
-        this.store.put(committed);
-        this.store.street = oldStreet;
-      });
+    const squares: StreetMap = {};
+    for (const [id, sq] of Object.entries(street))
+      if (JSON.stringify(sq) !== JSON.stringify(this.store.street[id])) squares[id] = sq;
+    const changed = JSON.stringify(draft) !== before;
+    if (changed || Object.keys(squares).length) {
+      const failed = this.commit({ players: changed ? [draft] : [], street: squares });
       if (failed !== null) {
         this.log(`could not save code:${code}: ${failed}`);
         return this.refuseTo(peer, '202');
@@ -238,8 +227,7 @@ export class Hub {
     const draft = structuredClone(p);
     draft.teshuchufa = String(Number(event));
     draft.marks.eventDone = false;
-    this.store.put(draft);
-    const failed = this.saveOrUndo(() => this.store.put(p));
+    const failed = this.commit({ players: [draft] });
     if (failed !== null) return [`could not save: ${failed}`];
     return [];
   }
@@ -268,8 +256,7 @@ export class Hub {
     const draft = structuredClone(p);
     for (const [k, v] of Object.entries(patch))
       (draft.record as Record<RecordKey, unknown>)[k as RecordKey] = structuredClone(v);
-    this.store.put(draft);
-    const failed = this.saveOrUndo(() => this.store.put(p));
+    const failed = this.commit({ players: [draft] });
     if (failed !== null) return [`could not save: ${failed}`];
     if (notify) {
       this.push(id, '100', [draft.record]);

@@ -49,7 +49,7 @@ export interface Ctx {
   send(code: string, body: unknown): void;
   /** Sent, once the request is committed, to every other logged-in player. */
   others(code: string, body: unknown): void;
-  /** Every other stored player, read only. */
+  /** Every stored player, the asker's committed self included; read only. */
   everyone(): readonly PlayerData[];
 }
 

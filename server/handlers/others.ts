@@ -97,8 +97,13 @@ function houseSnapshot(h: HousePlayer, near: number): Record<string, unknown> {
 
 /** Some other player, real when there is one, else a house player of about the asker's standing. */
 export function someone(ctx: Ctx): Record<string, unknown> {
-  const real = ctx.everyone();
-  if (real.length) return snapshotOf(real[Math.floor(ctx.random() * real.length) % real.length]);
+  const all = ctx.everyone();
+  if (all.length > 1) {
+    // A draw over the others: the asker's own place stands for the last player.
+    let i = Math.floor(ctx.random() * (all.length - 1)) % (all.length - 1);
+    if (all[i].id === ctx.player.id) i = all.length - 1;
+    return snapshotOf(all[i]);
+  }
   const h = housePlayer(Math.floor(ctx.random() * HOUSE_NAMES.length));
   const near = Math.floor(ctx.player.record.felicitynum * (0.8 + 0.4 * ctx.random()));
   return houseSnapshot(h, near);
@@ -113,14 +118,26 @@ export function ranking(ctx: Ctx): Array<Record<string, string>> {
     fenshu: String(score),
   });
   const rows = [row(me.id, me.record.mingzi, me.record.touxiang, me.record.felicitynum)];
-  const real = [...ctx.everyone()]
-    .sort((a, b) => b.record.felicitynum - a.record.felicitynum)
-    .slice(0, RANKING_REAL);
-  for (const p of real)
+  for (const p of topOthers(ctx.everyone(), me.id, RANKING_REAL))
     rows.push(row(publicTag(p.id), p.record.mingzi, p.record.touxiang, p.record.felicitynum));
   for (let i = 0; rows.length < RANKING_ROWS; i++) {
     const h = housePlayer(i);
     rows.push(row(h.tag, h.name, DEFAULT_AVATAR, h.score));
   }
   return rows;
+}
+
+/** The `n` players with the highest felicity besides `self`, highest first, in one pass. */
+function topOthers(all: readonly PlayerData[], self: string, n: number): PlayerData[] {
+  const top: PlayerData[] = [];
+  for (const p of all) {
+    if (p.id === self) continue;
+    const score = p.record.felicitynum;
+    if (top.length === n && score <= top[n - 1].record.felicitynum) continue;
+    let i = top.length;
+    while (i > 0 && top[i - 1].record.felicitynum < score) i--;
+    top.splice(i, 0, p);
+    if (top.length > n) top.pop();
+  }
+  return top;
 }
