@@ -12,6 +12,7 @@ import {
   type RefusalCode,
 } from './handlers/context';
 import { seedStreet } from './handlers/common';
+import { freshMarks } from './handlers/grants';
 import { HANDLERS, LATER_CODES } from './handlers/index';
 import { isRecordKey, MAX_TEXT, newRecord, validFor, type RecordKey } from './record';
 import { ID_PATTERN, shortId, type Change, type PlayerData, type PlayerStore, type StreetMap } from './store';
@@ -123,7 +124,7 @@ export class Hub {
         record: newRecord(this.tables, this.now(), { avatar }),
         maps: { jingyan: {}, jiedao: {}, daoju: {} },
         teshuchufa: '0',
-        marks: { eventDone: false, skipLines: 0 },
+        marks: freshMarks(),
       };
       const failed = this.commit({ players: [player] });
       if (failed !== null) {

@@ -6,6 +6,7 @@ import { existsSync, mkdirSync, readFileSync, renameSync } from 'node:fs';
 import { join } from 'node:path';
 import { newRecord, normaliseRecord, type PlayerRecord, type Scalar } from './record';
 import type { TableSource } from './tables';
+import { marksOf } from './handlers/grants';
 
 export type ScalarMap = Record<string, Scalar[]>;
 
@@ -22,6 +23,19 @@ export interface PlayerMarks {
   eventDone: boolean;
   /** Reward lines still to be ignored after a refused task or ranking claim. */
   skipLines: number;
+  /** Reward lines of a granted task or ranking claim still to come. */
+  claimLines: number;
+  /** Reward lines of an entered fivefold battle still to come. */
+  boostedLines: number;
+  /** Guests served and not yet paid, by dish id. */
+  guests: Record<string, number>;
+  /** Market visits open, each for one "code:031". */
+  market: number;
+  /** An opponent was matched: one PVP battle may be entered. */
+  matched: boolean;
+  /** Game day of `granted`: the cost-free grants taken that day, by sender. */
+  day: number;
+  granted: Record<string, number>;
 }
 
 export interface PlayerData {
@@ -98,13 +112,6 @@ export function normalisePlayer(
     teshuchufa: teshu,
     marks: marksOf(src.marks),
   };
-}
-
-function marksOf(raw: unknown): PlayerMarks {
-  const m = (raw ?? {}) as Partial<PlayerMarks>;
-  const skip =
-    Number.isSafeInteger(m.skipLines) && (m.skipLines as number) > 0 ? Math.min(6, m.skipLines as number) : 0;
-  return { eventDone: m.eventDone === true, skipLines: skip };
 }
 
 /** The shared street from storage: squares with a usable id, owner and record only. */

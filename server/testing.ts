@@ -8,7 +8,7 @@ import WebSocket from 'ws';
 import { startGameServer, type RunningServer } from './app';
 import { decodeFrame, encodeFrame } from './frames';
 import type { PlayerRecord } from './record';
-import { DB_FILE, normalisePlayer, type PlayerData, type PlayerMaps } from './store';
+import { DB_FILE, normalisePlayer, type PlayerData, type PlayerMaps, type PlayerMarks } from './store';
 import { fixtureTables } from './fixtures';
 import { MemoryTables, type TableSource } from './tables';
 import { seededRandom } from '../src/engine/random';
@@ -21,6 +21,8 @@ export interface Seed {
   maps?: Partial<PlayerMaps>;
   /** Today's day event, "0" when left out. */
   teshuchufa?: string;
+  /** Open rewards and the day's grants, none when left out. */
+  marks?: Partial<PlayerMarks>;
 }
 
 export interface TestServerOptions {
@@ -59,7 +61,12 @@ export function tempDir(): string {
 }
 
 export function seedPlayer(s: Seed, tables: TableSource, now = TEST_NOW): PlayerData {
-  return normalisePlayer(s.id, { record: s.record, maps: s.maps, teshuchufa: s.teshuchufa }, tables, now);
+  return normalisePlayer(
+    s.id,
+    { record: s.record, maps: s.maps, teshuchufa: s.teshuchufa, marks: s.marks },
+    tables,
+    now,
+  );
 }
 
 export async function startTestServer(opts: TestServerOptions = {}): Promise<TestServer> {

@@ -6,6 +6,7 @@ import { LEASE_DAYS } from './clock';
 import { charge, count, hasId, learned, newDishProgress, resendMaps, rowId, sendMaps } from './common';
 import { refuse, text, whole, type Ctx, type HandlerTable } from './context';
 import { someone } from './others';
+import { openMarket } from './grants';
 
 /** Action points a walk on the street costs, whatever the request names. */
 export const STREET_COST = 30;
@@ -61,6 +62,8 @@ export const streetHandlers: HandlerTable = {
     if (p.record.familynum < STREET_COST) refuse('039');
     p.record.familynum -= STREET_COST;
     p.marks.eventDone = false;
+    // The walk may end on the vegetable market square.
+    openMarket(ctx);
     ctx.send('110', { yongyoutili: p.record.familynum, kouchushu: String(STREET_COST) });
   },
 
