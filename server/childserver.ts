@@ -29,7 +29,15 @@ export function startChild(
   opts: ChildOptions = {},
 ): Promise<{ proc: ChildProcess; url: string; output: () => string }> {
   const node = [process.execPath, '--import', 'tsx', 'server/main.ts'];
-  const env = { ...process.env, PORT: '0', DATA_DIR: dataDir, TABLES_DIR: tablesDir, ...opts.env };
+  // Bursts here are about the disk, not the message rate.
+  const env = {
+    ...process.env,
+    PORT: '0',
+    DATA_DIR: dataDir,
+    TABLES_DIR: tablesDir,
+    MESSAGE_RATE: '0',
+    ...opts.env,
+  };
   const proc =
     opts.fileLimit === undefined
       ? spawn(node[0], node.slice(1), { cwd: PROJECT_ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] })

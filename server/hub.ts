@@ -11,10 +11,10 @@ import {
   type Outgoing,
   type RefusalCode,
 } from './handlers/context';
-import { seedStreet } from './handlers/common';
+import { cleanAvatar, seedStreet } from './handlers/common';
 import { freshMarks } from './handlers/grants';
 import { HANDLERS, LATER_CODES } from './handlers/index';
-import { isRecordKey, MAX_TEXT, newRecord, validFor, type RecordKey } from './record';
+import { isRecordKey, newRecord, validFor, type RecordKey } from './record';
 import { ID_PATTERN, shortId, type Change, type PlayerData, type PlayerStore, type StreetMap } from './store';
 import type { TableSource } from './tables';
 
@@ -30,7 +30,10 @@ export interface HubOptions {
   now?: () => number;
   random?: () => number;
   log?: (msg: string) => void;
-  maxPlayers?: number;
+  /** Least game-clock time between two clock messages of one player (0: no limit). */
+  clockMs?: number;
+  /** Whether the connection's address may create one more player. */
+  admitNewPlayer?: (peer: Peer) => boolean;
   handlers?: HandlerTable;
 }
 
@@ -41,7 +44,10 @@ export class Hub {
   private now: () => number;
   private random: () => number;
   private log: (msg: string) => void;
-  private maxPlayers: number;
+  private clockMs: number;
+  private admitNewPlayer: (peer: Peer) => boolean;
+  /** When each player's last clock message was served. */
+  private lastClock = new Map<string, number>();
   private handlers: HandlerTable;
 
   constructor(opts: HubOptions) {
@@ -50,7 +56,8 @@ export class Hub {
     this.now = opts.now ?? Date.now;
     this.random = opts.random ?? Math.random;
     this.log = opts.log ?? (() => {});
-    this.maxPlayers = opts.maxPlayers ?? 10000;
+    this.clockMs = opts.clockMs ?? 0;
+    this.admitNewPlayer = opts.admitNewPlayer ?? (() => true);
     this.handlers = opts.handlers ?? HANDLERS;
   }
 
@@ -101,7 +108,21 @@ export class Hub {
       );
       return this.refuseTo(peer, '202');
     }
+    if (code === '028' && !this.clockDue(peer.playerId)) {
+      this.log('dropped a clock message: too soon after the last');
+      return;
+    }
     this.transact(peer, code, handler, body);
+  }
+
+  /** One game hour per period at most, whatever the client's clock says. */
+  private clockDue(id: string): boolean {
+    if (this.clockMs <= 0) return true;
+    const t = this.now();
+    const last = this.lastClock.get(id);
+    if (last !== undefined && t - last < this.clockMs) return false;
+    this.lastClock.set(id, t);
+    return true;
   }
 
   private login(peer: Peer, body: Record<string, unknown>): void {
@@ -113,12 +134,11 @@ export class Hub {
     }
     let player = claimed && ID_PATTERN.test(claimed) ? this.store.get(claimed) : undefined;
     if (!player) {
-      if (this.store.size >= this.maxPlayers) {
-        this.log('refused a new player: the store is full');
+      if (!this.admitNewPlayer(peer)) {
+        this.log('refused a new player: too many from one address');
         return this.refuseTo(peer, '202');
       }
-      const avatar =
-        typeof body.touxaing === 'string' && body.touxaing.length <= MAX_TEXT ? body.touxaing : undefined;
+      const avatar = cleanAvatar(typeof body.touxaing === 'string' ? body.touxaing : undefined);
       player = {
         id: this.newId(),
         record: newRecord(this.tables, this.now(), { avatar }),

@@ -10,6 +10,7 @@ import { decodeFrame, encodeFrame } from './frames';
 import type { PlayerRecord } from './record';
 import { DB_FILE, normalisePlayer, type PlayerData, type PlayerMaps, type PlayerMarks } from './store';
 import { fixtureTables } from './fixtures';
+import { OPEN_LIMITS, type Limits } from './limits';
 import { MemoryTables, type TableSource } from './tables';
 import { seededRandom } from '../src/engine/random';
 
@@ -33,6 +34,8 @@ export interface TestServerOptions {
   now?: () => number;
   random?: () => number;
   log?: (msg: string) => void;
+  /** Limits to turn on; the test server opens those a fast client or a still clock would meet. */
+  limits?: Partial<Limits>;
 }
 
 export interface TestServer {
@@ -82,6 +85,8 @@ export async function startTestServer(opts: TestServerOptions = {}): Promise<Tes
     now,
     random: opts.random ?? seededRandom(7),
     log: opts.log ?? (() => {}),
+    devKnob: true,
+    limits: { ...OPEN_LIMITS, ...opts.limits },
   });
   const { hub } = server;
   if (opts.players?.length)
