@@ -87,7 +87,10 @@ export async function startGameServer(opts: ServerOptions): Promise<RunningServe
     }
     wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws, req));
   });
-  const turns = new Turns<Connection>((conn, frame) => hub.receive(conn, frame));
+  const turns = new Turns<Connection>((conn, frame) => hub.receive(conn, frame), {
+    begin: () => hub.beginGroup(),
+    end: () => hub.endGroup(),
+  });
   const conns = new Set<Connection>();
   wss.on('connection', (ws: WebSocket, req: IncomingMessage) => {
     const conn = new Connection(ws, req.socket.remoteAddress ?? '', limits, turns, log);

@@ -15,7 +15,16 @@ import { cleanAvatar, seedStreet } from './handlers/common';
 import { freshMarks } from './handlers/grants';
 import { HANDLERS, LATER_CODES } from './handlers/index';
 import { isRecordKey, newRecord, validFor, type RecordKey } from './record';
-import { ID_PATTERN, shortId, type Change, type PlayerData, type PlayerStore, type StreetMap } from './store';
+import {
+  ID_PATTERN,
+  shortId,
+  type Change,
+  type PlayerData,
+  type PlayerStore,
+  type StreetMap,
+  type StreetSquare,
+  LostBatch,
+} from './store';
 import type { TableSource } from './tables';
 
 export interface Peer {
@@ -37,6 +46,12 @@ export interface HubOptions {
   handlers?: HandlerTable;
 }
 
+/** Requests whose writes share one transaction, and the messages waiting for it. */
+interface Group {
+  out: Array<{ peer: Peer; frame: Buffer }>;
+  requests: Array<{ peer: Peer; newPlayer: boolean }>;
+}
+
 export class Hub {
   readonly peers = new Set<Peer>();
   readonly store: PlayerStore;
@@ -48,6 +63,7 @@ export class Hub {
   private admitNewPlayer: (peer: Peer) => boolean;
   /** When each player's last clock message was served. */
   private lastClock = new Map<string, number>();
+  private group: Group | undefined;
   private handlers: HandlerTable;
 
   constructor(opts: HubOptions) {
@@ -70,7 +86,40 @@ export class Hub {
   }
 
   private sendTo(peer: Peer, code: string, body: unknown): void {
-    peer.send(encodeFrame(code, body));
+    const frame = encodeFrame(code, body);
+    if (this.group) this.group.out.push({ peer, frame });
+    else peer.send(frame);
+  }
+
+  /**
+   * Opens a group: the requests received until `endGroup` are written as one transaction, and
+   * every message they bring waits until it is durable. When it is not, each request of the
+   * group is refused instead, and nothing of them stays.
+   */
+  beginGroup(): void {
+    this.store.begin();
+    this.group = { out: [], requests: [] };
+  }
+
+  endGroup(): void {
+    const group = this.group;
+    if (!group) return;
+    this.group = undefined;
+    try {
+      this.store.end();
+    } catch (err) {
+      this.log(`could not save the last ${group.requests.length} request(s): ${(err as Error).message}`);
+      return this.refuseGroup(group);
+    }
+    for (const m of group.out) m.peer.send(m.frame);
+  }
+
+  private refuseGroup(group: Group): void {
+    const refusal = encodeFrame('202', { tishi: REFUSAL_TEXT['202'] });
+    for (const r of group.requests) {
+      if (r.newPlayer) r.peer.playerId = undefined;
+      r.peer.send(refusal);
+    }
   }
 
   private refuseTo(peer: Peer, code: RefusalCode, extra: Outgoing[] = []): void {
@@ -80,6 +129,7 @@ export class Hub {
 
   /** One incoming frame. Nothing here throws: bad input is logged and answered or dropped. */
   receive(peer: Peer, data: Buffer | string): void {
+    this.group?.requests.push({ peer, newPlayer: false });
     const frame = decodeFrame(data);
     if (!frame.ok) {
       this.log(`dropped a frame: ${frame.reason} (${preview(data)})`);
@@ -147,6 +197,7 @@ export class Hub {
         marks: freshMarks(),
       };
       const failed = this.commit({ players: [player] });
+      if (this.group) this.group.requests[this.group.requests.length - 1].newPlayer = true;
       if (failed !== null) {
         this.log(`could not save a new player: ${failed}`);
         return this.refuseTo(peer, '202');
@@ -163,6 +214,13 @@ export class Hub {
       this.store.commit(change);
       return null;
     } catch (err) {
+      // The group so far is lost with it: its requests are refused now, the rest go on in a new one.
+      if (err instanceof LostBatch && this.group) {
+        const lost = this.group;
+        const current = lost.requests.pop()!;
+        this.group = { out: [], requests: [current] };
+        this.refuseGroup(lost);
+      }
       return (err as Error).message;
     }
   }
@@ -183,9 +241,11 @@ export class Hub {
     const committed = this.store.get(peer.playerId!);
     if (!committed) return this.refuseTo(peer, '202');
     seedStreet(this.store.street, this.tables);
-    const before = JSON.stringify(committed);
-    const draft = structuredClone(committed);
-    const street = structuredClone(this.store.street);
+    const before = this.store.textOf(committed.id)!;
+    const draft: PlayerData = JSON.parse(before);
+    const street: StreetMap = {};
+    for (const [id, sq] of Object.entries(this.store.street))
+      street[id] = { owner: sq.owner, rec: [...sq.rec] };
     // The reward lines of a refused claim come at once; any other request ends them.
     if (code !== '085') draft.marks.skipLines = 0;
     const out: Outgoing[] = [];
@@ -201,6 +261,7 @@ export class Hub {
       send: (c, b) => void out.push({ code: c, body: b }),
       others: (c, b) => void broadcast.push({ code: c, body: b }),
       everyone: () => this.store.all(),
+      top: (n) => this.store.top(n),
     };
     try {
       handler(ctx);
@@ -213,10 +274,15 @@ export class Hub {
     }
     const squares: StreetMap = {};
     for (const [id, sq] of Object.entries(street))
-      if (JSON.stringify(sq) !== JSON.stringify(this.store.street[id])) squares[id] = sq;
-    const changed = JSON.stringify(draft) !== before;
+      if (!sameSquare(sq, this.store.street[id])) squares[id] = sq;
+    const after = JSON.stringify(draft);
+    const changed = after !== before;
     if (changed || Object.keys(squares).length) {
-      const failed = this.commit({ players: changed ? [draft] : [], street: squares });
+      const failed = this.commit({
+        players: changed ? [draft] : [],
+        texts: changed ? [after] : [],
+        street: squares,
+      });
       if (failed !== null) {
         this.log(`could not save code:${code}: ${failed}`);
         return this.refuseTo(peer, '202');
@@ -284,4 +350,8 @@ export class Hub {
     }
     return [];
   }
+}
+
+function sameSquare(a: StreetSquare, b: StreetSquare | undefined): boolean {
+  return !!b && a.owner === b.owner && a.rec.length === b.rec.length && a.rec.every((v, i) => v === b.rec[i]);
 }

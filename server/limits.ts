@@ -136,7 +136,11 @@ interface Queued {
 export class Turns<C extends Queued> {
   private ready = new Set<C>();
   private scheduled = false;
-  constructor(private serve: (c: C, frame: Buffer) => void) {}
+  constructor(
+    private serve: (c: C, frame: Buffer) => void,
+    /** Around each run of turns: the requests of one run are written together. */
+    private around: { begin(): void; end(): void } = { begin() {}, end() {} },
+  ) {}
 
   wake(c: C): void {
     this.ready.add(c);
@@ -153,13 +157,18 @@ export class Turns<C extends Queued> {
   private run(): void {
     this.scheduled = false;
     const started = performance.now();
-    // Rounds until nothing is due, leaving the event loop to the sockets every few milliseconds.
-    while (this.ready.size && performance.now() - started < 5) {
-      for (const c of [...this.ready]) {
-        const frame = c.next(performance.now());
-        if (frame) this.serve(c, frame);
-        if (!frame || !c.waiting) this.ready.delete(c);
+    this.around.begin();
+    try {
+      // Rounds until nothing is due, leaving the event loop to the sockets every few milliseconds.
+      while (this.ready.size && performance.now() - started < 5) {
+        for (const c of [...this.ready]) {
+          const frame = c.next(performance.now());
+          if (frame) this.serve(c, frame);
+          if (!frame || !c.waiting) this.ready.delete(c);
+        }
       }
+    } finally {
+      this.around.end();
     }
     if (this.ready.size && !this.scheduled) {
       this.scheduled = true;

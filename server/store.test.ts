@@ -48,21 +48,21 @@ describe('a disk that fills up', () => {
     child = started.proc;
     const c = await TestClient.connect(started.url);
     await c.login(uid);
-    const sent = 200;
-    for (let i = 0; i < sent; i++) c.request('085', purchase);
+    // One purchase at a time, so that each is its own write, until the disk is full and then some.
     let acked = 0;
     let refused = 0;
-    while (acked + refused < sent) {
+    while (refused < 5 && acked < 400) {
+      c.request('085', purchase);
       const m = await c.next();
-      if (m.code === '994') acked += 1;
       if (m.code === '202') refused += 1;
+      else if ((await c.until('035')).some((r) => r.code === '994')) acked += 1;
     }
     expect(acked).toBeGreaterThan(0);
-    expect(refused).toBeGreaterThan(0);
+    expect(refused).toBe(5);
     // What the server holds is what it could write.
     c.request('001');
     expect((await c.until('100')).pop()!.body[0].goldnum).toBe(5000 - 10 * acked);
-    expect(started.output()).toMatch(/could not save code:085/);
+    expect(started.output()).toMatch(/could not save/);
     await c.close();
     child.kill('SIGKILL');
     await new Promise((ok) => child!.once('exit', ok));

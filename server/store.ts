@@ -143,12 +143,16 @@ export const DB_FILE = 'players.db';
 /** The store of earlier versions, imported once into an empty database and then kept aside. */
 export const LEGACY_FILE = 'players.json';
 
+/** A failed write ended the open group: every change of the group so far is undone. */
+export class LostBatch extends Error {}
+
 /** Start-up found a store it cannot use; the server stops rather than begin empty. */
 export class StoreError extends Error {}
 
-/** One request's changes: whole players and the street squares that changed. */
+/** One request's changes: whole players (with their JSON when already made) and the street squares that changed. */
 export interface Change {
   players?: PlayerData[];
+  texts?: string[];
   street?: StreetMap;
 }
 
@@ -157,6 +161,10 @@ export class PlayerStore {
   /** Every player in one array, so that picks and rankings need no copy per request. */
   private list: PlayerData[] = [];
   private index = new Map<string, number>();
+  /** Each player as stored, for copies and for telling whether a request changed anything. */
+  private texts = new Map<string, string>();
+  /** The players by felicity, highest first, until a felicity changes. */
+  private ranked: string[] | undefined;
   /** The street restaurants every player shares, as committed; read only. */
   street: StreetMap = {};
   readonly file: string;
@@ -164,6 +172,8 @@ export class PlayerStore {
   private putPlayer!: Database.Statement;
   private putSquare!: Database.Statement;
   private writeAll!: (c: Change) => void;
+  /** While a group of changes is open: how to put memory back as it was before the group. */
+  private undo: Array<() => void> | undefined;
 
   constructor(
     readonly dataDir: string,
@@ -193,7 +203,7 @@ export class PlayerStore {
       this.putPlayer = db.prepare('INSERT OR REPLACE INTO players (id, data) VALUES (?, ?)');
       this.putSquare = db.prepare('INSERT OR REPLACE INTO street (id, owner, rec) VALUES (?, ?, ?)');
       this.writeAll = db.transaction((c: Change) => {
-        for (const p of c.players ?? []) this.putPlayer.run(p.id, JSON.stringify(p));
+        (c.players ?? []).forEach((p, i) => this.putPlayer.run(p.id, c.texts?.[i] ?? JSON.stringify(p)));
         for (const [id, sq] of Object.entries(c.street ?? {}))
           this.putSquare.run(id, sq.owner, JSON.stringify(sq.rec));
       });
@@ -207,6 +217,8 @@ export class PlayerStore {
       );
     }
     this.players.clear();
+    this.texts.clear();
+    this.ranked = undefined;
     this.list = [];
     this.index.clear();
     const street: Record<string, unknown> = {};
@@ -221,8 +233,11 @@ export class PlayerStore {
     this.hold(normalisePlayer(id, raw, this.tables, now, (m) => this.log(m)));
   }
 
-  private hold(p: PlayerData): void {
+  private hold(p: PlayerData, text = JSON.stringify(p)): void {
+    const old = this.players.get(p.id);
+    if (!old || old.record.felicitynum !== p.record.felicitynum) this.ranked = undefined;
     this.players.set(p.id, p);
+    this.texts.set(p.id, text);
     const i = this.index.get(p.id);
     if (i === undefined) {
       this.index.set(p.id, this.list.length);
@@ -261,6 +276,22 @@ export class PlayerStore {
     return this.players.get(id);
   }
 
+  /** A player as stored: a copy to work on is `JSON.parse` of it. */
+  textOf(id: string): string | undefined {
+    return this.texts.get(id);
+  }
+
+  /** The `n` players with the highest felicity, highest first (ties in storing order); read only. */
+  top(n: number): readonly PlayerData[] {
+    if (!this.ranked || this.ranked.length < Math.min(n, this.list.length)) {
+      this.ranked = [...this.list]
+        .sort((a, b) => b.record.felicitynum - a.record.felicitynum)
+        .slice(0, n)
+        .map((p) => p.id);
+    }
+    return this.ranked.slice(0, n).map((id) => this.players.get(id)!);
+  }
+
   /** Every stored player, read only. */
   all(): readonly PlayerData[] {
     return this.list;
@@ -268,10 +299,74 @@ export class PlayerStore {
 
   /** Writes one request's changes in one transaction; throws, holding the old state, when the write fails. */
   commit(change: Change): void {
-    if (!this.db) throw new Error('the store is not open');
-    this.writeAll(change);
-    for (const p of change.players ?? []) this.hold(p);
+    const db = this.db;
+    if (!db) throw new Error('the store is not open');
+    try {
+      this.writeAll(change);
+    } catch (err) {
+      // Some failures (a full disk among them) end the whole open transaction, not only this change.
+      if (this.undo && !db.inTransaction) {
+        this.undoAll();
+        this.begin();
+        throw new LostBatch((err as Error).message);
+      }
+      throw err;
+    }
+    if (this.undo) {
+      for (const p of change.players ?? []) {
+        const old = this.players.get(p.id);
+        const oldText = this.texts.get(p.id);
+        this.undo.push(() => (old ? this.hold(old, oldText) : this.forget(p.id)));
+      }
+      const street = this.street;
+      this.undo.push(() => (this.street = street));
+    }
+    (change.players ?? []).forEach((p, i) => this.hold(p, change.texts?.[i]));
     if (change.street) this.street = { ...this.street, ...change.street };
+  }
+
+  /**
+   * Opens a group of changes written as one transaction: each `commit` in it goes in a savepoint
+   * and into memory, `end` makes them durable together, or undoes all of them in memory.
+   */
+  begin(): void {
+    if (!this.db || this.undo) return;
+    this.db.exec('BEGIN');
+    this.undo = [];
+  }
+
+  end(): void {
+    const db = this.db;
+    if (!db || !this.undo) return;
+    try {
+      db.exec('COMMIT');
+      this.undo = undefined;
+    } catch (err) {
+      try {
+        if (db.inTransaction) db.exec('ROLLBACK');
+      } catch {
+        // A failed rollback leaves the journal to undo it on the next open.
+      }
+      this.undoAll();
+      throw err;
+    }
+  }
+
+  private undoAll(): void {
+    const undo = this.undo ?? [];
+    this.undo = undefined;
+    for (let i = undo.length - 1; i >= 0; i--) undo[i]();
+    this.ranked = undefined;
+  }
+
+  /** Drops a player that a lost group had added (always the last one held). */
+  private forget(id: string): void {
+    this.players.delete(id);
+    this.texts.delete(id);
+    const i = this.index.get(id);
+    this.index.delete(id);
+    if (i !== undefined) this.list.splice(i, 1);
+    this.list.forEach((p, j) => this.index.set(p.id, j));
   }
 
   close(): void {

@@ -51,6 +51,8 @@ export interface Ctx {
   others(code: string, body: unknown): void;
   /** Every stored player, the asker's committed self included; read only. */
   everyone(): readonly PlayerData[];
+  /** The `n` stored players with the highest felicity, highest first, as committed. */
+  top(n: number): readonly PlayerData[];
 }
 
 export type Handler = (ctx: Ctx) => void;

@@ -52,8 +52,14 @@ function housePlayer(i: number): HousePlayer {
  * rows show an opaque tag; only the asking player's own row carries its real id.
  */
 export function publicTag(id: string): string {
-  return `p${createHash('sha256').update(id).digest('hex').slice(0, 16)}`;
+  let tag = tags.get(id);
+  if (tag === undefined) {
+    tag = `p${createHash('sha256').update(id).digest('hex').slice(0, 16)}`;
+    tags.set(id, tag);
+  }
+  return tag;
 }
+const tags = new Map<string, string>();
 
 /** Another player as the duel and street screens read it (state-field names). */
 export function snapshotOf(p: PlayerData): Record<string, unknown> {
@@ -118,26 +124,15 @@ export function ranking(ctx: Ctx): Array<Record<string, string>> {
     fenshu: String(score),
   });
   const rows = [row(me.id, me.record.mingzi, me.record.touxiang, me.record.felicitynum)];
-  for (const p of topOthers(ctx.everyone(), me.id, RANKING_REAL))
+  const real = ctx
+    .top(RANKING_REAL + 1)
+    .filter((p) => p.id !== me.id)
+    .slice(0, RANKING_REAL);
+  for (const p of real)
     rows.push(row(publicTag(p.id), p.record.mingzi, p.record.touxiang, p.record.felicitynum));
   for (let i = 0; rows.length < RANKING_ROWS; i++) {
     const h = housePlayer(i);
     rows.push(row(h.tag, h.name, DEFAULT_AVATAR, h.score));
   }
   return rows;
-}
-
-/** The `n` players with the highest felicity besides `self`, highest first, in one pass. */
-function topOthers(all: readonly PlayerData[], self: string, n: number): PlayerData[] {
-  const top: PlayerData[] = [];
-  for (const p of all) {
-    if (p.id === self) continue;
-    const score = p.record.felicitynum;
-    if (top.length === n && score <= top[n - 1].record.felicitynum) continue;
-    let i = top.length;
-    while (i > 0 && top[i - 1].record.felicitynum < score) i--;
-    top.splice(i, 0, p);
-    if (top.length > n) top.pop();
-  }
-  return top;
 }
