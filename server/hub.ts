@@ -243,9 +243,15 @@ export class Hub {
     seedStreet(this.store.street, this.tables);
     const before = this.store.textOf(committed.id)!;
     const draft: PlayerData = JSON.parse(before);
-    const street: StreetMap = {};
-    for (const [id, sq] of Object.entries(this.store.street))
-      street[id] = { owner: sq.owner, rec: [...sq.rec] };
+    // The street is copied for the requests that look at it only.
+    let street: StreetMap | undefined;
+    const streetCopy = () => {
+      if (street) return street;
+      street = {};
+      for (const [id, sq] of Object.entries(this.store.street))
+        street[id] = { owner: sq.owner, rec: [...sq.rec] };
+      return street;
+    };
     // The reward lines of a refused claim come at once; any other request ends them.
     if (code !== '085') draft.marks.skipLines = 0;
     const out: Outgoing[] = [];
@@ -254,7 +260,9 @@ export class Hub {
       code,
       body,
       player: draft,
-      street,
+      get street() {
+        return streetCopy();
+      },
       tables: this.tables,
       now: this.now(),
       random: this.random,
@@ -273,7 +281,7 @@ export class Hub {
       return this.refuseTo(peer, '202');
     }
     const squares: StreetMap = {};
-    for (const [id, sq] of Object.entries(street))
+    for (const [id, sq] of Object.entries(street ?? {}))
       if (!sameSquare(sq, this.store.street[id])) squares[id] = sq;
     const after = JSON.stringify(draft);
     const changed = after !== before;

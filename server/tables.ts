@@ -23,12 +23,12 @@ export class FileTables implements TableSource {
   ) {}
 
   rows(name: string): Row[] {
-    if (!/^[A-Za-z0-9_]+$/.test(name)) return [];
-    const file = join(this.dir, `${name}.json`);
     const held = this.cache.get(name);
     // A change on disk is noticed within a second, without a stat on every read.
     const t = performance.now();
     if (held && t - held.checked < RECHECK_MS) return held.rows;
+    if (!/^[A-Za-z0-9_]+$/.test(name)) return [];
+    const file = join(this.dir, `${name}.json`);
     if (held) held.checked = t;
     let stamp: string;
     try {

@@ -27,22 +27,11 @@ const LOOP: Array<[string, Record<string, unknown>, string]> = [
 ];
 
 function child(args: string[], env: Record<string, string>): Promise<{ proc: ChildProcess; url: string }> {
-  const proc = spawn(
-    process.execPath,
-    [
-      ...(process.env.BENCH_PROF && args[0].startsWith('server')
-        ? ['--cpu-prof', '--cpu-prof-dir=/tmp/i13prof']
-        : []),
-      '--import',
-      'tsx',
-      ...args,
-    ],
-    {
-      cwd: PROJECT_ROOT,
-      env: { ...process.env, ...env },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
-  );
+  const proc = spawn(process.execPath, ['--import', 'tsx', ...args], {
+    cwd: PROJECT_ROOT,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   return new Promise((resolve, reject) => {
     let out = '';
     proc.stdout!.on('data', (d: Buffer) => {
