@@ -11,16 +11,18 @@ import {
   type Outgoing,
   type RefusalCode,
 } from './handlers/context';
-import { cleanAvatar, seedStreet } from './handlers/common';
+import { cleanAvatar, mapsBody, seedStreet } from './handlers/common';
 import { freshMarks } from './handlers/grants';
 import { HANDLERS, LATER_CODES } from './handlers/index';
 import { isRecordKey, newRecord, validFor, type RecordKey } from './record';
 import {
   ID_PATTERN,
+  mapProblem,
   shortId,
   type Change,
   type PlayerData,
   type PlayerStore,
+  type ScalarMap,
   type StreetMap,
   type StreetSquare,
   LostBatch,
@@ -324,6 +326,33 @@ export class Hub {
     draft.marks.eventDone = false;
     const failed = this.commit({ players: [draft] });
     if (failed !== null) return [`could not save: ${failed}`];
+    return [];
+  }
+
+  /**
+   * Development knob: replaces the maps given of "code:035" (dish progress `jingyan`, item counts
+   * `daoju`, street restaurants `jiedao` as square -> 21 texts, a square keeping its owner) and
+   * sends the maps to the player's connections. Nothing changes unless all are valid.
+   */
+  setMaps(id: string, maps: Record<string, unknown>): string[] {
+    const p = this.store.get(id);
+    if (!p) return ['no such player'];
+    const errors = Object.entries(maps).flatMap(([k, v]) => {
+      if (k !== 'jingyan' && k !== 'daoju' && k !== 'jiedao') return [`unknown map ${k.slice(0, 12)}`];
+      const problem = mapProblem(v, k === 'jiedao');
+      return problem ? [`${k}: ${problem}`] : [];
+    });
+    if (errors.length) return errors;
+    const draft = structuredClone(p);
+    if (maps.jingyan) draft.maps.jingyan = structuredClone(maps.jingyan as ScalarMap);
+    if (maps.daoju) draft.maps.daoju = structuredClone(maps.daoju as ScalarMap);
+    const squares: StreetMap = {};
+    if (maps.jiedao)
+      for (const [square, rec] of Object.entries(maps.jiedao as Record<string, string[]>))
+        squares[square] = { owner: this.store.street[square]?.owner ?? '', rec: [...rec] };
+    const failed = this.commit({ players: [draft], street: squares });
+    if (failed !== null) return [`could not save: ${failed}`];
+    this.push(id, '035', mapsBody(draft, this.store.street));
     return [];
   }
 

@@ -1,7 +1,7 @@
 // Grants the server can vouch for. A reward that a reply of the server offers stays open on
 // the player until its grant closes it; a reward the client starts on its own is taken while it
 // fits its sender's table values and draw bounds, a limited number of times per game day.
-import { parseWhole } from '../../src/shell/values';
+import { parseWhole } from '../../src/shell/state/values';
 import type { PlayerData, PlayerMarks } from '../store';
 import { refuse, CLAIM_LINES, type Ctx } from './context';
 

@@ -3,8 +3,8 @@
 import { Bitmap, type DisplayObjectContainer, type Texture } from '../engine/display';
 import { Res } from '../engine/res';
 import type { Gerenshuxingjiemian } from '../family/Gerenshuxingjiemian';
-import { Gerenshuxing } from '../shell/Gerenshuxing';
-import { parseReal, parseWhole, rowsOf } from '../shell/values';
+import { Gerenshuxing } from '../shell/state/Gerenshuxing';
+import { parseReal, parseWhole, rowsOf } from '../shell/state/values';
 import { setText } from './parts';
 
 /** Target shown after the slash at the top level, and its base. */

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { TouchEvent } from '../engine/display';
 import { Backends, type MemoryBridge } from '../engine/platform';
-import { Gerenshuxing } from '../shell/Gerenshuxing';
-import { openLink, sent } from '../shell/testSupport';
+import { Gerenshuxing } from '../shell/state/Gerenshuxing';
+import { openLink, sent } from '../../test/support/shell';
 import { getPicture, getText } from './parts';
-import { bootScreens, tap, type Booted } from './testSupport';
+import { bootScreens, tap, type Booted } from '../../test/support/screens';
 import { Tongyongquerenkuang } from './Tongyongquerenkuang';
 import { Youxitishiui } from './Youxitishiui';
 
@@ -35,9 +35,9 @@ describe('the confirmation box', () => {
   it('the two button forms show one pair and hide the other', () => {
     const box = new Tongyongquerenkuang();
     box.anniuxingshi(false);
-    expect(['but_queding', 'but_shuangbei', 'but_queding0'].map((n) => box.getPart(n)!.alpha)).toEqual([
-      0, 0, 1,
-    ]);
+    expect(
+      (['but_queding', 'but_shuangbei', 'but_queding0'] as const).map((n) => box.getPart(n)!.alpha),
+    ).toEqual([0, 0, 1]);
   });
 });
 
@@ -129,7 +129,7 @@ describe('the restaurant upper layer', () => {
   it('boost icons stand side by side from the first place, only while the layer is shown', () => {
     const layer = b.g.zhujiemiandingbu;
     const icons = () =>
-      ['yinxiaoicon', 'yinxiaoicon0', 'yinxiaoicon1', 'yinxiaoicon2', 'yinxiaoicon3'].map((n) =>
+      (['yinxiaoicon', 'yinxiaoicon0', 'yinxiaoicon1', 'yinxiaoicon2', 'yinxiaoicon3'] as const).map((n) =>
         getPicture(layer, n),
       );
     Gerenshuxing.shengyudianshi = 2;

@@ -1,16 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Button } from '../engine/ui';
-import { Gerenshuxing } from '../shell/Gerenshuxing';
+import { Gerenshuxing } from '../shell/state/Gerenshuxing';
 import { getPicture } from './parts';
-import { bootScreens, tap, type Booted } from './testSupport';
+import { bootScreens, tap, type Booted } from '../../test/support/screens';
 
 let b: Booted;
 const bar = () => b.g.dibuui;
 const LOCK = 'img_xiamiandaisuoanniu_png';
 const locks = () =>
-  ['fandiansuo', 'huijiasuo', 'dajiesuo', 'paihangsuo'].map((n) => getPicture(bar(), n) === LOCK);
+  (['fandiansuo', 'huijiasuo', 'dajiesuo', 'paihangsuo'] as const).map((n) => getPicture(bar(), n) === LOCK);
 const enabled = () =>
-  ['but_hotel1', 'but_huijia1', 'but_gongyuan1', 'but_licai1'].map(
+  (['but_hotel1', 'but_huijia1', 'but_gongyuan1', 'but_licai1'] as const).map(
     (n) => (bar().getPart(n) as Button).enabled,
   );
 
