@@ -326,7 +326,11 @@ export class PlayerStore {
       // Some failures (a full disk among them) end the whole open transaction, not only this change.
       if (this.undo && !db.inTransaction) {
         this.undoAll();
-        this.begin();
+        try {
+          this.begin();
+        } catch {
+          // The rest of the group is written change by change.
+        }
         throw new LostBatch((err as Error).message);
       }
       throw err;
