@@ -25,7 +25,6 @@ import {
   type ScalarMap,
   type StreetMap,
   type StreetSquare,
-  LostBatch,
 } from './store';
 import type { TableSource } from './tables';
 
@@ -216,13 +215,6 @@ export class Hub {
       this.store.commit(change);
       return null;
     } catch (err) {
-      // The group so far is lost with it: its requests are refused now, the rest go on in a new one.
-      if (err instanceof LostBatch && this.group) {
-        const lost = this.group;
-        const current = lost.requests.pop()!;
-        this.group = { out: [], requests: [current] };
-        this.refuseGroup(lost);
-      }
       return (err as Error).message;
     }
   }

@@ -162,9 +162,6 @@ export const DB_FILE = 'players.db';
 /** The store of earlier versions, imported once into an empty database and then kept aside. */
 export const LEGACY_FILE = 'players.json';
 
-/** A failed write ended the open group: every change of the group so far is undone. */
-export class LostBatch extends Error {}
-
 /** Start-up found a store it cannot use; the server stops rather than begin empty. */
 export class StoreError extends Error {}
 
@@ -191,8 +188,8 @@ export class PlayerStore {
   private putPlayer!: Database.Statement;
   private putSquare!: Database.Statement;
   private writeAll!: (c: Change) => void;
-  /** While a group of changes is open: how to put memory back as it was before the group. */
-  private undo: Array<() => void> | undefined;
+  /** While a group of changes is open: how to put memory back as it was, and what to write. */
+  private group: { undo: Array<() => void>; players: Set<string>; squares: Set<string> } | undefined;
 
   constructor(
     readonly dataDir: string,
@@ -318,71 +315,54 @@ export class PlayerStore {
 
   /** Writes one request's changes in one transaction; throws, holding the old state, when the write fails. */
   commit(change: Change): void {
-    const db = this.db;
-    if (!db) throw new Error('the store is not open');
-    try {
-      this.writeAll(change);
-    } catch (err) {
-      // Some failures (a full disk among them) end the whole open transaction, not only this change.
-      if (this.undo && !db.inTransaction) {
-        this.undoAll();
-        try {
-          this.begin();
-        } catch {
-          // The rest of the group is written change by change.
-        }
-        throw new LostBatch((err as Error).message);
-      }
-      throw err;
-    }
-    if (this.undo) {
+    if (!this.db) throw new Error('the store is not open');
+    const group = this.group;
+    if (!group) this.writeAll(change);
+    else {
       for (const p of change.players ?? []) {
         const old = this.players.get(p.id);
         const oldText = this.texts.get(p.id);
-        this.undo.push(() => (old ? this.hold(old, oldText) : this.forget(p.id)));
+        group.undo.push(() => (old ? this.hold(old, oldText) : this.forget(p.id)));
+        group.players.add(p.id);
       }
       const street = this.street;
-      this.undo.push(() => (this.street = street));
+      group.undo.push(() => (this.street = street));
+      for (const id of Object.keys(change.street ?? {})) group.squares.add(id);
     }
     (change.players ?? []).forEach((p, i) => this.hold(p, change.texts?.[i]));
     if (change.street) this.street = { ...this.street, ...change.street };
   }
 
   /**
-   * Opens a group of changes written as one transaction: each `commit` in it goes in a savepoint
-   * and into memory, `end` makes them durable together, or undoes all of them in memory.
+   * Opens a group of changes: each `commit` in it goes into memory at once, and `end` writes
+   * the last state of every player and square it changed in one transaction, or, when that
+   * fails, puts memory back as it was before the group.
    */
   begin(): void {
-    if (!this.db || this.undo) return;
-    this.db.exec('BEGIN');
-    this.undo = [];
+    if (this.db && !this.group) this.group = { undo: [], players: new Set(), squares: new Set() };
   }
 
   end(): void {
-    const db = this.db;
-    if (!db || !this.undo) return;
+    const group = this.group;
+    if (!group) return;
+    this.group = undefined;
+    const players = [...group.players].flatMap((id) => this.players.get(id) ?? []);
+    const street: StreetMap = {};
+    for (const id of group.squares) street[id] = this.street[id];
     try {
-      db.exec('COMMIT');
-      this.undo = undefined;
+      this.writeAll({ players, texts: players.map((p) => this.texts.get(p.id)!), street });
     } catch (err) {
-      try {
-        if (db.inTransaction) db.exec('ROLLBACK');
-      } catch {
-        // A failed rollback leaves the journal to undo it on the next open.
-      }
-      this.undoAll();
+      this.undoAll(group.undo);
       throw err;
     }
   }
 
-  private undoAll(): void {
-    const undo = this.undo ?? [];
-    this.undo = undefined;
+  private undoAll(undo: Array<() => void>): void {
     for (let i = undo.length - 1; i >= 0; i--) undo[i]();
     this.ranked = undefined;
   }
 
-  /** Drops a player that a lost group had added (always the last one held). */
+  /** Drops a player that a failed group had added. */
   private forget(id: string): void {
     this.players.delete(id);
     this.texts.delete(id);
