@@ -291,6 +291,7 @@ export class Hub {
       }
     }
     for (const m of out) this.sendTo(peer, m.code, m.body);
+    if (broadcast.length === 0) return;
     for (const other of this.peers) {
       if (!other.playerId || other.playerId === draft.id) continue;
       for (const m of broadcast) this.sendTo(other, m.code, m.body);

@@ -86,6 +86,7 @@ class Player {
 
 interface Figures {
   rate: number;
+  p50: number;
   p99: number;
   refused: number;
 }
@@ -120,7 +121,8 @@ async function closedLoop(
   stopping = true;
   await Promise.all(loops);
   latencies.sort((a, b) => a - b);
-  return { rate: answered / secs, p99: latencies[Math.floor(latencies.length * 0.99)] ?? NaN, refused };
+  const at = (q: number) => latencies[Math.floor(latencies.length * q)] ?? NaN;
+  return { rate: answered / secs, p50: at(0.5), p99: at(0.99), refused };
 }
 
 async function echoRun(): Promise<Figures> {
@@ -200,7 +202,7 @@ const few = await serverRun(0);
 const many = await serverRun(STORED);
 const f = (n: number) => n.toFixed(0);
 console.log(
-  `server: echo ${f(echo.rate)} msg/s, p99 ${echo.p99.toFixed(2)} ms (${PLAYERS} clients, closed loop)`,
+  `server: echo ${f(echo.rate)} msg/s, p50 ${echo.p50.toFixed(2)} ms, p99 ${echo.p99.toFixed(2)} ms (${PLAYERS} clients, closed loop)`,
 );
 for (const [name, r] of [
   [`${PLAYERS} stored`, few],
@@ -208,7 +210,7 @@ for (const [name, r] of [
 ] as const) {
   console.log(
     `server: ${name}: ${f(r.rate)} msg/s, ${(r.rate / echo.rate).toFixed(3)} of echo (target >= 0.2), ` +
-      `p99 ${r.p99.toFixed(2)} ms (target < 20 ms), ${r.refused} refused`,
+      `p50 ${r.p50.toFixed(2)} ms, p99 ${r.p99.toFixed(2)} ms (target < 20 ms), ${r.refused} refused`,
   );
 }
 console.log(
