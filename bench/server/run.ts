@@ -65,14 +65,16 @@ class Player {
   uid = 'undefined';
   constructor(readonly ws: WebSocket) {
     ws.on('message', (data: Buffer) => {
-      const f = decodeFrame(data);
-      if (!this.want || !f.ok) return;
-      if (f.code === this.want.code || f.code === '202') {
-        const w = this.want;
-        this.want = undefined;
-        if (f.code === '998') this.uid = (f.body as { openid: string }).openid;
-        w.done(f.code !== '202');
+      // Only the code is read, so that the load side spends little on the replies it waits for.
+      const code = data.toString('latin1', 5, 8);
+      if (!this.want || (code !== this.want.code && code !== '202')) return;
+      const w = this.want;
+      this.want = undefined;
+      if (code === '998') {
+        const f = decodeFrame(data);
+        if (f.ok) this.uid = (f.body as { openid: string }).openid;
       }
+      w.done(code !== '202');
     });
   }
 
