@@ -2,6 +2,7 @@
 // fresh store, the tables the client ships, a fixed clock and random source; and its development
 // knob (loopback only, JSON bodies).
 import { startGameServer, type RunningServer } from '../../server/app';
+import { OPEN_LIMITS } from '../../server/limits';
 import { FileTables } from '../../server/tables';
 import { seededRandom, tempDir, TEST_NOW } from '../../server/testing';
 
@@ -17,6 +18,8 @@ export function startLocalServer(seed = 7): Promise<RunningServer> {
     random: seededRandom(seed),
     log: () => {},
     fsync: false,
+    devKnob: true,
+    limits: OPEN_LIMITS,
   });
 }
 
