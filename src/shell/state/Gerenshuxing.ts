@@ -35,7 +35,8 @@ export class Gerenshuxing extends DisplayObjectContainer {
   // Money and personal values
   static jinbizhi = 0;
   static jiatingzhi = 0;
-  static jiankangzhi = 0;
+  /** Kept as the special-event unlock sends it (a string stays a string). */
+  static jiankangzhi: number | string = 0;
   static kaixinzhi = 0;
   static xingfuzhi = 0;
 
@@ -91,7 +92,8 @@ export class Gerenshuxing extends DisplayObjectContainer {
   static shengyudianshi = 0;
   static shengyupinglun = 0;
   static shengyudaiyan = 0;
-  static dibaokeliushijian?: number;
+  /** A string from the food festival, a whole number from the daily settlement. */
+  static dibaokeliushijian?: number | string;
   static yongyoudanju: Jilu = [];
   static yongyouyuanliao = 0;
   static weishengzhi = 0;

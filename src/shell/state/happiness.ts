@@ -1,7 +1,7 @@
 // The happiness level and the seven personal attributes that battles use.
 
 import type { PlayerState } from './Gerenshuxing';
-import { keepWhole, parseWhole, rowsOf, type Row } from './values';
+import { keepWhole, parseReal, parseWhole, rowsOf, type Row } from './values';
 
 /** The level row for the happiness, or undefined below the first threshold or with no rows. */
 export function levelRow(rows: Row[], happiness: number): Row | undefined {
@@ -12,7 +12,11 @@ export function levelRow(rows: Row[], happiness: number): Row | undefined {
   return undefined;
 }
 
-const held = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+/** A held value as a number; a digit string counts by its number, anything else as 0. */
+const held = (v: unknown): number => {
+  const n = parseReal(v);
+  return Number.isFinite(n) ? n : 0;
+};
 
 export function computeHappiness(s: PlayerState): void {
   const row = levelRow(rowsOf(s.gerendengjibiao), held(s.xingfuzhi));

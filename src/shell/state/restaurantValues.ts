@@ -2,7 +2,7 @@
 // hour and weather; and the ring of the last ten guest ratings.
 
 import type { PlayerState } from './Gerenshuxing';
-import { looseEquals, parseWhole, rowsOf } from './values';
+import { looseEquals, parseReal, parseWhole, rowsOf } from './values';
 
 /** A table cell as a whole number, 0 when it holds none, so a bad cell adds nothing. */
 function cellWhole(v: unknown): number {
@@ -63,7 +63,7 @@ export function computeRestaurantValues(s: PlayerState): void {
   const reputationBonus = bonus(2, s.shengyupinglun) + bonus(3, s.shengyudaiyan);
 
   // 4. Food festival.
-  const festival = num(s.dibaokeliushijian) > 0 ? 50 : 0;
+  const festival = parseReal(s.dibaokeliushijian) > 0 ? 50 : 0;
 
   // 5. Ratings: empty slots count as 0, so ratings add at most 20.
   let sum = 0;
