@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { Guanlijiemian } from '../../management/Guanlijiemian';
 import { Maicaiui } from '../../restaurant/Maicaiui';
 import type { Gameguanli } from '../../screens/Gameguanli';
@@ -10,8 +10,8 @@ import { openLink } from '../../../test/support/shell';
 let g: Gameguanli;
 let deliver: (code: string, value: unknown) => void;
 let toasts: unknown[];
-let topBar: ReturnType<typeof vi.fn>;
-let recompute: ReturnType<typeof vi.fn>;
+let topBar: MockInstance;
+let recompute: MockInstance;
 const calls = (screen: string, op: string) => RecordingScreen.callsOf(screen, op).map((c) => c.args);
 
 beforeEach(() => {
@@ -22,10 +22,8 @@ beforeEach(() => {
   deliver = (code, value) => socket.deliver(code + JSON.stringify(value));
   toasts = [];
   vi.spyOn(g, 'cuowutishixinxi').mockImplementation((t) => void toasts.push(t));
-  topBar = vi.fn();
-  vi.spyOn(g.dingbuui, 'dingbuchushihua').mockImplementation(topBar);
-  recompute = vi.fn();
-  vi.spyOn(G, 'yuangongshuxing').mockImplementation(recompute);
+  topBar = vi.spyOn(g.dingbuui, 'dingbuchushihua').mockImplementation(() => {});
+  recompute = vi.spyOn(G, 'yuangongshuxing').mockImplementation(() => {});
   G.shipubiao = [{ id: '1001', foodName: '宫保鸡丁' }];
   G.jiajubiao = [{ id: '2001', jiajuName: '铜锅' }];
   G.yuangongbiao = [
