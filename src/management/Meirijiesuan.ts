@@ -5,7 +5,7 @@ import { Gameguanli } from '../screens/Gameguanli';
 import { RecordingScreen } from '../screens/recording';
 import { Gamesound } from '../shell/Gamesound';
 
-export class Meirijiesuan extends RecordingScreen {
+export class Meirijiesuan extends RecordingScreen<'Meirijiesuan'> {
   constructor() {
     super('meirijieusan', 'Meirijiesuan', true);
     this.wireTap('but_guanbi', this.guanbi);

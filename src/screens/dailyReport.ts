@@ -3,7 +3,7 @@
 // the skin, and keeps the personnel list from scrolling past its last rows.
 
 import { TouchEvent } from '../engine/display';
-import { Scroller, type Group } from '../engine/ui';
+import type { PartName } from '../engine/ui';
 import { Chuanshanjiaguanggao } from '../shell/Chuanshanjiaguanggao';
 import { Gerenshuxing } from '../shell/state/Gerenshuxing';
 import { findById, looseEquals, rowsOf } from '../shell/state/values';
@@ -20,10 +20,19 @@ export const ROWS = 30;
 export const RowKind = { Clear: 0, Kept: 1, Dismissed: 2 } as const;
 export type RowKind = (typeof RowKind)[keyof typeof RowKind];
 
+type Part = PartName<'Meirijiesuan'>;
+type RowName = Extract<Part, `di1text${string}`>;
+type RowAmount = Exclude<Extract<Part, `di1jinbi${string}`>, RowCoin>;
+type RowCoin = Extract<Part, `di1jinbitb${string}`>;
+
 /** Row 1's parts carry no number; row n from 2 on carries n − 2. */
-export function rowParts(n: number): { name: string; amount: string; coin: string } {
-  const suffix = n === 1 ? '' : String(n - 2);
-  return { name: `di1text${suffix}`, amount: `di1jinbi${suffix}`, coin: `di1jinbitb${suffix}` };
+export function rowParts(n: number): { name: RowName; amount: RowAmount; coin: RowCoin } {
+  const k = n === 1 ? '' : String(n - 2);
+  return {
+    name: `di1text${k}` as RowName,
+    amount: `di1jinbi${k}` as RowAmount,
+    coin: `di1jinbitb${k}` as RowCoin,
+  };
 }
 
 /** The staff rows of the table, in table order, whose id one of the ids equals. */
@@ -31,19 +40,13 @@ function staffRows(ids: readonly unknown[]): Record<string, string>[] {
   return rowsOf(Gerenshuxing.yuangongbiao).filter((row) => ids.some((id) => looseEquals(id, row.id)));
 }
 
-function setAlpha(g: Gameguanli, name: string, alpha: number): void {
+function setAlpha(g: Gameguanli, name: Part, alpha: number): void {
   const p = g.meirijieusan.getPart(name);
   if (p) p.alpha = alpha;
 }
 
-function scroller(g: Gameguanli): Scroller | null {
-  const s = g.meirijieusan.getPart('renshigundong');
-  return s instanceof Scroller ? s : null;
-}
-
-function content(g: Gameguanli): Group | null {
-  return g.meirijieusan.getPart('renshirongqizu') as Group | null;
-}
+const scroller = (g: Gameguanli) => g.meirijieusan.getPart('renshigundong');
+const content = (g: Gameguanli) => g.meirijieusan.getPart('renshirongqizu');
 
 /** Opens ("kai") with the kept and the dismissed staff ids, or closes ("guan"). */
 export function meirijiesuanjiemian(g: Gameguanli, mode: unknown, kept?: unknown, dismissed?: unknown): void {

@@ -11,7 +11,7 @@ const WAIT_MS = 1000;
 const RISE = 50;
 const RISE_MS = 2000;
 
-export function cailiaoxiaohao(g: Gameguanli, used: unknown): Component | null {
+export function cailiaoxiaohao(g: Gameguanli, used: unknown): Component<'Cailiaoxiaohao'> | null {
   const floor = g.zhujiemian;
   if (!isShown(floor)) return null;
   const layer = g.zhujiemiandingbu;

@@ -87,7 +87,7 @@ describe('purchases with a toast that names what was bought', () => {
       { genxin: ['1001'], youjinbi: '800', caipinid: 1001, jianjinbi: '200' },
       'jiesuocaipin',
       ['1001'],
-      ['caiPuUi', 'chulishujujiegou', [undefined, undefined]],
+      ['caiPuUi', 'chulishujujiegou', []],
       '您已学会：【宫保鸡丁】，消耗钱币：200',
       true,
     ],
@@ -138,9 +138,14 @@ describe('purchases with a toast that names what was bought', () => {
     ],
   ] as const)('%s writes %s and shows %s', (code, reply, field, value, [screen, op, args], toast, bar) => {
     G.jinbizhi = 1000;
+    const page = (screen === 'caiPuUi' ? g.caiPuUi : g.guanLiui[screen]) as unknown as Record<
+      string,
+      () => void
+    >;
+    const redraw = vi.spyOn(page, op).mockImplementation(() => {});
     deliver(code, reply);
     expect((G as unknown as Record<string, unknown>)[field]).toEqual(value);
-    expect(calls(screen, op)).toEqual([args]);
+    expect(redraw.mock.calls).toEqual([args]);
     expect(toasts).toEqual([toast]);
     expect(topBar).toHaveBeenCalledTimes(bar ? 1 : 0);
     if ('youjinbi' in reply) expect(G.jinbizhi).toBe(code === 'code:023' ? 750 : Number(reply.youjinbi));
