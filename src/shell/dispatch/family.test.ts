@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import type { Gameguanli } from '../../screens/Gameguanli';
 import { RecordingScreen } from '../../screens/recording';
 import { Gerenshuxing as G } from '../state/Gerenshuxing';
-import { bootScreens } from '../../../test/support/screens';
-import { levelTable, openLink } from '../../../test/support/shell';
+import { bootReplies } from '../../../test/support/replies';
+import { levelTable } from '../../../test/support/shell';
 
 let g: Gameguanli;
 let deliver: (code: string, value: unknown) => void;
@@ -22,14 +22,7 @@ const code = (n: number) => `code:${String(n).padStart(3, '0')}`;
 const record = (i: number) => ['10', '20', '0', '0', '0', String(i)];
 
 beforeEach(() => {
-  g = bootScreens().g;
-  vi.restoreAllMocks();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  const { socket } = openLink();
-  deliver = (c, value) => socket.deliver(c + JSON.stringify(value));
-  toasts = [];
-  vi.spyOn(g, 'cuowutishixinxi').mockImplementation((t) => void toasts.push(t));
-  topBar = vi.spyOn(g.dingbuui, 'dingbuchushihua').mockImplementation(() => {});
+  ({ g, deliver, toasts, topBar } = bootReplies());
   G.gerendengjibiao = levelTable();
 });
 

@@ -4,8 +4,7 @@ import { Maicaiui } from '../../restaurant/Maicaiui';
 import type { Gameguanli } from '../../screens/Gameguanli';
 import { RecordingScreen } from '../../screens/recording';
 import { Gerenshuxing as G } from '../state/Gerenshuxing';
-import { bootScreens } from '../../../test/support/screens';
-import { openLink } from '../../../test/support/shell';
+import { bootReplies } from '../../../test/support/replies';
 
 let g: Gameguanli;
 let deliver: (code: string, value: unknown) => void;
@@ -15,14 +14,7 @@ let recompute: MockInstance;
 const calls = (screen: string, op: string) => RecordingScreen.callsOf(screen, op).map((c) => c.args);
 
 beforeEach(() => {
-  g = bootScreens().g;
-  vi.restoreAllMocks();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  const { socket } = openLink();
-  deliver = (code, value) => socket.deliver(code + JSON.stringify(value));
-  toasts = [];
-  vi.spyOn(g, 'cuowutishixinxi').mockImplementation((t) => void toasts.push(t));
-  topBar = vi.spyOn(g.dingbuui, 'dingbuchushihua').mockImplementation(() => {});
+  ({ g, deliver, toasts, topBar } = bootReplies());
   recompute = vi.spyOn(G, 'yuangongshuxing').mockImplementation(() => {});
   G.shipubiao = [{ id: '1001', foodName: '宫保鸡丁' }];
   G.jiajubiao = [{ id: '2001', jiajuName: '铜锅' }];

@@ -5,8 +5,8 @@ import { Pvpzhandoujiemian } from '../../pvp/Pvpzhandoujiemian';
 import type { Gameguanli } from '../../screens/Gameguanli';
 import { RecordingScreen } from '../../screens/recording';
 import { Gerenshuxing as G } from '../state/Gerenshuxing';
-import { bootScreens } from '../../../test/support/screens';
-import { levelTable, openLink } from '../../../test/support/shell';
+import { bootReplies } from '../../../test/support/replies';
+import { levelTable } from '../../../test/support/shell';
 
 let g: Gameguanli;
 let deliver: (code: string, value: unknown) => void;
@@ -16,14 +16,7 @@ const calls = (screen: string, op: string) => RecordingScreen.callsOf(screen, op
 const held = G as unknown as Record<string, unknown>;
 
 beforeEach(() => {
-  g = bootScreens().g;
-  vi.restoreAllMocks();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  const { socket } = openLink();
-  deliver = (c, value) => socket.deliver(c + JSON.stringify(value));
-  toasts = [];
-  vi.spyOn(g, 'cuowutishixinxi').mockImplementation((t) => void toasts.push(t));
-  topBar = vi.spyOn(g.dingbuui, 'dingbuchushihua').mockImplementation(() => {});
+  ({ g, deliver, toasts, topBar } = bootReplies());
   G.gerendengjibiao = levelTable();
   G.jiedaobiao = [{ id: '5', name: '老街面馆' }];
 });

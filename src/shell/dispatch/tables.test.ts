@@ -1,13 +1,14 @@
 // Table pushes, broadcasts and refusals.
 
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Clock } from '../../engine/time';
 import type { Button } from '../../engine/ui';
 import type { Gameguanli } from '../../screens/Gameguanli';
 import { getText } from '../../screens/parts';
 import { Gerenshuxing as G } from '../state/Gerenshuxing';
-import { bootScreens, tap } from '../../../test/support/screens';
-import { levelTable, openLink } from '../../../test/support/shell';
+import { bootReplies } from '../../../test/support/replies';
+import { tap } from '../../../test/support/screens';
+import { levelTable } from '../../../test/support/shell';
 import type { Stage } from '../../engine/display';
 
 let g: Gameguanli;
@@ -17,13 +18,7 @@ let toasts: unknown[];
 const held = G as unknown as Record<string, unknown>;
 
 beforeEach(() => {
-  ({ g, stage } = bootScreens());
-  vi.restoreAllMocks();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  const { socket } = openLink();
-  deliver = (c, value) => socket.deliver(c + JSON.stringify(value));
-  toasts = [];
-  vi.spyOn(g, 'cuowutishixinxi').mockImplementation((t) => void toasts.push(t));
+  ({ g, stage, deliver, toasts } = bootReplies());
 });
 
 const PUSHES: readonly [string, string][] = [
