@@ -113,6 +113,7 @@ describe('opening the daily report', () => {
 
   it.each([
     ['0', ORDINARY_DAY],
+    [0, ORDINARY_DAY],
     ['7', '美食节开幕了'],
     [7, '美食节开幕了'],
   ])('the news line of special event %j', (event, text) => {

@@ -58,7 +58,7 @@ export function meirijiesuanjiemian(g: Gameguanli, mode: unknown, kept?: unknown
     panel.chushihua();
     g.gundongjuli = 0;
     const event = Gerenshuxing.teshushijian;
-    if (event === '0') setText(panel, 'meiriyaowentext', ORDINARY_DAY);
+    if (looseEquals(event, '0')) setText(panel, 'meiriyaowentext', ORDINARY_DAY);
     else {
       const row = findById(Gerenshuxing.teshushijianbiao, event);
       if (row) setText(panel, 'meiriyaowentext', row.shijianmiaoshu ?? '');
