@@ -1,25 +1,15 @@
-// The local game server for browser tests that log in through the client: started in-process on
-// a free port with the shipped tables, its development knob, and taps on the controller's parts.
-
-import { expect } from 'vitest';
+// The local game server as the browser tests and the benches start it: a free loopback port, a
+// fresh store, the tables the client ships, a fixed clock and random source; and its development
+// knob (loopback only, JSON bodies).
 import { startGameServer, type RunningServer } from '../../server/app';
 import { FileTables } from '../../server/tables';
 import { seededRandom, tempDir, TEST_NOW } from '../../server/testing';
 import type { OpenedApp } from './support';
 
-export interface LocalServer {
-  server: RunningServer;
-  /** The address to give the page as ?server=. */
-  url: string;
-  /** POST to the knob: `path` is "<id>", "<id>?notify=1", "<id>/push", "<id>/maps" … */
-  knob: (path: string, body: unknown) => Promise<void>;
-  close: () => Promise<void>;
-}
-
 const tables = new FileTables(new URL('../../resource/json', import.meta.url).pathname);
 
-export async function startLocalServer(seed: number): Promise<LocalServer> {
-  const server = await startGameServer({
+export function startLocalServer(seed = 7): Promise<RunningServer> {
+  return startGameServer({
     host: '127.0.0.1',
     port: 0,
     dataDir: tempDir(),
@@ -29,19 +19,16 @@ export async function startLocalServer(seed: number): Promise<LocalServer> {
     log: () => {},
     fsync: false,
   });
-  const knob = async (path: string, body: unknown): Promise<void> => {
-    const res = await fetch(`http://127.0.0.1:${server.port}/dev/players/${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    expect(res.status).toBe(200);
-  };
-  const close = async (): Promise<void> => {
-    server.hub.dropAll();
-    await server.close();
-  };
-  return { server, url: `ws://127.0.0.1:${server.port}/`, knob, close };
+}
+
+/** POSTs to /dev/players/<path>; resolves to the HTTP status. */
+export async function devKnob(server: RunningServer, path: string, body: unknown): Promise<number> {
+  const res = await fetch(`http://127.0.0.1:${server.port}/dev/players/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return res.status;
 }
 
 /** Taps a part of one of the controller's screens: `screen` names a field path from the controller. */
@@ -59,7 +46,7 @@ export async function tapPart(a: OpenedApp, screen: string[], part: string): Pro
   await a.tapStage(r.x, r.y);
 }
 
-/** Starts the client, logs in a new player and returns its id once the top bar shows its coins. */
+/** Starts the client, logs a new player in and returns its id. */
 export async function logIn(a: OpenedApp): Promise<string> {
   await a.waitForStage((w) => !!w.__page.stage.getChildAt(0)?.kaishiyouxianniu?.stage);
   await a.tapPath(['Main', 'kaishiyouxianniu']);

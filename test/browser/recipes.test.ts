@@ -2,21 +2,25 @@
 // dish's progress seeded through the development knob, opens the book from the restaurant's upper
 // layer, pages through the four tabs, learns a dish, and reads a dish's detail and its skills.
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { logIn, startLocalServer, tapPart, type LocalServer } from './localServer';
+import type { RunningServer } from '../../server/app';
+import { devKnob, startLocalServer, tapPart } from './localServer';
 import { startBrowserSuite, type BrowserSuite, type OpenedApp } from './support';
 
 let suite: BrowserSuite;
-let local: LocalServer;
+let server: RunningServer;
 let app: OpenedApp;
 
 beforeAll(async () => {
   suite = await startBrowserSuite();
-  local = await startLocalServer(7);
+  server = await startLocalServer(7);
 });
 afterAll(async () => {
-  await local?.close();
+  server?.hub.dropAll();
+  await server?.close();
   await suite?.close();
 });
+
+const knob = async (path: string, body: unknown) => expect(await devKnob(server, path, body)).toBe(200);
 
 /** The controller's screens, the book and its detail as the page shows them. */
 function book(a: OpenedApp) {
@@ -61,10 +65,12 @@ function book(a: OpenedApp) {
 }
 
 it('opens the recipe book, pages its tabs, learns a dish and reads a seeded dish in detail', async () => {
-  app = await suite.open({ query: { server: local.url } });
+  app = await suite.open({ query: { server: `ws://127.0.0.1:${server.port}/` } });
   const a = app;
-  const id = await logIn(a);
-  const knob = local.knob;
+  await a.waitForStage((w) => !!w.__page.stage.getChildAt(0)?.kaishiyouxianniu?.stage);
+  await a.tapPath(['Main', 'kaishiyouxianniu']);
+  await a.waitForStage(() => localStorage.getItem('mingzi') !== null);
+  const id = (await a.page.evaluate(() => localStorage.getItem('openid')))!;
   await expect.poll(async () => (await book(a)).coins).toMatch(/^\d+$/);
 
   await knob(`${id}?notify=1`, { guideyinado: 22, goldnum: 5000 });

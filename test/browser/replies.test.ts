@@ -1,23 +1,27 @@
 // The server's replies and pushes against the local game server: a player past the tutorial
-// unlocks an area, is paid by guests and uses ingredients (pushed through the development knob,
-// as the walking guests are not on the floor yet), enters the market, goes out to the street, and
-// at midnight (the clock set to the last hour of a month) gets the daily report with its personnel
-// rows, which the top bar's date reopens.
+// unlocks an area from the floor, is paid by a guest and uses ingredients (pushed through the
+// development knob, as guests do not pay yet), enters the market and leaves it, goes out to the
+// street, and at midnight (the clock set to the last hour of a month, the page's clock moved on a
+// minute) gets the daily report with its personnel rows, which the top bar's date reopens.
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { logIn, startLocalServer, tapPart, type LocalServer } from './localServer';
+import type { RunningServer } from '../../server/app';
+import { devKnob, logIn, startLocalServer, tapPart } from './localServer';
 import { startBrowserSuite, type BrowserSuite, type OpenedApp } from './support';
 
 let suite: BrowserSuite;
-let local: LocalServer;
+let server: RunningServer;
 
 beforeAll(async () => {
   suite = await startBrowserSuite();
-  local = await startLocalServer(11);
+  server = await startLocalServer(11);
 });
 afterAll(async () => {
-  await local?.close();
+  server?.hub.dropAll();
+  await server?.close();
   await suite?.close();
 });
+
+const knob = async (path: string, body: unknown) => expect(await devKnob(server, path, body)).toBe(200);
 
 /** What the page shows of the controller, the floor, the street and the daily report. */
 function game(a: OpenedApp) {
@@ -51,6 +55,8 @@ function game(a: OpenedApp) {
       coinJumps: coins,
       floats,
       stock: text(g.zhujiemiandingbu, 'shicaiwenzi'),
+      hotPot: floor.getPart('img_jiaju_huoguo').source,
+      unlockBox: floor.tishijiemian?.parent === g.zhujiemiandingbu,
       market: !!g.maicai && g.maicai.parent === g,
       entry: !!g.changjinrukou && g.changjinrukou.parent === g,
       street: g.waichudajie.parent === g,
@@ -65,9 +71,8 @@ function game(a: OpenedApp) {
 }
 
 it('unlocks an area, pays, enters the market and the street, and opens the daily report at midnight', async () => {
-  const a = await suite.open({ query: { server: local.url } });
+  const a = await suite.open({ query: { server: `ws://127.0.0.1:${server.port}/` } });
   const id = await logIn(a);
-  const knob = local.knob;
   await expect.poll(async () => (await game(a)).coins).toMatch(/^\d+$/);
 
   await knob(`${id}?notify=1`, { guideyinado: 22, goldnum: 30000, familynum: 100, yongyouyuanliao: 800 });
@@ -75,11 +80,15 @@ it('unlocks an area, pays, enters the market and the street, and opens the daily
   await tapPart(a, ['dibuui'], 'but_hotel1');
   await expect.poll(async () => (await game(a)).floorShown).toBe(true);
 
-  // The hot-pot area unlocked: the server's record, then its reply.
-  await knob(id, { jiesuohuoguo: '1', usehuoguo: '2001', goldnum: 10000 });
-  await knob(`${id}/push`, { code: '007', body: { jiesuoquyu: '2', quyujiajuid: '2001', jinbizhi: 10000 } });
+  // The hot-pot area: its lock opens the unlock box, whose confirm asks the server.
+  expect((await game(a)).hotPot).toBe('img_weijiesuo_png');
+  await tapPart(a, ['zhujiemian'], 'img_jiaju_huoguo');
+  await expect.poll(async () => (await game(a)).unlockBox).toBe(true);
+  await tapPart(a, ['zhujiemian', 'tishijiemian'], 'but_queding0');
   await expect.poll(async () => (await game(a)).toasts).toContain('成功解锁饭店火锅区');
-  expect((await game(a)).coins).toBe('10000');
+  const unlocked = await game(a);
+  expect([unlocked.coins, unlocked.hotPot]).toEqual(['10000', 'img_jiaju2_1_png']);
+  expect(server.hub.player(id)?.record.jiesuohuoguo).toBe('1');
   await a.screenshot('replies-area-unlocked');
 
   // A guest pays 120 and a serving uses 20 ingredients.
@@ -91,7 +100,7 @@ it('unlocks an area, pays, enters the market and the street, and opens the daily
   expect([paid.coins, paid.floats, paid.stock]).toEqual(['10120', ['- 20'], '780']);
   await a.screenshot('replies-guest-paid');
   await expect.poll(async () => (await game(a)).coinJumps, { timeout: 5000 }).toEqual([]);
-  expect((await game(a)).floats).toEqual([]);
+  await expect.poll(async () => (await game(a)).floats, { timeout: 5000 }).toEqual([]);
 
   // The market: the entry dialog, its fee, and the basket opened.
   await tapPart(a, ['zhujiemiandingbu'], 'but_tianjia');
@@ -100,11 +109,8 @@ it('unlocks an area, pays, enters the market and the street, and opens the daily
   await expect.poll(async () => (await game(a)).market).toBe(true);
   expect((await game(a)).entry).toBe(false);
   await a.screenshot('replies-market');
-  await a.page.evaluate(() => {
-    const main = (window as any).__page.stage.getChildAt(0);
-    const g = main.children.find((x: any) => x.dingbuui && x.dibuui);
-    g.maicaijiemian('guan');
-  });
+  await tapPart(a, ['maicai'], 'but_likai');
+  await expect.poll(async () => (await game(a)).market).toBe(false);
 
   // Out to the street: the entry dialog, then the street with its own button disabled.
   await tapPart(a, ['dibuui'], 'but_gongyuan1');
@@ -120,7 +126,8 @@ it('unlocks an area, pays, enters the market and the street, and opens the daily
     goldnum: 700,
     shiyongyuangong: ['1001', '1002', '1003', '1005'],
   });
-  await expect.poll(async () => (await game(a)).report, { timeout: 130_000, interval: 1000 }).toBe(true);
+  await a.page.evaluate(() => (window as any).__page.ticker.clock().advance(60_000));
+  await expect.poll(async () => (await game(a)).report).toBe(true);
   const report = await game(a);
   expect(report.rows).toEqual([
     ['续聘：王小勇', '-200', 1],
@@ -142,4 +149,4 @@ it('unlocks an area, pays, enters the market and the street, and opens the daily
   await a.screenshot('replies-daily-report-reopened');
   expect(a.errors().filter((e) => !/WebSocket|ERR_CONNECTION_REFUSED/.test(e))).toEqual([]);
   await a.close();
-}, 240_000);
+}, 120_000);

@@ -51,22 +51,24 @@ describe('furniture in use (005)', () => {
 describe('area unlocked (007)', () => {
   it('"2" unlocks the hot pot and redraws the floor even while it is hidden', () => {
     G.jinbizhi = 9000;
+    const redraw = vi.spyOn(g.zhujiemian, 'chushihuaui');
     deliver('code:007', { jiesuoquyu: '2', quyujiajuid: '2001', jinbizhi: 4000 });
     expect([G.jiesuohuoguo, G.usehuoguo, G.jinbizhi]).toEqual(['1', '2001', 4000]);
     expect(G.jiesuoxiaochao).toBeUndefined();
     expect(toasts).toEqual(['成功解锁饭店火锅区']);
     expect(topBar).toHaveBeenCalledTimes(1);
     expect(g.zhujiemian.parent).toBeNull();
-    expect(calls('zhujiemian', 'chushihuaui')).toHaveLength(1);
+    expect(redraw).toHaveBeenCalledTimes(1);
     expect(recompute).toHaveBeenCalledTimes(1);
   });
 
   it.each([2, '5', '02', null])('%j only recomputes', (area) => {
     G.jinbizhi = 9000;
+    const redraw = vi.spyOn(g.zhujiemian, 'chushihuaui');
     deliver('code:007', { jiesuoquyu: area, quyujiajuid: '2001', jinbizhi: 4000 });
     expect([G.jiesuohuoguo, G.usehuoguo, G.jinbizhi]).toEqual([undefined, undefined, 9000]);
     expect(toasts).toEqual([]);
-    expect(calls('zhujiemian', 'chushihuaui')).toEqual([]);
+    expect(redraw).not.toHaveBeenCalled();
     expect(recompute).toHaveBeenCalledTimes(1);
   });
 });
