@@ -174,14 +174,13 @@ export class Pvppipeijiemian extends Component {
     this.direnchushi();
   }
 
-  /** An opponent has arrived; one that arrives during a countdown is ignored. */
+  /** An opponent has arrived; one that arrives during a countdown, or is no record, is ignored. */
   pipeichenggong(wanjia: unknown): void {
-    if (this.daojishizhong) return;
-    const snapshot = isRecord(wanjia) ? wanjia : {};
+    if (this.daojishizhong || !isRecord(wanjia)) return;
     this.pipeidonghuakongzhi = false;
-    setText(this, 'hongfangnicheng', snapshot.mingzi);
-    this.direntouxiang(snapshot.touxiang);
-    setText(this, 'hongfangmingwang', levelText(this.direndengjijisuan(snapshot)));
+    setText(this, 'hongfangnicheng', wanjia.mingzi);
+    this.direntouxiang(wanjia.touxiang);
+    setText(this, 'hongfangmingwang', levelText(this.direndengjijisuan(wanjia)));
     this.daojishizhong = true;
     this.jinruzhandou(COUNTDOWN_SECONDS, wanjia);
   }
@@ -259,4 +258,16 @@ export class Pvppipeijiemian extends Component {
   suijitouxiang(): string {
     return gundong.suijitouxiang();
   }
+}
+
+/**
+ * Where an opponent from the server goes: to the matching screen while it is shown, which counts
+ * down to the battle; otherwise (a scroll that ran on after closing) the battle opens at once, at
+ * the plain multiplier and without a charge.
+ */
+export function pipeihuifu(wanjia: unknown): void {
+  if (!isRecord(wanjia)) return;
+  const g = Gameguanli.Kongzhitai();
+  if (g.pvppipeijiemian.parent) g.pvppipeijiemian.pipeichenggong(wanjia);
+  else g.pvpzhandoujiemian('kai', wanjia, '1');
 }
