@@ -7,7 +7,7 @@ import { Gameguanli } from '../screens/Gameguanli';
 import { getPicture, getText } from '../screens/parts';
 import { RecordingScreen } from '../screens/recording';
 import { EARNED, NOT_EARNED } from '../shell/Chuanshanjiaguanggao';
-import { Gerenshuxing } from '../shell/Gerenshuxing';
+import { Gerenshuxing, type Jilu } from '../shell/Gerenshuxing';
 import { openLink, sent } from '../shell/testSupport';
 import { rowsOf } from '../shell/values';
 import { IDLE_TEXT, MATCHING_TEXT, NO_POINTS, pipeihuifu } from './Pvppipeijiemian';
@@ -32,7 +32,7 @@ const video = (event: Record<string, unknown>) =>
   bridge().answer('TTRewardVideoAd-js', JSON.stringify(event));
 const flush = () => new Promise((r) => setTimeout(r, 0));
 /** The dispatcher's "code:168": the whole new record, then the button's refresh while shown. */
-const reply168 = (record: unknown[]) => {
+const reply168 = (record: Jilu) => {
   Gerenshuxing.tiaozhanbeishu = record;
   if (screen().parent) screen().fanbeianniuchushi();
 };
