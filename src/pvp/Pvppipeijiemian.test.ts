@@ -7,9 +7,9 @@ import { Gameguanli } from '../screens/Gameguanli';
 import { getPicture, getText } from '../screens/parts';
 import { RecordingScreen } from '../screens/recording';
 import { EARNED, NOT_EARNED } from '../shell/Chuanshanjiaguanggao';
-import { Gerenshuxing, type Jilu } from '../shell/Gerenshuxing';
-import { openLink, sent } from '../shell/testSupport';
-import { rowsOf } from '../shell/values';
+import { Gerenshuxing, type Jilu } from '../shell/state/Gerenshuxing';
+import { openLink, sent } from '../../test/support/shell';
+import { rowsOf } from '../shell/state/values';
 import { IDLE_TEXT, MATCHING_TEXT, NO_POINTS, pipeihuifu } from './Pvppipeijiemian';
 
 const DIREN = { mingzi: '对手甲', touxiang: 'https://example.test/a.png', xingfuzhi: 0 };

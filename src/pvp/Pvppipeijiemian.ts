@@ -11,11 +11,11 @@ import { Gameguanli } from '../screens/Gameguanli';
 import { detach, onTap, setPicture, setText, themedSkin } from '../screens/parts';
 import { shipinjiangli } from '../shell/Chuanshanjiaguanggao';
 import { Gamesound } from '../shell/Gamesound';
-import { Gerenshuxing } from '../shell/Gerenshuxing';
-import { levelRow } from '../shell/happiness';
-import { suijimingzi as nameDraw } from '../shell/tables';
+import { Gerenshuxing } from '../shell/state/Gerenshuxing';
+import { levelRow } from '../shell/state/happiness';
+import { suijimingzi as nameDraw } from '../shell/state/tables';
 import { Weblianjie } from '../shell/Weblianjie';
-import { isRecord, looseEquals, parseWhole, rowsOf } from '../shell/values';
+import { isRecord, looseEquals, parseWhole, rowsOf } from '../shell/state/values';
 import * as gundong from './pipeigundong';
 
 /** What matching costs in action points. */

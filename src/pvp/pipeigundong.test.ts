@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetRandom, sequenceRandom, setRandom } from '../engine/random';
 import { Clock } from '../engine/time';
-import { nameRows } from '../shell/testSupport';
+import { nameRows } from '../../test/support/shell';
 import { pipeigundong, suijidiren, type PipeiGundongHost, type SuijiDiren } from './pipeigundong';
 
 const DIREN: SuijiDiren = { mingzi: '甲', dengji: 1, touxiang: 'tx1000_png' };

@@ -4,8 +4,8 @@
 
 import { randomInt } from '../engine/random';
 import { Clock } from '../engine/time';
-import { suijimingzi, tableRows } from '../shell/tables';
-import type { Row } from '../shell/values';
+import { suijimingzi, tableRows } from '../shell/state/tables';
+import type { Row } from '../shell/state/values';
 
 /** The first step's delay and threshold. */
 export const FIRST_DELAY = 300;

@@ -2,7 +2,7 @@
 
 import type { DisplayObject } from '../../engine/display';
 import { Gameguanli } from '../../screens/Gameguanli';
-import { isRecord } from '../values';
+import { isRecord } from '../state/values';
 import type { Weblianjie } from '../Weblianjie';
 
 export type ReplyCase = (value: unknown, link: Weblianjie) => void;

@@ -2,11 +2,11 @@
 
 import { Xinshouyindao } from '../../guide/Xinshouyindao';
 import { Paimingtishi } from '../../screens/Paimingtishi';
-import { Gerencaipudengji, type Jiluditu } from '../Gerencaipudengji';
-import { Gerenshuxing } from '../Gerenshuxing';
-import { MINGZI, OPENID, TOUXIANGDIZHI, storeValue } from '../storage';
+import { Gerencaipudengji, type Jiluditu } from '../state/Gerencaipudengji';
+import { Gerenshuxing } from '../state/Gerenshuxing';
+import { MINGZI, OPENID, TOUXIANGDIZHI, storeValue } from '../state/storage';
 import { Timeguanli } from '../Timeguanli';
-import { isRecord, keepArray, keepCell, keepNumber, keepText, keepWhole, textKey } from '../values';
+import { isRecord, keepArray, keepCell, keepNumber, keepText, keepWhole, textKey } from '../state/values';
 import { Weblianjie, shownAmount } from '../Weblianjie';
 import { fieldsOf, refreshTopBarIfShown, shown, ui, type CaseTable } from './common';
 

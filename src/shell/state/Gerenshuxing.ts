@@ -1,7 +1,7 @@
 // The player state: the record the server sends at login, the new totals of later replies,
 // the configuration tables and the values derived from them. Used only through statics.
 
-import { DisplayObjectContainer } from '../engine/display';
+import { DisplayObjectContainer } from '../../engine/display';
 import { Settings } from './settings';
 import { loadTables } from './tables';
 import { computeRestaurantValues, rateGuest } from './restaurantValues';
