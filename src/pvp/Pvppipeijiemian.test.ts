@@ -1,6 +1,8 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createHarness, loadResources, loadTheme, type Harness } from '../../test/harness';
+import { createHarness, loadResources, loadTheme, until, type Harness } from '../../test/harness';
+import type { DisplayObjectContainer } from '../engine/display';
 import type { MemoryBridge, MemorySocket } from '../engine/platform';
+import { Res } from '../engine/res';
 import { seededRandom, setRandom } from '../engine/random';
 import type { Button } from '../engine/ui';
 import { Gameguanli } from '../screens/Gameguanli';
@@ -12,7 +14,7 @@ import { openLink, sent } from '../../test/support/shell';
 import { rowsOf } from '../shell/state/values';
 import { IDLE_TEXT, MATCHING_TEXT, NO_POINTS, pipeihuifu } from './Pvppipeijiemian';
 
-const DIREN = { mingzi: '对手甲', touxiang: 'https://example.test/a.png', xingfuzhi: 0 };
+const DIREN = { mingzi: '对手甲', touxiang: '/resource/assets/img/kongbaitouxiang.png', xingfuzhi: 0 };
 const LINK_DOWN = '网络连接已断开，请稍后再试';
 
 let h: Harness;
@@ -51,13 +53,14 @@ function matchFound(wanjia: unknown = DIREN): void {
 }
 
 beforeAll(async () => {
-  createHarness();
   await loadTheme();
-  await loadResources(['preload']);
 }, 60_000);
 
-beforeEach(() => {
+beforeEach(async () => {
   h = createHarness({ random: seededRandom(33) });
+  await loadResources();
+  Res.createGroup('pvp', ['xingmingku_json', 'xingfudengjibiao_json']);
+  await Res.loadGroup('pvp');
   Gerenshuxing.chushihuapeizhibiao();
   Object.assign(Gerenshuxing, { jiatingzhi: 20, uid: 'u1', mingzi: '老板娘', xingfudengji: 7 });
   Gerenshuxing.kaiqiguanggao = false;
@@ -69,7 +72,8 @@ describe('opening', () => {
   it('shows the idle screen: own side, placeholders, the stored multiplier, "- 5"', async () => {
     Gerenshuxing.tiaozhanbeishu = [3, 1, 0];
     g.pvppipeiui('kai');
-    await flush();
+    const own = screen().getPart('lanfangtouxiangzu') as DisplayObjectContainer;
+    await until(() => own.numChildren > 1);
     expect(g.children.at(-1)).toBe(screen());
     expect(
       ['lanfangnicheng', 'lanfangmingwang', 'hongfangnicheng', 'hongfangmingwang', 'dangqiantishi'].map(text),
@@ -81,9 +85,7 @@ describe('opening', () => {
     ]);
     expect([button('kaishipipeianniu').enabled, button('fanbeianniu').enabled]).toEqual([true, true]);
     // The own avatar, loaded by its URL, fills its group.
-    const own = screen().getPart('lanfangtouxiangzu')!;
-    const pic = (own as never as { children: { width: number }[] }).children.at(-1)!;
-    expect(pic.width).toBe(own.width);
+    expect(own.getChildAt(own.numChildren - 1).width).toBe(own.width);
   });
 });
 
@@ -184,7 +186,7 @@ describe('the opponent found', () => {
     startMatching();
     const rows = rowsOf(Gerenshuxing.gerendengjibiao);
     matchFound({ ...DIREN, xingfuzhi: rows[3].levelexp });
-    await flush();
+    await until(() => screen().direnzhenshitouxiang !== null);
     expect([text('hongfangnicheng'), text('hongfangmingwang')]).toEqual(['对手甲', '名望:4级']);
     const red = screen().getPart('hongfangtouxiangzu')!;
     expect(screen().direnzhenshitouxiang?.parent).toBe(red);
