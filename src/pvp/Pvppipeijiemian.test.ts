@@ -85,7 +85,7 @@ describe('opening', () => {
     ]);
     expect([button('kaishipipeianniu').enabled, button('fanbeianniu').enabled]).toEqual([true, true]);
     // The own avatar, loaded by its URL, fills its group.
-    expect(own.getChildAt(own.numChildren - 1).width).toBe(own.width);
+    expect(own.getChildAt(own.numChildren - 1)!.width).toBe(own.width);
   });
 });
 
