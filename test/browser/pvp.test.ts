@@ -1,0 +1,176 @@
+// The PVP matching screen against the local game server: random opponents scroll and slow down,
+// the server's opponent appears with its level, five seconds count down, the action points are
+// charged and the battle (still its stand-in) opens over the matching screen; the multiplier
+// button, after the stand-in host's rewarded video, buys the fivefold reward.
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { WebSocket as PageSocket } from 'playwright-core';
+import { startGameServer, type RunningServer } from '../../server/app';
+import { FileTables } from '../../server/tables';
+import { seededRandom, tempDir, TEST_NOW, writeSeed } from '../../server/testing';
+import { startBrowserSuite, type BrowserSuite, type OpenedApp } from './support';
+
+let suite: BrowserSuite;
+let server: RunningServer;
+let app: OpenedApp | null = null;
+const tables = new FileTables(new URL('../../resource/json', import.meta.url).pathname);
+
+/** The one other player on the server, so the match is a real player's record. */
+const RIVAL = { mingzi: '对手甲', touxiang: '/resource/assets/img/kongbaitouxiang.png', felicitynum: 5000 };
+
+beforeAll(async () => {
+  suite = await startBrowserSuite();
+  const dataDir = tempDir();
+  writeSeed(dataDir, [{ id: 'rival', record: RIVAL }], tables);
+  server = await startGameServer({
+    host: '127.0.0.1',
+    port: 0,
+    dataDir,
+    tables,
+    now: () => TEST_NOW,
+    random: seededRandom(33),
+    log: () => {},
+    fsync: false,
+  });
+});
+afterAll(async () => {
+  server?.hub.dropAll();
+  await server?.close();
+  await suite?.close();
+});
+afterEach(async () => {
+  await app?.close();
+  app = null;
+});
+
+/** The server's replies of these codes, as they reach the page. */
+function repliesOf(socket: PageSocket, codes: string[]): Map<string, unknown[]> {
+  const got = new Map<string, unknown[]>(codes.map((c) => [c, []]));
+  socket.on('framereceived', ({ payload }) => {
+    const text = String(payload);
+    got.get(text.slice(0, 8))?.push(JSON.parse(text.slice(8)));
+  });
+  return got;
+}
+
+/** What the matching screen shows, read through the controller's fields. */
+function matching(a: OpenedApp) {
+  return a.page.evaluate(() => {
+    const main = (window as any).__page.stage.getChildAt(0);
+    const g = main.children.find((c: any) => c.dingbuui && c.dibuui);
+    const s = g.pvppipeijiemian;
+    const text = (n: string) => s.getPart(n)?.text ?? null;
+    return {
+      shown: s.parent === g,
+      status: text('dangqiantishi'),
+      name: text('hongfangnicheng'),
+      level: text('hongfangmingwang'),
+      avatar: s.getPart('morentouxianghong').source,
+      realAvatar: !!s.direnzhenshitouxiang?.parent,
+      multiplier: text('dangqianbeishu'),
+      battleOver:
+        !!g.pvpzhandou && g.pvpzhandou.parent === g && g.getChildIndex(g.pvpzhandou) > g.getChildIndex(s),
+      toasts: g.children
+        .map((c: any) => c.getPart?.('tishiwenzi')?.text)
+        .filter((t: unknown) => typeof t === 'string'),
+    };
+  });
+}
+
+/** The centre of a part of the matching screen, in stage coordinates. */
+const partCentre = (a: OpenedApp, part: string) =>
+  a.page.evaluate((name) => {
+    const main = (window as any).__page.stage.getChildAt(0);
+    const g = main.children.find((c: any) => c.dingbuui && c.dibuui);
+    const b = g.pvppipeijiemian.getPart(name).getTransformedBounds(null);
+    return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+  }, part);
+
+async function tapPart(a: OpenedApp, part: string): Promise<void> {
+  const p = await partCentre(a, part);
+  await a.tapStage(p.x, p.y);
+}
+
+const pageErrors = (a: OpenedApp) => a.errors().filter((e) => !/WebSocket|ERR_CONNECTION_REFUSED/.test(e));
+
+describe('the PVP matching screen', () => {
+  it('scrolls, finds the server opponent, counts down and opens the battle; the video buys fivefold', async () => {
+    app = await suite.open({ query: { server: `ws://127.0.0.1:${server.port}/`, ads: 'instant' } });
+    const a = app;
+    const socket = a.page.waitForEvent('websocket');
+    await a.waitForStage((w) => !!w.__page.stage.getChildAt(0)?.kaishiyouxianniu?.stage);
+    await a.tapPath(['Main', 'kaishiyouxianniu']);
+    const replies = repliesOf(await socket, ['code:166', 'code:168']);
+    await a.waitForStage(() => localStorage.getItem('mingzi') !== null);
+    const id = await a.page.evaluate(() => localStorage.getItem('openid'));
+    const record = () => server.hub.player(id!)!.record as unknown as Record<string, any>;
+    await expect.poll(() => record().familynum).toBeGreaterThan(0);
+    const points = record().familynum as number;
+
+    // The notice board's challenge entry is still its stand-in: open through the controller.
+    await a.page.evaluate(() => {
+      const main = (window as any).__page.stage.getChildAt(0);
+      main.children.find((c: any) => c.dingbuui && c.dibuui).pvppipeiui('kai');
+    });
+    await expect.poll(async () => (await matching(a)).status).toBe('点击下方的‘开始匹配’搜寻对手！');
+    expect((await matching(a)).multiplier).toBe('当前奖励倍数:1倍');
+
+    // The multiplier: the stand-in host's video is earned at once, and the server makes it fivefold.
+    await tapPart(a, 'fanbeianniu');
+    await expect.poll(() => replies.get('code:168')!.length).toBe(1);
+    expect(record().tiaozhanbeishu[1]).toBe(5);
+    await expect.poll(async () => (await matching(a)).toasts).toContain('感谢您的支持!');
+
+    // Matching: random opponents, changing more slowly step by step.
+    await tapPart(a, 'kaishipipeianniu');
+    const seen: { name: string; at: number }[] = [];
+    const t0 = Date.now();
+    while (replies.get('code:166')!.length === 0 && Date.now() - t0 < 60_000) {
+      const m = await matching(a);
+      if (m.name !== '??????' && m.name !== seen.at(-1)?.name)
+        seen.push({ name: m.name, at: Date.now() - t0 });
+      if (seen.length === 3) await a.screenshot('pvp-matching-scroll');
+      await a.page.waitForTimeout(40);
+    }
+    const during = await matching(a);
+    expect(during.status).toBe('正在匹配对手，请稍后...');
+    expect(during.avatar).toMatch(/^tx1\d{3}_png$/);
+    expect(replies.get('code:166')!.length).toBe(1);
+
+    // The dispatcher's "code:166" case is not built yet: the test hands the server's opponent
+    // to the screen as that case will (the dish progress unwrapped to its first element).
+    const raw = replies.get('code:166')![0] as Record<string, unknown>;
+    const opponent = {
+      ...raw,
+      caipulevel: Array.isArray(raw.caipulevel) ? raw.caipulevel[0] : raw.caipulevel,
+    };
+    await a.page.evaluate((wanjia) => {
+      const main = (window as any).__page.stage.getChildAt(0);
+      main.children.find((c: any) => c.dingbuui && c.dibuui).pvppipeijiemian.pipeichenggong(wanjia);
+    }, opponent);
+    const found = await matching(a);
+    expect(found.name).toBe(RIVAL.mingzi);
+    expect(found.level).toMatch(/^名望:\d+级$/);
+    expect(found.status).toBe('比拼开始倒计时:5');
+    await expect.poll(async () => (await matching(a)).realAvatar).toBe(true);
+    await a.screenshot('pvp-matching-found');
+    await expect.poll(async () => (await matching(a)).status, { timeout: 3000 }).toBe('比拼开始倒计时:3');
+    await a.screenshot('pvp-matching-countdown');
+
+    // At 0: charged, the battle over the matching screen, which is idle again beneath it.
+    await expect.poll(async () => (await matching(a)).battleOver, { timeout: 6000 }).toBe(true);
+    await expect.poll(() => record().familynum).toBe(points - 5);
+    const after = await matching(a);
+    expect([after.shown, after.status, after.name]).toEqual([
+      true,
+      '点击下方的‘开始匹配’搜寻对手！',
+      '??????',
+    ]);
+    // "code:169" has put the server's multiplier back to 1.
+    await expect.poll(() => record().tiaozhanbeishu[1]).toBe(1);
+    expect(pageErrors(a)).toEqual([]);
+
+    expect(seen.length).toBeGreaterThan(0);
+    const gaps = seen.slice(1).map((s, i) => s.at - seen[i].at);
+    if (gaps.length >= 4) expect(gaps.at(-1)!).toBeGreaterThan(gaps[0]);
+  }, 120_000);
+});
