@@ -224,6 +224,21 @@ export class Gerenshuxing extends DisplayObjectContainer {
 
 export type PlayerState = typeof Gerenshuxing;
 
+/** The name of a held value of the player state (a static field, not an operation). */
+export type PlayerField = {
+  [K in keyof PlayerState]-?: K extends 'prototype' ? never : PlayerState[K] extends Function ? never : K;
+}[keyof PlayerState];
+
+/** The player state's held values by name, writable (what a table keyed by field name writes). */
+export type PlayerFields = {
+  -readonly [K in keyof PlayerState as K extends PlayerField ? K : never]: PlayerState[K];
+};
+
+/** The fields whose values are of type T (the five totals are `PlayerFieldOf<number>`, …). */
+export type PlayerFieldOf<T> = {
+  [K in PlayerField]-?: PlayerState[K] extends T ? K : never;
+}[PlayerField];
+
 // Field initialisers are the one list of start values; reset() returns to them.
 const initial: Record<string, unknown> = structuredClone(
   Object.fromEntries(Object.entries(Gerenshuxing).filter(([, v]) => typeof v !== 'function')),
