@@ -12,7 +12,7 @@ import { EARNED, NOT_EARNED } from '../shell/Chuanshanjiaguanggao';
 import { Gerenshuxing, type Jilu } from '../shell/state/Gerenshuxing';
 import { openLink, sent } from '../../test/support/shell';
 import { rowsOf } from '../shell/state/values';
-import { IDLE_TEXT, MATCHING_TEXT, NO_POINTS, pipeihuifu } from './Pvppipeijiemian';
+import { IDLE_TEXT, MATCHING_TEXT, NO_POINTS } from './Pvppipeijiemian';
 
 const DIREN = { mingzi: '对手甲', touxiang: '/resource/assets/img/kongbaitouxiang.png', xingfuzhi: 0 };
 const LINK_DOWN = '网络连接已断开，请稍后再试';
@@ -33,11 +33,10 @@ const bridge = () => h.bridge as MemoryBridge;
 const video = (event: Record<string, unknown>) =>
   bridge().answer('TTRewardVideoAd-js', JSON.stringify(event));
 const flush = () => new Promise((r) => setTimeout(r, 0));
-/** The dispatcher's "code:168": the whole new record, then the button's refresh while shown. */
-const reply168 = (record: Jilu) => {
-  Gerenshuxing.tiaozhanbeishu = record;
-  if (screen().parent) screen().fanbeianniuchushi();
-};
+/** The server's replies, through the link and the dispatcher. */
+const reply = (code: string, value: unknown) => socket.deliver(code + JSON.stringify(value));
+const reply168 = (record: Jilu) => reply('code:168', { zengjiasu: record });
+const reply166 = (wanjia: unknown) => reply('code:166', wanjia);
 
 /** Opens the screen and starts matching; the scroll's first stop draw is the random source's. */
 function startMatching(): void {
@@ -49,7 +48,7 @@ function startMatching(): void {
 function matchFound(wanjia: unknown = DIREN): void {
   h.advance(60_000);
   expect(codes()).toContain('code:165');
-  pipeihuifu(wanjia);
+  reply166(wanjia);
 }
 
 beforeAll(async () => {
@@ -211,7 +210,7 @@ describe('the opponent found', () => {
     h.advance(60_000);
     const lastRandom = getPicture(screen(), 'morentouxianghong');
     expect(lastRandom).toMatch(/^tx1(0\d\d|10[0-8])_png$/);
-    pipeihuifu(DIREN);
+    reply166(DIREN);
     h.advance(5000);
     expect(screen().parent).toBe(g);
     expect([text('dangqiantishi'), text('hongfangnicheng'), text('hongfangmingwang')]).toEqual([
@@ -228,7 +227,7 @@ describe('the opponent found', () => {
     setRandom(() => 0.5);
     startMatching();
     const before = text('hongfangnicheng');
-    pipeihuifu(DIREN);
+    reply166(DIREN);
     h.advance(2000);
     expect(text('hongfangnicheng')).toBe('对手甲');
     expect(before).not.toBe('对手甲');
@@ -240,7 +239,7 @@ describe('the opponent found', () => {
     startMatching();
     matchFound();
     h.advance(2000);
-    pipeihuifu({ ...DIREN, mingzi: '对手乙' });
+    reply166({ ...DIREN, mingzi: '对手乙' });
     h.advance(10_000);
     expect(text('hongfangnicheng')).toBe('??????');
     expect(written('code:037')).toHaveLength(1);
@@ -257,6 +256,33 @@ describe('the opponent found', () => {
   ])('opponent level with a happiness %s', (_, happiness, level) => {
     const last = rowsOf(Gerenshuxing.gerendengjibiao).at(-1)!.levelexp;
     expect(screen().direndengjijisuan({ xingfuzhi: happiness(last) })).toBe(level);
+  });
+});
+
+describe('the replies', () => {
+  it('"code:166" hands the snapshot on with its dish progress unwrapped from its array', () => {
+    g.pvppipeiui('kai');
+    reply166({ ...DIREN, caipulevel: [{ 1001: [3] }, 'rest'] });
+    h.advance(5000);
+    expect(battles()).toEqual([[{ ...DIREN, caipulevel: { 1001: [3] } }, '1']]);
+    g.pvppipeiui('guan');
+    reply166({ ...DIREN, caipulevel: 'x' });
+    expect(battles().at(-1)).toEqual([{ ...DIREN, caipulevel: 'x' }, '1']);
+  });
+
+  it.each([
+    ['a new record', { zengjiasu: [2, '5', '1'] }, [2, '5', '1'], false],
+    ['no record', { zengjiasu: '5' }, [3, 1, 0], true],
+    ['another shape', [], [3, 1, 0], true],
+  ])('"code:168" with %s: the record, the button and the board while shown', (_, value, record, enabled) => {
+    Gerenshuxing.tiaozhanbeishu = [3, 1, 0];
+    g.pvppipeiui('kai');
+    g.jiemianxianshi('gonggao');
+    reply('code:168', value);
+    expect(Gerenshuxing.tiaozhanbeishu).toEqual(record);
+    expect(button('fanbeianniu').enabled).toBe(enabled);
+    expect(text('dangqianbeishu')).toBe(`当前奖励倍数:${record[1]}倍`);
+    expect(RecordingScreen.callsOf('gonggaoui', 'tiaozhanchushihua')).toHaveLength(1);
   });
 });
 

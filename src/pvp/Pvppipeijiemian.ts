@@ -259,15 +259,3 @@ export class Pvppipeijiemian extends Component {
     return gundong.suijitouxiang();
   }
 }
-
-/**
- * Where an opponent from the server goes: to the matching screen while it is shown, which counts
- * down to the battle; otherwise (a scroll that ran on after closing) the battle opens at once, at
- * the plain multiplier and without a charge.
- */
-export function pipeihuifu(wanjia: unknown): void {
-  if (!isRecord(wanjia)) return;
-  const g = Gameguanli.Kongzhitai();
-  if (g.pvppipeijiemian.parent) g.pvppipeijiemian.pipeichenggong(wanjia);
-  else g.pvpzhandoujiemian('kai', wanjia, '1');
-}

@@ -67,6 +67,7 @@ function matching(a: OpenedApp) {
       avatar: s.getPart('morentouxianghong').source,
       realAvatar: !!s.direnzhenshitouxiang?.parent,
       multiplier: text('dangqianbeishu'),
+      battleMultiplier: g.pvpzhandou?.calls[0]?.args[1] ?? null,
       battleOver:
         !!g.pvpzhandou && g.pvpzhandou.parent === g && g.getChildIndex(g.pvpzhandou) > g.getChildIndex(s),
       toasts: g.children
@@ -116,41 +117,40 @@ describe('the PVP matching screen', () => {
 
     // The multiplier: the stand-in host's video is earned at once, and the server makes it fivefold.
     await tapPart(a, 'fanbeianniu');
-    await expect.poll(() => replies.get('code:168')!.length).toBe(1);
+    await expect.poll(async () => (await matching(a)).multiplier).toBe('当前奖励倍数:5倍');
     expect(record().tiaozhanbeishu[1]).toBe(5);
-    await expect.poll(async () => (await matching(a)).toasts).toContain('感谢您的支持!');
+    expect((await matching(a)).toasts).toContain('感谢您的支持!');
+    await expect.poll(async () => (await matching(a)).toasts, { timeout: 10_000 }).toEqual([]);
 
-    // Matching: random opponents, changing more slowly step by step.
+    // Matching: random opponents, changing more slowly step by step (the longest wait before the
+    // request, past 100 s, has a chance of about 1 in 5,000).
     await tapPart(a, 'kaishipipeianniu');
-    const seen: { name: string; at: number }[] = [];
+    type Seen = Awaited<ReturnType<typeof matching>> & { at: number };
+    const seen: Seen[] = [];
     const t0 = Date.now();
-    while (replies.get('code:166')!.length === 0 && Date.now() - t0 < 60_000) {
+    while (replies.get('code:166')!.length === 0 && Date.now() - t0 < 110_000) {
       const m = await matching(a);
-      if (m.name !== '??????' && m.name !== seen.at(-1)?.name)
-        seen.push({ name: m.name, at: Date.now() - t0 });
-      if (seen.length === 3) await a.screenshot('pvp-matching-scroll');
+      if (m.status === '正在匹配对手，请稍后...' && m.name !== '??????' && m.name !== seen.at(-1)?.name) {
+        seen.push({ ...m, at: Date.now() - t0 });
+        // The first opponent, then the third if the scroll lasts that long (the client's draws are not seeded).
+        if (seen.length === 1 || seen.length === 3) await a.screenshot('pvp-matching-scroll');
+      }
       await a.page.waitForTimeout(40);
     }
-    const during = await matching(a);
-    expect(during.status).toBe('正在匹配对手，请稍后...');
-    expect(during.avatar).toMatch(/^tx1\d{3}_png$/);
-    expect(replies.get('code:166')!.length).toBe(1);
+    expect(replies.get('code:166')).toHaveLength(1);
+    // Made-up opponents with the scroll's avatars, each shown a little longer than the one before.
+    for (const m of seen)
+      expect([m.avatar, m.level]).toEqual([
+        expect.stringMatching(/^tx1\d{3}_png$/),
+        expect.stringMatching(/^名望:\d+级$/),
+      ]);
+    const gaps = seen.slice(1).map((m, i) => m.at - seen[i].at);
+    if (gaps.length >= 4) expect(gaps.at(-1)!).toBeGreaterThan(gaps[0]);
 
-    // The dispatcher's "code:166" case is not built yet: the test hands the server's opponent
-    // to the screen as that case will (the dish progress unwrapped to its first element).
-    const raw = replies.get('code:166')![0] as Record<string, unknown>;
-    const opponent = {
-      ...raw,
-      caipulevel: Array.isArray(raw.caipulevel) ? raw.caipulevel[0] : raw.caipulevel,
-    };
-    await a.page.evaluate((wanjia) => {
-      const main = (window as any).__page.stage.getChildAt(0);
-      main.children.find((c: any) => c.dingbuui && c.dibuui).pvppipeijiemian.pipeichenggong(wanjia);
-    }, opponent);
+    await expect.poll(async () => (await matching(a)).name).toBe(RIVAL.mingzi);
     const found = await matching(a);
-    expect(found.name).toBe(RIVAL.mingzi);
     expect(found.level).toMatch(/^名望:\d+级$/);
-    expect(found.status).toBe('比拼开始倒计时:5');
+    expect(found.status).toMatch(/^比拼开始倒计时:[45]$/);
     await expect.poll(async () => (await matching(a)).realAvatar).toBe(true);
     await a.screenshot('pvp-matching-found');
     await expect.poll(async () => (await matching(a)).status, { timeout: 3000 }).toBe('比拼开始倒计时:3');
@@ -160,17 +160,16 @@ describe('the PVP matching screen', () => {
     await expect.poll(async () => (await matching(a)).battleOver, { timeout: 6000 }).toBe(true);
     await expect.poll(() => record().familynum).toBe(points - 5);
     const after = await matching(a);
-    expect([after.shown, after.status, after.name]).toEqual([
+    expect([after.battleMultiplier, after.shown, after.status, after.name]).toEqual([
+      '5',
       true,
       '点击下方的‘开始匹配’搜寻对手！',
       '??????',
     ]);
-    // "code:169" has put the server's multiplier back to 1.
+    await a.screenshot('pvp-battle-open');
+    // "code:169" has put the multiplier back to 1, on the server and on the screen beneath.
     await expect.poll(() => record().tiaozhanbeishu[1]).toBe(1);
+    await expect.poll(async () => (await matching(a)).multiplier).toBe('当前奖励倍数:1倍');
     expect(pageErrors(a)).toEqual([]);
-
-    expect(seen.length).toBeGreaterThan(0);
-    const gaps = seen.slice(1).map((s, i) => s.at - seen[i].at);
-    if (gaps.length >= 4) expect(gaps.at(-1)!).toBeGreaterThan(gaps[0]);
-  }, 120_000);
+  }, 180_000);
 });

@@ -28,6 +28,8 @@ const KEYS = [
   'shijishuliang',
   'genxin',
   'zhuangtai',
+  'zengjiasu',
+  'caipulevel',
 ];
 
 /** JSON texts of awkward scalars, including ones that parse to Infinity. */
