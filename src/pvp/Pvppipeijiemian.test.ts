@@ -205,7 +205,7 @@ describe('the opponent found', () => {
     expect(g.getChildIndex(g.pvpzhandou!)).toBeGreaterThan(g.getChildIndex(screen()));
   });
 
-  it('after the battle has opened the screen beneath is idle, over the last random avatar', () => {
+  it('after the battle has opened the screen beneath is idle, over the last random avatar', async () => {
     startMatching();
     h.advance(60_000);
     const lastRandom = getPicture(screen(), 'morentouxianghong');
@@ -219,7 +219,12 @@ describe('the opponent found', () => {
       '名望:????级',
     ]);
     expect(getPicture(screen(), 'morentouxianghong')).toBe(lastRandom);
+    // The opponent's avatar, still loading when the battle opened, is not placed afterwards.
+    const own = screen().getPart('lanfangtouxiangzu') as DisplayObjectContainer;
+    await until(() => own.numChildren > 1);
+    await new Promise((r) => setTimeout(r, 50));
     expect(screen().direnzhenshitouxiang).toBeNull();
+    expect((screen().getPart('hongfangtouxiangzu') as DisplayObjectContainer).numChildren).toBe(1);
     expect(button('kaishipipeianniu').enabled).toBe(true);
   });
 

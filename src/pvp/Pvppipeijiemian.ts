@@ -6,9 +6,9 @@
 import { type Bitmap, type DisplayObject, TouchEvent } from '../engine/display';
 import { Clock } from '../engine/time';
 import { Component } from '../engine/ui';
-import { loadAvatar, placeAvatar } from '../screens/avatar';
+import { AvatarSlot } from '../screens/avatar';
 import { Gameguanli } from '../screens/Gameguanli';
-import { detach, onTap, setPicture, setText, themedSkin } from '../screens/parts';
+import { onTap, setPicture, setText, themedSkin } from '../screens/parts';
 import { shipinjiangli } from '../shell/Chuanshanjiaguanggao';
 import { Gamesound } from '../shell/Gamesound';
 import { Gerenshuxing } from '../shell/state/Gerenshuxing';
@@ -46,15 +46,11 @@ export class Pvppipeijiemian extends Component {
   keyipipei = true;
   /** The matching scroll may go on. */
   pipeidonghuakongzhi = true;
-  /** The opponent's real avatar, while shown. */
-  direnzhenshitouxiang: Bitmap | null = null;
-  /** The player's own avatar, while shown (a re-initialisation replaces it). */
-  private zijitouxiang: Bitmap | null = null;
   /** A countdown is running: a second opponent must not open a second battle. */
   private daojishizhong = false;
-  /** Counts avatar loads, so a load that a re-initialisation overtook places nothing. */
-  private direnjiazai = 0;
-  private zijijiazai = 0;
+  /** The two sides' avatars by URL; a re-initialisation replaces the own one. */
+  private readonly lanfang = new AvatarSlot(() => this.getPart('lanfangtouxiangzu'));
+  private readonly hongfang = new AvatarSlot(() => this.getPart('hongfangtouxiangzu'));
 
   /** The scroll's view of this screen. */
   private readonly gundongHost: gundong.PipeiGundongHost = {
@@ -100,24 +96,16 @@ export class Pvppipeijiemian extends Component {
   }
 
   zijitouxiangxianshi(): void {
-    const n = ++this.zijijiazai;
-    void loadAvatar(Gerenshuxing.touxiang).then((tex) => {
-      if (n === this.zijijiazai) this.xianshizijitouxiang(tex);
-    });
+    this.lanfang.load(Gerenshuxing.touxiang);
   }
 
   xianshizijitouxiang(tex: unknown): void {
-    const bmp = placeAvatar(this.getPart('lanfangtouxiangzu'), tex);
-    if (!bmp) return;
-    detach(this.zijitouxiang);
-    this.zijitouxiang = bmp;
+    this.lanfang.place(tex);
   }
 
   /** The red side back to its placeholders; the picture of the scroll stays. */
   direnchushi(): void {
-    this.direnjiazai++;
-    detach(this.direnzhenshitouxiang);
-    this.direnzhenshitouxiang = null;
+    this.hongfang.clear();
     setText(this, 'hongfangmingwang', UNKNOWN_LEVEL);
     setText(this, 'hongfangnicheng', UNKNOWN_NAME);
   }
@@ -185,18 +173,17 @@ export class Pvppipeijiemian extends Component {
     this.jinruzhandou(COUNTDOWN_SECONDS, wanjia);
   }
 
+  /** The opponent's real avatar, while shown. */
+  get direnzhenshitouxiang(): Bitmap | null {
+    return this.hongfang.shown;
+  }
+
   direntouxiang(url: unknown): void {
-    const n = ++this.direnjiazai;
-    void loadAvatar(url).then((tex) => {
-      if (n === this.direnjiazai) this.xianshidirentouxiang(tex);
-    });
+    this.hongfang.load(url);
   }
 
   xianshidirentouxiang(tex: unknown): void {
-    const bmp = placeAvatar(this.getPart('hongfangtouxiangzu'), tex);
-    if (!bmp) return;
-    detach(this.direnzhenshitouxiang);
-    this.direnzhenshitouxiang = bmp;
+    this.hongfang.place(tex);
   }
 
   /** The happiness level of the snapshot by the player's own rule; 0 below the first threshold. */

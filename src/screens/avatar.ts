@@ -25,3 +25,34 @@ export function placeAvatar(holder: unknown, tex: unknown): Bitmap | null {
   holder.addChild(bmp);
   return bmp;
 }
+
+/**
+ * One holder's avatar: a new picture replaces the one shown, and only the newest load is placed,
+ * so a load that a clear or a later load overtook shows nothing.
+ */
+export class AvatarSlot {
+  shown: Bitmap | null = null;
+  private loads = 0;
+
+  constructor(private readonly holder: () => unknown) {}
+
+  load(url: unknown): void {
+    const n = ++this.loads;
+    void loadAvatar(url).then((tex) => {
+      if (n === this.loads) this.place(tex);
+    });
+  }
+
+  place(tex: unknown): void {
+    const bmp = placeAvatar(this.holder(), tex);
+    if (!bmp) return;
+    this.shown?.parent?.removeChild(this.shown);
+    this.shown = bmp;
+  }
+
+  clear(): void {
+    this.loads++;
+    this.shown?.parent?.removeChild(this.shown);
+    this.shown = null;
+  }
+}
