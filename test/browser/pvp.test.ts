@@ -67,6 +67,7 @@ function matching(a: OpenedApp) {
       avatar: s.getPart('morentouxianghong').source,
       realAvatar: !!s.direnzhenshitouxiang?.parent,
       multiplier: text('dangqianbeishu'),
+      multiplierButton: s.getPart('fanbeianniu').enabled,
       battleMultiplier: g.pvpzhandou?.calls[0]?.args[1] ?? null,
       battleOver:
         !!g.pvpzhandou && g.pvpzhandou.parent === g && g.getChildIndex(g.pvpzhandou) > g.getChildIndex(s),
@@ -119,6 +120,7 @@ describe('the PVP matching screen', () => {
     await tapPart(a, 'fanbeianniu');
     await expect.poll(async () => (await matching(a)).multiplier).toBe('当前奖励倍数:5倍');
     expect(record().tiaozhanbeishu[1]).toBe(5);
+    expect((await matching(a)).multiplierButton).toBe(false);
     expect((await matching(a)).toasts).toContain('感谢您的支持!');
     await expect.poll(async () => (await matching(a)).toasts, { timeout: 10_000 }).toEqual([]);
 
@@ -170,6 +172,7 @@ describe('the PVP matching screen', () => {
     // "code:169" has put the multiplier back to 1, on the server and on the screen beneath.
     await expect.poll(() => record().tiaozhanbeishu[1]).toBe(1);
     await expect.poll(async () => (await matching(a)).multiplier).toBe('当前奖励倍数:1倍');
+    expect((await matching(a)).multiplierButton).toBe(true);
     expect(pageErrors(a)).toEqual([]);
   }, 180_000);
 });
