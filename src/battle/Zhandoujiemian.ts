@@ -2,7 +2,7 @@
 
 import { RecordingScreen } from '../screens/recording';
 
-export class Zhandoujiemian extends RecordingScreen {
+export class Zhandoujiemian extends RecordingScreen<'Zhandoujiemian'> {
   constructor() {
     super('zhandoujiemian', 'Zhandoujiemian', true);
   }

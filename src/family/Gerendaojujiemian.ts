@@ -4,7 +4,7 @@
 import { closePopup } from '../screens/popup';
 import { RecordingScreen } from '../screens/recording';
 
-export class Gerendaojujiemian extends RecordingScreen {
+export class Gerendaojujiemian extends RecordingScreen<'Gerendaojujiemian'> {
   constructor() {
     super('gerendaojujiemian', 'Gerendaojujiemian', true);
   }

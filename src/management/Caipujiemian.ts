@@ -3,7 +3,7 @@
 import { RecordingScreen } from '../screens/recording';
 import { closeRestaurantPanel } from './restaurantPanel';
 
-export class Caipujiemian extends RecordingScreen {
+export class Caipujiemian extends RecordingScreen<'Caipujiemian'> {
   constructor() {
     super('caiPuUi', 'Caipujiemian', true);
     this.wireTap('but_guanbi', this.guanbi);

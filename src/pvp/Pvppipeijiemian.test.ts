@@ -1,10 +1,10 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createHarness, loadResources, loadTheme, until, type Harness } from '../../test/harness';
-import type { DisplayObjectContainer } from '../engine/display';
+import type { TextField } from '../engine/display';
 import type { MemoryBridge, MemorySocket } from '../engine/platform';
 import { Res } from '../engine/res';
 import { seededRandom, setRandom } from '../engine/random';
-import type { Button } from '../engine/ui';
+import type { Button, PartName, PartNameOf } from '../engine/ui';
 import { Gameguanli } from '../screens/Gameguanli';
 import { getPicture, getText } from '../screens/parts';
 import { RecordingScreen } from '../screens/recording';
@@ -22,9 +22,10 @@ let g: Gameguanli;
 let socket: MemorySocket;
 
 const screen = () => g.pvppipeijiemian;
-const text = (name: string) => getText(screen(), name);
-const button = (name: string) => screen().getPart(name) as Button;
-const tapPart = (name: string) => h.tap(screen().getPart(name)!);
+type Skin = 'Pvppipeijiemian';
+const text = (name: PartNameOf<Skin, TextField>) => getText(screen(), name);
+const button = (name: PartNameOf<Skin, Button>) => screen().getPart(name)!;
+const tapPart = (name: PartName<Skin>) => h.tap(screen().getPart(name)!);
 const toasts = () => g.children.map((c) => getText(c as never, 'tishiwenzi')).filter((t) => t !== null);
 const codes = () => socket.written.map((t) => t.slice(0, 8));
 const written = (code: string) => socket.written.filter((t) => t.startsWith(code)).map((t) => sent(t).value);
@@ -71,11 +72,13 @@ describe('opening', () => {
   it('shows the idle screen: own side, placeholders, the stored multiplier, "- 5"', async () => {
     Gerenshuxing.tiaozhanbeishu = [3, 1, 0];
     g.pvppipeiui('kai');
-    const own = screen().getPart('lanfangtouxiangzu') as DisplayObjectContainer;
+    const own = screen().getPart('lanfangtouxiangzu')!;
     await until(() => own.numChildren > 1);
     expect(g.children.at(-1)).toBe(screen());
     expect(
-      ['lanfangnicheng', 'lanfangmingwang', 'hongfangnicheng', 'hongfangmingwang', 'dangqiantishi'].map(text),
+      (
+        ['lanfangnicheng', 'lanfangmingwang', 'hongfangnicheng', 'hongfangmingwang', 'dangqiantishi'] as const
+      ).map((n) => text(n)),
     ).toEqual(['老板娘', '名望:7级', '??????', '名望:????级', IDLE_TEXT]);
     expect([text('shengyu5beicishu'), text('dangqianbeishu'), text('xiaohaoshuliang')]).toEqual([
       '今日剩余5倍奖励次数:3次',
@@ -220,11 +223,11 @@ describe('the opponent found', () => {
     ]);
     expect(getPicture(screen(), 'morentouxianghong')).toBe(lastRandom);
     // The opponent's avatar, still loading when the battle opened, is not placed afterwards.
-    const own = screen().getPart('lanfangtouxiangzu') as DisplayObjectContainer;
+    const own = screen().getPart('lanfangtouxiangzu')!;
     await until(() => own.numChildren > 1);
     await new Promise((r) => setTimeout(r, 50));
     expect(screen().direnzhenshitouxiang).toBeNull();
-    expect((screen().getPart('hongfangtouxiangzu') as DisplayObjectContainer).numChildren).toBe(1);
+    expect(screen().getPart('hongfangtouxiangzu')!.numChildren).toBe(1);
     expect(button('kaishipipeianniu').enabled).toBe(true);
   });
 

@@ -3,9 +3,9 @@
 // action points are charged and the PVP battle opens over this screen with the current reward
 // multiplier. The multiplier button buys the fivefold reward with a rewarded video.
 
-import { type Bitmap, type DisplayObject, TouchEvent } from '../engine/display';
+import { type Bitmap, TouchEvent } from '../engine/display';
 import { Clock } from '../engine/time';
-import { Component } from '../engine/ui';
+import { type Button, Component, type PartNameOf } from '../engine/ui';
 import { AvatarSlot } from '../screens/avatar';
 import { Gameguanli } from '../screens/Gameguanli';
 import { onTap, setPicture, setText, themedSkin } from '../screens/parts';
@@ -33,15 +33,18 @@ const UNKNOWN_LEVEL = '名望:????级';
 
 const levelText = (level: unknown): string => `名望:${String(level)}级`;
 
-function setButton(c: Component, name: string, on: boolean, fn: () => void): void {
+type Skin = 'Pvppipeijiemian';
+
+/** Enables a button with its tap handler, or disables it with the handler taken off. */
+function setButton(c: Component<Skin>, name: PartNameOf<Skin, Button>, on: boolean, fn: () => void): void {
   const b = c.getPart(name);
   if (!b) return;
-  if ('enabled' in b) (b as DisplayObject & { enabled: boolean }).enabled = on;
+  b.enabled = on;
   if (on) onTap(c, name, fn);
   else b.removeEventListener(TouchEvent.TOUCH_TAP, fn, c);
 }
 
-export class Pvppipeijiemian extends Component {
+export class Pvppipeijiemian extends Component<Skin> {
   /** Matching may be started. */
   keyipipei = true;
   /** The matching scroll may go on. */

@@ -4,7 +4,7 @@
 // a parent; children stack in the order added, and re-adding one moves it to the top.
 
 import { DisplayObjectContainer, type DisplayObject } from '../engine/display';
-import type { Component } from '../engine/ui';
+import type { Component, PartName } from '../engine/ui';
 import { Zhandoujiemian } from '../battle/Zhandoujiemian';
 import { Jiatingui } from '../family/Jiatingui';
 import { Gonggaojiemian } from '../guide/Gonggaojiemian';
@@ -37,15 +37,22 @@ import * as rewards from './rewards';
 import { Zhujiemianshangceng } from './Zhujiemianshangceng';
 
 /** The restaurant's four panels: field, opening call, own button, panels closed on opening. */
-const PANELS: Readonly<Record<string, { field: PanelField; button: string; closes: readonly PanelField[] }>> =
-  {
-    fandian: { field: 'caiPuUi', button: 'but_caipu1', closes: ['guanLiui', 'jingyingguanli'] },
-    guanli: { field: 'guanLiui', button: 'but_guanli1', closes: ['caiPuUi', 'jingyingguanli'] },
-    jingying: { field: 'jingyingguanli', button: 'but_jingyinbaobiao1', closes: ['caiPuUi', 'guanLiui'] },
-    liuyan: { field: 'liuyan', button: 'but_liuyan1', closes: ['guanLiui', 'jingyingguanli', 'caiPuUi'] },
-  };
+type PanelButton = PartName<'Zhujiemianshangceng'>;
+const PANELS: Readonly<
+  Record<string, { field: PanelField; button: PanelButton; closes: readonly PanelField[] }>
+> = {
+  fandian: { field: 'caiPuUi', button: 'but_caipu1', closes: ['guanLiui', 'jingyingguanli'] },
+  guanli: { field: 'guanLiui', button: 'but_guanli1', closes: ['caiPuUi', 'jingyingguanli'] },
+  jingying: { field: 'jingyingguanli', button: 'but_jingyinbaobiao1', closes: ['caiPuUi', 'guanLiui'] },
+  liuyan: { field: 'liuyan', button: 'but_liuyan1', closes: ['guanLiui', 'jingyingguanli', 'caiPuUi'] },
+};
 type PanelField = 'caiPuUi' | 'guanLiui' | 'jingyingguanli' | 'liuyan';
-const PANEL_BUTTONS = ['but_caipu1', 'but_guanli1', 'but_jingyinbaobiao1', 'but_liuyan1'];
+const PANEL_BUTTONS: readonly PanelButton[] = [
+  'but_caipu1',
+  'but_guanli1',
+  'but_jingyinbaobiao1',
+  'but_liuyan1',
+];
 
 /** The home screen's sub-panels in closing order, and their host. */
 const HOME_PANELS: readonly (readonly [keyof Jiatingui, 'home' | 'bar'])[] = [
@@ -104,8 +111,8 @@ export class Gameguanli extends DisplayObjectContainer {
   changjinrukou: Changjingrukouui | null = null;
 
   /** The newest reward dialog and task progress pop-up. */
-  huodejiangli: Component | null = null;
-  meirirenwujindu: Component | null = null;
+  huodejiangli: Component<'Jianglijiesuanui'> | null = null;
+  meirirenwujindu: Component<'Renwuwanchengtanchuui'> | null = null;
 
   constructor() {
     super();
