@@ -129,8 +129,10 @@ describe('restaurant panels', () => {
     const { g } = b;
     tap(b.stage, g.zhujiemiandingbu.getPart('but_caipu1'));
     expect(g.children.at(-1)).toBe(g.caiPuUi);
-    expect(g.caiPuUi.calls.map((c) => [c.op, c.args.filter((a) => a !== undefined)])).toEqual([
-      ['chulishujujiegou', []],
+    expect([g.caiPuUi.dangqianyeqianshu, g.caiPuUi.dangqianyeshu, g.caiPuUi.xiaoChicaipin.parent]).toEqual([
+      1,
+      1,
+      g.caiPuUi,
     ]);
     expect([
       enabled('but_caipu1'),

@@ -10,6 +10,7 @@ import { Jiatingui } from '../family/Jiatingui';
 import { Gonggaojiemian } from '../guide/Gonggaojiemian';
 import { Xinshouyindao } from '../guide/Xinshouyindao';
 import { Caipujiemian } from '../management/Caipujiemian';
+import { registerManagementComponents } from '../management/catalogue';
 import { Guanlijiemian } from '../management/Guanlijiemian';
 import { Jinyingguanlijiemian } from '../management/Jinyingguanlijiemian';
 import { Liuyanjiemian } from '../management/Liuyanjiemian';
@@ -31,7 +32,7 @@ import { Changjingrukouui } from './Changjingrukouui';
 import { dibuxinxi } from './dibuxinxi';
 import { dingbuxinxi } from './dingbuxinxi';
 import * as overlays from './overlays';
-import { detach, isShown } from './parts';
+import { detach, isShown, setEnabled } from './parts';
 import { RecordingScreen } from './recording';
 import * as rewards from './rewards';
 import { Zhujiemianshangceng } from './Zhujiemianshangceng';
@@ -68,10 +69,6 @@ const HOME_PANELS: readonly (readonly [keyof Jiatingui, 'home' | 'bar'])[] = [
   ['jinxiuquerenui', 'bar'],
   ['erjitanchuui', 'home'],
 ];
-
-function setEnabled(obj: DisplayObject | null, on: boolean): void {
-  if (obj && 'enabled' in obj) (obj as unknown as { enabled: boolean }).enabled = on;
-}
 
 export class Gameguanli extends DisplayObjectContainer {
   static kongzhitai: Gameguanli | null = null;
@@ -117,6 +114,7 @@ export class Gameguanli extends DisplayObjectContainer {
   constructor() {
     super();
     registerScreenComponents();
+    registerManagementComponents();
     this.tanchucao = new overlays.Tanchucao();
     this.dibuui = new dibuxinxi();
     this.dingbuui = new dingbuxinxi();
