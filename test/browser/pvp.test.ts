@@ -4,39 +4,27 @@
 // button, after the stand-in host's rewarded video, buys the fivefold reward.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { WebSocket as PageSocket } from 'playwright-core';
-import { startGameServer, type RunningServer } from '../../server/app';
 import { FileTables } from '../../server/tables';
-import { seededRandom, tempDir, TEST_NOW, writeSeed } from '../../server/testing';
+import { seededRandom } from '../../server/testing';
 import { startBrowserSuite, type BrowserSuite, type OpenedApp } from './support';
 
 let suite: BrowserSuite;
-let server: RunningServer;
 let app: OpenedApp | null = null;
-const tables = new FileTables(new URL('../../resource/json', import.meta.url).pathname);
 
 /** The one other player on the server, so the match is a real player's record. */
 const RIVAL = { mingzi: '对手甲', touxiang: '/resource/assets/img/kongbaitouxiang.png', felicitynum: 5000 };
 
 beforeAll(async () => {
-  suite = await startBrowserSuite();
-  const dataDir = tempDir();
-  writeSeed(dataDir, [{ id: 'rival', record: RIVAL }], tables);
-  server = await startGameServer({
-    host: '127.0.0.1',
-    port: 0,
-    dataDir,
-    tables,
-    now: () => TEST_NOW,
-    random: seededRandom(33),
-    log: () => {},
-    fsync: false,
+  suite = await startBrowserSuite({
+    gameServer: {
+      // The server prices from the same tables the client ships.
+      tables: new FileTables(new URL('../../resource/json', import.meta.url).pathname),
+      players: [{ id: 'rival', record: RIVAL }],
+      random: seededRandom(33),
+    },
   });
 });
-afterAll(async () => {
-  server?.hub.dropAll();
-  await server?.close();
-  await suite?.close();
-});
+afterAll(() => suite?.close());
 afterEach(async () => {
   await app?.close();
   app = null;
@@ -96,7 +84,7 @@ const pageErrors = (a: OpenedApp) => a.errors().filter((e) => !/WebSocket|ERR_CO
 
 describe('the PVP matching screen', () => {
   it('scrolls, finds the server opponent, counts down and opens the battle; the video buys fivefold', async () => {
-    app = await suite.open({ query: { server: `ws://127.0.0.1:${server.port}/`, ads: 'instant' } });
+    app = await suite.open({ query: { server: suite.gameServer!.url, ads: 'instant' } });
     const a = app;
     const socket = a.page.waitForEvent('websocket');
     await a.waitForStage((w) => !!w.__page.stage.getChildAt(0)?.kaishiyouxianniu?.stage);
@@ -104,7 +92,7 @@ describe('the PVP matching screen', () => {
     const replies = repliesOf(await socket, ['code:166', 'code:168']);
     await a.waitForStage(() => localStorage.getItem('mingzi') !== null);
     const id = await a.page.evaluate(() => localStorage.getItem('openid'));
-    const record = () => server.hub.player(id!)!.record as unknown as Record<string, any>;
+    const record = () => suite.gameServer!.player(id!)!.record as unknown as Record<string, any>;
     await expect.poll(() => record().familynum).toBeGreaterThan(0);
     const points = record().familynum as number;
 
