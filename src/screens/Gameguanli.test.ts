@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Backends, type MemoryBridge } from '../engine/platform';
+import { Fandianjisuan } from '../restaurant/Fandianjisuan';
 import { Gerenshuxing } from '../shell/state/Gerenshuxing';
 import { RecordingScreen } from './recording';
 import { bootScreens, tap, type Booted } from '../../test/support/screens';
@@ -14,15 +15,20 @@ const bannerCalls = () =>
 const enabled = (name: PartName<'Zhujiemianshangceng'>) =>
   (b.g.zhujiemiandingbu.getPart(name) as Button).enabled;
 
+/** The modes the restaurant cycle was asked for. */
+let cycleCalls: unknown[];
+
 beforeEach(() => {
   b = bootScreens();
+  cycleCalls = [];
+  vi.spyOn(Fandianjisuan, 'chushihuajisuan').mockImplementation((mode) => void cycleCalls.push(mode));
 });
 
 describe('construction', () => {
   it('shows home, then the bottom bar, then the top bar, with the cycle stopped', () => {
     const { g } = b;
     expect(g.children).toEqual([g.jiatingjiemian, g.dibuui, g.dingbuui]);
-    expect(calls('Fandianjisuan', 'chushihuajisuan')).toEqual([]);
+    expect(cycleCalls).toEqual([]);
     expect(calls('jiatingjiemian', 'chushihua')).toEqual([]);
   });
 });
@@ -41,7 +47,7 @@ describe('switching the main screen', () => {
     const { g } = b;
     expect(g.children.slice(-4)).toEqual([g.zhujiemian, g.zhujiemiandingbu, g.dibuui, g.dingbuui]);
     expect(g.jiatingjiemian.parent).toBeNull();
-    expect(calls('Fandianjisuan', 'chushihuajisuan').map((c) => c.args[0])).toEqual(cycle ? [1] : []);
+    expect(cycleCalls).toEqual(cycle ? [1] : []);
     expect(calls('Gameguanli', 'lixianjiangli').length).toBe(offline ? 1 : 0);
     expect(calls('Xinshouyindao', 'chushihua').length).toBe(tutorial ? 1 : 0);
   });
@@ -62,7 +68,7 @@ describe('switching the main screen', () => {
     expect(g.children.slice(-3)).toEqual([g.jiatingjiemian, g.dibuui, g.dingbuui]);
     expect(g.zhujiemian.parent).toBeNull();
     expect(g.zhujiemiandingbu.parent).toBeNull();
-    expect(calls('Fandianjisuan', 'chushihuajisuan').map((c) => c.args[0])).toEqual([0]);
+    expect(cycleCalls).toEqual([0]);
     expect(calls('jiatingjiemian', 'chushihua').length).toBe(1);
   });
 
@@ -78,7 +84,7 @@ describe('switching the main screen', () => {
     expect(g.children.slice(-3)).toEqual([g.gonggaoui, g.dibuui, g.dingbuui]);
     expect(g.children.filter((c) => c === second || c === first)).toEqual([]);
     expect(g.gonggaoui.calls.map((c) => c.op)).toEqual(['chushihua']);
-    expect(calls('Fandianjisuan', 'chushihuajisuan').map((c) => c.args[0])).toEqual([0, 0]);
+    expect(cycleCalls).toEqual([0, 0]);
   });
 
   it('"shangjie" only opens the entry dialog; accepting it shows the street with its button disabled', () => {
