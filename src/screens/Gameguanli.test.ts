@@ -4,7 +4,10 @@ import { Fandianjisuan } from '../restaurant/Fandianjisuan';
 import { Gerenshuxing } from '../shell/state/Gerenshuxing';
 import { RecordingScreen } from './recording';
 import { bootScreens, tap, type Booted } from '../../test/support/screens';
-import type { Button, PartName } from '../engine/ui';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { Theme, type Button, type Component, type PartName } from '../engine/ui';
+import type { Gameguanli } from './Gameguanli';
 
 let b: Booted;
 const calls = (screen: string, op: string) => RecordingScreen.callsOf(screen, op);
@@ -223,6 +226,27 @@ describe('transient screens', () => {
     g.changjingrukou('caishichang', 'guan');
     expect(g.changjinrukou!.parent).toBeNull();
     expect(bannerCalls()).toEqual([true, false]);
+  });
+});
+
+describe('the stand-ins of screens not built yet', () => {
+  // With the shipped skins: the leave button must be there and take the tap.
+  const opened: [string, (g: Gameguanli) => Component | null, string][] = [
+    ['market', (g) => (g.maicaijiemian('kai'), g.maicai), 'but_likai'],
+    ['cooking', (g) => (g.zuofanjiemian('kai', '1001'), g.zuofanui), 'but_queding'],
+    ['PVE battle', (g) => (g.zhandoujiemianui('kai', '1', '2', '3'), g.zhandoujiemian), 'renshuanniu'],
+    ['PVP battle', (g) => (g.pvpzhandoujiemian('kai', {}, '1'), g.pvpzhandou), 'renshuanniu_pvp'],
+  ];
+  it.each(opened)('the %s leaves through its opener', (_what, open, button) => {
+    Theme.clear();
+    Theme.load(readFileSync(join(__dirname, '../../resource/default.thm.json'), 'utf8'));
+    Gerenshuxing.zuocaichenggong = '';
+    const screen = open(b.g)!;
+    expect(screen.parent === b.g).toBe(true);
+    tap(b.stage, screen.getPart(button));
+    expect(screen.parent).toBeNull();
+    // The cooking's guest waits for a verdict: leaving is a failed dish.
+    expect(Gerenshuxing.zuocaichenggong).toBe(button === 'but_queding' ? 'false' : '');
   });
 });
 
