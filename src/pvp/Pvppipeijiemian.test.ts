@@ -8,7 +8,7 @@ import type { Button, PartName, PartNameOf } from '../engine/ui';
 import { Gameguanli } from '../screens/Gameguanli';
 import { getPicture, getText } from '../screens/parts';
 import { RecordingScreen } from '../screens/recording';
-import { EARNED, NOT_EARNED } from '../shell/Chuanshanjiaguanggao';
+import { EARNED, NOT_EARNED, VERDICT_GRACE_MS } from '../shell/Chuanshanjiaguanggao';
 import { Gerenshuxing, type Jilu } from '../shell/state/Gerenshuxing';
 import { openLink, sent } from '../../test/support/shell';
 import { rowsOf } from '../shell/state/values';
@@ -150,12 +150,13 @@ describe('the multiplier button', () => {
     tapPart('fanbeianniu');
     expect(written('code:167')).toEqual([]);
     video(answer);
+    h.advance(VERDICT_GRACE_MS);
     await flush();
     expect(toasts()).toEqual(toast);
     expect(written('code:167')).toHaveLength(sends);
   });
 
-  it('taps during a video ask a new one and pay once; a video that never answers sends nothing', async () => {
+  it('taps during a video open no second one and pay once; a video that never answers sends nothing', async () => {
     Gerenshuxing.kaiqiguanggao = true;
     g.pvppipeiui('kai');
     tapPart('fanbeianniu');
@@ -163,6 +164,7 @@ describe('the multiplier button', () => {
     video({ event: 'onRewardVerify', verify: 1 });
     video({ event: 'onRewardVerify', verify: 1 });
     await flush();
+    expect(bridge().calls.filter((c) => c.name === 'TTRewardVideoAd')).toHaveLength(1);
     expect(written('code:167')).toHaveLength(1);
     reply168([0, 1, 0]);
     tapPart('fanbeianniu');
