@@ -114,7 +114,8 @@ export class Guanlijiemian extends Component<'Guanlijiemian'> {
     return [this.tuiguangchuandan, this.tuiguangdianshi, this.tuiguangpinglun, this.tuiguangdaiyan];
   }
 
-  private get yemian(): readonly DisplayObject[] {
+  /** The seven pages. */
+  get yemian(): readonly DisplayObject[] {
     return [this.neiRongZhanShi, this.yuanGongJieMian, ...this.tuiguangye, this.danjuJieMian];
   }
 
