@@ -9,8 +9,9 @@ export class Gerendaojujiemian extends RecordingScreen<'Gerendaojujiemian'> {
     super('gerendaojujiemian', 'Gerendaojujiemian', true);
   }
 
-  chushihua(leixing: string): void {
-    this.record('chushihua', leixing);
+  /** Mode "2" is dish research for the given dish. */
+  chushihua(leixing: string, caipinid?: string): void {
+    this.record('chushihua', ...(caipinid === undefined ? [leixing] : [leixing, caipinid]));
     this.wireTap('guanbianniu', this.guanbi);
     this.wireTap('jiemianzhezao', this.guanbi);
   }

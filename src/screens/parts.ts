@@ -63,6 +63,11 @@ export function getPicture<S extends string>(c: Component<S>, name: PartNameOf<S
   return typeof s === 'string' ? s : s === null ? '' : null;
 }
 
+/** Enables or disables a part that can be (a button, a group); other parts are left. */
+export function setEnabled(obj: DisplayObject | null | undefined, on: boolean): void {
+  if (obj && 'enabled' in obj) (obj as unknown as { enabled: boolean }).enabled = on;
+}
+
 /** Removes a node from its parent, if it has one. */
 export function detach(obj: DisplayObject | null | undefined): void {
   obj?.parent?.removeChild(obj);
