@@ -190,7 +190,7 @@ describe('transient screens', () => {
     expect(g.zhandoujiemian!.parent).toBeNull();
     expect(first.parent).toBe(g);
     g.zuofanjiemian('kai', '1001');
-    expect(g.zuofanui!.calls[0].args).toEqual(['1001']);
+    expect([g.zuofanui!.caiid, g.children.at(-1)]).toEqual(['1001', g.zuofanui]);
     g.pvpzhandoujiemian('kai', { mingzi: '甲' }, '5');
     expect(g.pvpzhandou!.calls[0].args).toEqual([{ mingzi: '甲' }, '5']);
     g.maicaijiemian('kai');
