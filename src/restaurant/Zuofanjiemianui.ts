@@ -63,6 +63,7 @@ export class Zuofanjiemianui extends Component<'Zuofanjiemianui'> {
   fankuiui: fankui.Pengrenfankuiui | null = null;
   readonly texiao: Zuofantexiao;
   private fillTween: Tween | null = null;
+  private fillTarget: number | null = null;
   private closed = false;
 
   constructor() {
@@ -196,7 +197,7 @@ export class Zuofanjiemianui extends Component<'Zuofanjiemianui'> {
   /** One leg to the end the direction points at, at the duration of now; then the next leg. */
   gundongdonghua(): void {
     const cursor = this.getPart('youbiao');
-    if (!cursor) return;
+    if (!cursor || !(this.zhuandong > 0)) return;
     const { L, w, c } = this.bar;
     const toRight = this.zhuandongfangxiang === 1;
     Tween.get(cursor)
@@ -305,9 +306,12 @@ export class Zuofanjiemianui extends Component<'Zuofanjiemianui'> {
     setText(this, 'shijianwenzi0', guize.wanchengduwenzi(this.dangqianjindu, n));
     const fill = this.getPart('shangjindutiaojindu');
     const back = this.getPart('shangjindutiaodi');
-    if (fill && back && n > 0) {
+    const target = back && n > 0 ? (back.width * this.dangqianjindu) / n : null;
+    // A refresh that keeps the target (a tick) leaves the fill's tween under way.
+    if (fill && target !== null && target !== this.fillTarget) {
       if (this.fillTween) this.fillTween.alive = false;
-      this.fillTween = Tween.get(fill).to({ width: (back.width * this.dangqianjindu) / n }, FILL_MS);
+      this.fillTarget = target;
+      this.fillTween = Tween.get(fill).to({ width: target }, FILL_MS);
     }
     setText(this, 'shiwucishuwenzi', this.keshibaicishu);
     setText(this, 'caocaijinduwenzi', `+${this.caijingyan}`);

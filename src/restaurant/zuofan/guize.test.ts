@@ -122,9 +122,13 @@ describe('the recipe', () => {
     ['a target outside the bar', '1001', '1:3,2:4'],
     ['an unknown type', '1001', '3:1,2:2'],
     ['no recipe text', '1001', 12],
-  ])('cannot be cooked: %s', (_, id, zuofan) => {
-    expect(guize.zuofanshuju(id, row(zuofan) as never)).toBeNull();
-  });
+    ['a sweep of 0 ms', '1001', '1:3,2:2', { zhuangdong: '0' }],
+  ] as [string, string, unknown, Record<string, string>?][])(
+    'cannot be cooked: %s',
+    (_, id, zuofan, extra) => {
+      expect(guize.zuofanshuju(id, row(zuofan, extra) as never)).toBeNull();
+    },
+  );
 
   it('names the current, previous and next steps; at or past the last the index becomes −1', () => {
     expect([0, 2, 3, 4, 9, -1].map((k) => guize.buzhou(k, 4))).toEqual([

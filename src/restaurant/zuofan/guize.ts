@@ -36,8 +36,8 @@ function kewancheng(step: Gongxu): boolean {
 }
 
 /**
- * The dish's cooking columns, or null when the dish cannot be cooked: no row, or a recipe that
- * does not split into at least two steps a press can complete.
+ * The dish's cooking columns, or null when the dish cannot be cooked: no row, a recipe that
+ * does not split into at least two steps a press can complete, or a sweep without duration.
  */
 export function zuofanshuju(caiid: unknown, shipubiao: readonly Row[]): Zuofanshuju | null {
   const row = findById(shipubiao, caiid);
@@ -48,11 +48,14 @@ export function zuofanshuju(caiid: unknown, shipubiao: readonly Row[]): Zuofansh
     const n = parseWhole(v);
     return Number.isFinite(n) ? n : 0;
   };
+  const zhuandong = whole(row.zhuangdong);
+  // A sweep without duration would never leave its first frame.
+  if (zhuandong <= 0) return null;
   return {
     tupian: String(row.id),
     yaoqiuliebiao,
     shijian: whole(row.timeyaoqiu),
-    zhuandong: whole(row.zhuangdong),
+    zhuandong,
     shibaishu: whole(row.shibaishu),
   };
 }
