@@ -4,42 +4,23 @@
 // button by real taps while the cursor read from the stage stands in the marked third, sees the
 // success with the dish's level bar, closes it; a second cooking pressed wrong fails.
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { startGameServer, type RunningServer } from '../../server/app';
-import { FileTables } from '../../server/tables';
-import { seededRandom, tempDir, TEST_NOW } from '../../server/testing';
+import type { RunningServer } from '../../server/app';
+import { knob as devKnob, logIn, startLocalServer, stopLocalServer, tapPart } from './game';
 import { startBrowserSuite, type BrowserSuite, type OpenedApp } from './support';
 
 let suite: BrowserSuite;
 let server: RunningServer;
-const tables = new FileTables(new URL('../../resource/json', import.meta.url).pathname);
 
 beforeAll(async () => {
   suite = await startBrowserSuite();
-  server = await startGameServer({
-    host: '127.0.0.1',
-    port: 0,
-    dataDir: tempDir(),
-    tables,
-    now: () => TEST_NOW,
-    random: seededRandom(11),
-    log: () => {},
-    fsync: false,
-  });
+  server = await startLocalServer(11);
 });
 afterAll(async () => {
-  server?.hub.dropAll();
-  await server?.close();
+  await stopLocalServer(server);
   await suite?.close();
 });
 
-const knob = async (path: string, body: unknown) => {
-  const res = await fetch(`http://127.0.0.1:${server.port}/dev/players/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(res.status).toBe(200);
-};
+const knob = (path: string, body: unknown) => devKnob(server, path, body);
 
 /** The cooking screen and its result as the page shows them. */
 function cooking(a: OpenedApp) {
@@ -98,20 +79,6 @@ function cursorIn(a: OpenedApp, where: 'right' | 'wrong') {
   );
 }
 
-async function tapPart(a: OpenedApp, path: string[], part: string): Promise<void> {
-  const r = await a.page.evaluate(
-    ([p, name]) => {
-      const main = (window as any).__page.stage.getChildAt(0);
-      let c = main.children.find((x: any) => x.dingbuui && x.dibuui);
-      for (const f of p as string[]) c = c[f];
-      const b = c.getPart(name).getTransformedBounds(null);
-      return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
-    },
-    [path, part] as const,
-  );
-  await a.tapStage(r.x, r.y);
-}
-
 const openCooking = (a: OpenedApp, id: string) =>
   a.page.evaluate((dish) => {
     const main = (window as any).__page.stage.getChildAt(0);
@@ -121,10 +88,7 @@ const openCooking = (a: OpenedApp, id: string) =>
 
 it('cooks a dish by real taps in the marked third, shows the success with the level bar; a wrong cooking fails', async () => {
   const a = await suite.open({ query: { server: `ws://127.0.0.1:${server.port}/` } });
-  await a.waitForStage((w) => !!w.__page.stage.getChildAt(0)?.kaishiyouxianniu?.stage);
-  await a.tapPath(['Main', 'kaishiyouxianniu']);
-  await a.waitForStage(() => localStorage.getItem('openid') !== null);
-  const id = (await a.page.evaluate(() => localStorage.getItem('openid')))!;
+  const id = await logIn(a);
   await a.waitForStage((w) => {
     const main = w.__page.stage.getChildAt(0);
     return !!main.children.find((c: any) => c.dingbuui && c.dibuui);

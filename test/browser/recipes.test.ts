@@ -2,43 +2,24 @@
 // dish's progress seeded through the development knob, opens the book from the restaurant's upper
 // layer, pages through the four tabs, learns a dish, and reads a dish's detail and its skills.
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { startGameServer, type RunningServer } from '../../server/app';
-import { FileTables } from '../../server/tables';
-import { seededRandom, tempDir, TEST_NOW } from '../../server/testing';
+import type { RunningServer } from '../../server/app';
+import { knob as devKnob, logIn, startLocalServer, stopLocalServer, tapPart } from './game';
 import { startBrowserSuite, type BrowserSuite, type OpenedApp } from './support';
 
 let suite: BrowserSuite;
 let server: RunningServer;
 let app: OpenedApp;
-const tables = new FileTables(new URL('../../resource/json', import.meta.url).pathname);
 
 beforeAll(async () => {
   suite = await startBrowserSuite();
-  server = await startGameServer({
-    host: '127.0.0.1',
-    port: 0,
-    dataDir: tempDir(),
-    tables,
-    now: () => TEST_NOW,
-    random: seededRandom(7),
-    log: () => {},
-    fsync: false,
-  });
+  server = await startLocalServer(7);
 });
 afterAll(async () => {
-  server?.hub.dropAll();
-  await server?.close();
+  await stopLocalServer(server);
   await suite?.close();
 });
 
-const knob = async (path: string, body: unknown) => {
-  const res = await fetch(`http://127.0.0.1:${server.port}/dev/players/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(res.status).toBe(200);
-};
+const knob = (path: string, body: unknown) => devKnob(server, path, body);
 
 /** The controller's screens, the book and its detail as the page shows them. */
 function book(a: OpenedApp) {
@@ -82,28 +63,10 @@ function book(a: OpenedApp) {
   });
 }
 
-/** Taps a part of one of the controller's screens: `screen` names a field path from the controller. */
-async function tapPart(a: OpenedApp, screen: string[], part: string): Promise<void> {
-  const r = await a.page.evaluate(
-    ([path, name]) => {
-      const main = (window as any).__page.stage.getChildAt(0);
-      let c = main.children.find((x: any) => x.dingbuui && x.dibuui);
-      for (const f of path as string[]) c = c[f];
-      const b = c.getPart(name).getTransformedBounds(null);
-      return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
-    },
-    [screen, part] as const,
-  );
-  await a.tapStage(r.x, r.y);
-}
-
 it('opens the recipe book, pages its tabs, learns a dish and reads a seeded dish in detail', async () => {
   app = await suite.open({ query: { server: `ws://127.0.0.1:${server.port}/` } });
   const a = app;
-  await a.waitForStage((w) => !!w.__page.stage.getChildAt(0)?.kaishiyouxianniu?.stage);
-  await a.tapPath(['Main', 'kaishiyouxianniu']);
-  await a.waitForStage(() => localStorage.getItem('mingzi') !== null);
-  const id = (await a.page.evaluate(() => localStorage.getItem('openid')))!;
+  const id = await logIn(a);
   await expect.poll(async () => (await book(a)).coins).toMatch(/^\d+$/);
 
   await knob(`${id}?notify=1`, { guideyinado: 22, goldnum: 5000 });
