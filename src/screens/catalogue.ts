@@ -32,10 +32,6 @@ export const SCREEN_COMPONENTS: readonly (readonly [string, ComponentClass | str
     'Duojianglijiemian',
     'Pengrenfankuiui',
     'Xinshouyindaodakuang',
-    // The cooking screen's word, combo and particle pop-ups.
-    'Zuocaitanchuui',
-    'Lianjixianshi',
-    'Zuofanlizi',
   ].map((n) => [n, n] as const),
 ];
 

@@ -5,7 +5,8 @@
 // success with the dish's level bar, closes it; a second cooking pressed wrong fails.
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { RunningServer } from '../../server/app';
-import { knob as devKnob, logIn, startLocalServer, stopLocalServer, tapPart } from './game';
+import { logIn, tapPart } from './game';
+import { devKnob, startLocalServer } from './localServer';
 import { startBrowserSuite, type BrowserSuite, type OpenedApp } from './support';
 
 let suite: BrowserSuite;
@@ -16,11 +17,12 @@ beforeAll(async () => {
   server = await startLocalServer(11);
 });
 afterAll(async () => {
-  await stopLocalServer(server);
+  server?.hub.dropAll();
+  await server?.close();
   await suite?.close();
 });
 
-const knob = (path: string, body: unknown) => devKnob(server, path, body);
+const knob = async (path: string, body: unknown) => expect(await devKnob(server, path, body)).toBe(200);
 
 /** The cooking screen and its result as the page shows them. */
 function cooking(a: OpenedApp) {

@@ -1,42 +1,6 @@
-// Helpers of the browser tests that play the game against the local server: the server on
-// the shipped tables, its development knob, and taps on the parts of the controller's screens.
-import { expect } from 'vitest';
-import { startGameServer, type RunningServer } from '../../server/app';
-import { FileTables } from '../../server/tables';
-import { seededRandom, tempDir, TEST_NOW } from '../../server/testing';
+// Helpers of the browser tests that play the game against the local server (localServer.ts):
+// the login from the start button, and taps on the parts of the controller's screens.
 import type { OpenedApp } from './support';
-
-/** The server prices from the same tables the client ships. */
-const tables = new FileTables(new URL('../../resource/json', import.meta.url).pathname);
-
-/** The local game server on a free port, a fresh data folder, a fixed clock and a seeded draw. */
-export function startLocalServer(seed: number): Promise<RunningServer> {
-  return startGameServer({
-    host: '127.0.0.1',
-    port: 0,
-    dataDir: tempDir(),
-    tables,
-    now: () => TEST_NOW,
-    random: seededRandom(seed),
-    log: () => {},
-    fsync: false,
-  });
-}
-
-export async function stopLocalServer(server: RunningServer | undefined): Promise<void> {
-  server?.hub.dropAll();
-  await server?.close();
-}
-
-/** A POST to the development knob: /dev/players/<path>. */
-export async function knob(server: RunningServer, path: string, body: unknown): Promise<void> {
-  const res = await fetch(`http://127.0.0.1:${server.port}/dev/players/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(res.status).toBe(200);
-}
 
 /** Opens the client on the server, taps start and waits for the login; returns the player id. */
 export async function logIn(a: OpenedApp): Promise<string> {

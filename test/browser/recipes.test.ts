@@ -3,7 +3,8 @@
 // layer, pages through the four tabs, learns a dish, and reads a dish's detail and its skills.
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { RunningServer } from '../../server/app';
-import { knob as devKnob, logIn, startLocalServer, stopLocalServer, tapPart } from './game';
+import { logIn, tapPart } from './game';
+import { devKnob, startLocalServer } from './localServer';
 import { startBrowserSuite, type BrowserSuite, type OpenedApp } from './support';
 
 let suite: BrowserSuite;
@@ -15,11 +16,12 @@ beforeAll(async () => {
   server = await startLocalServer(7);
 });
 afterAll(async () => {
-  await stopLocalServer(server);
+  server?.hub.dropAll();
+  await server?.close();
   await suite?.close();
 });
 
-const knob = (path: string, body: unknown) => devKnob(server, path, body);
+const knob = async (path: string, body: unknown) => expect(await devKnob(server, path, body)).toBe(200);
 
 /** The controller's screens, the book and its detail as the page shows them. */
 function book(a: OpenedApp) {
