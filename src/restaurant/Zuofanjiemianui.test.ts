@@ -437,7 +437,9 @@ describe('the tutorial overlay', () => {
     const seen = () => [big.visible, small.visible, finger.visible];
     expect([box.parent, seen(), getText(box, 'dakuangwenzi')]).toEqual([s, [true, false, false], KAISHI]);
     expect([big.x, big.y]).toEqual([750 / 2 - big.width / 2, 1334 / 2 - big.height / 2]);
-    // The mask covers the confirm button.
+    // The countdown and the sweep run under it; the mask covers the confirm button.
+    h.advance(1000);
+    expect([text('shijianwenzi'), part('youbiao').x > 75]).toEqual(['0:59', true]);
     h.tap(part('but_queding'));
     expect([s.dangqianjindu, s.keshibaicishu, k.bushu]).toEqual([0, 3, 1]);
     for (let i = 1; i < ZHIZHEN_SHU; i++) {

@@ -39,6 +39,7 @@ function cooking(a: OpenedApp) {
       misses: z?.keshibaicishu ?? 0,
       earned: z?.caijingyan ?? 0,
       result: z?.jieguo ?? null,
+      tutorial: z?.zuofanxinshouyindao?.shown ? z.zuofanxinshouyindao.bushu : null,
       texts: z
         ? ['shijianwenzi', 'shijianwenzi0', 'shiwucishuwenzi', 'caocaijinduwenzi'].map((n) => text(z, n))
         : [],
@@ -79,6 +80,13 @@ function cursorIn(a: OpenedApp, where: 'right' | 'wrong') {
       }),
     where,
   );
+}
+
+/** One tap on the tutorial overlay's mask, where the confirm button lies under it. */
+async function tapMask(a: OpenedApp): Promise<void> {
+  const before = (await cooking(a)).tutorial;
+  await tapPart(a, ['zuofanui'], 'but_queding');
+  await expect.poll(async () => (await cooking(a)).tutorial).not.toBe(before);
 }
 
 const openCooking = (a: OpenedApp, id: string) =>
@@ -128,9 +136,17 @@ it('cooks a dish by real taps in the marked third, shows the success with the le
   await tapPart(a, ['zuofanui', 'fankuiui'], 'qudinganniu0');
   await expect.poll(async () => (await cooking(a)).open).toBe(false);
 
-  // A second cooking: three presses in the wrong third use up the misses; the next tick fails it.
+  // A second cooking at tutorial stage 15: the overlay's nine taps, then three presses in the
+  // wrong third use up the misses and the next tick fails it; closing asks for stage 16.
+  await knob(`${id}?notify=1`, { guideyinado: 15 });
+  await expect.poll(() => server.hub.player(id)?.record.guideyinado).toBe(15);
   await openCooking(a, '1001');
-  await expect.poll(async () => (await cooking(a)).open).toBe(true);
+  await expect.poll(async () => (await cooking(a)).tutorial).toBe(0);
+  await tapMask(a);
+  await tapMask(a);
+  await a.screenshot('cooking-tutorial-pointer');
+  for (let i = 2; i < 9; i++) await tapMask(a);
+  await expect.poll(async () => (await cooking(a)).tutorial).toBeNull();
   for (let i = 0; i < 3; i++) {
     await cursorIn(a, 'wrong');
     await tapPart(a, ['zuofanui'], 'but_queding');
@@ -148,6 +164,7 @@ it('cooks a dish by real taps in the marked third, shows the success with the le
   await a.screenshot('cooking-failure');
   await tapPart(a, ['zuofanui', 'fankuiui'], 'qudinganniu0');
   await expect.poll(async () => (await cooking(a)).open).toBe(false);
+  await expect.poll(() => server.hub.player(id)?.record.guideyinado).toBe(16);
   expect(a.errors().filter((e) => !/WebSocket|ERR_CONNECTION_REFUSED/.test(e))).toEqual([]);
   await a.close();
 }, 120_000);
