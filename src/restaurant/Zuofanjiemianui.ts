@@ -128,7 +128,9 @@ export class Zuofanjiemianui extends Component<'Zuofanjiemianui'> {
       this.jishiqi = Clock.main.delay(TICK_MS, this.shijianjisuan, this);
     }
     this.donghuakai('kai');
-    this.texiao.kaishimaidong();
+    this.texiao.youbiaodonghua();
+    this.texiao.shandiandonghua();
+    this.texiao.huoyandonghua();
     const fill = this.getPart('shangjindutiaojindu');
     if (fill) fill.width = 1;
   }

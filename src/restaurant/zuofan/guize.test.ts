@@ -122,6 +122,7 @@ describe('the recipe', () => {
     ['a target outside the bar', '1001', '1:3,2:4'],
     ['an unknown type', '1001', '3:1,2:2'],
     ['no recipe text', '1001', 12],
+    ['a step without target', '1001', '1:3,2'],
     ['a sweep of 0 ms', '1001', '1:3,2:2', { zhuangdong: '0' }],
   ] as [string, string, unknown, Record<string, string>?][])(
     'cannot be cooked: %s',
@@ -129,6 +130,13 @@ describe('the recipe', () => {
       expect(guize.zuofanshuju(id, row(zuofan, extra) as never)).toBeNull();
     },
   );
+
+  it('a step with blanks is read without them', () => {
+    expect([
+      guize.fenjie(' 1 : 3 '),
+      guize.zuofanshuju('1001', row('1 :3, 2:2') as never)?.yaoqiuliebiao,
+    ]).toEqual([{ leixing: '1', mubiao: '3' }, ['1 :3', ' 2:2']]);
+  });
 
   it('names the current, previous and next steps; at or past the last the index becomes −1', () => {
     expect([0, 2, 3, 4, 9, -1].map((k) => guize.buzhou(k, 4))).toEqual([

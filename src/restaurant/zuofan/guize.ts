@@ -23,9 +23,11 @@ export interface Zuofanshuju {
 export const CHUSHI_JINGYAN = 50;
 export const LIANJI_JIANGLI = 10;
 
-/** Type and target of a step; anything unreadable gives empty texts. */
+/** Type and target of a step, without blanks; anything unreadable gives empty texts. */
 export function fenjie(step: Gongxu | undefined): { leixing: string; mubiao: string } {
-  const [leixing = '', mubiao = ''] = String(step ?? '').split(':');
+  const [leixing = '', mubiao = ''] = String(step ?? '')
+    .split(':')
+    .map((t) => t.trim());
   return { leixing, mubiao };
 }
 

@@ -116,13 +116,21 @@ export class Zuofantexiao {
     this.fly(LIZI.jingyan, () => ({ x: dish?.x ?? 0, y: dish?.y ?? 0 }), dish);
   }
 
-  /** The endless pulses of the cursor, the flashing part and the flame. */
-  kaishimaidong(): void {
+  /** The cursor's endless pulse. */
+  youbiaodonghua(): void {
     const cursor = this.part('youbiao');
-    const flash = this.part('shansuojindu');
-    const flame = this.part('huoyantupian');
     if (cursor) pulse(cursor, 200);
+  }
+
+  /** The flashing part's endless pulse. */
+  shandiandonghua(): void {
+    const flash = this.part('shansuojindu');
     if (flash) pulse(flash, 200);
+  }
+
+  /** The flame's endless pulse, slower. */
+  huoyandonghua(): void {
+    const flame = this.part('huoyantupian');
     if (flame) pulse(flame, 1000);
   }
 
