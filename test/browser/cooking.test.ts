@@ -5,8 +5,7 @@
 // success with the dish's level bar, closes it; a second cooking pressed wrong fails.
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { RunningServer } from '../../server/app';
-import { logIn, tapPart } from './game';
-import { devKnob, startLocalServer } from './localServer';
+import { devKnob, logIn, startLocalServer, tapPart } from './localServer';
 import { startBrowserSuite, type BrowserSuite, type OpenedApp } from './support';
 
 let suite: BrowserSuite;

@@ -3,8 +3,7 @@
 // layer, pages through the four tabs, learns a dish, and reads a dish's detail and its skills.
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { RunningServer } from '../../server/app';
-import { logIn, tapPart } from './game';
-import { devKnob, startLocalServer } from './localServer';
+import { devKnob, startLocalServer, tapPart } from './localServer';
 import { startBrowserSuite, type BrowserSuite, type OpenedApp } from './support';
 
 let suite: BrowserSuite;
@@ -68,7 +67,10 @@ function book(a: OpenedApp) {
 it('opens the recipe book, pages its tabs, learns a dish and reads a seeded dish in detail', async () => {
   app = await suite.open({ query: { server: `ws://127.0.0.1:${server.port}/` } });
   const a = app;
-  const id = await logIn(a);
+  await a.waitForStage((w) => !!w.__page.stage.getChildAt(0)?.kaishiyouxianniu?.stage);
+  await a.tapPath(['Main', 'kaishiyouxianniu']);
+  await a.waitForStage(() => localStorage.getItem('mingzi') !== null);
+  const id = (await a.page.evaluate(() => localStorage.getItem('openid')))!;
   await expect.poll(async () => (await book(a)).coins).toMatch(/^\d+$/);
 
   await knob(`${id}?notify=1`, { guideyinado: 22, goldnum: 5000 });
