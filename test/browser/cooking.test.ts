@@ -3,25 +3,13 @@
 // controller (the guest's bubble that opens it comes with the serving), presses the confirm
 // button by real taps while the cursor read from the stage stands in the marked third, sees the
 // success with the dish's level bar, closes it; a second cooking pressed wrong fails.
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { RunningServer } from '../../server/app';
-import { devKnob, logIn, startLocalServer, tapPart } from './localServer';
-import { startBrowserSuite, type BrowserSuite, type OpenedApp } from './support';
+import { expect, it } from 'vitest';
+import { logIn, tapPart } from './localServer';
+import { useLocalGame } from './game';
+import type { OpenedApp } from './support';
 
-let suite: BrowserSuite;
-let server: RunningServer;
-
-beforeAll(async () => {
-  suite = await startBrowserSuite();
-  server = await startLocalServer(11);
-});
-afterAll(async () => {
-  server?.hub.dropAll();
-  await server?.close();
-  await suite?.close();
-});
-
-const knob = async (path: string, body: unknown) => expect(await devKnob(server, path, body)).toBe(200);
+const local = useLocalGame(11);
+const knob = local.knob;
 
 /** The cooking screen and its result as the page shows them. */
 function cooking(a: OpenedApp) {
@@ -96,7 +84,7 @@ const openCooking = (a: OpenedApp, id: string) =>
   }, id);
 
 it('cooks a dish by real taps in the marked third, shows the success with the level bar; a wrong cooking fails', async () => {
-  const a = await suite.open({ query: { server: `ws://127.0.0.1:${server.port}/` } });
+  const a = await local.open();
   const id = await logIn(a);
   await a.waitForStage((w) => {
     const main = w.__page.stage.getChildAt(0);
@@ -131,16 +119,28 @@ it('cooks a dish by real taps in the marked third, shows the success with the le
   await expect.poll(async () => (await cooking(a)).popup?.bar).toBeCloseTo((176 * 40) / 100, 0);
   await a.screenshot('cooking-success');
   // The server counted the proficiency (its "code:035" reached the client's map).
-  await expect.poll(async () => server.hub.player(id)?.maps.jingyan['1001']?.[1]).not.toBe('40');
+  await expect.poll(async () => local.server.hub.player(id)?.maps.jingyan['1001']?.[1]).not.toBe('40');
   await tapPart(a, ['zuofanui', 'fankuiui'], 'qudinganniu0');
   await expect.poll(async () => (await cooking(a)).open).toBe(false);
 
   // A second cooking at tutorial stage 15: the overlay's nine taps, then three presses in the
   // wrong third use up the misses and the next tick fails it; closing asks for stage 16.
   await knob(`${id}?notify=1`, { guideyinado: 15 });
-  await expect.poll(() => server.hub.player(id)?.record.guideyinado).toBe(15);
-  await openCooking(a, '1001');
-  await expect.poll(async () => (await cooking(a)).tutorial).toBe(0);
+  // The record with stage 15 reaches the page a moment later: until it has, a cooking opens
+  // without the overlay and is put away again.
+  await expect
+    .poll(() =>
+      a.page.evaluate(() => {
+        const main = (window as any).__page.stage.getChildAt(0);
+        const g = main.children.find((c: any) => c.dingbuui && c.dibuui);
+        g.zuofanjiemian('kai', '1001');
+        if (g.zuofanui.zuofanxinshouyindao) return true;
+        g.zuofanjiemian('guan');
+        return false;
+      }),
+    )
+    .toBe(true);
+  expect((await cooking(a)).tutorial).toBe(0);
   await tapMask(a);
   await tapMask(a);
   await a.screenshot('cooking-tutorial-pointer');
@@ -163,7 +163,7 @@ it('cooks a dish by real taps in the marked third, shows the success with the le
   await a.screenshot('cooking-failure');
   await tapPart(a, ['zuofanui', 'fankuiui'], 'qudinganniu0');
   await expect.poll(async () => (await cooking(a)).open).toBe(false);
-  await expect.poll(() => server.hub.player(id)?.record.guideyinado).toBe(16);
+  await expect.poll(() => local.server.hub.player(id)?.record.guideyinado).toBe(16);
   expect(a.errors().filter((e) => !/WebSocket|ERR_CONNECTION_REFUSED/.test(e))).toEqual([]);
   await a.close();
 }, 120_000);
