@@ -15,7 +15,10 @@ const sheet = (k: 0 | 1) => ({
   pay: live(page().getPart(`but_jiaona${k}`)),
 });
 const titles = () => [sheet(0).title, sheet(1).title];
-const none = () => page().getPart('img_weichuli')!.visible;
+const none = () => {
+  const picture = page().getPart('img_weichuli')!;
+  return picture.visible && picture.alpha === 1;
+};
 const label = () => getText(host(), 'guanliyemianwenzi');
 const showBills = () => {
   m.open();

@@ -76,8 +76,12 @@ export class Danjujiemian extends Component<'Danjujiemian'> {
   chulishujujiajujiegou(yeqian?: number, yeshu?: number): void {
     const list = danjuliebiao(rowsOf(Gerenshuxing.danjubiao), Gerenshuxing.yongyoudanju);
     this.danjuyeshu = Math.ceil(list.length / BILLS_PER_PAGE);
+    // The skin keeps the picture transparent until nothing is outstanding.
     const none = this.getPart('img_weichuli');
-    if (none) none.visible = list.length === 0;
+    if (none) {
+      none.visible = list.length === 0;
+      none.alpha = list.length === 0 ? 1 : 0;
+    }
     if (list.length === 0) {
       SLOTS.forEach((_, k) => this.huizhi(k, undefined));
       return;

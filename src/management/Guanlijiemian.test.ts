@@ -96,7 +96,7 @@ describe('opening and tabs', () => {
     m.press(host(), 'but_yuangong');
     expect(label()).toBe('第 1 / 0 页');
     m.press(host(), 'but_danju');
-    expect([label(), host().danjuJieMian.getPart('img_weichuli')!.visible]).toEqual(['第 1 / 0 页', true]);
+    expect([label(), host().danjuJieMian.getPart('img_weichuli')!.alpha]).toEqual(['第 1 / 0 页', 1]);
   });
 
   it('marketing counts 4 pages; page 4 disables next and shows the endorsement; previous comes back', () => {
