@@ -76,6 +76,7 @@ it('decorates, hires, promotes and pays a bill by real taps', async () => {
     jiesuohuoguo: '1',
     jiesuoxiaochi: '1',
     jiesuozaocan: '1',
+    jiesuoyuangong: ['1001', '1011'],
   });
   await tapPart(a, ['dibuui'], 'but_hotel1');
   await tapPart(a, ['zhujiemiandingbu'], 'but_guanli1');
@@ -92,15 +93,16 @@ it('decorates, hires, promotes and pays a bill by real taps', async () => {
   await expect.poll(async () => (await look(a)).toasts).toContain('饭店小炒区使用家具已替换！');
   await a.screenshot('management-decoration');
 
-  // Hire the first employee.
+  // Hire the hygiene employee on page 2: the stamp, and the upper layer's hygiene goes up.
   await tapPart(a, manage('host'), 'but_yuangong');
-  const before = (await look(a)).hygiene;
+  await tapPart(a, manage('host'), 'but_guanlidown');
+  const before = Number((await look(a)).hygiene);
   await tapPart(a, manage('staff'), 'but_pinyong');
   await expect.poll(async () => (await look(a)).staff.stamp).toBe(true);
   const hired = await look(a);
-  expect([hired.staff.dismiss, hired.label]).toEqual([true, '第 1 / 1 页']);
-  expect(hired.toasts.some((t: string) => t.startsWith('您已聘用：【'))).toBe(true);
-  expect(typeof before).toBe('string');
+  expect([hired.staff.dismiss, hired.label]).toEqual([true, '第 2 / 2 页']);
+  expect(hired.toasts.some((t: string) => t.startsWith(`您已聘用：【${hired.staff.name}】`))).toBe(true);
+  expect(Number(hired.hygiene)).toBeGreaterThan(before);
   await a.screenshot('management-staff');
 
   // Buy leaflets: the days left replace the buy button, the boost icon shows on the upper layer.
