@@ -13,7 +13,7 @@ import { Weblianjie } from '../shell/Weblianjie';
 
 type Shengyu = 'shengyuchuandan' | 'shengyudianshi' | 'shengyupinglun' | 'shengyudaiyan';
 
-interface Tuiguang {
+export interface Tuiguang {
   skin: 'Tuiguangchuandan' | 'Tuiguangdianshi' | 'Tuiguangpinglun' | 'Tuiguangdaiyan';
   /** Position of the row in `yinxiaobiao`. */
   hang: number;
@@ -22,6 +22,14 @@ interface Tuiguang {
   /** What the skin's part names end with. */
   houzhui: '' | '0' | '1';
 }
+
+/** The four promotions by marketing page number 1 to 4. */
+export const TUIGUANG: readonly [Tuiguang, Tuiguang, Tuiguang, Tuiguang] = [
+  { skin: 'Tuiguangchuandan', hang: 0, shengyu: 'shengyuchuandan', code: 'code:014', houzhui: '' },
+  { skin: 'Tuiguangdianshi', hang: 1, shengyu: 'shengyudianshi', code: 'code:015', houzhui: '0' },
+  { skin: 'Tuiguangpinglun', hang: 2, shengyu: 'shengyupinglun', code: 'code:016', houzhui: '1' },
+  { skin: 'Tuiguangdaiyan', hang: 3, shengyu: 'shengyudaiyan', code: 'code:017', houzhui: '0' },
+];
 
 const click = (): void => Gamesound.Soundkongzhi().anniuyinxiao();
 const text = (v: unknown): string => keepText('', v);
@@ -99,24 +107,24 @@ export abstract class Tuiguangye extends Component {
 
 export class Tuiguangchuandan extends Tuiguangye {
   constructor() {
-    super({ skin: 'Tuiguangchuandan', hang: 0, shengyu: 'shengyuchuandan', code: 'code:014', houzhui: '' });
+    super(TUIGUANG[0]);
   }
 }
 
 export class Tuiguangdianshi extends Tuiguangye {
   constructor() {
-    super({ skin: 'Tuiguangdianshi', hang: 1, shengyu: 'shengyudianshi', code: 'code:015', houzhui: '0' });
+    super(TUIGUANG[1]);
   }
 }
 
 export class Tuiguangpinglun extends Tuiguangye {
   constructor() {
-    super({ skin: 'Tuiguangpinglun', hang: 2, shengyu: 'shengyupinglun', code: 'code:016', houzhui: '1' });
+    super(TUIGUANG[2]);
   }
 }
 
 export class Tuiguangdaiyan extends Tuiguangye {
   constructor() {
-    super({ skin: 'Tuiguangdaiyan', hang: 3, shengyu: 'shengyudaiyan', code: 'code:017', houzhui: '0' });
+    super(TUIGUANG[3]);
   }
 }
