@@ -1,10 +1,9 @@
 // The bills page of the management screen: the outstanding bills, two sheets a page, each with a
 // pay button; with nothing outstanding, a picture saying so. Paying checks the coins first.
 
-import { Component } from '../engine/ui';
 import { Gameguanli } from '../screens/Gameguanli';
-import { onTap, setEnabled, setPicture, setText, themedSkin } from '../screens/parts';
-import { STAGE_HEIGHT, STAGE_WIDTH } from '../screens/recording';
+import { onTap, setEnabled, setPicture, setText } from '../screens/parts';
+import { Guanliye } from './guanliye';
 import { Gamesound } from '../shell/Gamesound';
 import { Gerenshuxing } from '../shell/state/Gerenshuxing';
 import { heldNumber, keepText, looseEquals, parseReal, rowsOf, type Row } from '../shell/state/values';
@@ -46,7 +45,7 @@ export function jiaoferen(uid: unknown): string {
   return `${text(uid).slice(0, 4)}****`;
 }
 
-export class Danjujiemian extends Component<'Danjujiemian'> {
+export class Danjujiemian extends Guanliye<'Danjujiemian'> {
   danjuyeshu = 0;
   /** Per slot the bill drawn into it and its amount. */
   di1geid = '';
@@ -55,12 +54,7 @@ export class Danjujiemian extends Component<'Danjujiemian'> {
   di2gejine = 0;
 
   constructor() {
-    const skin = themedSkin('Danjujiemian');
-    super(skin);
-    if (!skin) {
-      this.width = STAGE_WIDTH;
-      this.height = STAGE_HEIGHT;
-    }
+    super('Danjujiemian');
   }
 
   protected override childrenCreated(): void {

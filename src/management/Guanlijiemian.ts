@@ -3,11 +3,10 @@
 // shown. Which tap changes what is computed by fanye.ts; the pages draw themselves.
 
 import type { DisplayObject } from '../engine/display';
-import { Component } from '../engine/ui';
 import { FANDIANQUYU } from '../restaurant/areas';
 import { Gameguanli } from '../screens/Gameguanli';
-import { onTap, setEnabled, setText, themedSkin } from '../screens/parts';
-import { STAGE_HEIGHT, STAGE_WIDTH } from '../screens/recording';
+import { onTap, setEnabled, setText } from '../screens/parts';
+import { Guanliye } from './guanliye';
 import { Gamesound } from '../shell/Gamesound';
 import { Gerenshuxing } from '../shell/state/Gerenshuxing';
 import { looseEquals } from '../shell/state/values';
@@ -41,7 +40,7 @@ const AREA_BUTTONS = ['but_kuaican', 'but_huoguo', 'but_xiaochi', 'but_tiandian'
 
 const click = (): void => Gamesound.Soundkongzhi().anniuyinxiao();
 
-export class Guanlijiemian extends Component<'Guanlijiemian'> {
+export class Guanlijiemian extends Guanliye<'Guanlijiemian'> {
   /** The current tab, area and page; the replies pass the last two to the page redraws. */
   static dangqianleixing = 1;
   static dangqianyeqianshu = 1;
@@ -75,12 +74,7 @@ export class Guanlijiemian extends Component<'Guanlijiemian'> {
   ];
 
   constructor() {
-    const skin = themedSkin('Guanlijiemian');
-    super(skin);
-    if (!skin) {
-      this.width = STAGE_WIDTH;
-      this.height = STAGE_HEIGHT;
-    }
+    super('Guanlijiemian');
     this.neiRongZhanShi = new Jiajugoumai();
     this.yuanGongJieMian = new Yuangongjiemian();
     this.danjuJieMian = new Danjujiemian();

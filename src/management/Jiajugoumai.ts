@@ -2,11 +2,10 @@
 // owned (use), buyable (buy) or special. A use shows the item on the restaurant floor at once.
 // What a page shows comes from jiajuye.ts; the area sub-tabs are handled by the host.
 
-import { Component } from '../engine/ui';
 import { FANDIANQUYU } from '../restaurant/areas';
 import { Gameguanli } from '../screens/Gameguanli';
-import { onTap, setEnabled, setPicture, setText, themedSkin } from '../screens/parts';
-import { STAGE_HEIGHT, STAGE_WIDTH } from '../screens/recording';
+import { onTap, setEnabled, setPicture, setText } from '../screens/parts';
+import { Guanliye } from './guanliye';
 import { Gamesound } from '../shell/Gamesound';
 import { Gerenshuxing } from '../shell/state/Gerenshuxing';
 import { rowsOf } from '../shell/state/values';
@@ -34,7 +33,7 @@ const IDS = ['di1geid', 'di2geid', 'di3geid', 'di4geid'] as const;
 
 const click = (): void => Gamesound.Soundkongzhi().anniuyinxiao();
 
-export class Jiajugoumai extends Component<'Jiajugoumai'> {
+export class Jiajugoumai extends Guanliye<'Jiajugoumai'> {
   /** The area of the last redraw that named one. */
   panduanyeqian = 1;
   xiaochaoyeshu = 0;
@@ -66,12 +65,7 @@ export class Jiajugoumai extends Component<'Jiajugoumai'> {
   ];
 
   constructor() {
-    const skin = themedSkin('Jiajugoumai');
-    super(skin);
-    if (!skin) {
-      this.width = STAGE_WIDTH;
-      this.height = STAGE_HEIGHT;
-    }
+    super('Jiajugoumai');
   }
 
   protected override childrenCreated(): void {

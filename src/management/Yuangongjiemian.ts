@@ -1,9 +1,8 @@
 // The staff page of the management screen: the unlocked employees one a page, with a hire or a
 // dismiss button; the server decides and its reply redraws the page.
 
-import { Component } from '../engine/ui';
-import { onTap, setEnabled, setPicture, setText, themedSkin } from '../screens/parts';
-import { STAGE_HEIGHT, STAGE_WIDTH } from '../screens/recording';
+import { onTap, setEnabled, setPicture, setText } from '../screens/parts';
+import { Guanliye } from './guanliye';
 import { Gamesound } from '../shell/Gamesound';
 import { Gerenshuxing } from '../shell/state/Gerenshuxing';
 import { keepText, looseEquals, rowsOf, type Row } from '../shell/state/values';
@@ -44,7 +43,7 @@ export function biaojiyuangong(
   return table.filter((row) => (row as Record<string, unknown>).ygislock === 1);
 }
 
-export class Yuangongjiemian extends Component<'Yuangongjiemian'> {
+export class Yuangongjiemian extends Guanliye<'Yuangongjiemian'> {
   yuangongyeshu = 0;
   /** The tab argument of the last redraw that gave one. */
   panduanyeqian = 1;
@@ -52,12 +51,7 @@ export class Yuangongjiemian extends Component<'Yuangongjiemian'> {
   yuangongid = '';
 
   constructor() {
-    const skin = themedSkin('Yuangongjiemian');
-    super(skin);
-    if (!skin) {
-      this.width = STAGE_WIDTH;
-      this.height = STAGE_HEIGHT;
-    }
+    super('Yuangongjiemian');
   }
 
   protected override childrenCreated(): void {

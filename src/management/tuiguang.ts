@@ -3,9 +3,8 @@
 // skin's part names. A running promotion shows its days left; otherwise it can be bought.
 
 import { TextField } from '../engine/display';
-import { Component } from '../engine/ui';
-import { onTap, setEnabled, themedSkin } from '../screens/parts';
-import { STAGE_HEIGHT, STAGE_WIDTH } from '../screens/recording';
+import { onTap, setEnabled } from '../screens/parts';
+import { Guanliye } from './guanliye';
 import { Gamesound } from '../shell/Gamesound';
 import { Gerenshuxing } from '../shell/state/Gerenshuxing';
 import { keepText, parseReal, rowsOf, type Row } from '../shell/state/values';
@@ -35,18 +34,13 @@ const click = (): void => Gamesound.Soundkongzhi().anniuyinxiao();
 const text = (v: unknown): string => keepText('', v);
 
 /** One promotion page. */
-export abstract class Tuiguangye extends Component {
+export abstract class Tuiguangye extends Guanliye {
   /** The row shown, taken again by every redraw. */
   chuandanneirong: Row | null = null;
   private readonly tuiguang: Tuiguang;
 
   protected constructor(tuiguang: Tuiguang) {
-    const skin = themedSkin(tuiguang.skin);
-    super(skin);
-    if (!skin) {
-      this.width = STAGE_WIDTH;
-      this.height = STAGE_HEIGHT;
-    }
+    super(tuiguang.skin);
     this.tuiguang = tuiguang;
   }
 
