@@ -1,7 +1,8 @@
 // The decoration page as data: the furniture table by area, the page counts and what each of a
 // page's four slots shows. The page screen only writes these views into its parts.
 
-import { looseEquals, type Row } from '../shell/state/values';
+import { keepText, looseEquals, type Row } from '../shell/state/values';
+import { BLUE, GREEN, RED } from './caipuye';
 
 export const SLOTS_PER_PAGE = 4;
 export const AREAS = 4;
@@ -28,10 +29,6 @@ export interface Jiajucao {
   weihuode: string;
 }
 
-const GREEN = 0x3ee016;
-const RED = 0xdb1515;
-const BLUE = 0x092bf7;
-
 const KONGBAI: Jiajucao = {
   zhuangtai: 'kongbai',
   jiajuid: null,
@@ -47,8 +44,7 @@ const KONGBAI: Jiajucao = {
   weihuode: '',
 };
 
-const text = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
+const text = (v: unknown): string => keepText('', v);
 
 /** The text "1" and the owned mark 1 count alike, as do "0" and 0. */
 export function caozhuangtai(row: Row): Exclude<Caozhuangtai, 'kongbai'> {
