@@ -186,6 +186,19 @@ export const FIXTURE_THEME = {
         button('but_queding0', 325, 750),
       ],
     },
+    Daitutanchukuangui: {
+      width: 640,
+      height: 780,
+      children: [
+        label('biaotiwenzidt', 160, 0, 320, 60),
+        image('tishitupiandt', 200, 70, 240, 240),
+        label('tishineirongdt', 40, 330, 560, 240),
+        button('quedinganniudt', 60, 620),
+        button('quedinganniu1dt', 340, 620),
+        button('quedinganniu0dt', 200, 620),
+        button('guanbianniudt', 560, 0, 80, 60),
+      ],
+    },
     Youxitishiui: {
       width: 750,
       height: 1334,
