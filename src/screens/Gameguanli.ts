@@ -32,10 +32,10 @@ import { registerScreenComponents } from './catalogue';
 import { Changjingrukouui } from './Changjingrukouui';
 import { dibuxinxi } from './dibuxinxi';
 import { dingbuxinxi } from './dingbuxinxi';
+import * as dailyReport from './dailyReport';
 import * as offline from './offlineProfit';
 import * as overlays from './overlays';
 import { detach, isShown, setEnabled } from './parts';
-import { RecordingScreen } from './recording';
 import * as pictures from './picturePopups';
 import * as rewards from './rewards';
 import type { Tongyongquerenkuang } from './Tongyongquerenkuang';
@@ -111,6 +111,9 @@ export class Gameguanli extends DisplayObjectContainer {
   zhandoujiemian: Zhandoujiemian | null = null;
   pvpzhandou: Pvpzhandoujiemian | null = null;
   changjinrukou: Changjingrukouui | null = null;
+
+  /** Scroll steps of the daily report's personnel list: one per four rows. */
+  gundongjuli = 0;
 
   /** The newest reward dialog and task progress pop-up. */
   huodejiangli: Component<'Jianglijiesuanui'> | null = null;
@@ -380,6 +383,23 @@ export class Gameguanli extends DisplayObjectContainer {
     rewards.renwuwanchengjindu(this, slot);
   }
 
+  // The daily report
+
+  /** Opens ("kai") the daily report with the kept and the dismissed staff, or closes it ("guan"). */
+  meirijiesuanjiemian(action: unknown, xupin?: unknown, jiepin?: unknown): void {
+    dailyReport.meirijiesuanjiemian(this, action, xupin, jiepin);
+  }
+
+  /** Writes one personnel row of the report: kind 0 clears, 1 kept, 2 dismissed. */
+  xianshirenshi(hang: unknown, leixing: unknown, mingzi: unknown, jine: unknown): void {
+    dailyReport.xianshirenshi(this, hang, leixing, mingzi, jine);
+  }
+
+  /** Touch moves on the report's personnel list. */
+  gundongjianting(): void {
+    dailyReport.gundongjianting(this);
+  }
+
   // The offline-profit dialog (offlineProfit.ts)
 
   /** Offers the offline profit when 10 minutes or more are counted. */
@@ -435,15 +455,4 @@ export class Gameguanli extends DisplayObjectContainer {
   fasongxifujiangli = (): void => this.fafangfuli('xifuqinhe');
   fasongsunnvjiangli = (): void => this.fafangfuli('sunnvqinhe');
   fasongtuiguangjiangli = (): void => this.fafangfuli('keliudibao');
-
-  // Dialogs of their own screens, not built yet: what they are asked is recorded.
-
-  /** Opens or closes the daily report with the kept and the dismissed staff. */
-  meirijiesuanjiemian(action: unknown, xupin?: unknown, jiepin?: unknown): void {
-    RecordingScreen.log.push({
-      screen: 'Gameguanli',
-      op: 'meirijiesuanjiemian',
-      args: [action, xupin, jiepin],
-    });
-  }
 }

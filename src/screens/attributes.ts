@@ -59,7 +59,11 @@ export function fillAttributes(panel: Gerenshuxingjiemian): void {
       bar.width = (fullWidths.get(bar)! * Math.min(100, Math.max(0, pr.baifenbi))) / 100;
     }
   }
-  setText(panel, 'naixinzhi', `${s.gerenaixin}(${Math.floor((s.xingfunaixin * s.jiankangzhi) / 1000)})`);
+  setText(
+    panel,
+    'naixinzhi',
+    `${s.gerenaixin}(${Math.floor((s.xingfunaixin * parseReal(s.jiankangzhi)) / 1000)})`,
+  );
   setText(panel, 'yizhizhi', `${s.gerenyizhi}(${Math.floor((s.xingfuyizhi * s.kaixinzhi) / 1000)})`);
   setText(panel, 'xingzhizhi', s.gerenxingzhi);
   setText(panel, 'laxizhi', `${s.gerenla}(${s.tishengxingfula})`);

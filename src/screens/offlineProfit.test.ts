@@ -26,7 +26,7 @@ const toasts = () =>
 const claims = () => socket.takeWritten().map(sent);
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-function open(minutes: number, amount: unknown = 30): Tongyongquerenkuang {
+function open(minutes: number, amount: number | string = 30): Tongyongquerenkuang {
   Gerenshuxing.lixianjiangli = [minutes, 1440, 0, amount];
   b.g.lixianjiangli();
   return b.g.lixianjiangliui!;

@@ -29,7 +29,7 @@ const popups = () =>
     .map((c) => getText(c as never, 'tishineirongdt' as never))
     .filter((t) => t !== null);
 
-function family(affinity: number[], home: number[]): void {
+function family(affinity: number[], home: (number | string)[]): void {
   MEMBERS.forEach((m, i) => (Gerenshuxing[m.record] = [affinity[i], 0, '0', '0', 0, home[i]]));
 }
 

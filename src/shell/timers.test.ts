@@ -18,7 +18,7 @@ const codes = () => written().map((m) => m.code);
 /** The login record, carrying only the fields given. */
 const loginRecord = (fields: Record<string, unknown>) =>
   socket.deliver(`code:100${JSON.stringify([fields])}`);
-const job = (end: unknown, id: unknown = '3') => [100, 250, id, end, 0, 0];
+const job = (end: number | string, id: number | string = '3') => [100, 250, id, end, 0, 0];
 const dialogs = () => b.g.dingbuui.children.filter((c) => c instanceof Tongyongquerenkuang);
 
 beforeEach(() => {
@@ -112,6 +112,20 @@ describe('the sofa store', () => {
     Gerenshuxing.shafatilihuifu();
     advance(10 * MIN);
     expect(codes()).toEqual([]);
+  });
+
+  it('a device clock ahead of the server proposes once a tick period, not on every answer', () => {
+    Gerenshuxing.shafaxinxi = [0, 10, now() - 1, 0];
+    Gerenshuxing.shafatilihuifu();
+    expect(codes()).toEqual(['code:089']);
+    const behind = () =>
+      socket.deliver(`code:090${JSON.stringify({ shafaxinxi: [1, 10, now() - 1000, 1] })}`);
+    behind();
+    advance(60000);
+    behind();
+    expect(codes()).toEqual([]);
+    advance(60000);
+    expect(codes()).toEqual(['code:089']);
   });
 });
 

@@ -25,8 +25,8 @@ function disarm(chain: string): void {
   pending.delete(chain);
 }
 
-function send(code: string, body: Record<string, string>): void {
-  Weblianjie.fasongshuju(code, JSON.stringify(body), true);
+function send(code: string, body: Record<string, string>): boolean {
+  return Weblianjie.fasongshuju(code, JSON.stringify(body), true);
 }
 
 const restaurantShown = (): boolean => Gameguanli.Kongzhitai().zhujiemian.parent !== null;
@@ -44,18 +44,26 @@ function jobChain(m: Member): void {
   else send(m.jobOver, { uid: Gerenshuxing.uid });
 }
 
-/** The sofa: wait for the due tick, then propose the count; the reply starts it again. */
+/** Engine time of the last sofa proposal. */
+let sofaSentAt: number | null = null;
+
+/**
+ * The sofa: wait for the due tick, then propose the count; the reply starts it again. A device
+ * clock ahead of the server's sees every answered due time as past: one proposal a tick period
+ * keeps that from becoming a flood of requests.
+ */
 function sofa(): void {
   disarm('sofa');
   const t = readTicks(Gerenshuxing.shafaxinxi);
   if (!t || t.count > t.cap) return;
   const now = Clock.main.deviceNow();
-  if (now < t.due) {
+  const tooSoon = sofaSentAt !== null && Clock.main.now() - sofaSentAt < SOFA_TICK_MS;
+  if (now < t.due || tooSoon) {
     arm('sofa', sofa);
     return;
   }
   const claim = ticksDue(t, tickRate(Gerenshuxing.kaixinzhi), SOFA_TICK_MS, now);
-  send('code:089', { uid: Gerenshuxing.uid, ...claim });
+  if (send('code:089', { uid: Gerenshuxing.uid, ...claim })) sofaSentAt = Clock.main.now();
 }
 
 /** The offline tick: propose the minutes due; at the cap, offer the profit on the restaurant. */
@@ -95,5 +103,6 @@ export function installTimers(): void {
 /** No chain pending and none installed (a new run, or a test). */
 export function resetTimers(): void {
   pending.clear();
+  sofaSentAt = null;
   installTimerOps(null);
 }
