@@ -1,6 +1,7 @@
 // The street's, the PVP's, the tutorial's, the tasks' and the ranking's replies.
 
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { Pvppipeijiemian } from '../../pvp/Pvppipeijiemian';
 import { Pvpzhandoujiemian } from '../../pvp/Pvpzhandoujiemian';
 import type { Gameguanli } from '../../screens/Gameguanli';
 import { RecordingScreen } from '../../screens/recording';
@@ -112,8 +113,9 @@ describe('the special events unlocks', () => {
 describe('PVP', () => {
   it('the opponent (166) goes to the shown matching screen unwrapped', () => {
     g.pvppipeiui('kai');
+    const matched = vi.spyOn(g.pvppipeijiemian, 'pipeichenggong').mockImplementation(() => {});
     deliver('code:166', SNAPSHOT);
-    expect(calls('pvppipeijiemian', 'pipeichenggong')).toEqual([[UNWRAPPED]]);
+    expect(matched.mock.calls).toEqual([[UNWRAPPED]]);
     expect(g.pvpzhandou).toBeNull();
   });
 
@@ -125,13 +127,15 @@ describe('PVP', () => {
   });
 
   it('the multiplier (168) reaches the matching screen and the notice board while shown', () => {
+    const button = vi.spyOn(Pvppipeijiemian.prototype, 'fanbeianniuchushi');
     deliver('code:168', { zengjiasu: [1, 2, 0] });
     expect(G.tiaozhanbeishu).toEqual([1, 2, 0]);
-    expect(calls('pvppipeijiemian', 'fanbeianniuchushi')).toEqual([]);
+    expect(button).not.toHaveBeenCalled();
     g.jiemianxianshi('gonggao');
     g.pvppipeiui('kai');
+    button.mockClear();
     deliver('code:168', { zengjiasu: [0, 5, 0] });
-    expect(calls('pvppipeijiemian', 'fanbeianniuchushi')).toHaveLength(1);
+    expect(button).toHaveBeenCalledTimes(1);
     expect(calls('gonggaoui', 'tiaozhanchushihua')).toHaveLength(1);
   });
 });
