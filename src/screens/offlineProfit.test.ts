@@ -3,7 +3,7 @@ import { Backends, type MemoryBridge, type MemorySocket } from '../engine/platfo
 import { Clock } from '../engine/time';
 import { EARNED, NOT_EARNED } from '../shell/Chuanshanjiaguanggao';
 import { Gerenshuxing } from '../shell/state/Gerenshuxing';
-import { bootScreens, tap, type Booted } from '../../test/support/screens';
+import { bannerCalls, bootScreens, flush, tap, toastsOn, type Booted } from '../../test/support/screens';
 import { openLink, sent } from '../../test/support/shell';
 import { Component } from '../engine/ui';
 import { getPicture, getText } from './parts';
@@ -12,19 +12,11 @@ import type { Tongyongquerenkuang } from './Tongyongquerenkuang';
 let b: Booted;
 let socket: MemorySocket;
 const bridge = () => Backends.bridge as MemoryBridge;
-const banners = () =>
-  bridge()
-    .calls.filter((c) => c.name === 'TTBannerExpressAd')
-    .map((c) => JSON.parse(c.json).iskaiguan);
+const banners = bannerCalls;
 const video = (event: Record<string, unknown>) =>
   bridge().answer('TTRewardVideoAd-js', JSON.stringify(event));
-const toasts = () =>
-  b.g.children
-    .filter((c) => c instanceof Component)
-    .map((c) => getText(c as never, 'tishiwenzi' as never))
-    .filter((t) => t !== null);
+const toasts = () => toastsOn(b.g);
 const claims = () => socket.takeWritten().map(sent);
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function open(minutes: number, amount: number | string = 30): Tongyongquerenkuang {
   Gerenshuxing.lixianjiangli = [minutes, 1440, 0, amount];

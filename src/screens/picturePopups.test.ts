@@ -4,7 +4,7 @@ import { Clock } from '../engine/time';
 import { Component } from '../engine/ui';
 import { NOT_EARNED } from '../shell/Chuanshanjiaguanggao';
 import { Gerenshuxing } from '../shell/state/Gerenshuxing';
-import { bootScreens, tap, type Booted } from '../../test/support/screens';
+import { bannerCalls, bootScreens, flush, tap, toastsOn, type Booted } from '../../test/support/screens';
 import { openLink, sent } from '../../test/support/shell';
 import { getPicture, getText } from './parts';
 
@@ -14,17 +14,9 @@ type PopupButton = 'quedinganniudt' | 'quedinganniu1dt' | 'quedinganniu0dt' | 'g
 let b: Booted;
 let socket: MemorySocket;
 const bridge = () => Backends.bridge as MemoryBridge;
-const banners = () =>
-  bridge()
-    .calls.filter((c) => c.name === 'TTBannerExpressAd')
-    .map((c) => JSON.parse(c.json).iskaiguan);
+const banners = bannerCalls;
 const requests = () => socket.takeWritten().map(sent);
-const flush = () => new Promise((r) => setTimeout(r, 0));
-const toasts = () =>
-  b.g.children
-    .filter((c) => c instanceof Component)
-    .map((c) => getText(c as never, 'tishiwenzi' as never))
-    .filter((t) => t !== null);
+const toasts = () => toastsOn(b.g);
 
 const popupsOnBar = () =>
   b.g.dingbuui.children.filter(

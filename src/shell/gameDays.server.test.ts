@@ -2,8 +2,6 @@
 // the engine clock driving the minutes, seeded random on both sides.
 
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { WebSocket } from 'ws';
-import { BrowserSocket, type WebSocketLike } from '../engine/browser/socket';
 import { Backends } from '../engine/platform';
 import { seededRandom, setRandom } from '../engine/random';
 import { Clock } from '../engine/time';
@@ -13,6 +11,7 @@ import { bootMain } from '../../test/support/shell';
 import { tap } from '../../test/harness';
 import { Gerenshuxing } from './state/Gerenshuxing';
 import { Weblianjie } from './Weblianjie';
+import { closeLink, realSocket } from '../../test/support/serverLink';
 
 const ID = 'three-days';
 const MIN = 60000;
@@ -47,25 +46,13 @@ beforeAll(async () => {
   });
 });
 afterAll(async () => {
-  const s = Weblianjie.lianjieserver;
-  if (s) s.onClose = s.onError = s.onMessage = s.onConnect = null;
-  s?.close();
+  closeLink();
   await server?.stop();
 });
 afterEach(() => {
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
-
-function realSocket(): BrowserSocket {
-  const s = new BrowserSocket((url) => new WebSocket(url) as unknown as WebSocketLike);
-  const write = s.writeText.bind(s);
-  s.writeText = (text) => {
-    sentCodes.push(text.slice(0, 8));
-    write(text);
-  };
-  return s;
-}
 
 const count = (list: string[], ...codes: string[]) => list.filter((c) => codes.includes(c)).length;
 const soon = { timeout: 5000 };
@@ -76,7 +63,7 @@ describe('three game days against the local server', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { h, main } = await bootMain({ storage: { openid: ID, mingzi: '老顾客' }, projectFiles: true });
     vi.stubGlobal('location', { hostname: '127.0.0.1', search: `?server=${encodeURIComponent(server.url)}` });
-    Backends.install({ createSocket: realSocket });
+    Backends.install({ createSocket: () => realSocket(sentCodes) });
     setRandom(seededRandom(5));
     main.dianjikaishiyouxi();
     await vi.waitFor(() => expect(Gerenshuxing.guideuiyindao).toBe(22), soon);

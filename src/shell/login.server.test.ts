@@ -2,13 +2,11 @@
 // WebSocket with the page's own socket code.
 
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { WebSocket } from 'ws';
-import { BrowserSocket, type WebSocketLike } from '../engine/browser/socket';
 import { Backends } from '../engine/platform';
 import { startTestServer, type TestServer } from '../../server/testing';
 import { Gerenshuxing } from './state/Gerenshuxing';
 import { bootMain } from '../../test/support/shell';
-import { Weblianjie } from './Weblianjie';
+import { closeLink, realSocket } from '../../test/support/serverLink';
 
 let server: TestServer;
 let sentCodes: string[];
@@ -26,24 +24,6 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** The page's socket over Node's WebSocket, noting the codes that pass. */
-function realSocket(): BrowserSocket {
-  const s = new BrowserSocket((url) => new WebSocket(url) as unknown as WebSocketLike);
-  const write = s.writeText.bind(s);
-  s.writeText = (text) => {
-    sentCodes.push(text.slice(0, 8));
-    write(text);
-  };
-  return s;
-}
-
-/** The previous launch's link goes quietly, so only one client talks to the server. */
-function closeLink(): void {
-  const s = Weblianjie.lianjieserver;
-  if (s) s.onClose = s.onError = s.onMessage = s.onConnect = null;
-  s?.close();
-}
-
 async function launch(storage?: Record<string, string>) {
   closeLink();
   sentCodes = [];
@@ -51,7 +31,7 @@ async function launch(storage?: Record<string, string>) {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   const booted = await bootMain({ storage, projectFiles: true });
   vi.stubGlobal('location', { hostname: '127.0.0.1', search: `?server=${encodeURIComponent(server.url)}` });
-  Backends.install({ createSocket: realSocket });
+  Backends.install({ createSocket: () => realSocket(sentCodes) });
   return booted;
 }
 
