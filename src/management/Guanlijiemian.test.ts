@@ -153,4 +153,30 @@ describe('opening and tabs', () => {
     ]);
     expect(host().shifoutianjia(host().tuiguangchuandan)).toBe(false);
   });
+
+  it('tables and lists of the wrong shape draw empty pages and never throw', () => {
+    const G = Gerenshuxing as unknown as Record<string, unknown>;
+    Object.assign(G, {
+      jiajubiao: [{ id: 1001, jiajuType: 1, jiajuislock: null, imgname: 7 }, null, 'row'],
+      yuangongbiao: [{}, { id: '1001' }],
+      yinxiaobiao: [{ id: {} }],
+      danjubiao: [{ id: null }, { id: '1001', pay: 'lots' }],
+      jiesuojiaju: 'all',
+      jiesuoyuangong: { '1001': 1 },
+      yongyoudanju: ['1001'],
+      shengyudianshi: 'soon',
+    });
+    m.open();
+    expect([label(), getText(host().neiRongZhanShi, 'jiajujiage0')]).toEqual(['第 1 / 1 页', '特殊途径获取']);
+    for (const tab of ['but_yuangong', 'but_yinxiao', 'but_danju'] as const) m.press(host(), tab);
+    m.press(host(), 'but_yinxiao');
+    m.press(host(), 'but_guanlidown');
+    expect(getText(host().tuiguangdianshi, 'tuiguangshengyuwenzi0')).toBe('soon天');
+    m.press(host(), 'but_danju');
+    Gerenshuxing.jinbizhi = 10 ** 9;
+    m.written();
+    m.press(host().danjuJieMian, 'but_jiaona0');
+    // An amount that is no number is never paid.
+    expect([label(), m.written(), m.toasts]).toEqual(['第 1 / 1 页', [], ['您的金币不足！']]);
+  });
 });
