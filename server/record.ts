@@ -1,6 +1,6 @@
 // The player record as the login reply carries it, its starting values and the checks
 // that keep a stored or dev-set record well formed.
-import { parseWhole, rowsOf, type Row } from '../src/shell/values';
+import { parseWhole, rowsOf, type Row } from '../src/shell/state/values';
 import type { TableSource } from './tables';
 
 export type Scalar = string | number;

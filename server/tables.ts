@@ -3,7 +3,7 @@
 // keeps the good rows. Files are re-read when they change on disk.
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { rowsOf, type Row } from '../src/shell/values';
+import { rowsOf, type Row } from '../src/shell/state/values';
 
 export interface TableSource {
   rows(name: string): Row[];

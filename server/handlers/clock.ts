@@ -1,6 +1,6 @@
 // Game time: one hour per clock message; the end of each game day settles wages and
 // promotions, deals the new day's tasks and, on fixed days of the month, the bills.
-import { findById, parseWhole } from '../../src/shell/values';
+import { findById, parseWhole } from '../../src/shell/state/values';
 import { MEMBER_KEYS, PROMOTION_KEYS, TASK_KEYS, taskSlot } from '../record';
 import { count, hasId, memberValue, sendMaps, setMemberValue, TOTAL_BY_KIND } from './common';
 import { text, type Ctx, type HandlerTable } from './context';

@@ -1,5 +1,5 @@
 // Shared rules: resource kinds, member records, dish progress and the maps push.
-import { findById, looseEquals, parseReal, parseWhole } from '../../src/shell/values';
+import { findById, looseEquals, parseReal, parseWhole } from '../../src/shell/state/values';
 import { AREA_FLAGS, MEMBER_KEYS, type RecordKey, type Scalar } from '../record';
 import type { PlayerData, StreetMap } from '../store';
 import type { TableSource } from '../tables';

@@ -1,6 +1,6 @@
 // Home: members coming and going, their jobs, sleep, television, the sofa and the offline store.
 // The four member codes always run eldest son, second son, daughter-in-law, granddaughter.
-import { findById, looseEquals, parseWhole, type Row } from '../../src/shell/values';
+import { findById, looseEquals, parseWhole, type Row } from '../../src/shell/state/values';
 import { MEMBER_KEYS, STUDY_KEYS } from '../record';
 import type { PlayerData } from '../store';
 import { advanceHour } from './clock';

@@ -1,6 +1,6 @@
 // Items used on a dish or on the player: skill books, flavour items and study books. Each
 // use takes one item; a refusal resends the maps so that a count lowered on screen comes back.
-import { findById, looseEquals, parseWhole } from '../../src/shell/values';
+import { findById, looseEquals, parseWhole } from '../../src/shell/state/values';
 import type { RecordKey } from '../record';
 import { count, learned, newDishProgress, resendMaps, rowId, sendMaps } from './common';
 import { refuse, text, whole, type Ctx, type HandlerTable } from './context';

@@ -1,6 +1,6 @@
 // Duels and the ranking: matching, the fivefold multiplier and the daily ranking reward.
 import type { Scalar } from '../record';
-import { looseEquals } from '../../src/shell/values';
+import { looseEquals } from '../../src/shell/state/values';
 import { count } from './common';
 import { refuseClaim, type Ctx, type HandlerTable } from './context';
 import { ranking, someone } from './others';

@@ -1,6 +1,6 @@
 // Recipe book, furniture, areas, staff, promotions, bills, guests, ingredients and the market.
 // Prices, costs and gains come from the shipped tables.
-import { findById, findLastById, parseWhole, rowsOf } from '../../src/shell/values';
+import { findById, findLastById, parseWhole, rowsOf } from '../../src/shell/state/values';
 import { AREA_FLAGS, AREA_TABLES, PROMOTION_KEYS } from '../record';
 import {
   addProficiency,

@@ -1,7 +1,7 @@
 // Which cost-and-grant requests the client can send. Every screen that sends one asks for a
 // fixed pair of resources with amounts from the tables or from bounded draws; a request that
 // fits none of them is refused rather than paid out.
-import { findAllById, findById, parseWhole } from '../../src/shell/values';
+import { findAllById, findById, parseWhole } from '../../src/shell/state/values';
 import { areaOf, count, isDishKind, isItemKind, learned } from './common';
 import type { Ctx } from './context';
 import type { Side } from './totals';

@@ -1,5 +1,5 @@
 // The street: the way out, the shared restaurants, the day's special events and passers-by.
-import { findById, parseWhole, type Row } from '../../src/shell/values';
+import { findById, parseWhole, type Row } from '../../src/shell/state/values';
 import { STUDY_KEYS, type Scalar } from '../record';
 import type { StreetSquare } from '../store';
 import { LEASE_DAYS } from './clock';

@@ -1,5 +1,5 @@
 // The cost-and-grant request and the action-point spend. Replies carry new totals.
-import { findById } from '../../src/shell/values';
+import { findById } from '../../src/shell/state/values';
 import type { Scalar } from '../record';
 import {
   TOTAL_BY_KIND,

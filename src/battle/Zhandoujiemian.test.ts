@@ -5,14 +5,13 @@ import { Backends, MemoryImageLoader } from '../engine/platform';
 import { seededRandom } from '../engine/random';
 import { Gameguanli } from '../screens/Gameguanli';
 import { getPicture, getText } from '../screens/parts';
-import { Gerenshuxing } from '../shell/Gerenshuxing';
+import { Gerenshuxing } from '../shell/state/Gerenshuxing';
 import { HINTS } from './core/events';
 import type { Zhandoujiemian } from './Zhandoujiemian';
 
 beforeAll(async () => {
   createHarness();
   await loadTheme();
-  await loadResources(['preload']);
 }, 60_000);
 
 interface Opened {
@@ -24,12 +23,13 @@ interface Opened {
 }
 
 /** A battle opened over the restaurant with the shipped tables: customers "2", "1", "3". */
-function open(
+async function open(
   stage = 22,
   ids: [string, string, string] = ['2', '1', '3'],
   avatar = 'https://avatars.test/me.png',
-): Opened {
+): Promise<Opened> {
   const h = createHarness({ random: seededRandom(5) });
+  await loadResources(['preload']);
   const images = new MemoryImageLoader();
   images.failUrl('https://avatars.test/bad.png');
   Backends.install({ images });
@@ -75,8 +75,8 @@ function advanceUntil(o: Opened, done: () => boolean): number {
 }
 
 describe('set-up', () => {
-  it('fills the panels from the customer table and the player state, hides what the turns show', () => {
-    const { z, part } = open();
+  it('fills the panels from the customer table and the player state, hides what the turns show', async () => {
+    const { z, part } = await open();
     expect(
       ['mingzi', 'guaiwudengji', 'lashuxing', 'mashuxing', 'suanshuxing', 'tianshuxing'].map((n) =>
         getText(z, n),
@@ -112,8 +112,8 @@ describe('set-up', () => {
     ]).toEqual([true, true]);
   });
 
-  it('counts in with four pictures, each fading to half, then shows the markers at the bottom', () => {
-    const o = open();
+  it('counts in with four pictures, each fading to half, then shows the markers at the bottom', async () => {
+    const o = await open();
     const img = o.part('bisaizhuangtaitu');
     const seen: [string | null, number][] = [];
     for (let t = 0; t < 4; t++) {
@@ -141,8 +141,8 @@ describe('set-up', () => {
     expect(markers.every((m) => m.y < bar.y + bar.height - m.height)).toBe(true);
   });
 
-  it('at the tutorial stage the concede button is hidden, disabled and unwired, and the bar waits', () => {
-    const o = open(16, ['1', '2', '3']);
+  it('at the tutorial stage the concede button is hidden, disabled and unwired, and the bar waits', async () => {
+    const o = await open(16, ['1', '2', '3']);
     const concede = o.part('renshuanniu');
     expect([concede.visible, (concede as unknown as { enabled: boolean }).enabled]).toEqual([false, false]);
     concede.visible = true;
@@ -153,7 +153,7 @@ describe('set-up', () => {
   });
 
   it('loads the avatar into both holders, sized to them; a URL that fails leaves them empty', async () => {
-    const o = open();
+    const o = await open();
     await settle();
     o.h.advance(4000);
     await settle();
@@ -163,7 +163,7 @@ describe('set-up', () => {
         [0, 0, holder.width, holder.height],
       ]);
     }
-    const bad = open(22, ['2', '1', '3'], 'https://avatars.test/bad.png');
+    const bad = await open(22, ['2', '1', '3'], 'https://avatars.test/bad.png');
     bad.h.advance(4000);
     await settle();
     for (const n of ['touxiangzu2', 'jindutouxiang2'])
@@ -172,8 +172,8 @@ describe('set-up', () => {
 });
 
 describe('a customer turn on the screen', () => {
-  it('flies the skill icon to the centre with the shout, then to the heroine, whose bar shortens', () => {
-    const o = open();
+  it('flies the skill icon to the centre with the shout, then to the heroine, whose bar shortens', async () => {
+    const o = await open();
     advanceUntil(o, () => o.upper() === HINTS.customerTurn('不吃咸鱼'));
     const centre = o.part('zhandouxianshizu');
     const icon = o.z.children.at(-1)!;
@@ -195,8 +195,8 @@ describe('a customer turn on the screen', () => {
     expect(bar.width).toBeCloseTo((patience * full) / 1000);
   });
 
-  it('a satisfied customer shows its stamp, its marker leaves, its bar is empty; above the start it is wider', () => {
-    const o = open();
+  it('a satisfied customer shows its stamp, its marker leaves, its bar is empty; above the start it is wider', async () => {
+    const o = await open();
     o.h.advance(4500);
     const z = o.z.zhandou!;
     const full = o.part('qixuetiao0').width;
@@ -217,8 +217,8 @@ describe('a customer turn on the screen', () => {
 });
 
 describe('conceding', () => {
-  it('the concede button plays the click and returns to the restaurant', () => {
-    const o = open();
+  it('the concede button plays the click and returns to the restaurant', async () => {
+    const o = await open();
     o.h.advance(5000);
     const plays = o.h.sound.plays.length;
     expect(o.h.tap(o.part('renshuanniu'))).toBe(o.part('renshuanniu'));
@@ -228,8 +228,8 @@ describe('conceding', () => {
     expect([o.z.zhandoujiesu, o.z.zhandou!.zhizhendingshi]).toEqual([true, null]);
   });
 
-  it("during a customer's flight nothing more is shown and the heroine's patience stays", () => {
-    const o = open();
+  it("during a customer's flight nothing more is shown and the heroine's patience stays", async () => {
+    const o = await open();
     advanceUntil(o, () => o.upper() === HINTS.customerTurn('不吃咸鱼'));
     o.h.advance(200);
     o.h.tap(o.part('renshuanniu'));

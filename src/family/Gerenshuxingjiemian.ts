@@ -4,7 +4,7 @@
 import { Res } from '../engine/res';
 import { Chuanshanjiaguanggao } from '../shell/Chuanshanjiaguanggao';
 import { Gamesound } from '../shell/Gamesound';
-import { findById, rowsOf } from '../shell/values';
+import { findById, rowsOf } from '../shell/state/values';
 import { onTap } from '../screens/parts';
 import { RecordingScreen } from '../screens/recording';
 import { Youxitishiui } from '../screens/Youxitishiui';

@@ -3,9 +3,9 @@
 
 import { Component } from '../engine/ui';
 import { Gamesound } from '../shell/Gamesound';
-import { Gerenshuxing } from '../shell/Gerenshuxing';
+import { Gerenshuxing } from '../shell/state/Gerenshuxing';
 import { Weblianjie } from '../shell/Weblianjie';
-import { findLastById, rowsOf } from '../shell/values';
+import { findLastById, rowsOf } from '../shell/state/values';
 import { Gameguanli } from './Gameguanli';
 import { onTap, setPicture, setText, themedSkin } from './parts';
 

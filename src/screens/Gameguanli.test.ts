@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Backends, type MemoryBridge } from '../engine/platform';
-import { Gerenshuxing } from '../shell/Gerenshuxing';
+import { Gerenshuxing } from '../shell/state/Gerenshuxing';
 import { RecordingScreen } from './recording';
-import { bootScreens, tap, type Booted } from './testSupport';
+import { bootScreens, tap, type Booted } from '../../test/support/screens';
 import type { Button } from '../engine/ui';
 
 let b: Booted;

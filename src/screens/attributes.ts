@@ -1,8 +1,8 @@
 // The personal attributes panel's contents, written by the top bar from the player state.
 
 import type { Gerenshuxingjiemian } from '../family/Gerenshuxingjiemian';
-import { Gerenshuxing } from '../shell/Gerenshuxing';
-import { parseReal, parseWhole, rowsOf } from '../shell/values';
+import { Gerenshuxing } from '../shell/state/Gerenshuxing';
+import { parseReal, parseWhole, rowsOf } from '../shell/state/values';
 import { loadAvatar } from './avatar';
 import { setText } from './parts';
 

@@ -9,7 +9,7 @@ import {
 } from '../../test/harness';
 import { Res } from '../engine/res';
 import { createComponent, registeredComponent, Theme, type Component } from '../engine/ui';
-import { Gerenshuxing } from '../shell/Gerenshuxing';
+import { Gerenshuxing } from '../shell/state/Gerenshuxing';
 import { SCREEN_COMPONENTS, SCREEN_PARTS, registerScreenComponents } from './catalogue';
 import { dingbuxinxi } from './dingbuxinxi';
 import { Gameguanli } from './Gameguanli';

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Button } from '../engine/ui';
-import { Gerenshuxing } from '../shell/Gerenshuxing';
+import { Gerenshuxing } from '../shell/state/Gerenshuxing';
 import { getPicture } from './parts';
-import { bootScreens, tap, type Booted } from './testSupport';
+import { bootScreens, tap, type Booted } from '../../test/support/screens';
 
 let b: Booted;
 const bar = () => b.g.dibuui;

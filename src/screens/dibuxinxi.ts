@@ -4,8 +4,8 @@
 
 import { Component } from '../engine/ui';
 import { Gamesound } from '../shell/Gamesound';
-import { Gerenshuxing } from '../shell/Gerenshuxing';
-import { parseWhole } from '../shell/values';
+import { Gerenshuxing } from '../shell/state/Gerenshuxing';
+import { parseWhole } from '../shell/state/values';
 import { Gameguanli } from './Gameguanli';
 import { isShown, onTap, setPicture, themedSkin } from './parts';
 

@@ -2,12 +2,12 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Backends, type MemoryBridge } from '../engine/platform';
 import { Clock, Tween } from '../engine/time';
 import { Gamesound } from '../shell/Gamesound';
-import { Gerenshuxing } from '../shell/Gerenshuxing';
-import { levelTable, openLink, sent } from '../shell/testSupport';
+import { Gerenshuxing } from '../shell/state/Gerenshuxing';
+import { levelTable, openLink, sent } from '../../test/support/shell';
 import { Youxitishiui } from './Youxitishiui';
 import { getPicture, getText } from './parts';
 import { RecordingScreen } from './recording';
-import { bootScreens, tap, type Booted } from './testSupport';
+import { bootScreens, tap, type Booted } from '../../test/support/screens';
 import { gameDate } from './gameDate';
 
 let b: Booted;

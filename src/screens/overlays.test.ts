@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { setRandom } from '../engine/random';
 import { Clock } from '../engine/time';
 import { getPicture, getText } from './parts';
-import { bootScreens, type Booted } from './testSupport';
+import { bootScreens, type Booted } from '../../test/support/screens';
 
 let b: Booted;
 const H = 1334;

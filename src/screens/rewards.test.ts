@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Clock } from '../engine/time';
-import { Gerenshuxing } from '../shell/Gerenshuxing';
-import { openLink, sent } from '../shell/testSupport';
+import { Gerenshuxing } from '../shell/state/Gerenshuxing';
+import { openLink, sent } from '../../test/support/shell';
 import { daojuxianshiicon } from './rewards';
 import { getPicture, getText } from './parts';
-import { bootScreens, tap, type Booted } from './testSupport';
+import { bootScreens, tap, type Booted } from '../../test/support/screens';
 
 let b: Booted;
 

@@ -4,9 +4,9 @@
 import { Tween } from '../engine/time';
 import type { Component } from '../engine/ui';
 import { Gamesound } from '../shell/Gamesound';
-import { Gerenshuxing } from '../shell/Gerenshuxing';
+import { Gerenshuxing } from '../shell/state/Gerenshuxing';
 import { Weblianjie } from '../shell/Weblianjie';
-import { findById, looseEquals, parseWhole } from '../shell/values';
+import { findById, looseEquals, parseWhole } from '../shell/state/values';
 import type { Gameguanli } from './Gameguanli';
 import { detach, onTap, setPicture, setText, skinOnly } from './parts';
 

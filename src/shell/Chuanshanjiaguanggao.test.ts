@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Backends, type MemoryBridge } from '../engine/platform';
 import { getText } from '../screens/parts';
-import { bootScreens, type Booted } from '../screens/testSupport';
+import { bootScreens, type Booted } from '../../test/support/screens';
 import { Chuanshanjiaguanggao, shipinjiangli } from './Chuanshanjiaguanggao';
-import { Gerenshuxing } from './Gerenshuxing';
+import { Gerenshuxing } from './state/Gerenshuxing';
 
 let b: Booted;
 const bridge = () => Backends.bridge as MemoryBridge;

@@ -2,9 +2,9 @@
 // interstitial, and the rewarded video that answers whether the reward was earned.
 
 import { Gameguanli } from '../screens/Gameguanli';
-import { Gerenshuxing } from './Gerenshuxing';
+import { Gerenshuxing } from './state/Gerenshuxing';
 import { openadsdk } from './openadsdk';
-import { looseEquals } from './values';
+import { looseEquals } from './state/values';
 
 const REWARD_PARAMS = JSON.stringify({
   is_horizontal: false,

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Backends, type MemorySound } from '../engine/platform';
 import { Res } from '../engine/res';
 import { Gamesound } from './Gamesound';
-import { freshRun } from './testSupport';
+import { freshRun } from '../../test/support/shell';
 
 let sound: MemorySound;
 const playing = () => sound.plays.filter((c) => !c.stopped).map((c) => (c.loop ? `${c.url} loop` : c.url));

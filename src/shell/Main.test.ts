@@ -5,10 +5,10 @@ import { sequenceRandom, setRandom } from '../engine/random';
 import { WorldClock } from '../engine/skeleton';
 import { Clock } from '../engine/time';
 import { Gameguanli } from '../screens/Gameguanli';
-import { Gerenshuxing } from './Gerenshuxing';
+import { Gerenshuxing } from './state/Gerenshuxing';
 import { LOADING_TEXT, LoadingUI } from './LoadingUI';
-import { TABLES } from './tables';
-import { bootMain, sent } from './testSupport';
+import { TABLES } from './state/tables';
+import { bootMain, sent } from '../../test/support/shell';
 import { Weblianjie } from './Weblianjie';
 
 afterEach(() => vi.restoreAllMocks());

@@ -22,11 +22,11 @@ import { registerShellComponents } from './catalogue';
 import { Nichengxianshi, Zhucejiemian } from './components';
 import { installPlatform } from './DebugPlatform';
 import { Gamesound } from './Gamesound';
-import { Gerenshuxing, type Gerenshuju } from './Gerenshuxing';
+import { Gerenshuxing, type Gerenshuju } from './state/Gerenshuxing';
 import { LoadingUI } from './LoadingUI';
-import { Settings } from './settings';
-import { MINGZI, OPENID, TOUXIANGDIZHI, storedValue } from './storage';
-import { suijimingzi } from './tables';
+import { Settings } from './state/settings';
+import { MINGZI, OPENID, TOUXIANGDIZHI, storedValue } from './state/storage';
+import { suijimingzi } from './state/tables';
 import { Timekongzhi } from './Timekongzhi';
 import { Weblianjie } from './Weblianjie';
 

@@ -3,7 +3,7 @@
 import { DisplayObjectContainer } from '../engine/display';
 import { Timer, TimerEvent } from '../engine/time';
 import { Gameguanli } from '../screens/Gameguanli';
-import { Gerenshuxing } from './Gerenshuxing';
+import { Gerenshuxing } from './state/Gerenshuxing';
 import { Weblianjie } from './Weblianjie';
 
 export const MINUTE_MS = 60000;

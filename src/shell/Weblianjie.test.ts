@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Backends } from '../engine/platform';
 import { Gameguanli } from '../screens/Gameguanli';
-import { Gerenshuxing as G } from './Gerenshuxing';
-import { freshRun, openLink, sent } from './testSupport';
+import { Gerenshuxing as G } from './state/Gerenshuxing';
+import { freshRun, openLink, sent } from '../../test/support/shell';
 import { Weblianjie } from './Weblianjie';
 
 let logs: string[];

@@ -5,10 +5,10 @@ import { DisplayObjectContainer } from '../engine/display';
 import { Backends, type GameSocket } from '../engine/platform';
 import { Gameguanli } from '../screens/Gameguanli';
 import { dispatchReply } from './dispatch';
-import { Gerenshuxing } from './Gerenshuxing';
-import { serverAddress } from './settings';
-import { OPENID, storedValue } from './storage';
-import { isRecord, parseWhole } from './values';
+import { Gerenshuxing } from './state/Gerenshuxing';
+import { serverAddress } from './state/settings';
+import { OPENID, storedValue } from './state/storage';
+import { isRecord, parseWhole } from './state/values';
 
 const CODE_LENGTH = 8;
 

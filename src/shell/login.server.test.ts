@@ -6,8 +6,8 @@ import { WebSocket } from 'ws';
 import { BrowserSocket, type WebSocketLike } from '../engine/browser/socket';
 import { Backends } from '../engine/platform';
 import { startTestServer, type TestServer } from '../../server/testing';
-import { Gerenshuxing } from './Gerenshuxing';
-import { bootMain } from './testSupport';
+import { Gerenshuxing } from './state/Gerenshuxing';
+import { bootMain } from '../../test/support/shell';
 import { Weblianjie } from './Weblianjie';
 
 let server: TestServer;

@@ -18,7 +18,7 @@ import { Xinshouyindao } from '../../src/guide/Xinshouyindao';
 import { Guanlijiemian } from '../../src/management/Guanlijiemian';
 import { Gameguanli } from '../../src/screens/Gameguanli';
 import { RecordingScreen } from '../../src/screens/recording';
-import { Gerenshuxing } from '../../src/shell/Gerenshuxing';
+import { Gerenshuxing } from '../../src/shell/state/Gerenshuxing';
 import {
   MemorySocket,
   createHarness,

@@ -40,7 +40,7 @@ import {
   setTextureResolver,
   type SkinNode,
 } from '../../src/engine/ui';
-import { resetGame } from '../../src/shell/resetGame';
+import { freshRun } from '../support/reset';
 
 export { MemorySocket, MemoryStorage, MemoryTextInput, MemorySound, MemoryBridge };
 
@@ -119,6 +119,28 @@ export function centreOf(p: PointLike): { x: number; y: number } {
   return { x: q.x, y: q.y };
 }
 
+function touchTargetAt(stage: Stage, x: number, y: number): DisplayObject {
+  const hit = stage.hitTest(x, y);
+  return hit && hit.canTakeTouch() ? hit : stage;
+}
+
+/**
+ * The one tap of every test: a touch begun and ended at the target's middle through the stage's
+ * hit testing, so a disabled, hidden or covered control does not answer. Returns what the touch
+ * landed on; an object that is not on this stage is not touched (null).
+ */
+export function tap(stage: Stage, target: PointLike | null, opts: TouchOptions = {}): DisplayObject | null {
+  if (!target) throw new Error('nothing to tap');
+  if (target instanceof DisplayObject && target.stage !== stage) return null;
+  const { x, y } = centreOf(target);
+  const id = opts.id ?? 0;
+  const landed = touchTargetAt(stage, x, y);
+  stage.touchBegin(id, x, y);
+  if (opts.holdMs) Clock.main.advance(opts.holdMs);
+  stage.touchEnd(id, x, y);
+  return landed;
+}
+
 /** One message as the client writes it: the eight-character code, then a JSON value. */
 export interface SentMessage {
   code: string;
@@ -161,30 +183,19 @@ export async function until(condition: () => boolean, timeoutMs = 2000): Promise
 }
 
 /**
- * A fresh run: new main clock and skeletal-animation clock, fresh in-memory backends, the random source (Math.random unless
- * given), no focused text input, the game's singletons reset, and an empty 750×1334 stage. The theme
- * and the asset manager are kept, so a suite may load them once (see loadTheme, loadResources).
+ * A fresh run (freshRun in test/support/reset.ts: clocks, backends, random source, text input,
+ * asset manager, the game's singletons) with the given storage, and an empty 750×1334 stage. The
+ * theme is kept, so a suite may load it once (see loadTheme); load resources after this call.
  */
 export function createHarness(options: HarnessOptions = {}): Harness {
-  const clock = Clock.reset(options.clock);
-  WorldClock.reset();
-  Backends.reset();
+  const clock = freshRun({ clock: options.clock, random: options.random });
   const storage = new MemoryStorage(options.storage ?? {});
   Backends.install({ storage });
-  setTextInputHost(null);
-  const r = options.random;
-  if (typeof r === 'function') setRandom(r);
-  else if (Array.isArray(r)) setRandom(sequenceRandom(r));
-  else resetRandom();
-  resetGame();
 
   const stage = new Stage(750, 1334);
   const pick = <T>(v: unknown) => v as T;
 
-  const targetAt = (x: number, y: number): DisplayObject => {
-    const hit = stage.hitTest(x, y);
-    return hit && hit.canTakeTouch() ? hit : stage;
-  };
+  const targetAt = (x: number, y: number) => touchTargetAt(stage, x, y);
 
   const path = (points: readonly PointLike[], steps: number): { x: number; y: number }[] => {
     const pts = points.map(centreOf);
@@ -217,16 +228,7 @@ export function createHarness(options: HarnessOptions = {}): Harness {
       return stage.addChild(obj);
     },
     targetAt,
-    tap(target, opts = {}) {
-      if (target instanceof DisplayObject && target.stage !== stage) return null;
-      const { x, y } = centreOf(target);
-      const id = opts.id ?? 0;
-      const landed = targetAt(x, y);
-      stage.touchBegin(id, x, y);
-      if (opts.holdMs) clock.advance(opts.holdMs);
-      stage.touchEnd(id, x, y);
-      return landed;
-    },
+    tap: (target, opts) => tap(stage, target, opts),
     moveAlong(points, opts = {}) {
       const pts = path(points, opts.steps ?? 0);
       if (pts.length === 0) return;

@@ -2,7 +2,7 @@
 // with it, and the hit on the player's patience.
 
 import type { RandomSource } from '../../engine/random';
-import { findById, looseEquals, parseReal, rowsOf } from '../../shell/values';
+import { findById, looseEquals, parseReal, rowsOf } from '../../shell/state/values';
 
 /** Icon and line of a turn whose skill has no row in the skill table. */
 export const DEFAULT_SKILL_ICON = 'img_hourenjineeng_png';

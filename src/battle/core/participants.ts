@@ -2,7 +2,7 @@
 // battle customers. Customers come from the battle customer table; the player from the values
 // the screen reads out of the player state.
 
-import { keepWhole, looseEquals, rowsOf, type Row } from '../../shell/values';
+import { keepWhole, looseEquals, rowsOf, type Row } from '../../shell/state/values';
 
 /** The tastes in their fixed order: spicy, numbing, sour, sweet. */
 export const TASTES = ['la', 'ma', 'suan', 'tian'] as const;

@@ -3,9 +3,9 @@
 
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { seededRandom } from '../../engine/random';
-import { Gerencaipudengji } from '../Gerencaipudengji';
-import { Gerenshuxing } from '../Gerenshuxing';
-import { freshRun, levelTable, openLink } from '../testSupport';
+import { Gerencaipudengji } from '../state/Gerencaipudengji';
+import { Gerenshuxing } from '../state/Gerenshuxing';
+import { freshRun, levelTable, openLink } from '../../../test/support/shell';
 import { knownCodes } from './index';
 import { RECORD_KEYS } from './login';
 

@@ -1,13 +1,16 @@
-// What the cases share: the controller's screens and the "while shown" test.
+// What the cases share: the case types, the player state by field name, the controller's screens
+// and the "while shown" test.
 
 import type { DisplayObject } from '../../engine/display';
 import { Gameguanli } from '../../screens/Gameguanli';
-import { isRecord } from '../values';
+import { Gerenshuxing, type PlayerFields } from '../state/Gerenshuxing';
+import { isRecord } from '../state/values';
 import type { Weblianjie } from '../Weblianjie';
 
-export type ReplyCase = (value: unknown, link: Weblianjie) => void;
-/** Code -> case; each group of replies has its own table. */
-export type CaseTable = Readonly<Record<string, ReplyCase>>;
+export type { CaseTable, ReplyCase } from './merge';
+
+/** The player state by field name, for tables that name the field a reply writes. */
+export const state: PlayerFields = Gerenshuxing;
 
 export const ui = (): Gameguanli => Gameguanli.Kongzhitai();
 

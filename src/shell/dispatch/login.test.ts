@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Backends } from '../../engine/platform';
 import { Xinshouyindao } from '../../guide/Xinshouyindao';
 import { Gameguanli } from '../../screens/Gameguanli';
-import { Gerencaipudengji } from '../Gerencaipudengji';
-import { Gerenshuxing as G } from '../Gerenshuxing';
-import { freshRun, levelTable, openLink } from '../testSupport';
+import { Gerencaipudengji } from '../state/Gerencaipudengji';
+import { Gerenshuxing as G } from '../state/Gerenshuxing';
+import { freshRun, levelTable, openLink } from '../../../test/support/shell';
 import { Timeguanli } from '../Timeguanli';
 import type { Weblianjie } from '../Weblianjie';
 

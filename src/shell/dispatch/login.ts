@@ -1,19 +1,21 @@
-// Replies of the login chain, the profile, the game clock, the dish maps and the resource totals.
+// Replies of the login chain: the id, the login record and the profile.
 
 import { Xinshouyindao } from '../../guide/Xinshouyindao';
-import { Paimingtishi } from '../../screens/Paimingtishi';
-import { Gerencaipudengji, type Jiluditu } from '../Gerencaipudengji';
-import { Gerenshuxing } from '../Gerenshuxing';
-import { MINGZI, OPENID, TOUXIANGDIZHI, storeValue } from '../storage';
-import { Timeguanli } from '../Timeguanli';
-import { isRecord, keepArray, keepCell, keepNumber, keepText, keepWhole, textKey } from '../values';
-import { Weblianjie, shownAmount } from '../Weblianjie';
-import { fieldsOf, refreshTopBarIfShown, shown, ui, type CaseTable } from './common';
+import { Gerenshuxing, type PlayerField } from '../state/Gerenshuxing';
+import { MINGZI, OPENID, TOUXIANGDIZHI, storeValue } from '../state/storage';
+import { isRecord, keepArray, keepCell, keepNumber, keepText, keepWhole } from '../state/values';
+import { Weblianjie } from '../Weblianjie';
+import { fieldsOf, shown, state, ui, type CaseTable } from './common';
 
 type Keep = (held: any, v: unknown) => unknown;
 
+type Row = readonly [key: string, field: PlayerField, keep: Keep];
+
+/** Fields the record names by their own name. */
+const same = (keep: Keep, ...fields: PlayerField[]): Row[] => fields.map((f) => [f, f, keep] as const);
+
 /** Record key, field, and how the value is kept; in the record's order. */
-const RECORD: readonly (readonly [string, string, Keep])[] = [
+const RECORD: readonly Row[] = [
   ['healthnum', 'jiankangzhi', keepNumber],
   ['felicitynum', 'xingfuzhi', keepNumber],
   ['happinessnum', 'kaixinzhi', keepNumber],
@@ -21,24 +23,18 @@ const RECORD: readonly (readonly [string, string, Keep])[] = [
   ['familynum', 'jiatingzhi', keepNumber],
   ['shijian', 'shijian', keepWhole],
   ['jiesuocai', 'jiesuocaipin', keepArray],
-  ...['usexiaochao', 'usehuoguo', 'usexiaochi', 'usezaocan'].map((k) => [k, k, keepCell] as const),
-  ...['jiesuoxiaochao', 'jiesuohuoguo', 'jiesuoxiaochi', 'jiesuozaocan'].map(
-    (k) => [k, k, keepCell] as const,
-  ),
-  ...['jiesuojiaju', 'jiesuoyuangong', 'shiyongyuangong'].map((k) => [k, k, keepArray] as const),
-  ...['shengyuchuandan', 'shengyudianshi', 'shengyupinglun', 'shengyudaiyan'].map(
-    (k) => [k, k, keepNumber] as const,
-  ),
+  ...same(keepCell, 'usexiaochao', 'usehuoguo', 'usexiaochi', 'usezaocan'),
+  ...same(keepCell, 'jiesuoxiaochao', 'jiesuohuoguo', 'jiesuoxiaochi', 'jiesuozaocan'),
+  ...same(keepArray, 'jiesuojiaju', 'jiesuoyuangong', 'shiyongyuangong'),
+  ...same(keepNumber, 'shengyuchuandan', 'shengyudianshi', 'shengyupinglun', 'shengyudaiyan'),
   ['yongyoudanju', 'yongyoudanju', keepArray],
   ['yongyouyuanliao', 'yongyouyuanliao', keepNumber],
-  ...['weishengzhi', 'anbaozhi', 'keliuliang', 'kerongliang', 'koubeizhi'].map(
-    (k) => [k, k, keepNumber] as const,
-  ),
-  ...['jiesuantime', 'chushishangcaisudu', 'kesaochuweisheng'].map((k) => [k, k, keepNumber] as const),
-  ...['mingzi', 'touxiang', 'xingbie'].map((k) => [k, k, keepText] as const),
+  ...same(keepNumber, 'weishengzhi', 'anbaozhi', 'keliuliang', 'kerongliang', 'koubeizhi'),
+  ...same(keepNumber, 'jiesuantime', 'chushishangcaisudu', 'kesaochuweisheng'),
+  ...same(keepText, 'mingzi', 'touxiang', 'xingbie'),
   ['shenfen', 'shengfen', keepText],
-  ...['daerzixinxi', 'ererzixinxi', 'xifuxinxi', 'sunnvxinxi'].map((k) => [k, k, keepArray] as const),
-  ...['daerzixuexi', 'ererzixuexi', 'xifuxuexi', 'sunnvxuexi'].map((k) => [k, k, keepArray] as const),
+  ...same(keepArray, 'daerzixinxi', 'ererzixinxi', 'xifuxinxi', 'sunnvxinxi'),
+  ...same(keepArray, 'daerzixuexi', 'ererzixuexi', 'xifuxuexi', 'sunnvxuexi'),
   ['dianshixinxi', 'dianshixinxi', keepNumber],
   ['shafaxinxi', 'shafaxinxi', keepArray],
   ['lixianjiangli', 'lixianjiangli', keepArray],
@@ -48,51 +44,20 @@ const RECORD: readonly (readonly [string, string, Keep])[] = [
   ['tianfujiazhi', 'tishengxingfutian', keepWhole],
   ['dibaokeliushijian', 'dibaokeliushijian', keepWhole],
   ['guideyinado', 'guideuiyindao', keepWhole],
-  ...['meirirenwuone', 'meirirenwutwo', 'meirirenwutre', 'meirirenwufor'].map(
-    (k) => [k, k, keepArray] as const,
-  ),
+  ...same(keepArray, 'meirirenwuone', 'meirirenwutwo', 'meirirenwutre', 'meirirenwufor'),
   ['tiaozhanbeishu', 'tiaozhanbeishu', keepArray],
 ];
 
 export const RECORD_KEYS: readonly string[] = RECORD.map(([key]) => key);
 
-const state = Gerenshuxing as unknown as Record<string, unknown>;
-
-/** The five totals that the resource kinds "1" to "5" name. */
-const TOTALS: Readonly<Record<string, string>> = {
-  '1': 'jinbizhi',
-  '2': 'jiatingzhi',
-  '3': 'jiankangzhi',
-  '4': 'kaixinzhi',
-  '5': 'xingfuzhi',
-};
-
-/** Kinds "6" to "13": the member whose record the grant carries. */
-const MEMBERS: Readonly<Record<string, string>> = {
-  '6': 'daerzixinxi',
-  '7': 'ererzixinxi',
-  '8': 'xifuxinxi',
-  '9': 'sunnvxinxi',
-  '10': 'daerzixinxi',
-  '11': 'ererzixinxi',
-  '12': 'xifuxinxi',
-  '13': 'sunnvxinxi',
-};
-
-/** Sets the total of kinds "1" to "5"; health and mood recompute the happiness attributes. */
-function setTotal(kind: unknown, amount: unknown): void {
-  const k = textKey(TOTALS, kind);
-  if (k === null) return;
-  const field = TOTALS[k];
-  state[field] = keepWhole(state[field] as number, amount);
-  if (k === '3' || k === '4') Gerenshuxing.xingfudengjishujujisuan();
-}
+/** The record writes fields of several types, each kept by its own rule. */
+const written = state as Record<PlayerField, unknown>;
 
 function playerRecord(value: unknown, link: Weblianjie): void {
   console.log('开始初始化个人数据');
   const rec = Array.isArray(value) ? value[0] : undefined;
   if (!isRecord(rec)) return;
-  for (const [key, field, keep] of RECORD) state[field] = keep(state[field], rec[key]);
+  for (const [key, field, keep] of RECORD) written[field] = keep(state[field], rec[key]);
 
   const g = ui();
   Gerenshuxing.jisuanlixian();
@@ -116,37 +81,6 @@ function playerRecord(value: unknown, link: Weblianjie): void {
   Xinshouyindao.chushihua();
   storeValue(MINGZI, Gerenshuxing.mingzi);
   storeValue(TOUXIANGDIZHI, Gerenshuxing.touxiang);
-}
-
-function chargeOrGrant(value: unknown, link: Weblianjie, fuhao: '-' | '+'): void {
-  const r = fieldsOf(value);
-  const kind = r.jianglileixing;
-  const amount = shownAmount(r.jianglishuliang);
-  const carried = r.shijishuliang;
-  const total = textKey(TOTALS, kind);
-  const member = textKey(MEMBERS, kind);
-  if (total !== null) {
-    const field = TOTALS[total];
-    state[field] = keepWhole(state[field] as number, Array.isArray(carried) ? carried[0] : undefined);
-    if (total === '3' || total === '4') Gerenshuxing.xingfudengjishujujisuan();
-    ui().jianglitanchuui(ui().daojuxianshiicon(total), amount, fuhao);
-    if (total === '5' && fuhao === '+') {
-      new Paimingtishi();
-      Gerenshuxing.xingfudengjishujujisuan();
-    }
-  } else if (member !== null) {
-    const field = MEMBERS[member];
-    state[field] = keepArray(state[field] as unknown[], carried);
-    ui().jianglitanchuui(ui().daojuxianshiicon(member), amount, fuhao);
-  } else if (fuhao === '-') link.kouchujingyandaopupanduan(r);
-  else link.zengjiajingyandaopupanduan(r);
-  refreshTopBarIfShown();
-}
-
-/** The first element's map of one of the lists in the map push, or undefined. */
-function firstMap(list: unknown): Jiluditu | undefined {
-  const m = Array.isArray(list) ? list[0] : undefined;
-  return isRecord(m) ? m : undefined;
 }
 
 export const loginCases: CaseTable = {
@@ -173,37 +107,4 @@ export const loginCases: CaseTable = {
   },
 
   'code:997': () => {},
-
-  'code:029': (value) => {
-    Gerenshuxing.shijian = keepWhole(Gerenshuxing.shijian, fieldsOf(value).xiaoshishu);
-    Timeguanli.jisuanshijian();
-  },
-
-  'code:035': (value) => {
-    const rec = fieldsOf(Array.isArray(value) ? value[0] : undefined);
-    Gerencaipudengji.caipulevel = firstMap(rec.jingyan) ?? Gerencaipudengji.caipulevel;
-    Gerencaipudengji.jiedaoshuju = firstMap(rec.jiedao) ?? Gerencaipudengji.jiedaoshuju;
-    Gerencaipudengji.daoju = firstMap(rec.daoju) ?? Gerencaipudengji.daoju;
-  },
-
-  'code:038': (value) => {
-    Gerenshuxing.jiatingzhi = keepWhole(Gerenshuxing.jiatingzhi, fieldsOf(value).tilizhi);
-    refreshTopBarIfShown();
-  },
-
-  'code:041': (value) => {
-    const r = fieldsOf(value);
-    setTotal(r.kouchuleixing, r.kouchushuliang);
-    setTotal(r.jianglileixing, r.jianglishuliang);
-    refreshTopBarIfShown();
-  },
-
-  'code:042': (value) => {
-    const r = fieldsOf(value);
-    setTotal(r.jianglileixing, r.jianglishuliang);
-    refreshTopBarIfShown();
-  },
-
-  'code:068': (value, link) => chargeOrGrant(value, link, '-'),
-  'code:994': (value, link) => chargeOrGrant(value, link, '+'),
 };

@@ -7,6 +7,7 @@ import { WorldClock } from '../../../src/engine/skeleton';
 import { parseRichText } from '../../../src/engine/text/richText';
 import { setTextMeasurer } from '../../../src/engine/text/layout';
 import { buildDancer } from '../../../src/devscene';
+import { freshRun } from '../../support/reset';
 
 export const SIZE = 240;
 
@@ -235,7 +236,7 @@ function scroller(root: DisplayObjectContainer): void {
 
 /** The engine test armature at a fixed time of its dance, and a flipped copy. */
 function armature(root: DisplayObjectContainer): void {
-  const world = WorldClock.reset();
+  const world = WorldClock.clock;
   const a = buildDancer();
   a.x = 70;
   a.y = 225;
@@ -274,6 +275,7 @@ window.sceneNames = Object.keys(SCENES);
 window.renderScene = async (name: string) => {
   const build = SCENES[name];
   if (!build) throw new Error(`no scene ${name}`);
+  freshRun();
   await document.fonts.load('20px "Noto Sans CJK SC"', '中文');
   await document.fonts.load('bold 20px "Noto Sans CJK SC"', '中文');
   const canvas = document.createElement('canvas');

@@ -1,6 +1,6 @@
 // The three keys of local storage. A key counts as set when present and not the text "undefined".
 
-import { Backends } from '../engine/platform';
+import { Backends } from '../../engine/platform';
 
 export const OPENID = 'openid';
 export const MINGZI = 'mingzi';

@@ -1,7 +1,7 @@
 // The player state: the record the server sends at login, the new totals of later replies,
 // the configuration tables and the values derived from them. Used only through statics.
 
-import { DisplayObjectContainer } from '../engine/display';
+import { DisplayObjectContainer } from '../../engine/display';
 import { Settings } from './settings';
 import { loadTables } from './tables';
 import { computeRestaurantValues, rateGuest } from './restaurantValues';
@@ -223,6 +223,21 @@ export class Gerenshuxing extends DisplayObjectContainer {
 }
 
 export type PlayerState = typeof Gerenshuxing;
+
+/** The name of a held value of the player state (a static field, not an operation). */
+export type PlayerField = {
+  [K in keyof PlayerState]-?: K extends 'prototype' ? never : PlayerState[K] extends Function ? never : K;
+}[keyof PlayerState];
+
+/** The player state's held values by name, writable (what a table keyed by field name writes). */
+export type PlayerFields = {
+  -readonly [K in keyof PlayerState as K extends PlayerField ? K : never]: PlayerState[K];
+};
+
+/** The fields whose values are of type T (the five totals are `PlayerFieldOf<number>`, …). */
+export type PlayerFieldOf<T> = {
+  [K in PlayerField]-?: PlayerState[K] extends T ? K : never;
+}[PlayerField];
 
 // Field initialisers are the one list of start values; reset() returns to them.
 const initial: Record<string, unknown> = structuredClone(

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Gerenshuxing as G } from './Gerenshuxing';
-import { levelTable } from './testSupport';
+import { levelTable } from '../../../test/support/shell';
 
 beforeEach(() => {
   G.reset();

@@ -2,10 +2,12 @@
 // dialogs get skins with known sizes, the controller is on a stage, and taps go through real
 // hit testing.
 
-import { Stage, type DisplayObject } from '../engine/display';
-import { Theme, type SkinNode } from '../engine/ui';
-import { freshRun } from '../shell/testSupport';
-import { Gameguanli } from './Gameguanli';
+import { Stage } from '../../src/engine/display';
+import { Theme, type SkinNode } from '../../src/engine/ui';
+import { freshRun } from './reset';
+
+export { tap } from '../harness';
+import { Gameguanli } from '../../src/screens/Gameguanli';
 
 const label = (name: string, x = 0, y = 0, width = 100, height = 30): SkinNode => ({
   kind: 'label',
@@ -222,14 +224,4 @@ export function bootScreens(): Booted {
   const g = Gameguanli.Kongzhitai();
   stage.addChild(g);
   return { g, stage };
-}
-
-/** A tap at the middle of an object, through the stage's hit testing. */
-export function tap(stage: Stage, obj: DisplayObject | null): void {
-  if (!obj) throw new Error('nothing to tap');
-  const b = obj.getTransformedBounds(null);
-  const x = b.x + b.width / 2;
-  const y = b.y + b.height / 2;
-  stage.touchBegin(0, x, y);
-  stage.touchEnd(0, x, y);
 }

@@ -61,7 +61,7 @@ describe('default images', () => {
   it('point at pictures the client ships', async () => {
     const { existsSync } = await import('node:fs');
     const { Settings } = await import('./settings');
-    const file = new URL(`../..${Settings.defaultAvatar}`, import.meta.url);
+    const file = new URL(`../../..${Settings.defaultAvatar}`, import.meta.url);
     expect(existsSync(file)).toBe(true);
   });
 

@@ -1,24 +1,16 @@
-// A fresh run for the shell's own tests: clock, platform, assets and the game's singletons reset,
-// and a link whose in-memory socket the test plays the server on.
+// The shell's own tests: a fresh run (see reset.ts), a start-up fixture served from memory, and a
+// link whose in-memory socket the test plays the server on.
 
-import { Clock } from '../engine/time';
-import { Backends, type MemorySocket } from '../engine/platform';
-import { resetRandom } from '../engine/random';
-import { Res, mapFetcher } from '../engine/res';
-import { Theme } from '../engine/ui';
-import { createHarness, useProjectFiles, type Harness } from '../../test/harness';
-import { Main } from './Main';
-import { resetGame } from './resetGame';
-import { TABLES } from './tables';
-import { Weblianjie } from './Weblianjie';
+import { Backends, type MemorySocket } from '../../src/engine/platform';
+import { Res, mapFetcher } from '../../src/engine/res';
+import { Theme } from '../../src/engine/ui';
+import { freshRun } from './reset';
+import { createHarness, useProjectFiles, type Harness } from '../harness';
+import { Main } from '../../src/shell/Main';
+import { TABLES } from '../../src/shell/state/tables';
+import { Weblianjie } from '../../src/shell/Weblianjie';
 
-export function freshRun(): void {
-  Clock.reset();
-  Backends.reset();
-  Res.reset();
-  resetRandom();
-  resetGame();
-}
+export { freshRun } from './reset';
 
 /** A link on a fresh socket, connected unless told otherwise; the connect's writes are taken. */
 export function openLink(connect = true): { link: Weblianjie; socket: MemorySocket } {
@@ -156,7 +148,6 @@ export async function bootMain(
     projectFiles?: boolean;
   } = {},
 ): Promise<Booted> {
-  freshRun();
   Theme.clear();
   const h = createHarness({ storage: options.storage });
   if (options.projectFiles) useProjectFiles();

@@ -1,7 +1,7 @@
 // The configuration tables copied into the player state at start-up, and the random name.
 
-import { Res } from '../engine/res';
-import { randomInt } from '../engine/random';
+import { Res } from '../../engine/res';
+import { randomInt } from '../../engine/random';
 import type { PlayerState } from './Gerenshuxing';
 import { rowsOf, type Row } from './values';
 

@@ -1,0 +1,5 @@
+// The server's refusals (not enough to pay, not earned) and the resyncs that follow them.
+
+import type { CaseTable } from './common';
+
+export const refusalCases: CaseTable = {};

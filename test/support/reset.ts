@@ -1,0 +1,62 @@
+// The one fresh run of every test tier: the engine's globals and every singleton and static field
+// of the game back to their start values, so a test starts from nothing an earlier one left
+// behind. The harness, the shell's and the screens' support and the browser pages all call
+// freshRun; a class with static state adds its reset to resetGame. Imports nothing of Node, so a
+// browser page can call it too.
+
+import { Backends } from '../../src/engine/platform';
+import { resetRandom, sequenceRandom, setRandom, type RandomSource } from '../../src/engine/random';
+import { Res } from '../../src/engine/res';
+import { WorldClock } from '../../src/engine/skeleton';
+import { Clock, type ClockOptions } from '../../src/engine/time';
+import { setTextInputHost, setTextureResolver } from '../../src/engine/ui';
+import { Xinshouyindao } from '../../src/guide/Xinshouyindao';
+import { Guanlijiemian } from '../../src/management/Guanlijiemian';
+import { Gameguanli } from '../../src/screens/Gameguanli';
+import { RecordingScreen } from '../../src/screens/recording';
+import { Chuanshanjiaguanggao } from '../../src/shell/Chuanshanjiaguanggao';
+import { Gamesound } from '../../src/shell/Gamesound';
+import { Gerencaipudengji } from '../../src/shell/state/Gerencaipudengji';
+import { Gerenshuxing } from '../../src/shell/state/Gerenshuxing';
+import { Weblianjie } from '../../src/shell/Weblianjie';
+
+export interface FreshRunOptions {
+  /** Options of the fresh main clock (epoch of the device clock, frame rate). */
+  clock?: ClockOptions;
+  /** The random source: a function, or a list of values replayed in order (then the last repeats). */
+  random?: RandomSource | number[];
+}
+
+/** Every singleton and static field of the game back to its start value. */
+export function resetGame(): void {
+  Gerenshuxing.reset();
+  Gerencaipudengji.reset();
+  Gameguanli.reset();
+  Gamesound.reset();
+  Weblianjie.reset();
+  Chuanshanjiaguanggao.reset();
+  Guanlijiemian.reset();
+  Xinshouyindao.reset();
+  RecordingScreen.clearLog();
+}
+
+/**
+ * A fresh run: new main clock and skeletal clock, fresh in-memory backends, no text-input host,
+ * the random source (Math.random unless given), the asset manager emptied
+ * and its texture resolver removed, and the
+ * game's singletons reset. Returns the new main clock.
+ */
+export function freshRun(options: FreshRunOptions = {}): Clock {
+  const clock = Clock.reset(options.clock);
+  WorldClock.reset();
+  Backends.reset();
+  setTextInputHost(null);
+  Res.reset();
+  setTextureResolver(null);
+  const r = options.random;
+  if (typeof r === 'function') setRandom(r);
+  else if (Array.isArray(r)) setRandom(sequenceRandom(r));
+  else resetRandom();
+  resetGame();
+  return clock;
+}
