@@ -14,7 +14,7 @@ import { Gerenshuxing } from '../shell/state/Gerenshuxing';
 import { parseWhole } from '../shell/state/values';
 import { TIMING, type BattleEvent, type SkillPhase } from './core/events';
 import { PLAYER, TASTES, type Participant } from './core/participants';
-import { PveBattle, TUTORIAL_STAGE, type BattleHooks } from './core/PveBattle';
+import { PveBattle, TUTORIAL_STAGE } from './core/PveBattle';
 
 /**
  * The parts of each participant, by index. The customers' family of names carries the suffix
@@ -50,8 +50,6 @@ export class Zhandoujiemian extends Component {
   zhandou: PveBattle | null = null;
   /** Full widths of the four bars, as laid out, by participant. */
   xuetiaokuan = [0, 0, 0, 0];
-  /** The later rules' hooks, given before set-up (serving, buffs, settlement, tutorial). */
-  hooks: Partial<BattleHooks> = {};
   private skillIcon: Image | null = null;
 
   constructor() {
@@ -101,7 +99,6 @@ export class Zhandoujiemian extends Component {
       learned: () => Gerenshuxing.jiesuocaipin,
       shown: () => isShown(this),
       emit: (e) => this.draw(e),
-      hooks: this.hooks,
     });
     const concede = this.p('renshuanniu');
     if (stage === TUTORIAL_STAGE) {
