@@ -4,6 +4,7 @@ import { Clock } from '../../engine/time';
 import { customerHit, DEFAULT_SHOUT, DEFAULT_SKILL_ICON, drawSkill } from './customerTurn';
 import type { BattleEvent } from './events';
 import { chushihuaguaiwu } from './participants';
+import { TurnOrder } from './bar';
 import { PveBattle, type BattleHooks } from './PveBattle';
 
 const SKILLS = [
@@ -159,7 +160,7 @@ describe('ticks', () => {
     const delay = t.clock.delay.bind(t.clock);
     vi.spyOn(t.clock, 'delay').mockImplementation((ms, fn, thisObj, ...args) => {
       const id = delay(ms, fn, thisObj, ...args);
-      if (fn === PveBattle.prototype.kaishizhizhenxingjin) clockSpy.push(id);
+      if (fn === TurnOrder.prototype.tick) clockSpy.push(id);
       return id;
     });
     let most = 0;

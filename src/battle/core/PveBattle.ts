@@ -6,7 +6,7 @@
 
 import { random as engineRandom, type RandomSource } from '../../engine/random';
 import type { Clock } from '../../engine/time';
-import { ActionBar } from './bar';
+import { ActionBar, TurnOrder } from './bar';
 import { customerHit, DEFAULT_SHOUT, drawShout, drawSkill } from './customerTurn';
 import { COUNT_PICTURES, HINTS, TIMING, type BattleEvent } from './events';
 import {
@@ -91,6 +91,7 @@ export class PveBattle {
   readonly random: RandomSource;
   readonly stage: number;
   readonly bar: ActionBar;
+  readonly order: TurnOrder;
   readonly hooks: BattleHooks;
 
   /** Participants by index: 0 the player, 1 to 3 the customers. */
@@ -112,8 +113,7 @@ export class PveBattle {
   jiangliidzu: string[] = [];
   jianglishuliangzu: string[] = [];
 
-  // Timer fields: the latest tick, serving countdown and new-round timers.
-  zhizhendingshi: number | null = null;
+  // Timer fields: the latest serving countdown and new-round timers (the tick's is the order's).
   huihejishiqi: number | null = null;
   daojishigundong: number | null = null;
 
@@ -125,6 +125,13 @@ export class PveBattle {
     this.random = options.random ?? engineRandom;
     this.stage = options.stage;
     this.bar = new ActionBar(options.bar.goal, options.bar.starts);
+    this.order = new TurnOrder(this.clock, this.bar, {
+      ended: () => this.zhandoujiesu,
+      speedOf: (i) => this.participants[i].sudu,
+      onTick: () => this.emit({ type: 'hint', line: 'upper', text: HINTS.waiting }),
+      act: (i) => this.hooks.gate(i, () => (i === PLAYER ? this.zijixingdong() : this.guaixingdong(i))),
+      moved: (index, y) => this.emit({ type: 'markerMoved', index, y, ms: TIMING.tick }),
+    });
     this.hooks = { ...DEFAULT_HOOKS, ...options.hooks };
   }
 
@@ -189,23 +196,18 @@ export class PveBattle {
     if (this.stage !== TUTORIAL_STAGE) this.zhizhengundong();
   }
 
+  /** The latest tick timer. */
+  get zhizhendingshi(): number | null {
+    return this.order.timer;
+  }
+
   /** Arms the next tick, unless the battle has ended. */
   zhizhengundong(): void {
-    if (this.zhandoujiesu) return;
-    this.zhizhendingshi = this.clock.delay(TIMING.tick, this.kaishizhizhenxingjin, this);
+    this.order.arm();
   }
 
   kaishizhizhenxingjin(): void {
-    if (this.zhandoujiesu) return;
-    this.emit({ type: 'hint', line: 'upper', text: HINTS.waiting });
-    const t = this.bar.tick((i) => this.participants[i].sudu);
-    if ('acts' in t) {
-      const i = t.acts;
-      this.hooks.gate(i, () => (i === PLAYER ? this.zijixingdong() : this.guaixingdong(i)));
-      return;
-    }
-    for (const [index, y] of t.moved) this.emit({ type: 'markerMoved', index, y, ms: TIMING.tick });
-    this.zhizhengundong();
+    this.order.tick();
   }
 
   private markerToBottom(i: number): void {
@@ -348,7 +350,7 @@ export class PveBattle {
   /** The end flag set and the timer fields dropped; the timers fire once more at most and find the flag. */
   guanbi(): void {
     this.zhandoujiesu = true;
-    this.zhizhendingshi = null;
+    this.order.timer = null;
     this.huihejishiqi = null;
     this.daojishigundong = null;
   }

@@ -3,6 +3,10 @@
 // the bar rises by a tenth of its owner's speed. Coordinates are the screen's: y grows
 // downwards, so a marker rises as its progress value falls. PVE has four markers, PVP six.
 
+import type { Clock } from '../../engine/time';
+
+export const TICK_MS = 100;
+
 export type Tick = { acts: number } | { moved: readonly (readonly [index: number, y: number])[] };
 
 /** A speed below 1 still rises 1 a second, so a slowed participant reaches its turn and its slow runs out. */
@@ -66,5 +70,47 @@ export class ActionBar {
       moved.push([i, this.progress[i]]);
     }
     return { moved };
+  }
+}
+
+/** What the turn order needs of its battle. */
+export interface TurnOrderHost {
+  /** The end flag: once set, no tick is armed and an armed one does nothing. */
+  ended(): boolean;
+  speedOf(index: number): number;
+  /** The start of every tick that runs. */
+  onTick(): void;
+  /** The participant at the top takes its turn; the bar stands still until the turn re-arms it. */
+  act(index: number): void;
+  /** A marker's new progress, drawn by a tween of one tick. */
+  moved(index: number, y: number): void;
+}
+
+/** The bar's chain of one-shot ticks: each tick arms the next only while nobody acts. */
+export class TurnOrder {
+  /** The latest tick timer. */
+  timer: number | null = null;
+
+  constructor(
+    readonly clock: Clock,
+    readonly bar: ActionBar,
+    private readonly host: TurnOrderHost,
+  ) {}
+
+  arm(): void {
+    if (this.host.ended()) return;
+    this.timer = this.clock.delay(TICK_MS, this.tick, this);
+  }
+
+  tick(): void {
+    if (this.host.ended()) return;
+    this.host.onTick();
+    const t = this.bar.tick((i) => this.host.speedOf(i));
+    if ('acts' in t) {
+      this.host.act(t.acts);
+      return;
+    }
+    for (const [i, y] of t.moved) this.host.moved(i, y);
+    this.arm();
   }
 }

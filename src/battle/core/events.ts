@@ -1,6 +1,8 @@
 // What the battle core tells its screen, and the texts and timings of its rules. The screen plays
 // tweens of these lengths; no tween decides when a rule runs.
 
+import { TICK_MS } from './bar';
+
 export const COUNT_PICTURES = [
   'img_daojishi3_png',
   'img_daojishi2_png',
@@ -11,7 +13,7 @@ export const COUNT_PICTURES = [
 export const TIMING = {
   /** Each opening picture, faded from opaque to half. */
   count: 1000,
-  tick: 100,
+  tick: TICK_MS,
   /** A customer's turn, from its skill icon leaving the panel. */
   skillShown: 500,
   skillToPlayer: 1500,
