@@ -174,7 +174,10 @@ describe('set-up', () => {
 describe('a customer turn on the screen', () => {
   it('flies the skill icon to the centre with the shout, then to the heroine, whose bar shortens', async () => {
     const o = await open();
+    o.h.advance(4000);
+    o.z.tishixuanzexianshi('请选择菜品上菜!');
     advanceUntil(o, () => o.upper() === HINTS.customerTurn('不吃咸鱼'));
+    expect(o.part('xiamiantishizu').visible).toBe(false);
     const centre = o.part('zhandouxianshizu');
     const icon = o.z.children.at(-1)!;
     expect(icon.scaleX).toBeCloseTo(0.3);
