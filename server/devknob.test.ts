@@ -33,6 +33,22 @@ describe('the development knob', () => {
       403,
     ],
     ['knows no other player', '/dev/players/nobody', undefined, {}, 404],
+    ['sets the maps', '/dev/players/dev-player/maps', { daoju: { '10001': ['5'] } }, {}, 200],
+    ['refuses an unknown map', '/dev/players/dev-player/maps', { jineng: {} }, {}, 400],
+    [
+      'refuses a map entry that is not a record',
+      '/dev/players/dev-player/maps',
+      { jingyan: { '1001': 3 } },
+      {},
+      400,
+    ],
+    [
+      'refuses a street record of the wrong length',
+      '/dev/players/dev-player/maps',
+      { jiedao: { '3': ['0'] } },
+      {},
+      400,
+    ],
   ])('%s', async (_, path, body, headers, status) => {
     expect((await call(path, body, headers)).status).toBe(status);
   });
@@ -46,6 +62,22 @@ describe('the development knob', () => {
     expect(record).toMatchObject({ goldnum: 123, guideyinado: 22 });
     c.request('143', { jiajuid: '120' });
     expect((await c.next()).code).toBe('144');
+    await c.close();
+  });
+});
+
+describe('the maps knob', () => {
+  it('replaces the maps given, keeps the others and resends them to the connected player', async () => {
+    const c = await TestClient.connect(server.url);
+    await c.login('dev-player');
+    const before = server.player('dev-player')!.maps.daoju;
+    const progress = { '1001': ['3', '110', '15', '0', '0', '0', '20001', '20017', '0', '0', '0'] };
+    expect((await call('/dev/players/dev-player/maps', { jingyan: progress })).status).toBe(200);
+    const pushed = await c.next();
+    expect(pushed.code).toBe('035');
+    expect(pushed.body).toEqual([expect.objectContaining({ jingyan: [progress], daoju: [before] })]);
+    expect((await call('/dev/players/dev-player/maps', { jingyan: {}, daoju: 'x' })).status).toBe(400);
+    expect(server.player('dev-player')!.maps.jingyan).toEqual(progress);
     await c.close();
   });
 });

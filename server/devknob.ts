@@ -4,6 +4,8 @@
 //   POST /dev/players/<id>          {"guideyinado": 5, "goldnum": 99999, ...}  (?notify=1 resends the record)
 //   POST /dev/players/<id>/push     {"code": "030", "body": {...}}
 //   POST /dev/players/<id>/dayevent {"teshuchufa": "22"}            today's day event, met again
+//   POST /dev/players/<id>/maps     {"jingyan": {"1001": ["3", "110", ...]}, "daoju": {...}, "jiedao": {...}}
+//                                   replaces the maps given and resends them ("code:035")
 //   POST /dev/drop                  closes every connection
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Hub } from './hub';
@@ -74,6 +76,10 @@ export async function handleDev(hub: Hub, req: IncomingMessage, res: ServerRespo
         typeof body.teshuchufa === 'string'
           ? hub.setDayEvent(id, body.teshuchufa)
           : ['teshuchufa must be a string'];
+      return reply(res, errors.length ? 400 : 200, errors.length ? { errors } : hub.player(id));
+    }
+    if (parts.length === 4 && parts[3] === 'maps') {
+      const errors = hub.setMaps(id, body);
       return reply(res, errors.length ? 400 : 200, errors.length ? { errors } : hub.player(id));
     }
     if (parts.length !== 3) return reply(res, 404, { error: 'not found' });

@@ -11,10 +11,10 @@ import {
   type Outgoing,
   type RefusalCode,
 } from './handlers/context';
-import { seedStreet } from './handlers/common';
+import { mapsBody, seedStreet } from './handlers/common';
 import { HANDLERS, LATER_CODES } from './handlers/index';
 import { isRecordKey, MAX_TEXT, newRecord, validFor, type RecordKey } from './record';
-import { ID_PATTERN, shortId, type PlayerData, type PlayerStore } from './store';
+import { ID_PATTERN, mapProblem, shortId, type PlayerData, type PlayerStore, type ScalarMap } from './store';
 import type { TableSource } from './tables';
 
 export interface Peer {
@@ -241,6 +241,39 @@ export class Hub {
     this.store.put(draft);
     const failed = this.saveOrUndo(() => this.store.put(p));
     if (failed !== null) return [`could not save: ${failed}`];
+    return [];
+  }
+
+  /**
+   * Development knob: replaces the maps given of "code:035" (dish progress `jingyan`, item counts
+   * `daoju`, street restaurants `jiedao` as square -> 21 texts, a square keeping its owner) and
+   * sends the maps to the player's connections. Nothing changes unless all are valid.
+   */
+  setMaps(id: string, maps: Record<string, unknown>): string[] {
+    const p = this.store.get(id);
+    if (!p) return ['no such player'];
+    const errors = Object.entries(maps).flatMap(([k, v]) => {
+      if (k !== 'jingyan' && k !== 'daoju' && k !== 'jiedao') return [`unknown map ${k.slice(0, 12)}`];
+      const problem = mapProblem(v, k === 'jiedao');
+      return problem ? [`${k}: ${problem}`] : [];
+    });
+    if (errors.length) return errors;
+    const draft = structuredClone(p);
+    const street = structuredClone(this.store.street);
+    if (maps.jingyan) draft.maps.jingyan = structuredClone(maps.jingyan as ScalarMap);
+    if (maps.daoju) draft.maps.daoju = structuredClone(maps.daoju as ScalarMap);
+    if (maps.jiedao)
+      for (const [square, rec] of Object.entries(maps.jiedao as Record<string, string[]>))
+        street[square] = { owner: street[square]?.owner ?? '', rec: [...rec] };
+    const oldStreet = this.store.street;
+    this.store.put(draft);
+    this.store.street = street;
+    const failed = this.saveOrUndo(() => {
+      this.store.put(p);
+      this.store.street = oldStreet;
+    });
+    if (failed !== null) return [`could not save: ${failed}`];
+    this.push(id, '035', mapsBody(draft, street));
     return [];
   }
 

@@ -64,6 +64,25 @@ const MAP_NAMES = ['jingyan', 'jiedao', 'daoju'] as const;
 
 type Log = (msg: string) => void;
 
+/** Why a map sent by the development knob is unusable, or null when every entry is valid. */
+export function mapProblem(v: unknown, street = false): string | null {
+  if (v === null || typeof v !== 'object' || Array.isArray(v)) return 'must be an object';
+  for (const [k, entry] of Object.entries(v as Record<string, unknown>)) {
+    const cells = Array.isArray(entry) ? (entry as unknown[]) : null;
+    const ok =
+      MAP_KEY.test(k) &&
+      cells !== null &&
+      (street ? cells.length === STREET_RECORD_LENGTH : cells.length <= 64) &&
+      cells.every(
+        (e) =>
+          (typeof e === 'string' && e.length <= 512) ||
+          (!street && typeof e === 'number' && Number.isFinite(e)),
+      );
+    if (!ok) return `bad entry ${k.slice(0, 12)}`;
+  }
+  return null;
+}
+
 function normaliseMap(v: unknown): ScalarMap {
   const out: ScalarMap = {};
   if (v === null || typeof v !== 'object' || Array.isArray(v)) return out;

@@ -4,13 +4,14 @@
 import { closePopup } from '../screens/popup';
 import { RecordingScreen } from '../screens/recording';
 
-export class Gerendaojujiemian extends RecordingScreen {
+export class Gerendaojujiemian extends RecordingScreen<'Gerendaojujiemian'> {
   constructor() {
     super('gerendaojujiemian', 'Gerendaojujiemian', true);
   }
 
-  chushihua(leixing: string): void {
-    this.record('chushihua', leixing);
+  /** Mode "2" is dish research for the given dish. */
+  chushihua(leixing: string, caipinid?: string): void {
+    this.record('chushihua', ...(caipinid === undefined ? [leixing] : [leixing, caipinid]));
     this.wireTap('guanbianniu', this.guanbi);
     this.wireTap('jiemianzhezao', this.guanbi);
   }

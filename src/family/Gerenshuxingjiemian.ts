@@ -8,9 +8,10 @@ import { findById, rowsOf } from '../shell/state/values';
 import { onTap } from '../screens/parts';
 import { RecordingScreen } from '../screens/recording';
 import { Youxitishiui } from '../screens/Youxitishiui';
+import type { PartName } from '../engine/ui';
 
 /** Help buttons in order, with the help row each shows. */
-export const HELP_BUTTONS: readonly (readonly [string, string])[] = [
+export const HELP_BUTTONS: readonly (readonly [PartName<'Gerenshuxingjiemian'>, string])[] = [
   ['shuominganniu', '19'],
   ['shuominganniu0', '20'],
   ['shuominganniu1', '21'],
@@ -31,7 +32,7 @@ function showHelp(this: { panel: Gerenshuxingjiemian; id: string }): void {
   tip.xianshineirong(row.neirong);
 }
 
-export class Gerenshuxingjiemian extends RecordingScreen {
+export class Gerenshuxingjiemian extends RecordingScreen<'Gerenshuxingjiemian'> {
   constructor() {
     super('gerenshuxingui', 'Gerenshuxingjiemian', true);
     for (const [name, id] of HELP_BUTTONS) onTap(this, name, showHelp, { panel: this, id });

@@ -5,20 +5,20 @@ import type { Component } from '../engine/ui';
 import { skinOnly as panel } from '../screens/parts';
 import { RecordingScreen } from '../screens/recording';
 
-export class Jiatingui extends RecordingScreen {
+export class Jiatingui extends RecordingScreen<'Jiatingui'> {
   // Children of the home screen while open.
-  shafajiaohu: Component;
-  chajijiaohu: Component;
-  dianshijiaohu: Component;
-  chuangjiaohu: Component;
-  daerzijiaohu: Component;
-  ererzijiaohu: Component;
-  xifujiaohu: Component;
-  sunnvjiaohu: Component;
-  erjitanchuui: Component;
+  shafajiaohu: Component<'Shafajiaohuui'>;
+  chajijiaohu: Component<'Chajijiaohuui'>;
+  dianshijiaohu: Component<'Dianshijiaohuui'>;
+  chuangjiaohu: Component<'Chuangjiaohuui'>;
+  daerzijiaohu: Component<'Daerzijiaohuui'>;
+  ererzijiaohu: Component<'Ererzijiaohuui'>;
+  xifujiaohu: Component<'Xifujiaohuui'>;
+  sunnvjiaohu: Component<'Sunnvjiaohuui'>;
+  erjitanchuui: Component<'Jiatingchengyuanjieshaoui'>;
   // Children of the top bar while open.
-  renwujiemian: Component;
-  jinxiuquerenui: Component;
+  renwujiemian: Component<'Wendatijiemian'>;
+  jinxiuquerenui: Component<'Jiatingjinxiuui'>;
 
   constructor() {
     super('jiatingjiemian', 'Jiatingui', true);

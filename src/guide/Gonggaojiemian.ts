@@ -2,7 +2,7 @@
 
 import { RecordingScreen } from '../screens/recording';
 
-export class Gonggaojiemian extends RecordingScreen {
+export class Gonggaojiemian extends RecordingScreen<'Gonggaojiemian'> {
   constructor() {
     super('gonggaoui', 'Gonggaojiemian', true);
   }

@@ -2,7 +2,7 @@
 
 import { RecordingScreen } from '../screens/recording';
 
-export class Danjujiemian extends RecordingScreen {
+export class Danjujiemian extends RecordingScreen<'Danjujiemian'> {
   constructor() {
     super('danjuJieMian', 'Danjujiemian');
   }

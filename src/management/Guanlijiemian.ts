@@ -10,7 +10,7 @@ import { Tuiguangdianshi } from './Tuiguangdianshi';
 import { Tuiguangpinglun } from './Tuiguangpinglun';
 import { Yuangongjiemian } from './Yuangongjiemian';
 
-export class Guanlijiemian extends RecordingScreen {
+export class Guanlijiemian extends RecordingScreen<'Guanlijiemian'> {
   /** The current tab and page; the replies pass them to the page redraws. */
   static dangqianyeqianshu = 1;
   static dangqianyeshu = 1;

@@ -2,7 +2,7 @@
 
 import { RecordingScreen } from '../screens/recording';
 
-export class Jiajugoumai extends RecordingScreen {
+export class Jiajugoumai extends RecordingScreen<'Jiajugoumai'> {
   constructor() {
     super('neiRongZhanShi', 'Jiajugoumai');
   }

@@ -3,7 +3,7 @@
 import { RecordingScreen } from '../screens/recording';
 import { closeRestaurantPanel } from './restaurantPanel';
 
-export class Jinyingguanlijiemian extends RecordingScreen {
+export class Jinyingguanlijiemian extends RecordingScreen<'Jinyingguanlijiemian'> {
   constructor() {
     super('jingyingguanli', 'Jinyingguanlijiemian', true);
     this.wireTap('but_guanbi', this.guanbi);

@@ -3,7 +3,7 @@
 import { RecordingScreen, recordStatic } from '../screens/recording';
 import { closeRestaurantPanel } from './restaurantPanel';
 
-export class Liuyanjiemian extends RecordingScreen {
+export class Liuyanjiemian extends RecordingScreen<'Liuyanjiemian'> {
   /** Stores one review in the board's current slot. */
   static liuyanneirong(neirong: string, mingzi: string, xingji: number, touxiang: string): void {
     recordStatic('Liuyanjiemian', 'liuyanneirong', neirong, mingzi, xingji, touxiang);

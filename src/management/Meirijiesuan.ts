@@ -2,7 +2,7 @@
 
 import { RecordingScreen } from '../screens/recording';
 
-export class Meirijiesuan extends RecordingScreen {
+export class Meirijiesuan extends RecordingScreen<'Meirijiesuan'> {
   constructor() {
     super('meirijieusan', 'Meirijiesuan', true);
   }

@@ -2,7 +2,7 @@
 
 import { RecordingScreen } from '../screens/recording';
 
-export class Tuiguangchuandan extends RecordingScreen {
+export class Tuiguangchuandan extends RecordingScreen<'Tuiguangchuandan'> {
   constructor() {
     super('tuiguangchuandan', 'Tuiguangchuandan');
   }

@@ -2,7 +2,7 @@
 
 import { RecordingScreen } from '../screens/recording';
 
-export class Tuiguangdaiyan extends RecordingScreen {
+export class Tuiguangdaiyan extends RecordingScreen<'Tuiguangdaiyan'> {
   constructor() {
     super('tuiguangdaiyan', 'Tuiguangdaiyan');
   }

@@ -2,7 +2,7 @@
 
 import { RecordingScreen } from '../screens/recording';
 
-export class Tuiguangdianshi extends RecordingScreen {
+export class Tuiguangdianshi extends RecordingScreen<'Tuiguangdianshi'> {
   constructor() {
     super('tuiguangdianshi', 'Tuiguangdianshi');
   }

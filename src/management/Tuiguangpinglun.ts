@@ -2,7 +2,7 @@
 
 import { RecordingScreen } from '../screens/recording';
 
-export class Tuiguangpinglun extends RecordingScreen {
+export class Tuiguangpinglun extends RecordingScreen<'Tuiguangpinglun'> {
   constructor() {
     super('tuiguangpinglun', 'Tuiguangpinglun');
   }

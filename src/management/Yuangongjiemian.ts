@@ -2,7 +2,7 @@
 
 import { RecordingScreen } from '../screens/recording';
 
-export class Yuangongjiemian extends RecordingScreen {
+export class Yuangongjiemian extends RecordingScreen<'Yuangongjiemian'> {
   constructor() {
     super('yuanGongJieMian', 'Yuangongjiemian');
   }

@@ -5,7 +5,7 @@ import { Gameguanli } from '../screens/Gameguanli';
 import { RecordingScreen } from '../screens/recording';
 import { Gamesound } from '../shell/Gamesound';
 
-export class Pvppipeijiemian extends RecordingScreen {
+export class Pvppipeijiemian extends RecordingScreen<'Pvppipeijiemian'> {
   constructor() {
     super('pvppipeijiemian', 'Pvppipeijiemian', true);
   }

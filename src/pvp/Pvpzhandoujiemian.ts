@@ -2,7 +2,7 @@
 
 import { RecordingScreen } from '../screens/recording';
 
-export class Pvpzhandoujiemian extends RecordingScreen {
+export class Pvpzhandoujiemian extends RecordingScreen<'Pvpzhandoujiemian'> {
   constructor() {
     super('pvpzhandou', 'Pvpzhandoujiemian', true);
   }

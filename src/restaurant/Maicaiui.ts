@@ -2,7 +2,7 @@
 
 import { RecordingScreen } from '../screens/recording';
 
-export class Maicaiui extends RecordingScreen {
+export class Maicaiui extends RecordingScreen<'Maicaiui'> {
   constructor() {
     super('maicai', 'Maicaiui', true);
     this.record('kaishi');

@@ -2,7 +2,7 @@
 
 import { RecordingScreen } from '../screens/recording';
 
-export class Zhujiemian extends RecordingScreen {
+export class Zhujiemian extends RecordingScreen<'Zhujiemian'> {
   constructor() {
     super('zhujiemian', 'Zhujiemian', true);
   }

@@ -2,7 +2,7 @@
 
 import { RecordingScreen } from '../screens/recording';
 
-export class Zuofanjiemianui extends RecordingScreen {
+export class Zuofanjiemianui extends RecordingScreen<'Zuofanjiemianui'> {
   constructor() {
     super('zuofanui', 'Zuofanjiemianui', true);
   }

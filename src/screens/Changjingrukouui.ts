@@ -13,7 +13,7 @@ const MARKET_TEXT =
   '这里是菜市场，当您的饭店缺少食材时，可以在本菜市场进行食材购买。（每次均需消耗一定数量的钱币。）';
 const STREET_TEXT = '经常出门转转，多上街走走肯定是极好的，如果运气好，或许还能得到意想不到的收获。';
 
-export class Changjingrukouui extends Component {
+export class Changjingrukouui extends Component<'Changjingrukouui'> {
   /** "caishichang" or "shangjie", set by the opener. */
   leixing = '';
 

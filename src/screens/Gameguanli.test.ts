@@ -3,7 +3,7 @@ import { Backends, type MemoryBridge } from '../engine/platform';
 import { Gerenshuxing } from '../shell/state/Gerenshuxing';
 import { RecordingScreen } from './recording';
 import { bootScreens, tap, type Booted } from '../../test/support/screens';
-import type { Button } from '../engine/ui';
+import type { Button, PartName } from '../engine/ui';
 
 let b: Booted;
 const calls = (screen: string, op: string) => RecordingScreen.callsOf(screen, op);
@@ -11,7 +11,8 @@ const bannerCalls = () =>
   (Backends.bridge as MemoryBridge).calls
     .filter((c) => c.name === 'TTBannerExpressAd')
     .map((c) => JSON.parse(c.json).iskaiguan);
-const enabled = (name: string) => (b.g.zhujiemiandingbu.getPart(name) as Button).enabled;
+const enabled = (name: PartName<'Zhujiemianshangceng'>) =>
+  (b.g.zhujiemiandingbu.getPart(name) as Button).enabled;
 
 beforeEach(() => {
   b = bootScreens();
@@ -90,7 +91,7 @@ describe('switching the main screen', () => {
     expect(dialog.parent).toBeNull();
     expect(g.children.slice(-3)).toEqual([g.waichudajie, g.dibuui, g.dingbuui]);
     expect(g.jiatingjiemian.parent).toBeNull();
-    const en = (n: string) => (g.dibuui.getPart(n) as Button).enabled;
+    const en = (n: PartName<'dibuxinxi'>) => (g.dibuui.getPart(n) as Button).enabled;
     expect([en('but_hotel1'), en('but_gongyuan1'), en('but_huijia1'), en('but_licai1')]).toEqual([
       true,
       false,
@@ -128,8 +129,10 @@ describe('restaurant panels', () => {
     const { g } = b;
     tap(b.stage, g.zhujiemiandingbu.getPart('but_caipu1'));
     expect(g.children.at(-1)).toBe(g.caiPuUi);
-    expect(g.caiPuUi.calls.map((c) => [c.op, c.args.filter((a) => a !== undefined)])).toEqual([
-      ['chulishujujiegou', []],
+    expect([g.caiPuUi.dangqianyeqianshu, g.caiPuUi.dangqianyeshu, g.caiPuUi.xiaoChicaipin.parent]).toEqual([
+      1,
+      1,
+      g.caiPuUi,
     ]);
     expect([
       enabled('but_caipu1'),

@@ -4,12 +4,13 @@
 // a parent; children stack in the order added, and re-adding one moves it to the top.
 
 import { DisplayObjectContainer, type DisplayObject } from '../engine/display';
-import type { Component } from '../engine/ui';
+import type { Component, PartName } from '../engine/ui';
 import { Zhandoujiemian } from '../battle/Zhandoujiemian';
 import { Jiatingui } from '../family/Jiatingui';
 import { Gonggaojiemian } from '../guide/Gonggaojiemian';
 import { Xinshouyindao } from '../guide/Xinshouyindao';
 import { Caipujiemian } from '../management/Caipujiemian';
+import { registerManagementComponents } from '../management/catalogue';
 import { Guanlijiemian } from '../management/Guanlijiemian';
 import { Jinyingguanlijiemian } from '../management/Jinyingguanlijiemian';
 import { Liuyanjiemian } from '../management/Liuyanjiemian';
@@ -31,21 +32,28 @@ import { Changjingrukouui } from './Changjingrukouui';
 import { dibuxinxi } from './dibuxinxi';
 import { dingbuxinxi } from './dingbuxinxi';
 import * as overlays from './overlays';
-import { detach, isShown } from './parts';
+import { detach, isShown, setEnabled } from './parts';
 import { RecordingScreen } from './recording';
 import * as rewards from './rewards';
 import { Zhujiemianshangceng } from './Zhujiemianshangceng';
 
 /** The restaurant's four panels: field, opening call, own button, panels closed on opening. */
-const PANELS: Readonly<Record<string, { field: PanelField; button: string; closes: readonly PanelField[] }>> =
-  {
-    fandian: { field: 'caiPuUi', button: 'but_caipu1', closes: ['guanLiui', 'jingyingguanli'] },
-    guanli: { field: 'guanLiui', button: 'but_guanli1', closes: ['caiPuUi', 'jingyingguanli'] },
-    jingying: { field: 'jingyingguanli', button: 'but_jingyinbaobiao1', closes: ['caiPuUi', 'guanLiui'] },
-    liuyan: { field: 'liuyan', button: 'but_liuyan1', closes: ['guanLiui', 'jingyingguanli', 'caiPuUi'] },
-  };
+type PanelButton = PartName<'Zhujiemianshangceng'>;
+const PANELS: Readonly<
+  Record<string, { field: PanelField; button: PanelButton; closes: readonly PanelField[] }>
+> = {
+  fandian: { field: 'caiPuUi', button: 'but_caipu1', closes: ['guanLiui', 'jingyingguanli'] },
+  guanli: { field: 'guanLiui', button: 'but_guanli1', closes: ['caiPuUi', 'jingyingguanli'] },
+  jingying: { field: 'jingyingguanli', button: 'but_jingyinbaobiao1', closes: ['caiPuUi', 'guanLiui'] },
+  liuyan: { field: 'liuyan', button: 'but_liuyan1', closes: ['guanLiui', 'jingyingguanli', 'caiPuUi'] },
+};
 type PanelField = 'caiPuUi' | 'guanLiui' | 'jingyingguanli' | 'liuyan';
-const PANEL_BUTTONS = ['but_caipu1', 'but_guanli1', 'but_jingyinbaobiao1', 'but_liuyan1'];
+const PANEL_BUTTONS: readonly PanelButton[] = [
+  'but_caipu1',
+  'but_guanli1',
+  'but_jingyinbaobiao1',
+  'but_liuyan1',
+];
 
 /** The home screen's sub-panels in closing order, and their host. */
 const HOME_PANELS: readonly (readonly [keyof Jiatingui, 'home' | 'bar'])[] = [
@@ -61,10 +69,6 @@ const HOME_PANELS: readonly (readonly [keyof Jiatingui, 'home' | 'bar'])[] = [
   ['jinxiuquerenui', 'bar'],
   ['erjitanchuui', 'home'],
 ];
-
-function setEnabled(obj: DisplayObject | null, on: boolean): void {
-  if (obj && 'enabled' in obj) (obj as unknown as { enabled: boolean }).enabled = on;
-}
 
 export class Gameguanli extends DisplayObjectContainer {
   static kongzhitai: Gameguanli | null = null;
@@ -104,12 +108,13 @@ export class Gameguanli extends DisplayObjectContainer {
   changjinrukou: Changjingrukouui | null = null;
 
   /** The newest reward dialog and task progress pop-up. */
-  huodejiangli: Component | null = null;
-  meirirenwujindu: Component | null = null;
+  huodejiangli: Component<'Jianglijiesuanui'> | null = null;
+  meirirenwujindu: Component<'Renwuwanchengtanchuui'> | null = null;
 
   constructor() {
     super();
     registerScreenComponents();
+    registerManagementComponents();
     this.tanchucao = new overlays.Tanchucao();
     this.dibuui = new dibuxinxi();
     this.dingbuui = new dingbuxinxi();

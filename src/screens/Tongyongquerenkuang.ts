@@ -5,7 +5,7 @@ import { Component } from '../engine/ui';
 import { onTap, themedSkin } from './parts';
 import { closePopup } from './popup';
 
-export class Tongyongquerenkuang extends Component {
+export class Tongyongquerenkuang extends Component<'Tongyongquerenkuang'> {
   constructor() {
     super(themedSkin('Tongyongquerenkuang'));
     onTap(this, 'heisediban', this.guanbi);

@@ -4,7 +4,7 @@ import { Component } from '../engine/ui';
 import { onTap, setText, themedSkin } from './parts';
 import { closePopup } from './popup';
 
-export class Youxitishiui extends Component {
+export class Youxitishiui extends Component<'Youxitishiui'> {
   constructor() {
     super(themedSkin('Youxitishiui'));
     onTap(this, 'heisezhezao', this.guanbi);

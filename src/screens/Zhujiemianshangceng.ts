@@ -26,7 +26,7 @@ const BOOSTS: readonly (readonly [() => unknown, string])[] = [
   [() => Gerenshuxing.shengyudaiyan, 'img_daiyanbiaozhi_png'],
 ];
 
-export class Zhujiemianshangceng extends Component {
+export class Zhujiemianshangceng extends Component<'Zhujiemianshangceng'> {
   constructor() {
     super(themedSkin('Zhujiemianshangceng'));
   }

@@ -97,7 +97,7 @@ describe('panels that later subsystems fill, on the shipped theme', () => {
     const panel = g[field];
     expect(panel.parent).toBe(g);
     const close = panel.partNames.find((n) => n.startsWith('but_guanbi'))!;
-    h.tap(panel.getPart(close)!);
+    h.tap(panel.partNamed(close)!);
     expect(panel.parent).toBeNull();
     expect((g.zhujiemiandingbu.getPart(button) as unknown as { enabled: boolean }).enabled).toBe(true);
   });

@@ -35,9 +35,9 @@ describe('the confirmation box', () => {
   it('the two button forms show one pair and hide the other', () => {
     const box = new Tongyongquerenkuang();
     box.anniuxingshi(false);
-    expect(['but_queding', 'but_shuangbei', 'but_queding0'].map((n) => box.getPart(n)!.alpha)).toEqual([
-      0, 0, 1,
-    ]);
+    expect(
+      (['but_queding', 'but_shuangbei', 'but_queding0'] as const).map((n) => box.getPart(n)!.alpha),
+    ).toEqual([0, 0, 1]);
   });
 });
 
@@ -129,7 +129,7 @@ describe('the restaurant upper layer', () => {
   it('boost icons stand side by side from the first place, only while the layer is shown', () => {
     const layer = b.g.zhujiemiandingbu;
     const icons = () =>
-      ['yinxiaoicon', 'yinxiaoicon0', 'yinxiaoicon1', 'yinxiaoicon2', 'yinxiaoicon3'].map((n) =>
+      (['yinxiaoicon', 'yinxiaoicon0', 'yinxiaoicon1', 'yinxiaoicon2', 'yinxiaoicon3'] as const).map((n) =>
         getPicture(layer, n),
       );
     Gerenshuxing.shengyudianshi = 2;

@@ -8,9 +8,9 @@ let b: Booted;
 const bar = () => b.g.dibuui;
 const LOCK = 'img_xiamiandaisuoanniu_png';
 const locks = () =>
-  ['fandiansuo', 'huijiasuo', 'dajiesuo', 'paihangsuo'].map((n) => getPicture(bar(), n) === LOCK);
+  (['fandiansuo', 'huijiasuo', 'dajiesuo', 'paihangsuo'] as const).map((n) => getPicture(bar(), n) === LOCK);
 const enabled = () =>
-  ['but_hotel1', 'but_huijia1', 'but_gongyuan1', 'but_licai1'].map(
+  (['but_hotel1', 'but_huijia1', 'but_gongyuan1', 'but_licai1'] as const).map(
     (n) => (bar().getPart(n) as Button).enabled,
   );
 

@@ -2,7 +2,7 @@
 // place shown is disabled; a place the tutorial has not opened yet carries a lock picture, which
 // is only a picture: the button still works.
 
-import { Component } from '../engine/ui';
+import { Component, type Image, type PartNameOf } from '../engine/ui';
 import { Gamesound } from '../shell/Gamesound';
 import { Gerenshuxing } from '../shell/state/Gerenshuxing';
 import { parseWhole } from '../shell/state/values';
@@ -15,13 +15,13 @@ export type Place = 'but_hotel1' | 'but_huijia1' | 'but_gongyuan1' | 'but_licai1
 export const PLACES: readonly Place[] = ['but_hotel1', 'but_huijia1', 'but_gongyuan1', 'but_licai1'];
 
 /** Lock picture and the stage from which it goes (home is never locked). */
-const LOCKS: readonly (readonly [string, number])[] = [
+const LOCKS: readonly (readonly [PartNameOf<'dibuxinxi', Image>, number])[] = [
   ['fandiansuo', 11],
   ['dajiesuo', 21],
   ['paihangsuo', 19],
 ];
 
-export class dibuxinxi extends Component {
+export class dibuxinxi extends Component<'dibuxinxi'> {
   constructor() {
     super(themedSkin('dibuxinxi'));
   }

@@ -9,13 +9,14 @@ import { getPicture, getText } from './parts';
 import { RecordingScreen } from './recording';
 import { bootScreens, tap, type Booted } from '../../test/support/screens';
 import { gameDate } from './gameDate';
+import type { Label, PartNameOf } from '../engine/ui';
 
 let b: Booted;
 const bar = () => b.g.dingbuui;
-const text = (name: string) => getText(bar(), name);
+const text = (name: PartNameOf<'dingbuxinxi', Label>) => getText(bar(), name);
 const litSegments = () =>
   Array.from({ length: 12 }, (_, i) => i + 7).filter(
-    (n) => bar().getPart(`img_dangqianshike${n}`)!.alpha === 1,
+    (n) => bar().partNamed(`img_dangqianshike${n}`)!.alpha === 1,
   );
 
 beforeEach(() => {
@@ -75,7 +76,7 @@ describe('date and hour', () => {
       jiankangzhi: 88,
     });
     bar().dingbuchushihua();
-    expect(['xingfute0', 'kaixinte0', 'jiatingte0', 'jinbite0', 'jiankangte0'].map(text)).toEqual([
+    expect((['xingfute0', 'kaixinte0', 'jiatingte0', 'jinbite0', 'jiankangte0'] as const).map(text)).toEqual([
       '4级',
       '321',
       '15',
@@ -160,7 +161,7 @@ describe('the attributes panel', () => {
     Gerenshuxing.gerendengjibiao = levelTable();
   });
 
-  const panelText = (name: string) => getText(bar().gerenshuxingui, name);
+  const panelText = (name: PartNameOf<'Gerenshuxingjiemian', Label>) => getText(bar().gerenshuxingui, name);
 
   it('level 1 with happiness 0: the next threshold as the table writes it, 0 %', () => {
     Object.assign(Gerenshuxing, { xingfudengji: 1, xingfuzhi: 0, mingzi: '柯岚' });

@@ -25,7 +25,7 @@ export const SOUND_OFF = 'img_shengyinanniu2_png';
 
 const DIAL = Array.from({ length: 12 }, (_, i) => `img_dangqianshike${i + 7}`);
 
-export class dingbuxinxi extends Component {
+export class dingbuxinxi extends Component<'dingbuxinxi'> {
   /** The attributes panel; each opening replaces it. Shown while it has a parent. */
   gerenshuxingui: Gerenshuxingjiemian;
   /** The help texts, taken afresh on every refresh. */
@@ -98,7 +98,7 @@ export class dingbuxinxi extends Component {
     setPicture(this, 'img_shijian', isDaytime(h) ? 'img_shijianbaitian_png' : 'img_shijianheiye_png');
     const lit = dialSegment(h);
     DIAL.forEach((name, i) => {
-      const seg = this.getPart(name);
+      const seg = this.partNamed(name);
       if (seg) seg.alpha = lit === i + 7 ? 1 : 0;
     });
   }

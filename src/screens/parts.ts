@@ -3,7 +3,7 @@
 
 import type { DisplayObject } from '../engine/display';
 import { TextField, TouchEvent } from '../engine/display';
-import { Component, Image, Theme } from '../engine/ui';
+import { Component, Image, Theme, type PartName, type PartNameOf } from '../engine/ui';
 
 /** The skin name when the theme holds it, else "" (the component is built empty). */
 export function themedSkin(skin: string): string {
@@ -11,47 +11,61 @@ export function themedSkin(skin: string): string {
 }
 
 /** A skin-only component by its skin name; without that skin, an empty component. */
-export function skinOnly(skin: string): Component {
-  return new Component(themedSkin(skin));
+export function skinOnly<S extends string>(skin: S): Component<S> {
+  return new Component<S>(themedSkin(skin));
 }
 
 /**
  * Wires a part's tap (a part the skin lacks is skipped): the part is made to take touches, and
  * the same handler with the same receiver wired twice leaves one.
  */
-export function onTap(c: Component, name: string, fn: (e: TouchEvent) => void, thisObj: unknown = c): void {
-  const p = c.getPart(name);
+export function onTap<S extends string>(
+  c: Component<S>,
+  name: PartName<S>,
+  fn: (e: TouchEvent) => void,
+  thisObj: unknown = c,
+): void {
+  const p = c.partNamed(name);
   if (!p) return;
   p.touchEnabled = true;
   p.addEventListener(TouchEvent.TOUCH_TAP, fn, thisObj);
 }
 
-export function part(c: Component, name: string): DisplayObject | null {
-  return c.getPart(name);
+export function part<S extends string>(c: Component<S>, name: PartName<S>): DisplayObject | null {
+  return c.partNamed(name);
 }
 
 /** Writes a text part: the value as passed, a number as its decimal text. */
-export function setText(c: Component, name: string, text: unknown): void {
-  const p = c.getPart(name);
+export function setText<S extends string>(
+  c: Component<S>,
+  name: PartNameOf<S, TextField>,
+  text: unknown,
+): void {
+  const p = c.partNamed(name);
   if (p instanceof TextField) p.text = text === undefined || text === null ? '' : String(text);
 }
 
-export function getText(c: Component, name: string): string | null {
-  const p = c.getPart(name);
+export function getText<S extends string>(c: Component<S>, name: PartNameOf<S, TextField>): string | null {
+  const p = c.partNamed(name);
   return p instanceof TextField ? p.text : null;
 }
 
 /** Shows a picture key in an image part ("" clears it). */
-export function setPicture(c: Component, name: string, key: string): void {
-  const p = c.getPart(name);
+export function setPicture<S extends string>(c: Component<S>, name: PartNameOf<S, Image>, key: string): void {
+  const p = c.partNamed(name);
   if (p instanceof Image) p.source = key;
 }
 
-export function getPicture(c: Component, name: string): string | null {
-  const p = c.getPart(name);
+export function getPicture<S extends string>(c: Component<S>, name: PartNameOf<S, Image>): string | null {
+  const p = c.partNamed(name);
   if (!(p instanceof Image)) return null;
   const s = p.source;
   return typeof s === 'string' ? s : s === null ? '' : null;
+}
+
+/** Enables or disables a part that can be (a button, a group); other parts are left. */
+export function setEnabled(obj: DisplayObject | null | undefined, on: boolean): void {
+  if (obj && 'enabled' in obj) (obj as unknown as { enabled: boolean }).enabled = on;
 }
 
 /** Removes a node from its parent, if it has one. */

@@ -2,7 +2,7 @@
 // when the theme has its skin) that records, in order, every operation it is asked to do, so the
 // road from a reply or a tap to the screens can be followed before they exist.
 
-import { Component } from '../engine/ui';
+import { Component, type PartName } from '../engine/ui';
 import { onTap, themedSkin } from './parts';
 
 export interface RecordedCall {
@@ -14,7 +14,7 @@ export interface RecordedCall {
 export const STAGE_WIDTH = 750;
 export const STAGE_HEIGHT = 1334;
 
-export class RecordingScreen extends Component {
+export class RecordingScreen<S extends string = string> extends Component<S> {
   /** Every call on every stand-in since the last clear. */
   static readonly log: RecordedCall[] = [];
 
@@ -44,7 +44,7 @@ export class RecordingScreen extends Component {
   }
 
   /** Wires a part's tap (a part the skin lacks is skipped); the same handler twice leaves one. */
-  protected wireTap(name: string, fn: () => void): void {
+  protected wireTap(name: PartName<S>, fn: () => void): void {
     onTap(this, name, fn);
   }
 

@@ -1,6 +1,7 @@
 // What the player received: the icon of a resource kind, the reward dialog that stays until
 // confirmed, and the daily task progress pop-up that fades out.
 
+import type { DisplayObject } from '../engine/display';
 import { Tween } from '../engine/time';
 import type { Component } from '../engine/ui';
 import { Gamesound } from '../shell/Gamesound';
@@ -45,7 +46,7 @@ export function daojuxianshiicon(kind: unknown): string {
 }
 
 /** The confirm handler of one reward dialog (the dialog is `this`). */
-function guanbiThis(this: Component): void {
+function guanbiThis(this: DisplayObject): void {
   Gamesound.Soundkongzhi().anniuyinxiao();
   detach(this);
 }
@@ -56,7 +57,7 @@ export function jianglijiemian(
   action: unknown,
   icon: unknown,
   amount: unknown,
-): Component | null {
+): Component<'Jianglijiesuanui'> | null {
   if (action !== 'kai') return null;
   const d = skinOnly('Jianglijiesuanui');
   g.huodejiangli = d;
@@ -85,7 +86,7 @@ const TASK_SLOTS: Readonly<
 };
 
 /** The progress of one daily task slot, centred on the home screen, fading out over 3 s. */
-export function renwuwanchengjindu(g: Gameguanli, slot: unknown): Component {
+export function renwuwanchengjindu(g: Gameguanli, slot: unknown): Component<'Renwuwanchengtanchuui'> {
   const p = skinOnly('Renwuwanchengtanchuui');
   g.meirirenwujindu = p;
   g.addChild(p);

@@ -3,7 +3,7 @@
 import { Component, type Button, type EditableText, type Group, type Label } from '../engine/ui';
 
 /** The local account panel: name, naming button and avatar holder. */
-export class Nichengxianshi extends Component {
+export class Nichengxianshi extends Component<'Nichengxianshi'> {
   mingzi!: Label;
   quminganniu!: Button;
   touxiang!: Group;
@@ -14,7 +14,7 @@ export class Nichengxianshi extends Component {
 }
 
 /** The naming dialog: the typed name and its confirm button. */
-export class Zhucejiemian extends Component {
+export class Zhucejiemian extends Component<'Zhucejiemian'> {
   ceshizhanghaoshuru!: EditableText;
   quedingjinru!: Button;
 
@@ -24,7 +24,7 @@ export class Zhucejiemian extends Component {
 }
 
 /** A skin-based loading panel; the start-up uses LoadingUI instead. */
-export class Loadingjiemian extends Component {
+export class Loadingjiemian extends Component<'Loadingjiemian'> {
   constructor() {
     super('Loadingjiemian');
   }

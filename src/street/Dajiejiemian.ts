@@ -2,7 +2,7 @@
 
 import { RecordingScreen } from '../screens/recording';
 
-export class Dajiejiemian extends RecordingScreen {
+export class Dajiejiemian extends RecordingScreen<'Dajiejiemian'> {
   constructor() {
     super('waichudajie', 'Dajiejiemian', true);
   }

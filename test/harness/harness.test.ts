@@ -182,7 +182,7 @@ describe('project files', () => {
     const [preload] = await loadResources(['preload'], undefined, root);
     expect([preload.loaded, preload.failed.map((f) => f.key)]).toEqual([['pic_png'], ['gone_png']]);
     expect(await loadTheme(undefined, root)).toEqual(['S[1]: a part needs an object with a "kind" text']);
-    const img = new Component('S').getPart<Image>('p')!;
+    const img = (new Component('S').getPart('p') as Image | null)!;
     expect([img.width, img.height, Res.getTexture('pic_png')?.textureWidth]).toEqual([64, 32, 64]);
   });
 });

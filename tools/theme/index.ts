@@ -1,8 +1,10 @@
-// The theme generator: every skin, by component class name, into resource/default.thm.json.
+// The theme generator: every skin, by component class name, into resource/default.thm.json, and
+// the typed module of their parts (partTypes.ts).
 
 import type { Generator, Outputs } from '../lib/generator';
 import { formatJson } from '../lib/json';
 import type { SkinDoc } from './parts';
+import { PART_TYPES_PATH, partTypesText } from './partTypes';
 import { shellSkins } from './skins1';
 import { screenSkins } from './skins2';
 import { restaurantSkins } from './skins3';
@@ -40,6 +42,9 @@ export function themeText(): string {
 export const themeGenerator: Generator = {
   name: 'theme',
   generate(): Outputs {
-    return new Map([[THEME_PATH, themeText()]]);
+    return new Map([
+      [THEME_PATH, themeText()],
+      [PART_TYPES_PATH, partTypesText(allSkins())],
+    ]);
   },
 };

@@ -5,6 +5,33 @@ import { layoutTree, withLayoutDeferred } from './layout';
 import { applyCommon, buildNode, createContext, setComponentFactory, type Binding } from './skin';
 import { Theme, registeredComponent } from './theme';
 
+/**
+ * The named parts of each skin with their kinds, filled by the game's generated module through
+ * declaration merging (`declare module '…/engine/ui/component' { interface SkinParts { … } }`).
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface SkinParts {}
+
+/** The parts of a skin by name: the generated ones for a known skin, any name for another. */
+export type PartsOf<S extends string> = S extends keyof SkinParts
+  ? SkinParts[S]
+  : Record<string, DisplayObject>;
+
+/** A part name of the skin S (any text when S is not a known skin). */
+export type PartName<S extends string> = S extends keyof SkinParts
+  ? Extract<keyof SkinParts[S], string>
+  : string;
+
+/** The class of the part K of the skin S. */
+export type PartType<S extends string, K extends string> = K extends keyof PartsOf<S>
+  ? PartsOf<S>[K]
+  : DisplayObject;
+
+/** The part names of the skin S whose parts are of type T (any text when S is not a known skin). */
+export type PartNameOf<S extends string, T> = S extends keyof SkinParts
+  ? { [K in PartName<S>]: PartType<S, K> extends T ? K : never }[PartName<S>]
+  : string;
+
 /** Skins being built now, so a skin that holds itself is refused instead of recursing for ever. */
 const building = new Set<string>();
 
@@ -15,7 +42,9 @@ const building = new Set<string>();
  * super(): an initializer would run after the skin and overwrite the part. A class that sets
  * skinName in its own constructor body may give its part fields initializers (`= null`).
  */
-export class Component extends Group {
+export class Component<S extends string = string> extends Group {
+  /** Type only: the skin this class's parts are typed by. */
+  declare readonly skinOf?: S;
   private _skinName = '';
   private _currentState = '';
   private parts = new Map<string, DisplayObject>();
@@ -104,9 +133,14 @@ export class Component extends Group {
     return true;
   }
 
-  /** A named part of the skin, whether or not it is still in the tree. */
-  getPart<T extends DisplayObject = DisplayObject>(name: string): T | null {
-    return (this.parts.get(name) as T | undefined) ?? null;
+  /** A named part of the skin, whether or not it is still in the tree; typed by the skin's parts. */
+  getPart<K extends PartName<S>>(name: K): PartType<S, K> | null {
+    return (this.parts.get(name) as PartType<S, K> | undefined) ?? null;
+  }
+
+  /** A part by a name built at run time (the skin test cannot check these; prefer getPart). */
+  partNamed(name: string): DisplayObject | null {
+    return this.parts.get(name) ?? null;
   }
 
   get partNames(): string[] {

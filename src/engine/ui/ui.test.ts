@@ -280,8 +280,8 @@ describe('skinned component', () => {
 
     expect(Theme.load(BAD_THEME)).toHaveLength(3);
     const bad = new Component('BadSkin');
-    expect(bad.getPart<Label>('ok')?.text).toBe('3');
-    expect(bad.getPart<Label>('ok')?.size).toBe(new Label().size);
+    expect((bad.getPart('ok') as Label | null)?.text).toBe('3');
+    expect((bad.getPart('ok') as Label | null)?.size).toBe(new Label().size);
     expect(bad.getPart('odd')).not.toBeNull();
     expect(Theme.problems.join('\n')).toMatch(
       /"kind"[\s\S]*width is not a number[\s\S]*size of ok[\s\S]*unknown part kind "nothing"/,
@@ -290,7 +290,7 @@ describe('skinned component', () => {
     Theme.load({
       skins: { Loop: { children: [{ kind: 'group', children: [{ kind: 'Loop', name: 'inner' }] }] } },
     });
-    expect(new Component('Loop').getPart<Component>('inner')?.numChildren).toBe(0);
+    expect((new Component('Loop').getPart('inner') as Component | null)?.numChildren).toBe(0);
     expect(Theme.problems.at(-1)).toMatch(/Loop: the skin contains itself/);
     expect(Theme.load('{not json')).toEqual(['theme: not valid JSON']);
     expect(Theme.has('PanelSkin')).toBe(true);
@@ -354,7 +354,7 @@ describe('button', () => {
 
 describe('scroller', () => {
   function rows(p: Panel): Button[] {
-    return [0, 1, 2, 3].map((i) => p.getPart<Button>(`row${i}`)!);
+    return [0, 1, 2, 3].map((i) => (p.getPart(`row${i}`) as Button | null)!);
   }
 
   it('scrolls by touch drag within its content, and a drag fires no tap on the part under the finger', () => {
@@ -449,9 +449,9 @@ describe('list', () => {
       },
     });
     const c = h.show(new Component('Long'));
-    const list = c.getPart<List>('l')!;
+    const list = (c.getPart('l') as List | null)!;
     list.dataProvider = ['a', 'b', 'c', 'd', 'e'].map((name) => ({ name }));
-    const s = c.getPart<Scroller>('s')!;
+    const s = (c.getPart('s') as Scroller | null)!;
     expect(s.viewport).toBe(list);
     h.drag([100, 90], [100, 10], { stepMs: 200 });
     expect(s.scrollV).toBe(80);
@@ -538,7 +538,7 @@ describe('progress bar and layout', () => {
     Theme.load({
       skins: { C: { width: 600, height: 800, children: [{ kind: 'rect', name: 'r', ...node }] } },
     });
-    const r = new Component('C').getPart<DisplayObject>('r')!;
+    const r = (new Component('C').getPart('r') as DisplayObject | null)!;
     expect([r.x, r.y, r.width, r.height]).toEqual(box);
   });
 

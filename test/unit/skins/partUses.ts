@@ -3,7 +3,7 @@
 //
 // A use is recognised when its part name is a literal (or a constant, or one item of a constant
 // list of literals) and its component is known:
-// - `c.getPart('name')`, `c.getPart<T>('name')`, `c.getPart('name') as T`, or a variable holding
+// - `c.getPart('name')` (or `c.partNamed(…)`), `c.getPart<T>('name')`, `c.getPart('name') as T`, or a variable holding
 //   that result checked with `instanceof T`;
 // - a call of a function or method that passes one of its parameters on as such a name
 //   (setText(this, 'name', ...), this.wire('name', ...)), with the type that function checks;
@@ -296,7 +296,7 @@ export function scanSources(files: string[], skinNames: ReadonlySet<string>): Sc
   const reachOf = (call: ts.CallExpression): [ts.Expression, ts.Expression, string | null] | null => {
     if (
       ts.isPropertyAccessExpression(call.expression) &&
-      call.expression.name.text === 'getPart' &&
+      (call.expression.name.text === 'getPart' || call.expression.name.text === 'partNamed') &&
       call.arguments.length === 1
     ) {
       return [call.expression.expression, call.arguments[0], expectedType(call)];
