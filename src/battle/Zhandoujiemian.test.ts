@@ -3,6 +3,7 @@ import { createHarness, loadResources, loadTheme, settle, type Harness } from '.
 import { Bitmap, type DisplayObject, type DisplayObjectContainer } from '../engine/display';
 import { Backends, MemoryImageLoader } from '../engine/platform';
 import { seededRandom } from '../engine/random';
+import type { PartName } from '../engine/ui';
 import { Gameguanli } from '../screens/Gameguanli';
 import { getPicture, getText } from '../screens/parts';
 import { Gerenshuxing } from '../shell/state/Gerenshuxing';
@@ -18,7 +19,7 @@ interface Opened {
   h: Harness;
   g: Gameguanli;
   z: Zhandoujiemian;
-  part: (name: string) => DisplayObject;
+  part: (name: PartName<'Zhandoujiemian'>) => DisplayObject;
   upper: () => string | null;
 }
 
@@ -52,7 +53,7 @@ async function open(
   g.jiemianxianshi('zhujiemian');
   g.zhandoujiemianui('kai', ...ids);
   const z = g.zhandoujiemian!;
-  const part = (name: string) => {
+  const part = (name: PartName<'Zhandoujiemian'>) => {
     const p = z.getPart(name);
     if (!p) throw new Error(`no part ${name}`);
     return p;
@@ -78,25 +79,38 @@ describe('set-up', () => {
   it('fills the panels from the customer table and the player state, hides what the turns show', async () => {
     const { z, part } = await open();
     expect(
-      ['mingzi', 'guaiwudengji', 'lashuxing', 'mashuxing', 'suanshuxing', 'tianshuxing'].map((n) =>
+      (['mingzi', 'guaiwudengji', 'lashuxing', 'mashuxing', 'suanshuxing', 'tianshuxing'] as const).map((n) =>
         getText(z, n),
       ),
     ).toEqual(['不吃咸鱼', '2 ', '3', '45', '3', '9']);
     expect(getText(z, 'mingzi0')).toBe('快乐的芒果');
     expect(getPicture(z, 'npctouxiang1')).toBe('tx1003_png');
-    expect(['yimanzu', 'yimanzu0', 'yimanzu1'].map((n) => part(n).visible)).toEqual([false, false, false]);
+    expect((['yimanzu', 'yimanzu0', 'yimanzu1'] as const).map((n) => part(n).visible)).toEqual([
+      false,
+      false,
+      false,
+    ]);
     expect(
-      [
-        'mingzi2',
-        'guaiwudengji2',
-        'lashuxing2',
-        'tianshuxing2',
-        'yizhixing2',
-        'huiheshu',
-        'shihewenzishu',
-      ].map((n) => getText(z, n)),
+      (
+        [
+          'mingzi2',
+          'guaiwudengji2',
+          'lashuxing2',
+          'tianshuxing2',
+          'yizhixing2',
+          'huiheshu',
+          'shihewenzishu',
+        ] as const
+      ).map((n) => getText(z, n)),
     ).toEqual(['老板娘', '3', '50', '20', '110', '0', '2']);
-    for (const n of ['jinduzu2', 'jinduzu', 'jinduzu0', 'jinduzu1', 'zhandouxianshizu', 'zhandouhanhuazu'])
+    for (const n of [
+      'jinduzu2',
+      'jinduzu',
+      'jinduzu0',
+      'jinduzu1',
+      'zhandouxianshizu',
+      'zhandouhanhuazu',
+    ] as const)
       expect([n, part(n).visible]).toEqual([n, false]);
     for (const n of [
       'shangmiantishizu',
@@ -104,7 +118,7 @@ describe('set-up', () => {
       'daojishitishizu',
       'zidongzhandouanniu',
       'tiaoliao',
-    ])
+    ] as const)
       expect([n, part(n).visible]).toEqual([n, false]);
     expect([
       part('renshuanniu').visible,
@@ -132,7 +146,7 @@ describe('set-up', () => {
     expect(img.visible).toBe(false);
     expect(o.upper()).toBe(HINTS.waiting);
     const bar = o.part('img_sudujindu');
-    const markers = ['jinduzu2', 'jinduzu', 'jinduzu0', 'jinduzu1'].map(o.part);
+    const markers = (['jinduzu2', 'jinduzu', 'jinduzu0', 'jinduzu1'] as const).map((n) => o.part(n));
     expect(markers.map((m) => [m.visible, m.y + m.height])).toEqual(
       markers.map(() => [true, bar.y + bar.height]),
     );
@@ -157,7 +171,7 @@ describe('set-up', () => {
     await settle();
     o.h.advance(4000);
     await settle();
-    for (const n of ['touxiangzu2', 'jindutouxiang2']) {
+    for (const n of ['touxiangzu2', 'jindutouxiang2'] as const) {
       const holder = o.part(n) as DisplayObjectContainer;
       expect(pictures(holder).map((c) => [c.x, c.y, c.width, c.height])).toEqual([
         [0, 0, holder.width, holder.height],
@@ -166,7 +180,7 @@ describe('set-up', () => {
     const bad = await open(22, ['2', '1', '3'], 'https://avatars.test/bad.png');
     bad.h.advance(4000);
     await settle();
-    for (const n of ['touxiangzu2', 'jindutouxiang2'])
+    for (const n of ['touxiangzu2', 'jindutouxiang2'] as const)
       expect(pictures(bad.part(n) as DisplayObjectContainer)).toEqual([]);
   });
 });

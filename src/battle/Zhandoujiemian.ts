@@ -2,50 +2,125 @@
 // for the core, lays out the panels, and animates what the core reports; every rule and timing
 // is the core's. Opened and closed through the screen controller's zhandoujiemianui.
 
-import type { DisplayObject } from '../engine/display';
 import { Res } from '../engine/res';
 import { Clock, Tween } from '../engine/time';
-import { Button, Component, Image } from '../engine/ui';
+import {
+  Component,
+  Image,
+  type Button,
+  type Group,
+  type Label,
+  type PartName,
+  type PartNameOf,
+} from '../engine/ui';
 import { loadAvatar } from '../screens/avatar';
 import { Gameguanli } from '../screens/Gameguanli';
-import { isShown, onTap, setPicture, setText, themedSkin } from '../screens/parts';
+import { isShown, onTap, setEnabled, setPicture, setText, themedSkin } from '../screens/parts';
 import { Gamesound } from '../shell/Gamesound';
 import { Gerenshuxing } from '../shell/state/Gerenshuxing';
 import { parseWhole } from '../shell/state/values';
 import { TIMING, type BattleEvent, type SkillPhase } from './core/events';
-import { PLAYER, TASTES, type Participant } from './core/participants';
+import { PLAYER, type Participant } from './core/participants';
 import { PveBattle, TUTORIAL_STAGE } from './core/PveBattle';
 
-/**
- * The parts of each participant, by index. The customers' family of names carries the suffix
- * "", "0" or "1" and the player's the suffix "2" (`mingzi2`, `qixuetiao2`, `jinduzu2`).
- */
+type Skin = 'Zhandoujiemian';
+type Part<T> = PartNameOf<Skin, T>;
+type Four<T> = readonly [T, T, T, T];
+
+/** The parts of one participant; a customer's picture, stamp and marker picture. */
 interface Seat {
-  panel: string;
-  suffix: string;
-  /** The action marker's picture: a customer's look, the player's avatar holder. */
-  markerPicture: string;
+  panel: Part<Group>;
+  name: Part<Label>;
+  level: Part<Label>;
+  /** Taste powers of the player, resistances of a customer, in taste order. */
+  tastes: Four<Part<Label>>;
+  bar: Part<Image>;
+  marker: Part<Group>;
+  customer?: { picture: Part<Image>; stamp: Part<Image>; markerPicture: Part<Image> };
 }
 
+/** By participant index: the player, customers 1 to 3. */
 const SEATS: readonly Seat[] = [
-  { panel: 'zijizu', suffix: '2', markerPicture: 'jindutouxiang2' },
-  { panel: 'bosszu', suffix: '', markerPicture: 'touxiangtu' },
-  { panel: 'bosszu0', suffix: '0', markerPicture: 'touxiangtu0' },
-  { panel: 'bosszu1', suffix: '1', markerPicture: 'touxiangtu1' },
+  {
+    panel: 'zijizu',
+    name: 'mingzi2',
+    level: 'guaiwudengji2',
+    tastes: ['lashuxing2', 'mashuxing2', 'suanshuxing2', 'tianshuxing2'],
+    bar: 'qixuetiao2',
+    marker: 'jinduzu2',
+  },
+  {
+    panel: 'bosszu',
+    name: 'mingzi',
+    level: 'guaiwudengji',
+    tastes: ['lashuxing', 'mashuxing', 'suanshuxing', 'tianshuxing'],
+    bar: 'qixuetiao',
+    marker: 'jinduzu',
+    customer: { picture: 'npctouxiang', stamp: 'yimanzu', markerPicture: 'touxiangtu' },
+  },
+  {
+    panel: 'bosszu0',
+    name: 'mingzi0',
+    level: 'guaiwudengji0',
+    tastes: ['lashuxing0', 'mashuxing0', 'suanshuxing0', 'tianshuxing0'],
+    bar: 'qixuetiao0',
+    marker: 'jinduzu0',
+    customer: { picture: 'npctouxiang0', stamp: 'yimanzu0', markerPicture: 'touxiangtu0' },
+  },
+  {
+    panel: 'bosszu1',
+    name: 'mingzi1',
+    level: 'guaiwudengji1',
+    tastes: ['lashuxing1', 'mashuxing1', 'suanshuxing1', 'tianshuxing1'],
+    bar: 'qixuetiao1',
+    marker: 'jinduzu1',
+    customer: { picture: 'npctouxiang1', stamp: 'yimanzu1', markerPicture: 'touxiangtu1' },
+  },
 ];
 
-const HAND_SUFFIXES = ['', '0', '1', '2'];
-const SEASONING_ICONS = ['tiaoliao', ...Array.from({ length: 9 }, (_, i) => `tiaoliao${i}`)];
-const HINT_LINES = {
+/** The four dish slots: icon, cost pips and serve button. */
+const HAND: readonly { icon: Part<Image>; pips: Four<Part<Image>>; serve: Part<Button> }[] = [
+  {
+    icon: 'caiicon',
+    pips: ['xiaohao_1_', 'xiaohao_2_', 'xiaohao_3_', 'xiaohao_4_'],
+    serve: 'shangcai1anniu',
+  },
+  {
+    icon: 'caiicon0',
+    pips: ['xiaohao_1_0', 'xiaohao_2_0', 'xiaohao_3_0', 'xiaohao_4_0'],
+    serve: 'shangcai2anniu',
+  },
+  {
+    icon: 'caiicon1',
+    pips: ['xiaohao_1_1', 'xiaohao_2_1', 'xiaohao_3_1', 'xiaohao_4_1'],
+    serve: 'shangcai3anniu',
+  },
+  {
+    icon: 'caiicon2',
+    pips: ['xiaohao_1_2', 'xiaohao_2_2', 'xiaohao_3_2', 'xiaohao_4_2'],
+    serve: 'shangcai4anniu',
+  },
+];
+
+const SEASONING_ICONS: readonly Part<Image>[] = [
+  'tiaoliao',
+  'tiaoliao0',
+  'tiaoliao1',
+  'tiaoliao2',
+  'tiaoliao3',
+  'tiaoliao4',
+  'tiaoliao5',
+  'tiaoliao6',
+  'tiaoliao7',
+  'tiaoliao8',
+];
+
+const HINT_LINES: Readonly<Record<'upper' | 'lower', { group: Part<Group>; text: Part<Label> }>> = {
   upper: { group: 'shangmiantishizu', text: 'shangmiantishiwenzi' },
   lower: { group: 'xiamiantishizu', text: 'chupaitishiwenzi' },
-} as const;
+};
 
-function setEnabled(p: DisplayObject | null, on: boolean): void {
-  if (p instanceof Button) p.enabled = on;
-}
-
-export class Zhandoujiemian extends Component {
+export class Zhandoujiemian extends Component<Skin> {
   /** The battle's rules; made at set-up. */
   zhandou: PveBattle | null = null;
   /** Full widths of the four bars, as laid out, by participant. */
@@ -60,23 +135,19 @@ export class Zhandoujiemian extends Component {
     return this.zhandou?.zhandoujiesu ?? false;
   }
 
-  private p(name: string): DisplayObject | null {
-    return this.getPart(name);
-  }
-
-  private show(name: string, on: boolean): void {
-    const p = this.p(name);
+  private show(name: PartName<Skin>, on: boolean): void {
+    const p = this.getPart(name);
     if (p) p.visible = on;
   }
 
-  private marker(i: number): DisplayObject | null {
-    return this.p(`jinduzu${SEATS[i].suffix}`);
+  private marker(i: number): Group | null {
+    return this.getPart(SEATS[i].marker);
   }
 
   /** Set-up, in the order of its steps; then the opening count, which starts the bar. */
   chushihua(id1: string, id2: string, id3: string): void {
     const stage = parseWhole(Gerenshuxing.guideuiyindao);
-    const bar = this.p('img_sudujindu');
+    const bar = this.getPart('img_sudujindu');
     const goal = bar?.y ?? 0;
     const bottom = bar ? bar.y + bar.height : 0;
     this.zhandou = new PveBattle({
@@ -100,15 +171,11 @@ export class Zhandoujiemian extends Component {
       shown: () => isShown(this),
       emit: (e) => this.draw(e),
     });
-    const concede = this.p('renshuanniu');
-    if (stage === TUTORIAL_STAGE) {
-      this.show('renshuanniu', false);
-      setEnabled(concede, false);
-    } else {
-      this.show('renshuanniu', true);
-      setEnabled(concede, true);
-      onTap(this, 'renshuanniu', this.guanbijiemian);
-    }
+    const concede = this.getPart('renshuanniu');
+    const open = stage !== TUTORIAL_STAGE;
+    this.show('renshuanniu', open);
+    setEnabled(concede, open);
+    if (open) onTap(this, 'renshuanniu', this.guanbijiemian);
     this.show('zhandouxianshizu', false);
     this.show('zhandouhanhuazu', false);
     this.resetServing();
@@ -117,7 +184,7 @@ export class Zhandoujiemian extends Component {
     for (let k = 1; k <= 3; k++) this.drawCustomer(k, this.zhandou.participants[k]);
     this.chushihuarenwu();
     this.show('daojishitishizu', false);
-    this.xuetiaokuan = SEATS.map((s) => this.p(`qixuetiao${s.suffix}`)?.width ?? 0);
+    this.xuetiaokuan = SEATS.map((seat) => this.getPart(seat.bar)?.width ?? 0);
     this.show(HINT_LINES.upper.group, false);
     this.show(HINT_LINES.lower.group, false);
     this.zhandou.kaishidaojishi();
@@ -125,34 +192,34 @@ export class Zhandoujiemian extends Component {
 
   /** The serving controls as a turn finds them before its first refill. */
   private resetServing(): void {
-    for (const n of ['quxiaozidonganniu', 'zidongzhandouanniu']) {
+    for (const n of ['quxiaozidonganniu', 'zidongzhandouanniu'] as const) {
       this.show(n, false);
-      setEnabled(this.p(n), false);
+      setEnabled(this.getPart(n), false);
     }
-    HAND_SUFFIXES.forEach((s, k) => {
-      setEnabled(this.p(`shangcai${k + 1}anniu`), false);
-      setPicture(this, `caiicon${s}`, '');
-      for (let pip = 1; pip <= 4; pip++) this.show(`xiaohao_${pip}_${s}`, false);
-    });
+    for (const slot of HAND) {
+      setEnabled(this.getPart(slot.serve), false);
+      setPicture(this, slot.icon, '');
+      for (const pip of slot.pips) this.show(pip, false);
+    }
     for (const n of SEASONING_ICONS) this.show(n, false);
   }
 
   private drawCustomer(k: number, c: Participant): void {
-    const s = SEATS[k].suffix;
-    setText(this, `guaiwudengji${s}`, c.dengji);
-    setText(this, `mingzi${s}`, c.mingzi);
-    TASTES.forEach((t, i) => setText(this, `${t}shuxing${s}`, c.kang[i]));
-    setPicture(this, `npctouxiang${s}`, `${c.touxiang}_png`);
-    this.show(`yimanzu${s}`, false);
+    const seat = SEATS[k];
+    setText(this, seat.level, c.dengji);
+    setText(this, seat.name, c.mingzi);
+    seat.tastes.forEach((n, i) => setText(this, n, c.kang[i]));
+    if (!seat.customer) return;
+    setPicture(this, seat.customer.picture, `${c.touxiang}_png`);
+    this.show(seat.customer.stamp, false);
   }
 
   private chushihuarenwu(): void {
     const s = Gerenshuxing;
-    setText(this, 'guaiwudengji2', s.xingfudengji);
-    setText(this, 'mingzi2', s.mingzi);
-    [s.gerenla, s.gerenma, s.gerensuan, s.gerentian].forEach((v, i) =>
-      setText(this, `${TASTES[i]}shuxing2`, v),
-    );
+    const seat = SEATS[PLAYER];
+    setText(this, seat.level, s.xingfudengji);
+    setText(this, seat.name, s.mingzi);
+    [s.gerenla, s.gerenma, s.gerensuan, s.gerentian].forEach((v, i) => setText(this, seat.tastes[i], v));
     this.xianshizijitouxiang();
     this.huiheshuxianshi();
     this.zijiyizhilishua();
@@ -162,11 +229,11 @@ export class Zhandoujiemian extends Component {
   // ---- Shown values
 
   xianshizijitouxiang(): void {
-    loadAvatar(this.p('touxiangzu2'), Gerenshuxing.touxiang);
+    loadAvatar(this.getPart('touxiangzu2'), Gerenshuxing.touxiang);
   }
 
   zijizhizhentouxiang(): void {
-    loadAvatar(this.p('jindutouxiang2'), Gerenshuxing.touxiang);
+    loadAvatar(this.getPart('jindutouxiang2'), Gerenshuxing.touxiang);
   }
 
   huiheshuxianshi(): void {
@@ -204,7 +271,7 @@ export class Zhandoujiemian extends Component {
       case 'count':
         return this.countPicture(e.picture);
       case 'countEnded': {
-        const img = this.p('bisaizhuangtaitu');
+        const img = this.getPart('bisaizhuangtaitu');
         if (img) Tween.removeTweens(img);
         this.show('bisaizhuangtaitu', false);
         setPicture(this, 'bisaizhuangtaitu', '');
@@ -215,7 +282,7 @@ export class Zhandoujiemian extends Component {
       case 'markerMoved':
         return this.moveMarker(e.index, e.y, e.ms);
       case 'markerLeft':
-        return this.show(`jinduzu${SEATS[e.index].suffix}`, false);
+        return this.show(SEATS[e.index].marker, false);
       case 'hint':
         return this.hint(e.line, e.text);
       case 'round':
@@ -225,10 +292,10 @@ export class Zhandoujiemian extends Component {
       case 'qixue':
         return this.drawBar(e.index, e.value, e.reference);
       case 'satisfied': {
-        const s = SEATS[e.index].suffix;
-        this.show(`yimanzu${s}`, true);
-        const stamp = this.p(`yimanzu${s}`);
-        if (stamp) stamp.alpha = 1;
+        const stamp = SEATS[e.index].customer && this.getPart(SEATS[e.index].customer!.stamp);
+        if (!stamp) return;
+        stamp.visible = true;
+        stamp.alpha = 1;
         return;
       }
       case 'centreCleared':
@@ -247,7 +314,7 @@ export class Zhandoujiemian extends Component {
   }
 
   private countPicture(picture: string): void {
-    const img = this.p('bisaizhuangtaitu');
+    const img = this.getPart('bisaizhuangtaitu');
     if (!img) return;
     setPicture(this, 'bisaizhuangtaitu', picture);
     img.visible = true;
@@ -262,7 +329,8 @@ export class Zhandoujiemian extends Component {
       if (!m) return;
       m.visible = onBar[i];
       m.y = y[i];
-      if (i !== PLAYER) setPicture(this, seat.markerPicture, `${this.zhandou!.participants[i].touxiang}_png`);
+      if (seat.customer)
+        setPicture(this, seat.customer.markerPicture, `${this.zhandou!.participants[i].touxiang}_png`);
     });
     this.zijizhizhentouxiang();
   }
@@ -277,9 +345,9 @@ export class Zhandoujiemian extends Component {
 
   /** The skill icon's road: from the customer's panel to the centre, shown there, on to the player. */
   private skillStep(phase: SkillPhase, k: number, icon: string, line: string): void {
-    const from = this.p(SEATS[k].panel);
-    const centre = this.p('zhandouxianshizu');
-    const player = this.p(SEATS[PLAYER].panel);
+    const from = this.getPart(SEATS[k].panel);
+    const centre = this.getPart('zhandouxianshizu');
+    const player = this.getPart(SEATS[PLAYER].panel);
     if (phase === 'fly') {
       this.dropSkillIcon();
       const bmp = (this.skillIcon = new Image(icon));
@@ -323,7 +391,7 @@ export class Zhandoujiemian extends Component {
    * the stage; a customer's tweens at once, empty at 0 or below, and wider than full above its start.
    */
   private drawBar(i: number, value: number, reference: number): void {
-    const bar = this.p(`qixuetiao${SEATS[i].suffix}`);
+    const bar = this.getPart(SEATS[i].bar);
     if (!bar) return;
     const full = this.xuetiaokuan[i];
     const width = reference > 0 ? Math.max(0, (value * full) / reference) : 0;
