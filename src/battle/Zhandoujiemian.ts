@@ -20,7 +20,7 @@ import { Gamesound } from '../shell/Gamesound';
 import { Gerenshuxing } from '../shell/state/Gerenshuxing';
 import { parseWhole } from '../shell/state/values';
 import { TIMING, type BattleEvent, type SkillPhase } from './core/events';
-import { PLAYER, type Participant } from './core/participants';
+import { CUSTOMERS, PLAYER, type Participant } from './core/participants';
 import { PveBattle, TUTORIAL_STAGE } from './core/PveBattle';
 
 type Skin = 'Zhandoujiemian';
@@ -179,9 +179,9 @@ export class Zhandoujiemian extends Component<Skin> {
     this.show('zhandouxianshizu', false);
     this.show('zhandouhanhuazu', false);
     this.resetServing();
-    SEATS.forEach((_, i) => this.marker(i) && (this.marker(i)!.visible = false));
+    for (const seat of SEATS) this.show(seat.marker, false);
     this.zhandou.chushihua([id1, id2, id3]);
-    for (let k = 1; k <= 3; k++) this.drawCustomer(k, this.zhandou.participants[k]);
+    for (const k of CUSTOMERS) this.drawCustomer(k, this.zhandou.participants[k]);
     this.chushihuarenwu();
     this.show('daojishitishizu', false);
     this.xuetiaokuan = SEATS.map((seat) => this.getPart(seat.bar)?.width ?? 0);
