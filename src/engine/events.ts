@@ -26,6 +26,29 @@ export class Event {
 
 export type Listener<E extends Event = Event> = (event: E) => void;
 
+/**
+ * The engine's own events by type, each with the event class it carries. The modules that send
+ * one add it here by declaration merging (touch.ts adds the touch events, list.ts "itemTap"), so
+ * a listener of an engine event takes the right class; any other type is a game event.
+ */
+export interface EngineEvents {
+  addedToStage: Event;
+  removedFromStage: Event;
+  added: Event;
+  removed: Event;
+  complete: Event;
+  change: Event;
+  resize: Event;
+}
+
+/**
+ * The listener of a type: an engine event's takes its class (or, since one type may be sent by
+ * several classes, as "complete" is by armatures, a subclass of it); a game event's takes any.
+ */
+export type ListenerOf<K extends string, E extends Event> = K extends keyof EngineEvents
+  ? { bivariant(event: EngineEvents[K]): void }['bivariant']
+  : Listener<E>;
+
 interface Entry {
   fn: Listener<any>;
   thisObj: unknown;
@@ -39,12 +62,17 @@ interface Entry {
 export class EventDispatcher {
   private listeners: Map<string, Entry[]> | null = null;
 
-  addEventListener<E extends Event>(type: string, fn: Listener<E>, thisObj?: unknown): void {
-    this.add(type, fn, thisObj, false);
+  /** An engine event's listener takes its event class (EngineEvents); a game event's any. */
+  addEventListener<K extends string, E extends Event = Event>(
+    type: K,
+    fn: ListenerOf<K, E>,
+    thisObj?: unknown,
+  ): void {
+    this.add(type, fn as Listener<any>, thisObj, false);
   }
 
-  once<E extends Event>(type: string, fn: Listener<E>, thisObj?: unknown): void {
-    this.add(type, fn, thisObj, true);
+  once<K extends string, E extends Event = Event>(type: K, fn: ListenerOf<K, E>, thisObj?: unknown): void {
+    this.add(type, fn as Listener<any>, thisObj, true);
   }
 
   private add(type: string, fn: Listener<any>, thisObj: unknown, once: boolean): void {

@@ -73,6 +73,7 @@ const HOME_PANELS: readonly (readonly [keyof Jiatingui, 'home' | 'bar'])[] = [
 export class Gameguanli extends DisplayObjectContainer {
   static kongzhitai: Gameguanli | null = null;
 
+  /** The one controller, made on first use. */
   static Kongzhitai(): Gameguanli {
     return (Gameguanli.kongzhitai ??= new Gameguanli());
   }
@@ -248,6 +249,7 @@ export class Gameguanli extends DisplayObjectContainer {
     }
   }
 
+  /** Opens ("kai") or closes ("guan") the market. */
   maicaijiemian(action: unknown): void {
     if (action === 'kai') {
       this.maicai = new Maicaiui();
@@ -255,6 +257,7 @@ export class Gameguanli extends DisplayObjectContainer {
     } else if (action === 'guan') this.remove(this.maicai);
   }
 
+  /** Opens or closes the cooking screen for a dish. */
   zuofanjiemian(action: unknown, caipinid?: unknown): void {
     if (action === 'kai') {
       this.zuofanui = new Zuofanjiemianui();
@@ -263,6 +266,7 @@ export class Gameguanli extends DisplayObjectContainer {
     } else if (action === 'guan') this.remove(this.zuofanui);
   }
 
+  /** Opens or closes a street battle against up to three monsters. */
   zhandoujiemianui(action: unknown, guai1?: unknown, guai2?: unknown, guai3?: unknown): void {
     if (action === 'kai') {
       this.zhandoujiemian = new Zhandoujiemian();
@@ -271,6 +275,7 @@ export class Gameguanli extends DisplayObjectContainer {
     } else if (action === 'guan') this.remove(this.zhandoujiemian);
   }
 
+  /** Opens or closes a battle against another player at a reward multiplier. */
   pvpzhandoujiemian(action: unknown, wanjia?: unknown, beishu?: unknown): void {
     if (action === 'kai') {
       this.pvpzhandou = new Pvpzhandoujiemian();
@@ -301,14 +306,17 @@ export class Gameguanli extends DisplayObjectContainer {
 
   // Overlays
 
+  /** A toast in the middle of the screen. */
   cuowutishixinxi(text: unknown): void {
     overlays.cuowutishixinxi(this, text);
   }
 
+  /** A notice near the bottom of the screen. */
   xiamiantishi(text: unknown): void {
     overlays.xiamiantishi(this, text);
   }
 
+  /** A guest's comment scrolling over the restaurant, with name, stars and avatar. */
   danmuxinxi(text: unknown, name: unknown, stars: unknown, avatar: unknown): void {
     overlays.danmuxinxi(this, text, name, stars, avatar);
   }
@@ -318,6 +326,7 @@ export class Gameguanli extends DisplayObjectContainer {
     overlays.jianglitanchuui(this, tupian, shuliang, fuhao);
   }
 
+  /** The scrolling announcement strip. */
   paomadengui(text: unknown): void {
     overlays.paomadengui(this, text);
   }
@@ -329,18 +338,22 @@ export class Gameguanli extends DisplayObjectContainer {
 
   // Rewards
 
+  /** The icon key of a resource kind. */
   daojuxianshiicon(kind: unknown): string {
     return rewards.daojuxianshiicon(kind);
   }
 
+  /** Opens the reward dialog with an icon and an amount (it grants nothing itself). */
   jianglijiemian(action: unknown, icon: unknown, amount: unknown): void {
     rewards.jianglijiemian(this, action, icon, amount);
   }
 
+  /** Closes the newest reward dialog. */
   guanbijiangli(): void {
     rewards.guanbijiangli(this);
   }
 
+  /** Shows a daily task slot's progress for three seconds. */
   renwuwanchengjindu(slot: unknown): void {
     rewards.renwuwanchengjindu(this, slot);
   }

@@ -35,6 +35,7 @@ export class Zhujiemianshangceng extends Component<'Zhujiemianshangceng'> {
     this.anniuchuli();
   }
 
+  /** Refreshes the layer and wires its buttons. */
   anniuchuli(): void {
     this.chushihua();
     onTap(this, 'but_caipu1', this.openCaipu);
@@ -45,12 +46,14 @@ export class Zhujiemianshangceng extends Component<'Zhujiemianshangceng'> {
     this.yinxiaotishixianshi();
   }
 
+  /** Shows the ingredient stock and the hygiene. */
   chushihua(): void {
     setText(this, 'shicaiwenzi', Gerenshuxing.yongyouyuanliao);
     setText(this, 'weishengwenzi', Gerenshuxing.zzweishengzhi ?? '');
     this.shicaiwenzitixing();
   }
 
+  /** Shows the low-ingredient warning below 100. */
   shicaiwenzitixing(): void {
     const warn = this.getPart('img_shicaibuzu');
     if (warn) warn.alpha = Gerenshuxing.yongyouyuanliao < 100 ? 1 : 0;
@@ -68,22 +71,27 @@ export class Zhujiemianshangceng extends Component<'Zhujiemianshangceng'> {
     Gameguanli.Kongzhitai().caipujiemian(panel, 'kai');
   }
 
+  /** Opens the recipe panel. */
   openCaipu(): void {
     this.open('fandian');
   }
 
+  /** Opens the management panel. */
   openGuanli(): void {
     this.open('guanli');
   }
 
+  /** Opens the business report. */
   dianjijingying(): void {
     this.open('jingying');
   }
 
+  /** Opens the guest messages. */
   dianjiliuyan(): void {
     this.open('liuyan');
   }
 
+  /** Opens the market's entry dialog. */
   dianjishicai(): void {
     Gamesound.Soundkongzhi().anniuyinxiao();
     Gameguanli.Kongzhitai().changjingrukou('caishichang', 'kai');

@@ -30,6 +30,7 @@ export class dibuxinxi extends Component<'dibuxinxi'> {
     this.dibuchushihua();
   }
 
+  /** Refreshes the locks and the selected place and wires the four buttons. */
   dibuchushihua(): void {
     this.jiesuokongzhi();
     this.xuanzhong(this.dangqiandidian());
@@ -67,6 +68,7 @@ export class dibuxinxi extends Component<'dibuxinxi'> {
     return 'but_huijia1';
   }
 
+  /** Shows a lock on each place the tutorial has not opened yet. */
   jiesuokongzhi(): void {
     const stage = parseWhole(Gerenshuxing.guideuiyindao);
     for (const [name, from] of LOCKS) setPicture(this, name, stage < from ? LOCK : '');
@@ -81,14 +83,17 @@ export class dibuxinxi extends Component<'dibuxinxi'> {
     g.jiemianxianshi(name);
   }
 
+  /** Goes to the restaurant. */
   openfandian(): void {
     this.qiehuan('but_hotel1', 'zhujiemian');
   }
 
+  /** Goes home. */
   openhuijia(): void {
     this.qiehuan('but_huijia1', 'huijia');
   }
 
+  /** Goes to the ranking and announcements. */
   openpaihang(): void {
     this.qiehuan('but_licai1', 'gonggao');
   }

@@ -42,6 +42,7 @@ export class dingbuxinxi extends Component<'dingbuxinxi'> {
     this.dingbuchushihua();
   }
 
+  /** Refreshes every value of the bar and wires its taps. */
   dingbuchushihua(): void {
     this.youxitishibiao = rowsOf(Res.getRes('youxitishibiao_json'));
     this.shuaxinxingfu();
@@ -62,26 +63,32 @@ export class dingbuxinxi extends Component<'dingbuxinxi'> {
     this.shengyinanniuzhuangtai();
   }
 
+  /** Shows the happiness level. */
   shuaxinxingfu(): void {
     setText(this, 'xingfute0', `${Gerenshuxing.xingfudengji}级`);
   }
 
+  /** Shows the mood. */
   shuaxinkaixin(): void {
     setText(this, 'kaixinte0', Gerenshuxing.kaixinzhi);
   }
 
+  /** Shows the action points. */
   shuaxinjiating(): void {
     setText(this, 'jiatingte0', Gerenshuxing.jiatingzhi);
   }
 
+  /** Shows the coins. */
   shuaxinjinbi(): void {
     setText(this, 'jinbite0', Gerenshuxing.jinbizhi);
   }
 
+  /** Shows the health. */
   shuaxinjiankang(): void {
     setText(this, 'jiankangte0', Gerenshuxing.jiankangzhi);
   }
 
+  /** Shows the game date and keeps it in the player state. */
   shuaxinriqi(): void {
     const d = gameDate(Gerenshuxing.shijian);
     Gerenshuxing.riqi = d.riqi;
@@ -91,6 +98,7 @@ export class dingbuxinxi extends Component<'dingbuxinxi'> {
     setText(this, 'nian', `第${d.nian}年`);
   }
 
+  /** Shows the game hour, the day or night picture and the dial. */
   shuaxindqshijian(): void {
     const h = gameHour(Gerenshuxing.shijian);
     Gerenshuxing.xianshishijian = h;
@@ -103,6 +111,7 @@ export class dingbuxinxi extends Component<'dingbuxinxi'> {
     });
   }
 
+  /** Shows the weather. */
   shuaxintianqi(): void {
     const key = Object.keys(WEATHER_PICTURES).find((k) => looseEquals(Gerenshuxing.dangqiantianqi, k));
     if (key) setPicture(this, 'img_tianqi', WEATHER_PICTURES[key]);
@@ -134,6 +143,7 @@ export class dingbuxinxi extends Component<'dingbuxinxi'> {
     return !!this.wangluoshanshuo?.alive;
   }
 
+  /** Shows the sound switch as on or off. */
   shengyinanniuzhuangtai(): void {
     setPicture(this, 'shengyinanniu', Gamesound.Soundkongzhi().yinxiao ? SOUND_ON : SOUND_OFF);
     onTap(this, 'shengyinanniu', this.shengyinqiehuan);
@@ -157,22 +167,27 @@ export class dingbuxinxi extends Component<'dingbuxinxi'> {
     if (row) this.youxitishijiemian(row.neirong);
   }
 
+  /** Shows the help text on mood. */
   kaixinjieshao(): void {
     this.bangzhu('27');
   }
 
+  /** Shows the help text on action points. */
   tilijieshao(): void {
     this.bangzhu('28');
   }
 
+  /** Shows the help text on coins. */
   jinbijieshao(): void {
     this.bangzhu('29');
   }
 
+  /** Shows the help text on health. */
   jiankangjieshao(): void {
     this.bangzhu('30');
   }
 
+  /** Opens a help panel with the text on this bar. */
   youxitishijiemian(text: unknown): Youxitishiui {
     const tip = new Youxitishiui();
     this.addChild(tip);
@@ -181,6 +196,7 @@ export class dingbuxinxi extends Component<'dingbuxinxi'> {
     return tip;
   }
 
+  /** Opens the personal attributes panel. */
   chakangerenshuxing(): void {
     Gamesound.Soundkongzhi().anniuyinxiao();
     this.gerenshuxingui = new Gerenshuxingjiemian();
@@ -189,6 +205,7 @@ export class dingbuxinxi extends Component<'dingbuxinxi'> {
     this.chengchengjiemianneirong();
   }
 
+  /** Fills the attributes panel and wires its buttons. */
   chengchengjiemianneirong(): void {
     const panel = this.gerenshuxingui;
     const study = panel.getPart('jinxinganniu');
@@ -199,6 +216,7 @@ export class dingbuxinxi extends Component<'dingbuxinxi'> {
     fillAttributes(panel);
   }
 
+  /** Closes the attributes panel (and moves the tutorial on at its step). */
   guanbigerenshuxing(): void {
     closePopup(this.gerenshuxingui);
     if (looseEquals(Gerenshuxing.guideuiyindao, 17)) {
@@ -206,6 +224,7 @@ export class dingbuxinxi extends Component<'dingbuxinxi'> {
     }
   }
 
+  /** Opens the personal items screen. */
   dakaijinxiu(): void {
     Gamesound.Soundkongzhi().anniuyinxiao();
     const items = new Gerendaojujiemian();
@@ -214,6 +233,7 @@ export class dingbuxinxi extends Component<'dingbuxinxi'> {
     items.chushihua('1');
   }
 
+  /** Opens the daily report with the kept and dropped staff. */
   dianjiriqi(): void {
     Gamesound.Soundkongzhi().anniuyinxiao();
     Gameguanli.Kongzhitai().meirijiesuanjiemian(

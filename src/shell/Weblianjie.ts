@@ -15,10 +15,12 @@ const CODE_LENGTH = 8;
 export class Weblianjie extends DisplayObjectContainer {
   /** The one socket; every connection attempt uses it with the same address. */
   static lianjieserver: GameSocket | null = null;
+  /** The game server's address. */
   static dizhi = '';
   /** The instance the start-up made; replies reach its pop-up and upload operations. */
   static shili: Weblianjie | null = null;
 
+  /** The link back to none (a new run, or a test). */
   static reset(): void {
     Weblianjie.lianjieserver = null;
     Weblianjie.dizhi = '';
@@ -32,6 +34,7 @@ export class Weblianjie extends DisplayObjectContainer {
     Weblianjie.shili = this;
   }
 
+  /** Wires the socket's events and connects. */
   kaishilianjie(): void {
     const socket = Weblianjie.lianjieserver;
     if (!socket) return;
@@ -71,6 +74,7 @@ export class Weblianjie extends DisplayObjectContainer {
     dispatchReply(text.slice(0, CODE_LENGTH), value, this);
   }
 
+  /** On connect: marks the link up and asks for the player id. */
   lianjiechenggong(): void {
     console.log('服务器连接成功:我自己的CODE' + Gerenshuxing.gerencode);
     Gerenshuxing.wangluolianjie = true;
@@ -88,11 +92,13 @@ export class Weblianjie extends DisplayObjectContainer {
     );
   }
 
+  /** On close: marks the link down. */
   lianjieguanbi(): void {
     console.log('服务器连接已断开！');
     this.duankai();
   }
 
+  /** On error: marks the link down. */
   lianjieyichang(): void {
     console.log('服务器连接已断开！2');
     this.duankai();

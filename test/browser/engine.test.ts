@@ -1,4 +1,4 @@
-// The engine in a real page: the built client's engine test scene in headless Chromium, with the
+// The engine in a real page: the dev page's engine test scene (tools/dev) in headless Chromium, with the
 // browser platform (viewport, touches, fonts, visibility, socket, stand-in ad host).
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startBrowserSuite, type BrowserSuite, type OpenedApp } from './support';
@@ -7,7 +7,7 @@ let suite: BrowserSuite;
 let app: OpenedApp | null = null;
 
 beforeAll(async () => {
-  suite = await startBrowserSuite({ gameServer: {} });
+  suite = await startBrowserSuite({ moduleEntry: 'tools/dev/main.ts', gameServer: {} });
 });
 afterAll(() => suite?.close());
 afterEach(async () => {
@@ -19,7 +19,7 @@ afterEach(async () => {
 });
 
 async function openDevScene(o: Parameters<BrowserSuite['open']>[0] = {}): Promise<OpenedApp> {
-  app = await suite.open({ ...o, query: { scene: 'dev', ...o.query } });
+  app = await suite.open({ waitForPage: true, ...o });
   await app.waitForStage((w) => w.__devscene?.ready === true);
   return app;
 }

@@ -1,10 +1,12 @@
 // The browser versions of the platform, wired to one page.
 
-import type { BackendSet } from '../platform/backends';
+import { Backends, type BackendSet } from '../platform/backends';
+import { Clock } from '../time/clock';
 import { StandInAdHost, type AdMode } from './adhost';
 import { DomAdView } from './adview';
 import { BrowserImageLoader } from './images';
-import type { BrowserPage } from './page';
+import { BrowserPage } from './page';
+import { readStageSettings } from './viewport';
 import { BrowserSocket } from './socket';
 import { HowlerSound } from './sound';
 import { BrowserStorage } from './storage';
@@ -35,4 +37,20 @@ export function createBrowserBackends(page: BrowserPage, options: BrowserBackend
     textInput: new DomTextInput(page.overlay, w, h),
     lifecycle: page.lifecycle,
   };
+}
+
+/**
+ * What a page entry installs: the main clock at the stage's frame rate on the device's clock, the
+ * page around the stage element (canvas, input, ticker, visibility) and the browser platform.
+ */
+export function installBrowserPage(
+  container: HTMLElement,
+  options: BrowserBackendOptions = {},
+): { page: BrowserPage; backends: BackendSet } {
+  const settings = readStageSettings(container.dataset);
+  Clock.reset({ frameRate: settings.frameRate, deviceNow: () => Date.now() });
+  const page = new BrowserPage(container, settings);
+  const backends = createBrowserBackends(page, options);
+  Backends.install(backends);
+  return { page, backends };
 }

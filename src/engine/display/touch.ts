@@ -30,3 +30,14 @@ export class TouchEvent extends Event {
     return t?.globalToLocal ? t.globalToLocal(this.stageX, this.stageY).y : this.stageY;
   }
 }
+
+declare module '../events' {
+  interface EngineEvents {
+    touchBegin: TouchEvent;
+    touchMove: TouchEvent;
+    touchEnd: TouchEvent;
+    touchTap: TouchEvent;
+    touchCancel: TouchEvent;
+    touchReleaseOutside: TouchEvent;
+  }
+}

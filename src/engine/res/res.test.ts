@@ -114,9 +114,7 @@ describe('loading groups', () => {
 
   it('reports each failed resource with its key and completes with the rest', async () => {
     const errors: string[] = [];
-    Res.addEventListener<ResourceErrorEvent>(ResourceErrorEvent.ITEM_LOAD_ERROR, (e) =>
-      errors.push(`${e.group}:${e.key}`),
-    );
+    Res.addEventListener(ResourceErrorEvent.ITEM_LOAD_ERROR, (e) => errors.push(`${e.group}:${e.key}`));
     const r = recorder();
     const result = await Res.loadGroup('mixed', r);
 
@@ -210,9 +208,7 @@ describe('sheet subkeys', () => {
 
   it('reports the keys of a missing sheet, and a key the sheet lacks, as failed by their own names', async () => {
     const errors: string[] = [];
-    Res.addEventListener<ResourceErrorEvent>(ResourceErrorEvent.ITEM_LOAD_ERROR, (e) =>
-      errors.push(`${e.group}:${e.key}`),
-    );
+    Res.addEventListener(ResourceErrorEvent.ITEM_LOAD_ERROR, (e) => errors.push(`${e.group}:${e.key}`));
     const fetched: string[] = [];
     const fetchText = Res.fetchText;
     Res.fetchText = (url) => (fetched.push(url), fetchText(url));

@@ -14,8 +14,31 @@ import { SpriteSheet, checkFramesFit, readAtlas } from './sheet';
 import { Sound } from './sound';
 import { ResError, checkUrl, folderOf, joinUrl } from './url';
 
-export type ResourceType = 'json' | 'text' | 'image' | 'sound' | 'sheet';
-const TYPES: readonly string[] = ['json', 'text', 'image', 'sound', 'sheet'];
+/** What a loader may use: the text fetcher and the image loader of the manager. */
+interface LoaderContext {
+  fetchText(url: string): Promise<string>;
+  loadImage(url: string): Promise<ImageSource>;
+}
+
+/** One loader per resource type: the checked url in, the value kept under the key out. */
+const LOADERS = {
+  text: (url: string, io: LoaderContext): Promise<unknown> => io.fetchText(url),
+  json: async (url: string, io: LoaderContext): Promise<unknown> => JSON.parse(await io.fetchText(url)),
+  image: async (url: string, io: LoaderContext): Promise<unknown> => new Texture(await io.loadImage(url)),
+  sound: async (url: string): Promise<unknown> => {
+    await Backends.sound.load?.(url);
+    return new Sound(url);
+  },
+  sheet: async (url: string, io: LoaderContext): Promise<unknown> => {
+    const atlas = readAtlas(JSON.parse(await io.fetchText(url)));
+    const source = await io.loadImage(checkUrl(joinUrl(folderOf(url), atlas.file)));
+    checkFramesFit(atlas, source);
+    return new SpriteSheet(source, atlas);
+  },
+} as const;
+
+export type ResourceType = keyof typeof LOADERS;
+const TYPES = Object.keys(LOADERS);
 
 /** One entry of the configuration; `url` is relative to the resource root. */
 export interface ResourceEntry {
@@ -61,6 +84,12 @@ export class ResourceErrorEvent extends Event {
     readonly error: Error,
   ) {
     super(ResourceErrorEvent.ITEM_LOAD_ERROR);
+  }
+}
+
+declare module '../events' {
+  interface EngineEvents {
+    itemLoadError: ResourceErrorEvent;
   }
 }
 
@@ -320,27 +349,15 @@ export class ResourceManager extends EventDispatcher {
 
   private async loadValue(type: string, rawUrl: string): Promise<unknown> {
     const url = checkUrl(rawUrl);
-    switch (type) {
-      case 'text':
-        return this.fetchText(url);
-      case 'json':
-        return JSON.parse(await this.fetchText(url));
-      case 'image':
-        return new Texture(await this.loadImage(url));
-      case 'sound': {
-        await Backends.sound.load?.(url);
-        return new Sound(url);
-      }
-      case 'sheet': {
-        const atlas = readAtlas(JSON.parse(await this.fetchText(url)));
-        const source = await this.loadImage(checkUrl(joinUrl(folderOf(url), atlas.file)));
-        checkFramesFit(atlas, source);
-        return new SpriteSheet(source, atlas);
-      }
-      default:
-        throw new Error(`unknown resource type "${type}" (known: ${TYPES.join(', ')})`);
-    }
+    if (!Object.hasOwn(LOADERS, type))
+      throw new Error(`unknown resource type "${type}" (known: ${TYPES.join(', ')})`);
+    return LOADERS[type as ResourceType](url, this.io);
   }
+
+  private readonly io: LoaderContext = {
+    fetchText: (url) => this.fetchText(url),
+    loadImage: (url) => this.loadImage(url),
+  };
 
   private async loadImage(url: string): Promise<ImageSource> {
     const source = await Backends.images.load(url, IMAGE_OPTIONS);

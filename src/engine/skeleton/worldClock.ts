@@ -16,6 +16,12 @@ export class ArmatureEvent extends Event {
   }
 }
 
+declare module '../events' {
+  interface EngineEvents {
+    loopComplete: ArmatureEvent;
+  }
+}
+
 export interface Animatable {
   /** Seconds of clock time, already scaled by the clock. */
   advanceTime(seconds: number): void;

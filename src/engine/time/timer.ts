@@ -6,6 +6,13 @@ export class TimerEvent extends Event {
   static readonly TIMER_COMPLETE = 'timerComplete';
 }
 
+declare module '../events' {
+  interface EngineEvents {
+    timer: TimerEvent;
+    timerComplete: TimerEvent;
+  }
+}
+
 /**
  * A repeating timer: fires "timer" every `delay` ms, `repeatCount` times (0 = for ever),
  * then "timerComplete". Periods are counted from the start, so they do not drift.

@@ -17,6 +17,12 @@ export class ItemTapEvent extends Event {
   }
 }
 
+declare module '../events' {
+  interface EngineEvents {
+    itemTap: ItemTapEvent;
+  }
+}
+
 /**
  * Shows one item of a list. Setting data calls dataChanged; by default it writes the item's
  * values into the parts whose skin node names a "bind" key (labels get text, images a source).

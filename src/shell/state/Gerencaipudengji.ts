@@ -12,6 +12,7 @@ export class Gerencaipudengji {
   /** Item id -> [count owned]. */
   static daoju: Jiluditu = {};
 
+  /** The three maps back to empty (a new run, or a test). */
   static reset(): void {
     Gerencaipudengji.caipulevel = {};
     Gerencaipudengji.jiedaoshuju = {};

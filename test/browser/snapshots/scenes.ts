@@ -6,7 +6,7 @@ import { CanvasRenderer, canvasMeasurer } from '../../../src/engine/browser';
 import { WorldClock } from '../../../src/engine/skeleton';
 import { parseRichText } from '../../../src/engine/text/richText';
 import { setTextMeasurer } from '../../../src/engine/text/layout';
-import { buildDancer } from '../../../src/devscene';
+import { buildDancer } from '../../../tools/dev/scene';
 import { freshRun } from '../../support/reset';
 
 export const SIZE = 240;

@@ -1,10 +1,10 @@
-// An engine test scene for the page until the game's entry takes over: a button with a tap
-// counter, Chinese text and an animated armature, on the full 750×1334 stage.
+// The engine test scene of the dev page: a button with a tap counter, Chinese text and an
+// animated armature, on the full 750×1334 stage.
 
-import { Shape, Sprite, TextField, TouchEvent, type Stage } from './engine/display';
-import type { ImageSource } from './engine/display/texture';
-import { SkeletonFactory, startWorldClock, type ArmatureDisplay } from './engine/skeleton';
-import { Clock } from './engine/time';
+import { Shape, Sprite, TextField, TouchEvent, type Stage } from '../../src/engine/display';
+import type { ImageSource } from '../../src/engine/display/texture';
+import { SkeletonFactory, startWorldClock, type ArmatureDisplay } from '../../src/engine/skeleton';
+import { Clock } from '../../src/engine/time';
 
 export interface DevSceneState {
   taps: number;
