@@ -39,68 +39,42 @@ interface Seat {
   customer?: { picture: Part<Image>; stamp: Part<Image>; markerPicture: Part<Image> };
 }
 
+/**
+ * A participant's parts: a family of names with one suffix, "2" for the player and "", "0", "1"
+ * for customers 1 to 3; the player's panel is her own group.
+ */
+function seat(s: '2' | '' | '0' | '1', panel: Part<Group>): Seat {
+  return {
+    panel,
+    name: `mingzi${s}`,
+    level: `guaiwudengji${s}`,
+    tastes: [`lashuxing${s}`, `mashuxing${s}`, `suanshuxing${s}`, `tianshuxing${s}`],
+    bar: `qixuetiao${s}`,
+    marker: `jinduzu${s}`,
+    customer:
+      s === '2'
+        ? undefined
+        : { picture: `npctouxiang${s}`, stamp: `yimanzu${s}`, markerPicture: `touxiangtu${s}` },
+  };
+}
+
 /** By participant index: the player, customers 1 to 3. */
 const SEATS: readonly Seat[] = [
-  {
-    panel: 'zijizu',
-    name: 'mingzi2',
-    level: 'guaiwudengji2',
-    tastes: ['lashuxing2', 'mashuxing2', 'suanshuxing2', 'tianshuxing2'],
-    bar: 'qixuetiao2',
-    marker: 'jinduzu2',
-  },
-  {
-    panel: 'bosszu',
-    name: 'mingzi',
-    level: 'guaiwudengji',
-    tastes: ['lashuxing', 'mashuxing', 'suanshuxing', 'tianshuxing'],
-    bar: 'qixuetiao',
-    marker: 'jinduzu',
-    customer: { picture: 'npctouxiang', stamp: 'yimanzu', markerPicture: 'touxiangtu' },
-  },
-  {
-    panel: 'bosszu0',
-    name: 'mingzi0',
-    level: 'guaiwudengji0',
-    tastes: ['lashuxing0', 'mashuxing0', 'suanshuxing0', 'tianshuxing0'],
-    bar: 'qixuetiao0',
-    marker: 'jinduzu0',
-    customer: { picture: 'npctouxiang0', stamp: 'yimanzu0', markerPicture: 'touxiangtu0' },
-  },
-  {
-    panel: 'bosszu1',
-    name: 'mingzi1',
-    level: 'guaiwudengji1',
-    tastes: ['lashuxing1', 'mashuxing1', 'suanshuxing1', 'tianshuxing1'],
-    bar: 'qixuetiao1',
-    marker: 'jinduzu1',
-    customer: { picture: 'npctouxiang1', stamp: 'yimanzu1', markerPicture: 'touxiangtu1' },
-  },
+  seat('2', 'zijizu'),
+  seat('', 'bosszu'),
+  seat('0', 'bosszu0'),
+  seat('1', 'bosszu1'),
 ];
 
-/** The four dish slots: icon, cost pips and serve button. */
-const HAND: readonly { icon: Part<Image>; pips: Four<Part<Image>>; serve: Part<Button> }[] = [
-  {
-    icon: 'caiicon',
-    pips: ['xiaohao_1_', 'xiaohao_2_', 'xiaohao_3_', 'xiaohao_4_'],
-    serve: 'shangcai1anniu',
-  },
-  {
-    icon: 'caiicon0',
-    pips: ['xiaohao_1_0', 'xiaohao_2_0', 'xiaohao_3_0', 'xiaohao_4_0'],
-    serve: 'shangcai2anniu',
-  },
-  {
-    icon: 'caiicon1',
-    pips: ['xiaohao_1_1', 'xiaohao_2_1', 'xiaohao_3_1', 'xiaohao_4_1'],
-    serve: 'shangcai3anniu',
-  },
-  {
-    icon: 'caiicon2',
-    pips: ['xiaohao_1_2', 'xiaohao_2_2', 'xiaohao_3_2', 'xiaohao_4_2'],
-    serve: 'shangcai4anniu',
-  },
-];
+/** A dish slot's icon, cost pips and serve button; the digit after "xiaohao_" is the pip. */
+function slot(s: '' | '0' | '1' | '2', k: 1 | 2 | 3 | 4) {
+  const icon: Part<Image> = `caiicon${s}`;
+  const pips: Four<Part<Image>> = [`xiaohao_1_${s}`, `xiaohao_2_${s}`, `xiaohao_3_${s}`, `xiaohao_4_${s}`];
+  const serve: Part<Button> = `shangcai${k}anniu`;
+  return { icon, pips, serve };
+}
+
+const HAND = [slot('', 1), slot('0', 2), slot('1', 3), slot('2', 4)];
 
 const SEASONING_ICONS: readonly Part<Image>[] = [
   'tiaoliao',
