@@ -7,7 +7,7 @@ import { Gerenshuxing } from '../shell/state/Gerenshuxing';
 import { Weblianjie } from '../shell/Weblianjie';
 import { findLastById, rowsOf } from '../shell/state/values';
 import { Gameguanli } from './Gameguanli';
-import { onTap, setPicture, setText, themedSkin } from './parts';
+import { onTap, setEnabled, setPicture, setText, themedSkin } from './parts';
 
 const MARKET_TEXT =
   '这里是菜市场，当您的饭店缺少食材时，可以在本菜市场进行食材购买。（每次均需消耗一定数量的钱币。）';
@@ -48,8 +48,8 @@ export class Changjingrukouui extends Component<'Changjingrukouui'> {
 
   /**
    * The server charges each entry request, so once one has gone out the enter button stays
-   * disabled: a second tap must not pay twice. The reply closes the dialog; after a refusal the
-   * player cancels and opens a new one. A request dropped while the link is down leaves it usable.
+   * disabled: a second tap must not pay twice. The reply closes the dialog; a refusal enables it
+   * again (`huifujinru`). A request dropped while the link is down leaves it usable.
    */
   jinrujiemian(): void {
     Gamesound.Soundkongzhi().anniuyinxiao();
@@ -66,7 +66,11 @@ export class Changjingrukouui extends Component<'Changjingrukouui'> {
         );
       } else Gameguanli.Kongzhitai().cuowutishixinxi('您当前的行动力不足，无法上街！');
     }
-    const enter = this.getPart('but_jinru') as unknown as { enabled?: boolean } | null;
-    if (sent && enter && 'enabled' in enter) enter.enabled = false;
+    if (sent) setEnabled(this.getPart('but_jinru'), false);
+  }
+
+  /** After the server refused the entry ("code:039", "code:200") the player may try again. */
+  huifujinru(): void {
+    setEnabled(this.getPart('but_jinru'), true);
   }
 }

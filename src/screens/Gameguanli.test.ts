@@ -1,9 +1,13 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Backends, type MemoryBridge } from '../engine/platform';
+import { Fandianjisuan } from '../restaurant/Fandianjisuan';
 import { Gerenshuxing } from '../shell/state/Gerenshuxing';
 import { RecordingScreen } from './recording';
 import { bootScreens, tap, type Booted } from '../../test/support/screens';
-import type { Button, PartName } from '../engine/ui';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { Theme, type Button, type Component, type PartName } from '../engine/ui';
+import type { Gameguanli } from './Gameguanli';
 
 let b: Booted;
 const calls = (screen: string, op: string) => RecordingScreen.callsOf(screen, op);
@@ -14,15 +18,20 @@ const bannerCalls = () =>
 const enabled = (name: PartName<'Zhujiemianshangceng'>) =>
   (b.g.zhujiemiandingbu.getPart(name) as Button).enabled;
 
+/** The modes the restaurant cycle was asked for. */
+let cycleCalls: unknown[];
+
 beforeEach(() => {
   b = bootScreens();
+  cycleCalls = [];
+  vi.spyOn(Fandianjisuan, 'chushihuajisuan').mockImplementation((mode) => void cycleCalls.push(mode));
 });
 
 describe('construction', () => {
   it('shows home, then the bottom bar, then the top bar, with the cycle stopped', () => {
     const { g } = b;
     expect(g.children).toEqual([g.jiatingjiemian, g.dibuui, g.dingbuui]);
-    expect(calls('Fandianjisuan', 'chushihuajisuan')).toEqual([]);
+    expect(cycleCalls).toEqual([]);
     expect(calls('jiatingjiemian', 'chushihua')).toEqual([]);
   });
 });
@@ -41,7 +50,7 @@ describe('switching the main screen', () => {
     const { g } = b;
     expect(g.children.slice(-4)).toEqual([g.zhujiemian, g.zhujiemiandingbu, g.dibuui, g.dingbuui]);
     expect(g.jiatingjiemian.parent).toBeNull();
-    expect(calls('Fandianjisuan', 'chushihuajisuan').map((c) => c.args[0])).toEqual(cycle ? [1] : []);
+    expect(cycleCalls).toEqual(cycle ? [1] : []);
     expect(calls('Gameguanli', 'lixianjiangli').length).toBe(offline ? 1 : 0);
     expect(calls('Xinshouyindao', 'chushihua').length).toBe(tutorial ? 1 : 0);
   });
@@ -62,7 +71,7 @@ describe('switching the main screen', () => {
     expect(g.children.slice(-3)).toEqual([g.jiatingjiemian, g.dibuui, g.dingbuui]);
     expect(g.zhujiemian.parent).toBeNull();
     expect(g.zhujiemiandingbu.parent).toBeNull();
-    expect(calls('Fandianjisuan', 'chushihuajisuan').map((c) => c.args[0])).toEqual([0]);
+    expect(cycleCalls).toEqual([0]);
     expect(calls('jiatingjiemian', 'chushihua').length).toBe(1);
   });
 
@@ -78,7 +87,7 @@ describe('switching the main screen', () => {
     expect(g.children.slice(-3)).toEqual([g.gonggaoui, g.dibuui, g.dingbuui]);
     expect(g.children.filter((c) => c === second || c === first)).toEqual([]);
     expect(g.gonggaoui.calls.map((c) => c.op)).toEqual(['chushihua']);
-    expect(calls('Fandianjisuan', 'chushihuajisuan').map((c) => c.args[0])).toEqual([0, 0]);
+    expect(cycleCalls).toEqual([0, 0]);
   });
 
   it('"shangjie" only opens the entry dialog; accepting it shows the street with its button disabled', () => {
@@ -218,6 +227,27 @@ describe('transient screens', () => {
     g.changjingrukou('caishichang', 'guan');
     expect(g.changjinrukou!.parent).toBeNull();
     expect(bannerCalls()).toEqual([true, false]);
+  });
+});
+
+describe('the stand-ins of screens not built yet', () => {
+  // With the shipped skins: the leave button must be there and take the tap.
+  const opened: [string, (g: Gameguanli) => Component | null, string][] = [
+    ['market', (g) => (g.maicaijiemian('kai'), g.maicai), 'but_likai'],
+    ['cooking', (g) => (g.zuofanjiemian('kai', '1001'), g.zuofanui), 'but_queding'],
+    ['PVE battle', (g) => (g.zhandoujiemianui('kai', '1', '2', '3'), g.zhandoujiemian), 'renshuanniu'],
+    ['PVP battle', (g) => (g.pvpzhandoujiemian('kai', {}, '1'), g.pvpzhandou), 'renshuanniu_pvp'],
+  ];
+  it.each(opened)('the %s leaves through its opener', (_what, open, button) => {
+    Theme.clear();
+    Theme.load(readFileSync(join(__dirname, '../../resource/default.thm.json'), 'utf8'));
+    Gerenshuxing.zuocaichenggong = '';
+    const screen = open(b.g)!;
+    expect(screen.parent === b.g).toBe(true);
+    tap(b.stage, screen.getPart(button));
+    expect(screen.parent).toBeNull();
+    // The cooking's guest waits for a verdict: leaving is a failed dish.
+    expect(Gerenshuxing.zuocaichenggong).toBe(button === 'but_queding' ? 'false' : '');
   });
 });
 

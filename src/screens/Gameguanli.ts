@@ -20,6 +20,7 @@ import { Pvpzhandoujiemian } from '../pvp/Pvpzhandoujiemian';
 import { Chuangzaolaji } from '../restaurant/Chuangzaolaji';
 import { Fandianjisuan } from '../restaurant/Fandianjisuan';
 import { Maicaiui } from '../restaurant/Maicaiui';
+import { registerRestaurantComponents } from '../restaurant/catalogue';
 import { Zhujiemian } from '../restaurant/Zhujiemian';
 import { Zuofanjiemianui } from '../restaurant/Zuofanjiemianui';
 import { Chuanshanjiaguanggao } from '../shell/Chuanshanjiaguanggao';
@@ -115,6 +116,7 @@ export class Gameguanli extends DisplayObjectContainer {
   constructor() {
     super();
     registerScreenComponents();
+    registerRestaurantComponents();
     registerManagementComponents();
     this.tanchucao = new overlays.Tanchucao();
     this.dibuui = new dibuxinxi();
@@ -151,6 +153,8 @@ export class Gameguanli extends DisplayObjectContainer {
   /** Switches the main screen: "zhujiemian", "shangjie" (the street's entry dialog), "huijia" or "gonggao". */
   jiemianxianshi(name: unknown): void {
     const stage = parseWhole(Gerenshuxing.guideuiyindao);
+    // A new main screen would bury the entry dialog, which then could never be cancelled.
+    if (name === 'zhujiemian' || name === 'huijia' || name === 'gonggao') this.guanbirukou();
     if (name === 'zhujiemian') {
       this.remove(this.waichudajie, this.jiatingjiemian, this.dibuui, this.dingbuui, this.gonggaoui);
       this.show(this.zhujiemian, this.zhujiemiandingbu);
@@ -232,21 +236,34 @@ export class Gameguanli extends DisplayObjectContainer {
     }
   }
 
-  /** The scene entry dialog of the market ("caishichang") or the street ("shangjie"). */
+  /**
+   * The scene entry dialog of the market ("caishichang") or the street ("shangjie"). One at a
+   * time: opening the kind already shown brings that one to the top, so a request it has sent
+   * keeps its enter button disabled.
+   */
   changjingrukou(kind: unknown, action: unknown): void {
     if (kind !== 'caishichang' && kind !== 'shangjie') return;
     if (action === 'kai') {
+      const held = this.changjinrukou;
+      if (held && isShown(held) && held.leixing === kind) {
+        this.addChild(held);
+        return;
+      }
+      if (held) detach(held);
       const d = new Changjingrukouui();
       this.changjinrukou = d;
       d.leixing = kind;
       this.addChild(d);
       d.chushihua();
       Chuanshanjiaguanggao.Banner();
-    } else if (action === 'guan') {
-      if (!isShown(this.changjinrukou)) return;
-      detach(this.changjinrukou);
-      Chuanshanjiaguanggao.Shanchubanner();
-    }
+    } else if (action === 'guan') this.guanbirukou();
+  }
+
+  /** Removes the entry dialog and its banner, if it is shown. */
+  private guanbirukou(): void {
+    if (!isShown(this.changjinrukou)) return;
+    detach(this.changjinrukou);
+    Chuanshanjiaguanggao.Shanchubanner();
   }
 
   /** Opens ("kai") or closes ("guan") the market. */

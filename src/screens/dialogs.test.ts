@@ -116,6 +116,46 @@ describe('the scene entry dialog', () => {
   });
 });
 
+describe('one entry dialog at a time', () => {
+  const dialogs = () => b.g.children.filter((c) => c.constructor.name === 'Changjingrukouui');
+
+  it('a second street opening shows no second dialog; cancel closes the one there is', () => {
+    b.g.jiemianxianshi('shangjie');
+    b.g.jiemianxianshi('shangjie');
+    expect(dialogs()).toHaveLength(1);
+    tap(b.stage, b.g.changjinrukou!.getPart('but_quxiao'));
+    expect(dialogs()).toEqual([]);
+    expect(banners()).toEqual([true, false]);
+  });
+
+  it('the admission removes it', () => {
+    b.g.jiemianxianshi('shangjie');
+    b.g.shangjiechenggong();
+    expect(dialogs()).toEqual([]);
+  });
+
+  it.each(['zhujiemian', 'huijia', 'gonggao'])('a switch to "%s" removes it and its banner', (name) => {
+    b.g.changjingrukou('caishichang', 'kai');
+    b.g.jiemianxianshi(name);
+    expect(dialogs()).toEqual([]);
+    expect(banners()).toEqual([true, false]);
+  });
+
+  it('after a refusal the enter button sends again', () => {
+    const { socket } = openLink();
+    Gerenshuxing.jiatingzhi = 50;
+    b.g.jiemianxianshi('shangjie');
+    const d = b.g.changjinrukou!;
+    tap(b.stage, d.getPart('but_jinru'));
+    b.g.jiemianxianshi('shangjie');
+    tap(b.stage, d.getPart('but_jinru'));
+    expect(socket.takeWritten().map((t) => sent(t).code)).toEqual(['code:109']);
+    d.huifujinru();
+    tap(b.stage, d.getPart('but_jinru'));
+    expect(socket.takeWritten().map((t) => sent(t).code)).toEqual(['code:109']);
+  });
+});
+
 describe('the restaurant upper layer', () => {
   it.each([
     [99, 1],

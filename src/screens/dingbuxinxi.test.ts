@@ -221,6 +221,18 @@ describe('the attributes panel', () => {
     );
   });
 
+  it('opening it again while open brings the open one to the top; its close leaves no panel', () => {
+    bar().chakangerenshuxing();
+    const first = bar().gerenshuxingui;
+    const tip = bar().youxitishijiemian('说明');
+    bar().chakangerenshuxing();
+    expect(bar().gerenshuxingui === first).toBe(true);
+    expect(bar().children.at(-1) === first).toBe(true);
+    tap(b.stage, first.getPart('guanbianniu'));
+    expect(bar().children.filter((c) => c.constructor.name === 'Gerenshuxingjiemian')).toHaveLength(0);
+    expect(tip.parent === bar()).toBe(true);
+  });
+
   it('the study button opens the personal item screen in study mode on the bar', () => {
     bar().chakangerenshuxing();
     tap(b.stage, bar().gerenshuxingui.getPart('jinxinganniu'));
@@ -255,6 +267,7 @@ describe('the avatar in the attributes panel', () => {
     expect(holder.children.map((c) => [c.width, c.height])).toEqual([[120, 120]]);
     images.failUrl('https://a.example/gone.png');
     Gerenshuxing.touxiang = 'https://a.example/gone.png';
+    bar().guanbigerenshuxing();
     bar().chakangerenshuxing();
     await flush();
     const empty = bar().gerenshuxingui.getPart('wanjiatouxiang') as unknown as { children: unknown[] };

@@ -196,9 +196,14 @@ export class dingbuxinxi extends Component<'dingbuxinxi'> {
     return tip;
   }
 
-  /** Opens the personal attributes panel. */
+  /** Opens the personal attributes panel; while it is open (the tutorial opens it too) brings that one to the top, refilled. */
   chakangerenshuxing(): void {
     Gamesound.Soundkongzhi().anniuyinxiao();
+    if (this.gerenshuxingui.parent === this) {
+      this.addChild(this.gerenshuxingui);
+      this.chengchengjiemianneirong();
+      return;
+    }
     this.gerenshuxingui = new Gerenshuxingjiemian();
     this.addChild(this.gerenshuxingui);
     Chuanshanjiaguanggao.Banner();
@@ -216,7 +221,7 @@ export class dingbuxinxi extends Component<'dingbuxinxi'> {
     fillAttributes(panel);
   }
 
-  /** Closes the attributes panel (and moves the tutorial on at its step). */
+  /** Closes the attributes panel, the one there is (and moves the tutorial on at its step). */
   guanbigerenshuxing(): void {
     closePopup(this.gerenshuxingui);
     if (looseEquals(Gerenshuxing.guideuiyindao, 17)) {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Backends, type MemoryBridge } from '../engine/platform';
+import { Clock } from '../engine/time';
 import { getText } from '../screens/parts';
 import { bootScreens, type Booted } from '../../test/support/screens';
 import { Chuanshanjiaguanggao, shipinjiangli } from './Chuanshanjiaguanggao';
@@ -55,13 +56,28 @@ describe('the rewarded video', () => {
     [{ event: 'onRewardVerify', verify: 1 }, true],
     [{ event: 'onRewardVerify', verify: 0 }, false],
     [{ event: 'onRewardVerify' }, false],
-    [{ event: 'onAdClose' }, false],
     [{ event: 'onVideoError' }, false],
     [{ event: 'onSkippedVideo' }, false],
-  ])('%j settles %s', async (event, earned) => {
+  ])('%j settles %s at once', async (event, earned) => {
     const result = Chuanshanjiaguanggao.Jilishiping()!;
     video(event);
     await expect(result).resolves.toBe(earned);
+  });
+
+  it.each([
+    ['a verify within the grace after the close counts', 900, true],
+    ['no verify within the grace: not earned', 1000, false],
+  ])('%s', async (_what, verifyAfter, earned) => {
+    // Hosts often send the verdict after the close.
+    const result = Chuanshanjiaguanggao.Jilishiping()!;
+    let settled: boolean | null = null;
+    void result.then((v) => (settled = v));
+    video({ event: 'onAdClose' });
+    Clock.main.advance(verifyAfter);
+    video({ event: 'onRewardVerify', verify: 1 });
+    Clock.main.advance(1000);
+    await flush();
+    expect(settled).toBe(earned);
   });
 
   it('"onVideoComplete" then "onRewardVerify": the toast, then true; later events change nothing', async () => {
@@ -100,17 +116,33 @@ describe('the reward gate', () => {
     expect(toasts()).toEqual([]);
   });
 
-  it('earned: thanks and one grant; not earned: the refusal and none; repeated taps grant once', async () => {
+  it('earned: thanks and one grant; a second tap while the video is pending opens none and tells nothing', async () => {
     let grants = 0;
     shipinjiangli(() => grants++);
     shipinjiangli(() => grants++);
+    expect(bridge().calls.filter((c) => c.name === 'TTRewardVideoAd')).toHaveLength(1);
+    await flush();
+    expect(toasts()).toEqual([]);
     video({ event: 'onRewardVerify', verify: 1 });
     await flush();
     expect(grants).toBe(1);
-    expect(toasts()).toEqual(['只有看完完整的视频广告才能获得奖励!', '感谢您的支持!']);
+    expect(toasts()).toEqual(['感谢您的支持!']);
+  });
+
+  it.each([
+    ['an error', [{ event: 'onVideoError' }], 0],
+    ['a skip', [{ event: 'onSkippedVideo' }], 0],
+    ['a close with no verdict', [{ event: 'onAdClose' }], 1000],
+  ])('not earned after %s: one refusal toast and no grant', async (_what, events, wait) => {
+    let grants = 0;
     shipinjiangli(() => grants++);
-    video({ event: 'onAdClose' });
+    for (const e of events) video(e);
+    Clock.main.advance(wait);
     await flush();
-    expect(grants).toBe(1);
+    expect(grants).toBe(0);
+    expect(toasts().filter((t) => t === '只有看完完整的视频广告才能获得奖励!')).toHaveLength(1);
+    // The next tap opens a new video.
+    shipinjiangli(() => grants++);
+    expect(bridge().calls.filter((c) => c.name === 'TTRewardVideoAd')).toHaveLength(2);
   });
 });

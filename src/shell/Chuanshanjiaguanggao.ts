@@ -1,6 +1,7 @@
 // The game's advertisement operations: banner on panel open, its removal on close, the
 // interstitial, and the rewarded video that answers whether the reward was earned.
 
+import { Clock } from '../engine/time';
 import { Gameguanli } from '../screens/Gameguanli';
 import { Gerenshuxing } from './state/Gerenshuxing';
 import { openadsdk } from './openadsdk';
@@ -19,6 +20,8 @@ const INTERACTION_OFF = JSON.stringify({ iskaiguan: false, width: 600, height: 6
 
 export const NOT_EARNED = '只有看完完整的视频广告才能获得奖励!';
 export const EARNED = '感谢您的支持!';
+/** Hosts often send the verdict after the close: one that arrives this soon after it still counts. */
+export const VERDICT_GRACE_MS = 1000;
 
 /** The "event" of an answer text, or null when it is not a JSON object. */
 function parseEvent(text: unknown): Record<string, unknown> | null {
@@ -45,6 +48,11 @@ export class Chuanshanjiaguanggao {
 
   static reset(): void {
     Chuanshanjiaguanggao.pending = null;
+  }
+
+  /** Whether a rewarded video is still waiting for its verdict. */
+  static get shipindengdai(): boolean {
+    return Chuanshanjiaguanggao.pending !== null;
   }
 
   static Banner(): void {
@@ -77,8 +85,9 @@ export class Chuanshanjiaguanggao {
 
   /**
    * Requests a rewarded video; with the switch off nothing is asked and nothing is returned.
-   * The result never waits for ever: a close, an error or a skip before the verdict counts as
-   * not earned, and a new request settles the earlier one as not earned.
+   * The result never waits for ever: an error or a skip before the verdict counts as not earned at
+   * once, a close after a short grace in which a late verdict still counts, and a new request
+   * settles the earlier one as not earned. The refusal toast is the caller's, so it shows once.
    */
   static Jilishiping(): Promise<boolean> | undefined {
     if (!Gerenshuxing.kaiqiguanggao) return undefined;
@@ -107,14 +116,13 @@ export class Chuanshanjiaguanggao {
           break;
         case 'onAdClose':
           toast('感谢您的支持2!');
-          settleMine(false);
+          Clock.main.delay(VERDICT_GRACE_MS, () => settleMine(false));
           break;
         case 'onVideoComplete':
           toast('感谢您的支持1!');
           break;
         case 'onVideoError':
         case 'onSkippedVideo':
-          toast(NOT_EARNED);
           settleMine(false);
           break;
         default:
@@ -134,9 +142,12 @@ export class Chuanshanjiaguanggao {
 
 /**
  * The gate of every reward button: with the switch off the grant runs at once; with it on it
- * runs only after a video that was watched to the end. A video that is not earned grants nothing.
+ * runs only after a video that was watched to the end. A video that is not earned grants nothing
+ * and tells the player once.
  */
 export function shipinjiangli(grant: () => void): void {
+  // A tap while a video is on its way opens no second one; the first one's verdict decides.
+  if (Gerenshuxing.kaiqiguanggao && Chuanshanjiaguanggao.shipindengdai) return;
   const result = Gerenshuxing.kaiqiguanggao ? Chuanshanjiaguanggao.Jilishiping() : undefined;
   if (!result) {
     grant();

@@ -140,6 +140,18 @@ describe('loading screen', () => {
     expect([view.Bg.width, view.Bg.height]).toEqual([750, 1334]);
   });
 
+  it('writes each file that fails inside a group to the console with its address, and goes on', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    quiet();
+    const { h, main } = await bootMain({
+      files: { 'resource/json/xingmingku.json': undefined },
+    });
+    const lines = errors.mock.calls.map((c) => c.join(' '));
+    expect(lines.filter((l) => l.includes('xingmingku_json'))).toHaveLength(1);
+    expect(lines.find((l) => l.includes('xingmingku_json'))).toContain('resource/json/xingmingku.json');
+    expect(main.kaishiyouxianniu!.stage).toBe(h.stage);
+  });
+
   it('goes on to the start button when the theme cannot be had', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     quiet();

@@ -10,7 +10,7 @@ import {
   type Texture,
 } from '../engine/display';
 import { Backends } from '../engine/platform';
-import { Res } from '../engine/res';
+import { Res, ResError, type GroupResult } from '../engine/res';
 import { startWorldClock } from '../engine/skeleton';
 import { parseRichText } from '../engine/text/richText';
 import type { TextRun } from '../engine/text/layout';
@@ -123,10 +123,10 @@ export class Main extends Component {
     try {
       await Res.loadConfig(RESOURCE_CONFIG, RESOURCE_ROOT);
       await this.loadTheme();
-      await Res.loadGroup('loading');
+      logFailed(await Res.loadGroup('loading'));
       this.loadingView = new LoadingUI();
       this.wutai.addChild(this.loadingView);
-      await Res.loadGroup('preload', this.loadingView);
+      logFailed(await Res.loadGroup('preload', this.loadingView));
       this.loadingView.jieshu();
     } catch (e) {
       console.error('资源加载失败', e);
@@ -235,4 +235,12 @@ export class Main extends Component {
 function dialogOf(node: DisplayObject | null): Zhucejiemian | null {
   for (let n: DisplayObject | null = node; n; n = n.parent) if (n instanceof Zhucejiemian) return n;
   return null;
+}
+
+/** A file that fails inside a group is named with its address; the start-up goes on without it. */
+function logFailed(result: GroupResult): void {
+  for (const { key, error } of result.failed) {
+    const url = error instanceof ResError ? error.url : null;
+    console.error('资源加载失败:', key, url ?? '', error.message);
+  }
 }

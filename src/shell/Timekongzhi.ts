@@ -22,9 +22,9 @@ export class Timekongzhi extends DisplayObjectContainer {
     this.timer.start();
   }
 
-  /** Sent whether or not the link is up: while it is down the send reconnects instead. */
+  /** Sent whether or not the link is up: while it is down the send reconnects instead, silently. */
   kaishijisuan(): void {
-    Weblianjie.fasongshuju('code:028', JSON.stringify({ shijian: '1', uid: Gerenshuxing.uid }));
+    Weblianjie.fasongshuju('code:028', JSON.stringify({ shijian: '1', uid: Gerenshuxing.uid }), true);
     Gerenshuxing.lixianjianglidingshi();
     Gameguanli.Kongzhitai().zhujiemiandingbu.yinxiaotishixianshi();
   }

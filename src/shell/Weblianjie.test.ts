@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Backends } from '../engine/platform';
+import { Clock } from '../engine/time';
 import { Gameguanli } from '../screens/Gameguanli';
 import { Gerenshuxing as G } from './state/Gerenshuxing';
 import { freshRun, openLink, sent } from '../../test/support/shell';
+import { MINUTE_MS, Timekongzhi } from './Timekongzhi';
 import { Weblianjie } from './Weblianjie';
 
 let logs: string[];
@@ -92,6 +94,18 @@ describe('sending', () => {
     expect(socket.urls).toEqual(['ws://test/', 'ws://test/', 'ws://test/']);
     socket.open();
     expect(codes(socket.takeWritten())).toEqual(['code:999']);
+  });
+
+  it("while down, the clock's background message reconnects without the toast, every minute", () => {
+    const { socket } = openLink();
+    new Timekongzhi();
+    socket.drop();
+    const told = vi.spyOn(Gameguanli.Kongzhitai(), 'wangluoduankaitishi');
+    Clock.main.advance(3 * MINUTE_MS);
+    expect(told).not.toHaveBeenCalled();
+    expect(socket.urls).toHaveLength(4);
+    expect(Weblianjie.fasongshuju('code:158', '{}')).toBe(false);
+    expect(told).toHaveBeenCalledTimes(1);
   });
 
   it.each([

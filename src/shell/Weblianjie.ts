@@ -46,16 +46,18 @@ export class Weblianjie extends DisplayObjectContainer {
   }
 
   /**
-   * Sends code and value as one text. While the link is down the message is dropped, a new
-   * connection attempt starts and the player is told (one toast at a time, not one per message);
-   * the answer says whether the message went out, so a sender shows no success of its own.
+   * Sends code and value as one text. While the link is down the message is dropped and a
+   * connection attempt starts (the socket leaves one under way alone). A player's request tells
+   * the player (one toast at a time, not one per message); a background send (`houtai`: the clock,
+   * the timers' automatic requests) drops silently. The answer says whether the message went out,
+   * so a sender shows no success of its own.
    */
-  static fasongshuju(code: string, zhi: string | Record<string, unknown>): boolean {
+  static fasongshuju(code: string, zhi: string | Record<string, unknown>, houtai = false): boolean {
     const socket = Weblianjie.lianjieserver;
     if (!socket) return false;
     if (Gerenshuxing.wangluolianjie === false) {
       socket.connect(Weblianjie.dizhi);
-      Gameguanli.Kongzhitai().wangluoduankaitishi();
+      if (!houtai) Gameguanli.Kongzhitai().wangluoduankaitishi();
       return false;
     }
     socket.writeText(code + (typeof zhi === 'string' ? zhi : JSON.stringify(zhi)));

@@ -149,9 +149,11 @@ describe('the first playable screen', () => {
     expect(Math.min(...alphas)).toBeLessThan(0.9);
     await a.screenshot('home-server-down');
 
-    // A clock message while it is down is dropped with one toast, and the reconnection fails.
+    // A clock message while it is down is dropped silently (the player asked for nothing), and the
+    // reconnection it starts fails.
     await oneMinute(a);
-    await expect.poll(async () => (await screen(a))?.toasts).toContain('网络连接已断开，请稍后再试');
+    await a.page.waitForTimeout(300);
+    expect((await screen(a))!.toasts).not.toContain('网络连接已断开，请稍后再试');
     expect((await screen(a))!.net.picture).toBe('img_wangluo2_png');
 
     // The server is back; the next clock message reconnects and logs in again; the icon is steady.
@@ -192,6 +194,81 @@ describe('the first playable screen', () => {
     await a.screenshot('restaurant');
     await a.tapStage(at.home.x, at.home.y);
     await expect.poll(async () => (await screen(a))?.homeShown).toBe(true);
+    expect(pageErrors(a)).toEqual([]);
+  });
+
+  it('the street button tapped twice shows one entry dialog; cancel and admission leave none; the restaurant shows no measuring marks', async () => {
+    const a = await launchAndLogIn();
+    await expect.poll(async () => (await screen(a))?.homeShown).toBe(true);
+    /** The centre of a part of the bottom bar, the upper layer or the entry dialog. */
+    const centre = (name: string) =>
+      a.page.evaluate((n) => {
+        const main = (window as any).__page.stage.getChildAt(0);
+        const g = main.children.find((c: any) => c.dingbuui && c.dibuui);
+        const owner = [g.dibuui, g.zhujiemiandingbu, g.changjinrukou].find((o: any) => o?.getPart(n));
+        const b = owner.getPart(n).getTransformedBounds(null);
+        return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+      }, name);
+    const dialogs = () =>
+      a.page.evaluate(() => {
+        const main = (window as any).__page.stage.getChildAt(0);
+        const g = main.children.find((c: any) => c.dingbuui && c.dibuui);
+        return g.children.filter((c: any) => !!c.getPart?.('but_jinru')).length;
+      });
+    const twice = async (name: string) => {
+      const at = await centre(name);
+      await a.tapStage(at.x, at.y);
+      await a.tapStage(at.x, at.y);
+      await expect.poll(dialogs).toBe(1);
+      await a.page.waitForTimeout(200);
+      expect(await dialogs()).toBe(1);
+    };
+    const tap = async (name: string) => {
+      const at = await centre(name);
+      await a.tapStage(at.x, at.y);
+    };
+
+    await twice('but_gongyuan1');
+    await a.screenshot('entry-dialog');
+    await tap('but_quxiao');
+    await expect.poll(dialogs).toBe(0);
+
+    // Enter: the request goes out; the admission (what "code:110" runs) takes the dialog away.
+    await tap('but_gongyuan1');
+    await expect.poll(dialogs).toBe(1);
+    await tap('but_jinru');
+    await a.page.evaluate(() => {
+      const main = (window as any).__page.stage.getChildAt(0);
+      main.children.find((c: any) => c.dingbuui && c.dibuui).shangjiechenggong();
+    });
+    await expect.poll(dialogs).toBe(0);
+
+    // The restaurant as shipped: no red floor lines, no blue marks along X.
+    await tap('but_hotel1');
+    await expect
+      .poll(async () => (await screen(a))?.children.slice(-4))
+      .toEqual(['zhujiemian', 'zhujiemiandingbu', 'dibuui', 'dingbuui']);
+    await a.page.waitForTimeout(300);
+    await a.screenshot('restaurant-no-measures');
+    const marks = await a.page.evaluate(() => {
+      const c = document.querySelector('canvas') as HTMLCanvasElement;
+      const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+      const near = (i: number, r: number, g: number, b: number) =>
+        Math.abs(d[i] - r) < 12 && Math.abs(d[i + 1] - g) < 12 && Math.abs(d[i + 2] - b) < 12;
+      let n = 0;
+      for (let i = 0; i < d.length; i += 4) if (near(i, 0xe5, 0x39, 0x35) || near(i, 0x1e, 0x5a, 0xc8)) n++;
+      return n;
+    });
+    expect(marks).toBe(0);
+
+    // The market button of the upper layer (above the banner's place) twice: one dialog, which
+    // the switch home takes away.
+    await twice('but_tianjia');
+    await a.page.evaluate(() => {
+      const main = (window as any).__page.stage.getChildAt(0);
+      main.children.find((c: any) => c.dingbuui && c.dibuui).jiemianxianshi('huijia');
+    });
+    await expect.poll(dialogs).toBe(0);
     expect(pageErrors(a)).toEqual([]);
   });
 });

@@ -2,28 +2,17 @@
 // dish's progress seeded through the development knob, opens the book from the restaurant's upper
 // layer, pages through the four tabs, learns a dish, and reads a dish's detail and its skills.
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { startGameServer, type RunningServer } from '../../server/app';
-import { FileTables } from '../../server/tables';
-import { seededRandom, tempDir, TEST_NOW } from '../../server/testing';
+import type { RunningServer } from '../../server/app';
+import { devKnob, startLocalServer } from './localServer';
 import { startBrowserSuite, type BrowserSuite, type OpenedApp } from './support';
 
 let suite: BrowserSuite;
 let server: RunningServer;
 let app: OpenedApp;
-const tables = new FileTables(new URL('../../resource/json', import.meta.url).pathname);
 
 beforeAll(async () => {
   suite = await startBrowserSuite();
-  server = await startGameServer({
-    host: '127.0.0.1',
-    port: 0,
-    dataDir: tempDir(),
-    tables,
-    now: () => TEST_NOW,
-    random: seededRandom(7),
-    log: () => {},
-    fsync: false,
-  });
+  server = await startLocalServer(7);
 });
 afterAll(async () => {
   server?.hub.dropAll();
@@ -31,14 +20,7 @@ afterAll(async () => {
   await suite?.close();
 });
 
-const knob = async (path: string, body: unknown) => {
-  const res = await fetch(`http://127.0.0.1:${server.port}/dev/players/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(res.status).toBe(200);
-};
+const knob = async (path: string, body: unknown) => expect(await devKnob(server, path, body)).toBe(200);
 
 /** The controller's screens, the book and its detail as the page shows them. */
 function book(a: OpenedApp) {

@@ -12,6 +12,7 @@ import { Clock, type ClockOptions } from '../../src/engine/time';
 import { setTextInputHost, setTextureResolver } from '../../src/engine/ui';
 import { Xinshouyindao } from '../../src/guide/Xinshouyindao';
 import { Guanlijiemian } from '../../src/management/Guanlijiemian';
+import { Fandianjisuan } from '../../src/restaurant/Fandianjisuan';
 import { Gameguanli } from '../../src/screens/Gameguanli';
 import { RecordingScreen } from '../../src/screens/recording';
 import { Chuanshanjiaguanggao } from '../../src/shell/Chuanshanjiaguanggao';
@@ -32,6 +33,7 @@ export function resetGame(): void {
   Gerenshuxing.reset();
   Gerencaipudengji.reset();
   Gameguanli.reset();
+  Fandianjisuan.reset();
   Gamesound.reset();
   Weblianjie.reset();
   Chuanshanjiaguanggao.reset();

@@ -40,6 +40,22 @@ describe('placeholder art', () => {
     }
   });
 
+  it('ships the restaurant background without the measuring lines and fractions', () => {
+    // Those are the gallery's overlay: red floor lines and blue marks along X.
+    const img = new Image();
+    img.src = readFileSync(join(__dirname, '../../resource/assets/img/img_fandianyuanhuabg0.png'));
+    const c = createCanvas(img.width, img.height);
+    const g = c.getContext('2d');
+    g.drawImage(img, 0, 0);
+    const px = g.getImageData(0, 0, img.width, img.height).data;
+    const near = (i: number, [r, gr, b]: number[]) =>
+      Math.abs(px[i] - r) < 12 && Math.abs(px[i + 1] - gr) < 12 && Math.abs(px[i + 2] - b) < 12;
+    let marks = 0;
+    for (let i = 0; i < px.length; i += 4)
+      if (near(i, [0xe5, 0x39, 0x35]) || near(i, [0x1e, 0x5a, 0xc8])) marks++;
+    expect(marks).toBe(0);
+  });
+
   it('is committed as drawn, byte for byte, or pixel for pixel as a frame of a committed sheet', () => {
     const frames = sheetFrames();
     const differ = entries.filter((e) => {

@@ -4,6 +4,7 @@
 import type { Canvas } from '@napi-rs/canvas';
 import { canvas, circle, ellipse, hex, line, png, poly, roundRect, shade, text, type Ctx } from './draw';
 import type { Picture } from './families';
+import { RESTAURANT } from './landmarks';
 import { streetNames } from './street';
 
 export interface Drawn {
@@ -22,21 +23,6 @@ export function paintDrawn(d: Drawn): Canvas {
   d.draw(g, d.w, d.h);
   return c;
 }
-
-/** Landmarks of the restaurant background, as fractions of its width X and height Y. */
-export const RESTAURANT = {
-  floors: [0.865, 0.62, 0.374],
-  door: 0.088,
-  pay: 0.352,
-  zones: [
-    { floor: 0, from: 0.56, to: 0.96, label: '小炒区' },
-    { floor: 1, from: 0.21, to: 0.96, label: '火锅区' },
-    { floor: 2, from: 0.21, to: 0.6, label: '小吃区' },
-    { floor: 2, from: 0.6, to: 0.96, label: '早餐区' },
-  ],
-  lowerStairs: { from: [0.98, 0.865], to: [0.76, 0.62] },
-  upperStairs: { from: [0.376, 0.62], to: [0.6, 0.374] },
-};
 
 function restaurantBackground(g: Ctx, W: number, H: number): void {
   const X = (f: number) => f * W;
@@ -94,39 +80,9 @@ function restaurantBackground(g: Ctx, W: number, H: number): void {
     stroke: '#6b3a10',
     lines: 1,
   });
-  // The landmarks, drawn over everything so walkers can be judged against them.
-  RESTAURANT.floors.forEach((f, i) => {
-    line(g, 0, Y(f), W, Y(f), '#e53935', 3, [16, 8]);
-    text(g, `${['一楼', '二楼', '三楼'][i]} ${f}Y`, X(0.12), Y(f) + 34, 180, 30, {
-      colour: '#e53935',
-      stroke: '#fff',
-      lines: 1,
-      maxSize: 24,
-    });
-  });
-  const marks = [
-    [RESTAURANT.door, '门 0.088X'],
-    [0.21, '0.21X'],
-    [RESTAURANT.pay, '收银 0.352X'],
-    [0.376, '0.376X'],
-    [0.56, '0.56X'],
-    [0.6, '0.6X'],
-    [0.76, '0.76X'],
-    [0.96, '0.96X'],
-  ] as const;
-  marks.forEach(([f, name], i) => {
-    line(g, X(f), Y(0.3), X(f), Y(0.9 + 0.022 * (i % 3)), 'rgba(30,90,200,0.7)', 2, [6, 6]);
-    text(g, name, X(f), Y(0.915 + 0.024 * (i % 3)), 150, 28, {
-      colour: '#1e5ac8',
-      stroke: '#fff',
-      lines: 1,
-      maxSize: 22,
-    });
-  });
-  // Area 2 is split at 0.76X into two halves.
+  // A wall between the two halves of area 2. The measuring lines and fractions are the gallery's
+  // overlay, never part of the picture the player sees.
   line(g, X(0.76), Y(0.62) - Y(0.16), X(0.76), Y(0.62), '#7a4a20', 4);
-  // Coin point above the counter.
-  circle(g, X(RESTAURANT.pay), Y(0.722), 8, 'rgba(255,200,0,0.9)', '#6b3a10', 2);
 }
 
 /** A full-stage background; its faint title stands at `titleAt` of the height, where its skin leaves room. */

@@ -19,6 +19,7 @@ import {
 import { setTextMeasurer } from '../../src/engine/text/layout';
 import { Clock } from '../../src/engine/time';
 import { Component, Theme, setTextureResolver } from '../../src/engine/ui';
+import { restaurantMeasures } from './measures';
 
 interface GalleryState {
   ready: boolean;
@@ -189,11 +190,12 @@ function playing(stem: string, onLoop?: () => void): ArmatureDisplay | null {
   return arm;
 }
 
-/** The restaurant floor: background with landmarks, three walkers, the broom and the coin. */
+/** The restaurant floor: background with the measuring overlay, three walkers, the broom and the coin. */
 function restaurant(stems: string[]): DisplayObjectContainer {
   const root = new DisplayObjectContainer();
   const floor = new Component('Zhujiemian');
   root.addChild(floor);
+  root.addChild(restaurantMeasures(W, H));
   for (const i of [3, 12, 20]) {
     const litter = floor.getPart(`but_laji${i}`);
     if (litter) litter.alpha = 1;

@@ -4,7 +4,9 @@ import {
   COLOURS,
   H,
   W,
+  backdrop,
   button,
+  centredBox,
   closeButton,
   dialog,
   floatSkin,
@@ -217,23 +219,27 @@ export function screenSkins(): Record<string, SkinDoc> {
       label('renwuwanchengdu', 136, 72, 304, 48, '(1/2)', { size: 28, color: COLOURS.light, align: 'left' }),
     ]),
 
-    Changjingrukouui: dialog(620, 660, [
-      image('img_biaotitu', 130, -40, 360, 100, 'img_biaoticaishichang_png'),
-      label('rukoushuoming', 40, 80, 540, 270, '场景说明', {
-        size: 26,
-        align: 'left',
-        valign: 'top',
-        lineSpacing: 8,
-      }),
-      image('img_qian', 196, 380, 60, 60, 'img_qian_png'),
-      label('xiaohaoqian', 264, 380, 220, 60, '-500', {
-        size: 34,
-        color: COLOURS.red,
-        align: 'left',
-        bold: true,
-      }),
-      button('but_quxiao', 50, 500, 240, 100, '取消', 'grey'),
-      button('but_jinru', 330, 500, 240, 100, '进入', 'green'),
+    // Modal: the backdrop takes the taps around the box, so the bars beneath cannot open a second one.
+    Changjingrukouui: fullStage([
+      backdrop(0.6),
+      centredBox(620, 660, [
+        image('img_biaotitu', 130, -40, 360, 100, 'img_biaoticaishichang_png'),
+        label('rukoushuoming', 40, 80, 540, 270, '场景说明', {
+          size: 26,
+          align: 'left',
+          valign: 'top',
+          lineSpacing: 8,
+        }),
+        image('img_qian', 196, 380, 60, 60, 'img_qian_png'),
+        label('xiaohaoqian', 264, 380, 220, 60, '-500', {
+          size: 34,
+          color: COLOURS.red,
+          align: 'left',
+          bold: true,
+        }),
+        button('but_quxiao', 50, 500, 240, 100, '取消', 'grey'),
+        button('but_jinru', 330, 500, 240, 100, '进入', 'green'),
+      ]),
     ]),
 
     Jinbiwenben: floatSkin(200, 48, [

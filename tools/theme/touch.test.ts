@@ -38,6 +38,18 @@ describe('taps on the skins', () => {
     expect(stage.hitTest(...centre(box, 'but_shuangbei'))).toBe(box.getPart('but_shuangbei'));
   });
 
+  it('the scene entry dialog is modal: around its box no tap reaches the bars beneath', () => {
+    const { stage, parts } = stageWith('dibuxinxi', 'Changjingrukouui');
+    const bar = parts.get('dibuxinxi')!;
+    const d = parts.get('Changjingrukouui')!;
+    for (const n of ['but_hotel1', 'but_huijia1', 'but_gongyuan1', 'but_licai1']) {
+      const hit = stage.hitTest(...centre(bar, n));
+      expect(hit, n).not.toBe(bar.getPart(n));
+      expect(hit?.parent, n).toBe(d);
+    }
+    expect(stage.hitTest(...centre(d, 'but_quxiao'))).toBe(d.getPart('but_quxiao'));
+  });
+
   it('the tutorial dialog: its boxes and finger let the tap through to its mask', () => {
     const { stage, parts } = stageWith('Zhujiemian', 'Xinshouyindaodakuang');
     const guide = parts.get('Xinshouyindaodakuang')!;

@@ -54,6 +54,29 @@ describe('canvas renderer', () => {
     expect(lastTransform).toEqual(['setTransform', 1, 0, 0, 1, 0, 0]);
   });
 
+  it('brings each shown object up to date before drawing it, hidden branches not', () => {
+    const { canvas } = recordingCanvas(750, 1334);
+    const r = new CanvasRenderer(canvas, 750, 1334);
+    const stage = new Stage();
+    const seen: string[] = [];
+    class Deferred extends Bitmap {
+      override _validate(): void {
+        seen.push(this.name);
+      }
+    }
+    const shown = new Deferred(new Texture(image));
+    shown.name = 'shown';
+    const hidden = new DisplayObjectContainer();
+    hidden.visible = false;
+    const inside = new Deferred(new Texture(image));
+    inside.name = 'inside';
+    hidden.addChild(inside);
+    stage.addChild(shown);
+    stage.addChild(hidden);
+    r.render(stage);
+    expect(seen).toEqual(['shown']);
+  });
+
   it('stretches a trimmed frame with its offset and keeps 9-slice corners, shrinking them in a small box', () => {
     const { canvas, draws } = recordingCanvas(750, 1334);
     const r = new CanvasRenderer(canvas, 750, 1334);

@@ -88,6 +88,7 @@ export class CanvasRenderer {
   /** Finds the mask objects before drawing, so a mask added before its target is not painted. */
   private collectMasks(obj: DisplayObject): void {
     if (!obj.visible) return;
+    obj._validate();
     if (obj.mask instanceof DisplayObject) this.masks.add(obj.mask);
     if (obj instanceof DisplayObjectContainer) {
       const kids = obj._children;

@@ -1,5 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Clock } from '../time';
 import { BrowserSocket, type WebSocketLike } from './socket';
+
+beforeEach(() => {
+  Clock.reset();
+});
 
 class FakeWs implements WebSocketLike {
   binaryType = 'blob';
@@ -70,9 +75,31 @@ describe('browser socket', () => {
     expect(log.slice(1)).toEqual(['msg:code:998{"openid":"玩家1"}', 'msg:code:029{"shijian":"5"}']);
   });
 
+  it('leaves an attempt under way alone; one still pending after 10 s is replaced', () => {
+    const { socket, made, log } = setup();
+    socket.connect('wss://h/');
+    Clock.main.advance(9_000);
+    socket.connect('wss://h/');
+    socket.connect('wss://h/');
+    expect(made).toHaveLength(1);
+    expect(made[0].onopen).not.toBeNull();
+    Clock.main.advance(1_000);
+    socket.connect('wss://h/');
+    expect(made).toHaveLength(2);
+    made[0].open();
+    expect(log).toEqual([]);
+    made[1].open();
+    expect(log).toEqual(['connect']);
+    // Once that attempt has ended, the next connect starts a new one at once.
+    made[1].drop();
+    socket.connect('wss://h/');
+    expect(made).toHaveLength(3);
+  });
+
   it('reports only the latest attempt and drops writes after a drop', () => {
     const { socket, made, log } = setup();
     socket.connect('wss://h/');
+    Clock.main.advance(10_000);
     socket.connect('wss://h/');
     made[0].open();
     made[0].drop();

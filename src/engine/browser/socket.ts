@@ -1,6 +1,7 @@
 // The game socket over a browser WebSocket: binary frames of UTF-8 text, no prefix.
 
 import type { GameSocket } from '../platform/interfaces';
+import { Clock } from '../time';
 
 /** The part of the browser WebSocket this socket uses (a test passes a fake). */
 export interface WebSocketLike {
@@ -14,11 +15,15 @@ export interface WebSocketLike {
   close(): void;
 }
 
+const CONNECTING = 0;
 const OPEN = 1;
+/** A handshake still pending after this long is taken as hung and replaced. */
+export const ATTEMPT_PATIENCE_MS = 10_000;
 
 /**
- * Each connect() opens a fresh WebSocket and forgets the previous one, so only the latest
- * attempt reports events. A write while the socket is not open (before the first connection
+ * connect() while an attempt is under way leaves it alone, so repeated sends on a slow link do not
+ * restart the handshake each time; an attempt pending for ATTEMPT_PATIENCE_MS is replaced by a fresh
+ * WebSocket, and the previous one is forgotten, so only the latest attempt reports events. A write while the socket is not open (before the first connection
  * event, or after a drop) is dropped: the link has no queue, and on connect the login chain
  * starts again.
  */
@@ -30,6 +35,8 @@ export class BrowserSocket implements GameSocket {
   /** Writes dropped because the socket was not open. */
   dropped = 0;
   private ws: WebSocketLike | null = null;
+  /** Engine time of the current attempt's start. */
+  private startedAt = 0;
   private readonly encoder = new TextEncoder();
   private readonly decoder = new TextDecoder('utf-8');
 
@@ -39,6 +46,9 @@ export class BrowserSocket implements GameSocket {
   ) {}
 
   connect(url: string): void {
+    const ws0 = this.ws;
+    if (ws0 && ws0.readyState === CONNECTING && Clock.main.now() - this.startedAt < ATTEMPT_PATIENCE_MS)
+      return;
     this.forget();
     let ws: WebSocketLike;
     try {
@@ -63,6 +73,7 @@ export class BrowserSocket implements GameSocket {
       if (text !== null) this.onMessage?.(text);
     };
     this.ws = ws;
+    this.startedAt = Clock.main.now();
   }
 
   writeText(text: string): void {

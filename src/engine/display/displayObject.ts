@@ -88,6 +88,9 @@ export class DisplayObject extends EventDispatcher {
     return out.setTo(0, 0, 0, 0);
   }
 
+  /** @internal Brings deferred state up to date before a renderer reads it (an armature's pose). */
+  _validate(): void {}
+
   /** Content plus children, in local coordinates, before the explicit size. */
   measuredBounds(out = new Rectangle()): Rectangle {
     return this.measureContent(out);

@@ -1,7 +1,8 @@
 // An armature shown as plain bitmaps, one per slot in draw order, so any renderer draws it as it is.
 import { Bitmap } from '../display/bitmap';
 import { DisplayObjectContainer } from '../display/container';
-import { Matrix } from '../display/geom';
+import type { DisplayObject } from '../display/displayObject';
+import { Matrix, Rectangle } from '../display/geom';
 import type { Texture } from '../display/texture';
 import {
   sampleTrack,
@@ -40,6 +41,8 @@ export class ArmatureDisplay extends DisplayObjectContainer implements Animatabl
   private disposed = false;
   private readonly scratch = new Matrix();
   private readonly sample = [0, 0];
+  /** The pose asked for last and not yet applied: posing waits until something draws or measures. */
+  private pending: { anim: AnimationData | null; position: number } | null = null;
 
   constructor(data: ArmatureData | null, textureFor: TextureLookup = () => null) {
     super();
@@ -87,6 +90,7 @@ export class ArmatureDisplay extends DisplayObjectContainer implements Animatabl
 
   /** The picture of a slot, for inspection. */
   getSlotDisplay(slotName: string): Bitmap | null {
+    this._validate();
     return this.slotViews.find((s) => s.bitmap.name === slotName)?.bitmap ?? null;
   }
 
@@ -107,11 +111,46 @@ export class ArmatureDisplay extends DisplayObjectContainer implements Animatabl
     this.boneWorld = [];
     this.boneOffsets = [];
     this._armatureData = null;
+    this.pending = null;
     this.removeAllListeners();
   }
 
-  /** @internal Poses bones and slots at a frame position of an animation (null: the rest pose). */
+  /** The slot pictures, posed. */
+  override get children(): readonly DisplayObject[] {
+    this._validate();
+    return super.children;
+  }
+
+  override measuredBounds(out = new Rectangle()): Rectangle {
+    this._validate();
+    return super.measuredBounds(out);
+  }
+
+  override hitTest(stageX: number, stageY: number): DisplayObject | null {
+    this._validate();
+    return super.hitTest(stageX, stageY);
+  }
+
+  /** @internal Applies the pending pose; the renderer calls it before drawing. */
+  override _validate(): void {
+    const p = this.pending;
+    if (!p) return;
+    this.pending = null;
+    this.pose(p.anim, p.position);
+  }
+
+  /**
+   * @internal Poses bones and slots at a frame position of an animation (null: the rest pose),
+   * when next drawn or measured: a headless run that never draws never poses.
+   */
   _applyPose(anim: AnimationData | null, position: number): void {
+    if (this.pending) {
+      this.pending.anim = anim;
+      this.pending.position = position;
+    } else this.pending = { anim, position };
+  }
+
+  private pose(anim: AnimationData | null, position: number): void {
     const data = this._armatureData;
     if (!data) return;
     const offsets = this.boneOffsets;
@@ -157,7 +196,9 @@ export class ArmatureDisplay extends DisplayObjectContainer implements Animatabl
       }
     }
     // Parents precede children, so one pass resolves the chain.
-    data.bones.forEach((b, i) => {
+    const bones = data.bones;
+    for (let i = 0; i < bones.length; i++) {
+      const b = bones[i];
       const r = b.transform;
       const o = offsets[i];
       const rotate = o[2];
@@ -171,7 +212,7 @@ export class ArmatureDisplay extends DisplayObjectContainer implements Animatabl
         this.boneWorld[i],
       );
       if (b.parent >= 0) m.prepend(this.boneWorld[b.parent]);
-    });
+    }
     for (const s of this.slotViews) this.placeSlot(s);
   }
 
@@ -189,8 +230,9 @@ export class ArmatureDisplay extends DisplayObjectContainer implements Animatabl
     bmp.x = m.tx;
     bmp.y = m.ty;
     bmp.rotation = 0;
-    bmp.scaleX = Math.hypot(m.a, m.b);
-    bmp.scaleY = Math.hypot(m.c, m.d);
+    // sqrt rather than Math.hypot, which is several times slower and posing runs for every slot of every frame
+    bmp.scaleX = Math.sqrt(m.a * m.a + m.b * m.b);
+    bmp.scaleY = Math.sqrt(m.c * m.c + m.d * m.d);
     bmp.skewY = Math.atan2(m.b, m.a) * RAD;
     bmp.skewX = Math.atan2(-m.c, m.d) * RAD;
     bmp.anchorOffsetX = display.pivotX * texture.textureWidth;

@@ -112,8 +112,12 @@ export function transformMatrix(
   out = new Matrix(),
 ): Matrix {
   const ry = skY * DEG;
-  const rx = skX * DEG;
-  return out.setTo(Math.cos(ry) * scX, Math.sin(ry) * scX, -Math.sin(rx) * scY, Math.cos(rx) * scY, x, y);
+  const cy = Math.cos(ry);
+  const sy = Math.sin(ry);
+  // Unskewed (a plain rotation) needs one sine and one cosine.
+  const cx = skX === skY ? cy : Math.cos(skX * DEG);
+  const sx = skX === skY ? sy : Math.sin(skX * DEG);
+  return out.setTo(cy * scX, sy * scX, -sx * scY, cx * scY, x, y);
 }
 
 /** Alpha from a colour record: aM is a percentage, 100 when absent. */

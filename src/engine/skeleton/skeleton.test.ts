@@ -249,6 +249,20 @@ describe('playing on the shared clock', () => {
     ]);
   });
 
+  it('poses when measured or drawn, not on each clock step, and then shows the latest step', () => {
+    const d = build();
+    WorldClock.clock.timeScale = 1;
+    d.animation.play('walk');
+    const body = d.children.find((c) => c.name === 'body')!;
+    const rest = body.x;
+    WorldClock.clock.advanceTime(0.25);
+    WorldClock.clock.advanceTime(0.25);
+    expect(body.x).toBe(rest);
+    d._validate();
+    expect(body.x).toBeCloseTo(d.getSlotDisplay('body')!.x, 9);
+    expect(body.x).not.toBe(rest);
+  });
+
   it('stop freezes the pose and play() resumes where it stopped; the clock scale set last holds', () => {
     const d = build();
     WorldClock.clock.timeScale = 1.3;

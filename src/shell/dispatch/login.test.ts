@@ -150,7 +150,7 @@ describe('"code:100" player record', () => {
     place(g.jiatingjiemian, true);
     place(g.zhujiemian, false);
     place(g.dibuui, false);
-    deliver('code:100', [{ healthnum: '1' }]);
+    deliver('code:100', [{ healthnum: '1', mingzi: '名', touxiang: '/a.png' }]);
     const tail = [
       'yuangongshuxing',
       'daerzijinxiudingshi',
@@ -172,7 +172,7 @@ describe('"code:100" player record', () => {
     place(g.jiatingjiemian, false);
     place(g.zhujiemian, true);
     place(g.dibuui, true);
-    deliver('code:100', [{}]);
+    deliver('code:100', [{ mingzi: '名', touxiang: '/a.png' }]);
     expect(order).toEqual([
       'jisuanlixian',
       'top bar',
@@ -197,6 +197,20 @@ describe('"code:100" player record', () => {
     expect([G.jinbizhi, G.mingzi, G.jiesuojiaju, G.shijian]).toEqual([700, '原名', ['1001'], 12]);
     // The rest of the case ran.
     expect(yuangong).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['neither', {}, null, null],
+    ['only the name', { mingzi: '柯岚' }, '柯岚', null],
+    ['only the avatar', { touxiang: '/a.png' }, null, '/a.png'],
+    ['both', { mingzi: '新名', touxiang: '/a.png' }, '新名', '/a.png'],
+  ])('stores only the name and avatar the record carried: %s', (_what, rec, name, avatar) => {
+    // Storing the held default would make the next launch skip the naming.
+    deliver('code:100', [rec]);
+    expect([Backends.storage.getItem('mingzi'), Backends.storage.getItem('touxiangdizhi')]).toEqual([
+      name,
+      avatar,
+    ]);
   });
 });
 

@@ -79,8 +79,9 @@ function playerRecord(value: unknown, link: Weblianjie): void {
   Gerenshuxing.xingfudengjishujujisuan();
   g.zhujiemiandingbu.yinxiaotishixianshi();
   Xinshouyindao.chushihua();
-  storeValue(MINGZI, Gerenshuxing.mingzi);
-  storeValue(TOUXIANGDIZHI, Gerenshuxing.touxiang);
+  // Only what the record carried: a held default stored as a name would skip the naming next launch.
+  if (keepText(null, rec.mingzi) !== null) storeValue(MINGZI, Gerenshuxing.mingzi);
+  if (keepText(null, rec.touxiang) !== null) storeValue(TOUXIANGDIZHI, Gerenshuxing.touxiang);
 }
 
 export const loginCases: CaseTable = {

@@ -63,3 +63,19 @@ describe('personal attributes at level 1', () => {
     expect([G.gerenla, G.gerenma, G.gerensuan, G.gerentian]).toEqual([43, 38, 40, 39]);
   });
 });
+
+describe('held values as digit strings count as their numbers', () => {
+  it.each([
+    ['numbers', 100, 50, 50, 3],
+    ['digit strings', '100', '50', '50 ', '3'],
+  ])('%s', (_what, happiness, health, mood, bonus) => {
+    Object.assign(G, { xingfuzhi: happiness, jiankangzhi: health, kaixinzhi: mood, tishengxingfula: bonus });
+    G.xingfudengjishujujisuan();
+    expect(G.xingfudengji).toBe(2);
+    expect([G.gerenaixin, G.gerenyizhi, G.gerenla]).toEqual([
+      1008 + 50,
+      G.xingfuyizhi + Math.floor(G.xingfuyizhi / 20),
+      G.xingfula + 3,
+    ]);
+  });
+});

@@ -1,7 +1,7 @@
 // The happiness level and the seven personal attributes that battles use.
 
 import type { PlayerState } from './Gerenshuxing';
-import { keepWhole, parseWhole, rowsOf, type Row } from './values';
+import { heldNumber as held, heldWhole, keepWhole, parseWhole, rowsOf, type Row } from './values';
 
 /** The level row for the happiness, or undefined below the first threshold or with no rows. */
 export function levelRow(rows: Row[], happiness: number): Row | undefined {
@@ -11,8 +11,6 @@ export function levelRow(rows: Row[], happiness: number): Row | undefined {
   for (let i = 0; i + 1 < rows.length; i++) if (exp[i] <= happiness && happiness < exp[i + 1]) return rows[i];
   return undefined;
 }
-
-const held = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
 export function computeHappiness(s: PlayerState): void {
   const row = levelRow(rowsOf(s.gerendengjibiao), held(s.xingfuzhi));
@@ -30,9 +28,9 @@ export function computeHappiness(s: PlayerState): void {
   s.gerenaixin = s.xingfunaixin + Math.floor((s.xingfunaixin * held(s.jiankangzhi)) / 1000);
   s.gerenyizhi = s.xingfuyizhi + Math.floor((s.xingfuyizhi * mood) / 1000);
   s.gerenxingzhi = s.xingfuxingzhi;
-  s.gerenla = s.xingfula + held(s.tishengxingfula);
-  s.gerenma = s.xingfuma + held(s.tishengxingfuma);
-  s.gerensuan = s.xingfusuan + held(s.tishengxingfusuan);
-  s.gerentian = s.xingfutian + held(s.tishengxingfutian);
+  s.gerenla = s.xingfula + heldWhole(s.tishengxingfula);
+  s.gerenma = s.xingfuma + heldWhole(s.tishengxingfuma);
+  s.gerensuan = s.xingfusuan + heldWhole(s.tishengxingfusuan);
+  s.gerentian = s.xingfutian + heldWhole(s.tishengxingfutian);
   console.log('个人耐心:', s.gerenaixin, '基础耐心:', s.xingfunaixin);
 }

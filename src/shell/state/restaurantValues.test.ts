@@ -137,3 +137,31 @@ describe('rating ring', () => {
     expect(G.pingjunpinlun).toBeCloseTo(4.6, 10);
   });
 });
+
+describe('held values as digit strings count as their numbers', () => {
+  // A real server sends digit strings; the record keeps them as they arrive.
+  const promotions = [{ sellachievement: '10' }, { sellachievement: '20' }, { sellachievement: '5' }, {}];
+  it.each([
+    ['numbers', 100, 120, 100, 1, 3, 20, 30, 100],
+    ['digit strings', '100', '120', '100', '1', '3', '20 ', '30', '100'],
+  ])('%s', (_what, flow, hour, weather, festival, stars, base, reputation, takeout) => {
+    Object.assign(G, {
+      keliuliang: flow,
+      sjkeliuliang: hour,
+      tqkeliuliang: weather,
+      sjwaimai: takeout,
+      tqwaimai: takeout,
+      kesaochuweisheng: takeout,
+      dangqiankesaoweisheng: 100,
+      dibaokeliushijian: festival,
+      yinxiaobiao: promotions,
+      shengyuchuandan: festival,
+      shengyupinglun: festival,
+      weishengzhi: base,
+      koubeizhi: reputation,
+    });
+    G.gukeliuyan(stars as number);
+    // (100 + 10 leaflets + 50 festival) x 1.2; reputation 30 + 5 + floor(4 x 0.3).
+    expect([G.zzkeliuliang, G.zzkoubeizhi, G.waimaixiaolv, G.zzweishengzhi]).toEqual([192, 36, 36, 20]);
+  });
+});

@@ -2,18 +2,7 @@
 // hour and weather; and the ring of the last ten guest ratings.
 
 import type { PlayerState } from './Gerenshuxing';
-import { looseEquals, parseWhole, rowsOf } from './values';
-
-/** A table cell as a whole number, 0 when it holds none, so a bad cell adds nothing. */
-function cellWhole(v: unknown): number {
-  const n = parseWhole(v);
-  return Number.isFinite(n) ? n : 0;
-}
-
-/** A held number, 0 if something stored an invalid one. */
-function num(v: unknown): number {
-  return typeof v === 'number' && Number.isFinite(v) ? v : 0;
-}
+import { heldNumber as num, heldWhole as cellWhole, looseEquals, rowsOf } from './values';
 
 function countOf(list: unknown, id: unknown): number {
   return Array.isArray(list) ? list.filter((x) => looseEquals(x, id)).length : 0;
@@ -63,7 +52,7 @@ export function computeRestaurantValues(s: PlayerState): void {
   const reputationBonus = bonus(2, s.shengyupinglun) + bonus(3, s.shengyudaiyan);
 
   // 4. Food festival.
-  const festival = num(s.dibaokeliushijian) > 0 ? 50 : 0;
+  const festival = cellWhole(s.dibaokeliushijian) > 0 ? 50 : 0;
 
   // 5. Ratings: empty slots count as 0, so ratings add at most 20.
   let sum = 0;

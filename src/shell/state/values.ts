@@ -18,6 +18,18 @@ export function parseReal(v: unknown): number {
   return parseFloat(v);
 }
 
+/** A held value entering a formula: numbers and digit strings ("120", "1.5 ") count, anything else is 0. */
+export function heldNumber(v: unknown): number {
+  const n = parseReal(v);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** The same for a field the game keeps as a whole number ("120" is 120, "1.5" is 1). */
+export function heldWhole(v: unknown): number {
+  const n = parseWhole(v);
+  return Number.isFinite(n) ? n : 0;
+}
+
 /** "1", "1 " and 1 are equal; non-numeric texts compare by their trimmed text. */
 export function looseEquals(a: unknown, b: unknown): boolean {
   if (a === b) return a !== undefined && a !== null;

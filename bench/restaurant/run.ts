@@ -1,0 +1,199 @@
+// The restaurant at full flow: flow, capacity and reputation set so that every cycle brings its
+// most arrivals (eleven guests every 30 s).
+// - Node: one game day (24 minutes of engine time) headless, in CPU seconds. Target under 2 s.
+// - Chromium: the built client against the local server, the floor filled for 200 s of engine
+//   time, then each frame's script time (the clock's advance and the draw calls) at 1× and 4×
+//   CPU throttling, as a ratio to the 33.3 ms frame budget. Target: p99 at 4× under 8 ms.
+import { seededRandom, setRandom } from '../../src/engine/random';
+import { startWorldClock } from '../../src/engine/skeleton';
+import { Clock } from '../../src/engine/time';
+import { Fandianjisuan } from '../../src/restaurant/Fandianjisuan';
+import { Gerenshuxing } from '../../src/shell/state/Gerenshuxing';
+import { freshRestaurant, loadRestaurantTheme, walkersOn } from '../../test/support/restaurant';
+import { devKnob, startLocalServer } from '../../test/browser/localServer';
+import { startBrowserSuite } from '../../test/browser/support';
+
+const DAY_MS = 24 * 60_000;
+const FRAME_BUDGET = 1000 / 30;
+// Flow well over capacity whatever the hour and weather factors: capacity 100 gives ten draws, all passing.
+const FULL_FLOW = { keliuliang: 1000, kerongliang: 100, koubeizhi: 99 };
+
+function quantile(sorted: number[], q: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1))];
+}
+
+async function nodeDay(): Promise<{ cpu: number; peak: number }> {
+  await loadRestaurantTheme();
+  const r = await freshRestaurant();
+  setRandom(seededRandom(5));
+  const log = console.log;
+  console.log = () => {};
+  try {
+    Object.assign(Gerenshuxing, { guideuiyindao: 22, jiesuocaipin: ['1001', '2001', '3001', '4001'] });
+    Object.assign(Gerenshuxing, FULL_FLOW, { jiesuohuoguo: '1', jiesuoxiaochi: '1', jiesuozaocan: '1' });
+    startWorldClock(Clock.main, 3000);
+    r.g.jiemianxianshi('zhujiemian');
+    let peak = 0;
+    const start = process.cpuUsage();
+    for (let t = 0; t < DAY_MS; t += 1000) {
+      r.h.advance(1000);
+      peak = Math.max(peak, walkersOn(r.g).length);
+      r.socket.takeWritten();
+    }
+    const used = process.cpuUsage(start);
+    Fandianjisuan.chushihuajisuan(0);
+    return { cpu: (used.user + used.system) / 1e6, peak };
+  } finally {
+    console.log = log;
+  }
+}
+
+interface Frames {
+  median: number;
+  p99: number;
+  /** Median of the clock's advance alone (the rest is posing and drawing). */
+  advance: number;
+  walkers: number;
+}
+
+async function browserFrames(): Promise<Record<number, Frames>> {
+  const suite = await startBrowserSuite();
+  const server = await startLocalServer(3);
+  const out: Record<number, Frames> = {};
+  try {
+    const app = await suite.open({
+      query: { server: `ws://127.0.0.1:${server.port}/` },
+      viewport: { width: 750, height: 1334 },
+      deviceScaleFactor: 1,
+    });
+    // tsx names the functions it compiles with a helper the page does not have
+    await app.page.evaluate('window.__name = (f) => f');
+    await app.waitForStage((w) => !!w.__page.stage.getChildAt(0)?.kaishiyouxianniu?.stage);
+    await app.tapPath(['Main', 'kaishiyouxianniu']);
+    await app.waitForStage(() => localStorage.getItem('openid') !== null);
+    const id = await app.page.evaluate(() => localStorage.getItem('openid'));
+    const status = await devKnob(server, String(id), {
+      guideyinado: 22,
+      jiesuocai: ['1001', '1002', '2001', '2002', '3001', '3002', '4001', '4002'],
+      jiesuohuoguo: '1',
+      jiesuoxiaochi: '1',
+      jiesuozaocan: '1',
+      jiesuantime: 30000,
+      ...FULL_FLOW,
+    });
+    if (status !== 200) throw new Error(`knob: ${status}`);
+    // The next login record carries the values.
+    await app.page.reload();
+    await app.page.evaluate('window.__name = (f) => f');
+    await app.waitForStage((w) => !!w.__page.stage.getChildAt(0)?.kaishiyouxianniu?.stage);
+    await app.tapPath(['Main', 'kaishiyouxianniu']);
+    await app.page.waitForTimeout(1000);
+    // Into the restaurant, then 200 s of engine time to fill the floor.
+    await app.page.evaluate(() => {
+      const w = window as any;
+      const g = w.__page.stage.getChildAt(0).children.find((c: any) => c.dingbuui && c.zhujiemian);
+      g.jiemianxianshi('zhujiemian');
+      w.__page.ticker.stop();
+      for (let t = 0; t < 200_000; t += 1000) w.__page.ticker.clock().advance(1000);
+    });
+    // Where a frame's drawing goes, unthrottled: the whole floor, without the walkers, without the bars.
+    const draw = JSON.parse(
+      await app.page.evaluate(() => {
+        const w = window as any;
+        const g = w.__page.stage.getChildAt(0).children.find((c: any) => c.dingbuui && c.zhujiemian);
+        const time = () => {
+          const t0 = performance.now();
+          for (let i = 0; i < 100; i++) w.__page.renderer.render(w.__page.stage);
+          return (performance.now() - t0) / 100;
+        };
+        const all = time();
+        const walkers = g.zhujiemian.children.filter((c: any) => c.name === 'juesexianshi');
+        for (const c of walkers) c.visible = false;
+        const none = time();
+        for (const c of walkers) c.visible = true;
+        g.dingbuui.visible = g.dibuui.visible = g.zhujiemiandingbu.visible = false;
+        const noBars = time();
+        g.dingbuui.visible = g.dibuui.visible = g.zhujiemiandingbu.visible = true;
+        return JSON.stringify({ all, none, noBars });
+      }),
+    ) as { all: number; none: number; noBars: number };
+    console.log(
+      `restaurant, Chromium 1×: one draw of the floor ${draw.all.toFixed(2)} ms, without its walkers ` +
+        `${draw.none.toFixed(2)} ms, without the bars and the upper layer ${draw.noBars.toFixed(2)} ms`,
+    );
+    const cdp = await app.page.context().newCDPSession(app.page);
+    for (const throttle of [1, 4]) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+      const r = await app.page.evaluate(
+        ([frames, warmup, budget]) =>
+          new Promise<{ times: number[]; walkers: number; advance: number }>((resolve) => {
+            const w = window as any;
+            const clock = w.__page.ticker.clock();
+            const g = w.__page.stage.getChildAt(0).children.find((c: any) => c.dingbuui && c.zhujiemian);
+            const times: number[] = [];
+            let n = 0;
+            const step = () => {
+              const t0 = performance.now();
+              clock.advance(budget);
+              const t1 = performance.now();
+              w.__page.renderer.render(w.__page.stage);
+              const dt = performance.now() - t0;
+              if (n++ >= warmup) {
+                times.push(dt);
+                (w.__advance ??= []).push(t1 - t0);
+              }
+              if (times.length < frames) requestAnimationFrame(step);
+              else
+                resolve({
+                  times,
+                  advance: w.__advance.splice(0).sort((a: number, b: number) => a - b)[
+                    Math.floor(frames / 2)
+                  ],
+                  walkers: g.zhujiemian.children.filter((c: any) => c.name === 'juesexianshi').length,
+                });
+            };
+            requestAnimationFrame(step);
+          }),
+        [throttle === 1 ? 300 : 150, 15, FRAME_BUDGET],
+      );
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      const s = [...r.times].sort((a, b) => a - b);
+      out[throttle] = {
+        median: quantile(s, 0.5),
+        p99: quantile(s, 0.99),
+        advance: r.advance,
+        walkers: r.walkers,
+      };
+    }
+    const errors = app.errors().filter((e) => !/WebSocket|ERR_CONNECTION_REFUSED/.test(e));
+    if (errors.length) throw new Error(errors.join('; '));
+    await app.close();
+  } finally {
+    server.hub.dropAll();
+    await server.close();
+    await suite.close();
+  }
+  return out;
+}
+
+async function main(): Promise<void> {
+  const day = await nodeDay();
+  console.log(
+    `restaurant, Node: one game day (24 min engine time) at full flow in ${day.cpu.toFixed(2)} s CPU ` +
+      `(${(DAY_MS / 1000 / day.cpu).toFixed(0)}× faster than play), up to ${day.peak} guests on the floor; target < 2 s: ${day.cpu < 2 ? 'met' : 'missed'}`,
+  );
+  const frames = await browserFrames();
+  console.log(
+    'restaurant, Chromium: script time per frame at full flow (ms, and share of the 33.3 ms budget)',
+  );
+  for (const [t, f] of Object.entries(frames))
+    console.log(
+      `  ${t}× cpu: median ${f.median.toFixed(2)} (${(f.median / FRAME_BUDGET).toFixed(3)}), p99 ${f.p99.toFixed(2)} (${(f.p99 / FRAME_BUDGET).toFixed(3)}); the clock's advance alone ${f.advance.toFixed(2)} median; ${f.walkers} guests`,
+    );
+  console.log(`target p99 at 4× < 8 ms: ${frames[4].p99 < 8 ? 'met' : 'missed'}`);
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

@@ -1,0 +1,30 @@
+// The restaurant's skinned components, registered by name so that skins and code can create them,
+// and the parts its code reaches by name with the kind each must have in the theme.
+
+import { registerComponent, type ComponentClass } from '../engine/ui';
+import { FANDIANQUYU } from './areas';
+import { Zhujiemian } from './Zhujiemian';
+
+/** A class, or a skin name for a component with no code of its own. */
+export const RESTAURANT_COMPONENTS: readonly (readonly [string, ComponentClass | string])[] = [
+  ['Zhujiemian', Zhujiemian],
+  ['Ttoudingqipaojiemian', 'Ttoudingqipaojiemian'],
+  ['Toudingwenzi', 'Toudingwenzi'],
+];
+
+export const RESTAURANT_PARTS: Readonly<Record<string, Readonly<Record<string, string>>>> = {
+  Zhujiemian: Object.fromEntries([
+    ['img_fandianyuanhuabg0', 'image'],
+    ...FANDIANQUYU.map((q) => [q.tupian, 'image']),
+  ]),
+  Ttoudingqipaojiemian: { xianshitupian0: 'image', but_xuqiucaiqipao0: 'button' },
+  Toudingwenzi: { toudingwenzizu: 'group', img_toudingwenzikuang: 'image', wenzineirong: 'label' },
+};
+
+let registered = false;
+
+export function registerRestaurantComponents(): void {
+  if (registered) return;
+  registered = true;
+  for (const [name, kind] of RESTAURANT_COMPONENTS) registerComponent(name, kind);
+}
