@@ -10,6 +10,7 @@ import { PveBattle, type BattleHooks } from './PveBattle';
 const SKILLS = [
   { id: '20028', chushizhi: '1', jinengicon: 'img_hourenjineeng_png' },
   { id: '20029', chushizhi: '20', jinengicon: 'img_benkuijineeng_png' },
+  { id: '20030', chushizhi: '30', jinengicon: 'img_fenshoujieneng_png' },
 ];
 const SHOUTS = [
   { id: '1', leixing: '20028', direnhanhua: '快一点！', zijihanhua: '马上，&1来了' },
@@ -264,6 +265,15 @@ describe('data', () => {
     expect(t.of('skill')[0].e).toMatchObject({ icon: DEFAULT_SKILL_ICON, line: DEFAULT_SHOUT });
     t.clock.advance(2000);
     expect(t.of('effect')[0].e.value).toBe(100);
+  });
+
+  it('a skill with a row but no shout keeps its icon and bonus, with the default line and no template', () => {
+    const t = battle({ table: [guai(1, { sudu: '100 ', jineng: '20030' }), guai(2), guai(3)] });
+    t.clock.advance(4200);
+    expect(t.of('skill')[0].e).toMatchObject({ icon: 'img_fenshoujieneng_png', line: DEFAULT_SHOUT });
+    expect(t.b.zijihanhua).toBe('');
+    t.clock.advance(2000);
+    expect(t.of('effect')[0].e.value).toBe(130);
   });
 
   it("a shout's reply template is kept until the next shout replaces it", () => {
