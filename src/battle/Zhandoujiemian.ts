@@ -13,7 +13,7 @@ import {
   type PartName,
   type PartNameOf,
 } from '../engine/ui';
-import { loadAvatar } from '../screens/avatar';
+import { loadAvatar, placeAvatar } from '../screens/avatar';
 import { Gameguanli } from '../screens/Gameguanli';
 import { isShown, onTap, setEnabled, setPicture, setText, themedSkin } from '../screens/parts';
 import { Gamesound } from '../shell/Gamesound';
@@ -202,12 +202,17 @@ export class Zhandoujiemian extends Component<Skin> {
 
   // ---- Shown values
 
+  /** The panel and the action marker each load the player's avatar on their own. */
   xianshizijitouxiang(): void {
-    loadAvatar(this.getPart('touxiangzu2'), Gerenshuxing.touxiang);
+    this.avatarInto(this.getPart('touxiangzu2'));
   }
 
   zijizhizhentouxiang(): void {
-    loadAvatar(this.getPart('jindutouxiang2'), Gerenshuxing.touxiang);
+    this.avatarInto(this.getPart('jindutouxiang2'));
+  }
+
+  private avatarInto(holder: Group | null): void {
+    void loadAvatar(Gerenshuxing.touxiang).then((tex) => placeAvatar(holder, tex));
   }
 
   huiheshuxianshi(): void {
