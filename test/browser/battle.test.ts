@@ -4,6 +4,7 @@
 // standing still at her turn, and the concede back to the restaurant.
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { FileTables } from '../../server/tables';
+import { tapPart } from './localServer';
 import { startBrowserSuite, type BrowserSuite, type OpenedApp } from './support';
 
 let suite: BrowserSuite;
@@ -51,10 +52,6 @@ function battle(a: OpenedApp) {
       patienceBar: [p('qixuetiao2').width, z.xuetiaokuan[0]],
       patience: z.zhandou.player.qixue,
       names: ['mingzi', 'mingzi0', 'mingzi1'].map((n) => p(n).text),
-      concede: (() => {
-        const r = p('renshuanniu').getTransformedBounds(null);
-        return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
-      })(),
     };
   });
 }
@@ -71,12 +68,7 @@ it('a battle opened over the restaurant counts in, runs its turns and concedes b
     const g = w.__page.stage.getChildAt(0).children.find((c: any) => c.dingbuui && c.dibuui);
     return !!g && g.dibuui.getPart('but_hotel1').enabled;
   });
-  const hotel = await a.page.evaluate(() => {
-    const g = (window as any).__page.stage.getChildAt(0).children.find((c: any) => c.dingbuui);
-    const r = g.dibuui.getPart('but_hotel1').getTransformedBounds(null);
-    return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
-  });
-  await a.tapStage(hotel.x, hotel.y);
+  await tapPart(a, ['dibuui'], 'but_hotel1');
   await a.waitForStage((w) => {
     const g = w.__page.stage.getChildAt(0).children.find((c: any) => c.dingbuui);
     return g.zhujiemian.parent === g;
@@ -138,8 +130,7 @@ it('a battle opened over the restaurant counts in, runs its turns and concedes b
   await a.screenshot('battle-her-turn');
 
   // Concede: back to the restaurant.
-  const at = (await battle(a))!.concede;
-  await a.tapStage(at.x, at.y);
+  await tapPart(a, ['zhandoujiemian'], 'renshuanniu');
   await expect.poll(async () => (await battle(a))?.onStage).toBe(false);
   expect((await battle(a))!.restaurantOnTop).toBe(true);
   await a.screenshot('battle-conceded-restaurant');
