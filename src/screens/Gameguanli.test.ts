@@ -196,7 +196,8 @@ describe('transient screens', () => {
     g.zhandoujiemianui('kai', '7', '8', '9');
     expect(first.parent).toBe(g);
     expect(g.zhandoujiemian).not.toBe(first);
-    expect(g.zhandoujiemian!.calls[0].args).toEqual(['7', '8', '9']);
+    expect(g.zhandoujiemian!.zhandou).not.toBeNull();
+    expect(first.zhandou).not.toBe(g.zhandoujiemian!.zhandou);
     g.zhandoujiemianui('guan');
     expect(g.zhandoujiemian!.parent).toBeNull();
     expect(first.parent).toBe(g);
