@@ -1,11 +1,10 @@
 // The personal attributes panel's contents, written by the top bar from the player state.
 
-import { Bitmap, type DisplayObjectContainer, type Texture } from '../engine/display';
-import { Res } from '../engine/res';
+import type { DisplayObjectContainer } from '../engine/display';
 import type { Gerenshuxingjiemian } from '../family/Gerenshuxingjiemian';
 import { Gerenshuxing } from '../shell/state/Gerenshuxing';
 import { parseReal, parseWhole, rowsOf } from '../shell/state/values';
-import { setText } from './parts';
+import { avatarFromUrl, setText } from './parts';
 
 /** Target shown after the slash at the top level, and its base. */
 export const TOP_TARGET = 1_000_000_000;
@@ -71,21 +70,5 @@ export function fillAttributes(panel: Gerenshuxingjiemian): void {
 /** Loads the avatar at the player's URL into the holder, sized to it; a failure leaves it empty. */
 export function xianshitouxiang(panel: Gerenshuxingjiemian): void {
   const holder = panel.getPart('wanjiatouxiang') as DisplayObjectContainer | null;
-  if (!holder || typeof (holder as { addChild?: unknown }).addChild !== 'function') return;
-  const url = Gerenshuxing.touxiang;
-  if (typeof url !== 'string' || url === '') return;
-  Res.getResByUrl<Texture>(url, 'image').then(
-    (tex) => xianshizijitouxiang(holder, tex),
-    () => {},
-  );
-}
-
-export function xianshizijitouxiang(holder: DisplayObjectContainer, tex: unknown): void {
-  if (!tex || typeof tex !== 'object' || !('source' in tex)) return;
-  const w = holder.width;
-  const h = holder.height;
-  const bmp = new Bitmap(tex as Texture);
-  if (w > 0) bmp.width = w;
-  if (h > 0) bmp.height = h;
-  holder.addChild(bmp);
+  avatarFromUrl(holder, Gerenshuxing.touxiang);
 }
