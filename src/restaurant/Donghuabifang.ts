@@ -286,7 +286,7 @@ export class Donghuabifang extends DisplayObjectContainer {
   shoudongshangcai(): void {
     Gamesound.Soundkongzhi().anniuyinxiao();
     // A second tap while the first cooking runs would charge again.
-    if (this.shoudong || this.di1zuocai || !this.juesexianshi) return;
+    if (this.panduandingshi || this.di1zuocai || !this.juesexianshi) return;
     const g = Gameguanli.Kongzhitai();
     if (!(Gerenshuxing.jiatingzhi > 0)) {
       g.cuowutishixinxi(NO_ACTION_POINTS);
