@@ -4,8 +4,7 @@
 
 import { DisplayObjectContainer } from '../engine/display';
 import { Gameguanli } from '../screens/Gameguanli';
-
-export const LAJI_PLACES = 25;
+import { LAJI_PLACES } from './areas';
 
 /** The places whose entry is 1 (free), in ascending order. */
 export function freePlaces(cunzailaji: readonly number[]): number[] {
