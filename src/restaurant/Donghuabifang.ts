@@ -304,7 +304,6 @@ export class Donghuabifang extends DisplayObjectContainer {
     this.kouchuyuanliao(false);
     g.zuofanjiemian('kai', parseWhole(this.xuqiucaiid?.id));
     Gerenshuxing.zuocaichenggong = '';
-    this.panduandingshi?.stop();
     this.panduandingshi = new Timer(POLL_MS);
     this.panduandingshi.addEventListener(TimerEvent.TIMER, this.panduanzuofan, this);
     this.panduandingshi.start();
