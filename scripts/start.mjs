@@ -7,7 +7,9 @@ import { dirname, join } from 'node:path';
 const require = createRequire(import.meta.url);
 const procs = [];
 function run(args) {
-  const p = spawn(process.execPath, args, { stdio: 'inherit' });
+  return watch(spawn(process.execPath, args, { stdio: 'inherit' }));
+}
+function watch(p) {
   procs.push(p);
   p.on('exit', (code) => {
     for (const q of procs) if (q !== p && q.exitCode === null) q.kill();
@@ -15,6 +17,12 @@ function run(args) {
   });
   return p;
 }
-run(['--import', 'tsx', 'server/main.ts']);
+// The development knob is for play at the desk: on here, off in `npm run server`.
+watch(
+  spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    stdio: 'inherit',
+    env: { DEV_KNOB: '1', ...process.env },
+  }),
+);
 run([join(dirname(require.resolve('vite/package.json')), 'bin/vite.js'), '--open=false']);
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => procs.forEach((p) => p.kill(sig)));

@@ -2,10 +2,18 @@
 // callers only, the development knob under "/dev/".
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { join } from 'node:path';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { handleDev } from './devknob';
-import { Hub, type Peer } from './hub';
+import { Hub } from './hub';
+import {
+  Connection,
+  countingLog,
+  DEFAULT_LIMITS,
+  HourlyCount,
+  originAllowed,
+  Turns,
+  type Limits,
+} from './limits';
 import { PlayerStore } from './store';
 import type { TableSource } from './tables';
 
@@ -14,13 +22,15 @@ export interface ServerOptions {
   port: number;
   dataDir: string;
   tables: TableSource;
-  /** Answer the development knob (loopback callers only). */
+  /** Answer the development knob (loopback callers only); off unless asked for. */
   devKnob?: boolean;
+  /** Bounds per connection and per address; those left out take their defaults. */
+  limits?: Partial<Limits>;
   now?: () => number;
   random?: () => number;
   log?: (msg: string) => void;
+  /** Flush every commit to the disk, surviving power loss too (a crash of the process loses nothing either way). */
   fsync?: boolean;
-  maxPlayers?: number;
 }
 
 export interface RunningServer {
@@ -33,7 +43,6 @@ export interface RunningServer {
 
 /** Largest frame taken; the client's requests are a few hundred bytes. */
 export const MAX_FRAME = 64 * 1024;
-export const STORE_FILE = 'players.json';
 
 function pathOf(req: IncomingMessage): string {
   try {
@@ -44,21 +53,25 @@ function pathOf(req: IncomingMessage): string {
 }
 
 export async function startGameServer(opts: ServerOptions): Promise<RunningServer> {
-  const log = opts.log ?? ((m: string) => console.log(`[server] ${m}`));
-  const store = new PlayerStore(join(opts.dataDir, STORE_FILE), opts.tables, { log, fsync: opts.fsync });
+  const limits: Limits = { ...DEFAULT_LIMITS, ...opts.limits };
+  const counted = countingLog(opts.log ?? ((m: string) => console.log(`[server] ${m}`)), limits.logMs);
+  const log = counted.log;
+  const store = new PlayerStore(opts.dataDir, opts.tables, { log, fsync: opts.fsync });
   const now = opts.now ?? Date.now;
-  store.load(now());
+  store.open(now());
+  const newPlayers = new HourlyCount(limits.newPlayersPerHour, () => performance.now());
   const hub = new Hub({
     store,
     tables: opts.tables,
     now,
     random: opts.random,
     log,
-    maxPlayers: opts.maxPlayers,
+    clockMs: limits.clockMs,
+    admitNewPlayer: (peer) => newPlayers.take((peer as Connection).address ?? ''),
   });
 
   const http = createServer((req, res) => {
-    if (opts.devKnob !== false && pathOf(req).startsWith('/dev/')) return handleDev(hub, req, res);
+    if (opts.devKnob === true && pathOf(req).startsWith('/dev/')) return handleDev(hub, req, res);
     res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('game server: WebSocket at /\n');
   });
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME, skipUTF8Validation: true });
@@ -67,29 +80,68 @@ export async function startGameServer(opts: ServerOptions): Promise<RunningServe
       socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
       return;
     }
+    if (!originAllowed(limits.origins, req.headers.origin, req.headers.host)) {
+      log(`refused a connection from the page ${String(req.headers.origin).slice(0, 80)}`);
+      socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n');
+      return;
+    }
     wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws, req));
   });
-  wss.on('connection', (ws: WebSocket) => {
-    const peer: Peer = {
-      send: (frame) => {
-        if (ws.readyState === ws.OPEN) ws.send(frame, { binary: true });
-      },
-      close: () => ws.terminate(),
-    };
-    hub.attach(peer);
+  const turns = new Turns<Connection>((conn, frame) => hub.receive(conn, frame), {
+    begin: () => hub.beginGroup(),
+    end: () => hub.endGroup(),
+  });
+  const conns = new Set<Connection>();
+  wss.on('connection', (ws: WebSocket, req: IncomingMessage) => {
+    const conn = new Connection(ws, req.socket.remoteAddress ?? '', limits, turns, log);
+    conns.add(conn);
+    hub.attach(conn);
+    const deadline =
+      limits.loginMs > 0
+        ? setTimeout(() => {
+            if (conn.playerId) return;
+            log('closed a connection that did not log in in time');
+            conn.close();
+          }, limits.loginMs)
+        : undefined;
     // Text and binary frames alike; text is checked as UTF-8 by the frame reader, so that
     // bad bytes drop the frame and not the connection.
     ws.on('message', (data) => {
-      const buf = Array.isArray(data)
-        ? Buffer.concat(data)
-        : Buffer.isBuffer(data)
-          ? data
-          : Buffer.from(data as ArrayBuffer);
-      hub.receive(peer, buf);
+      conn.take(
+        Array.isArray(data)
+          ? Buffer.concat(data)
+          : Buffer.isBuffer(data)
+            ? data
+            : Buffer.from(data as ArrayBuffer),
+      );
+    });
+    ws.on('pong', () => {
+      conn.alive = true;
     });
     ws.on('error', (err) => log(`socket error: ${err.message}`));
-    ws.on('close', () => hub.detach(peer));
+    ws.on('close', () => {
+      clearTimeout(deadline);
+      conns.delete(conn);
+      conn.ended();
+      hub.detach(conn);
+    });
   });
+  // A peer that answered nothing, not even the last ping, over a whole period is gone.
+  const pinger =
+    limits.pingMs > 0
+      ? setInterval(() => {
+          for (const c of conns) {
+            if (!c.alive) {
+              log('closed a connection that stopped answering');
+              c.close();
+              continue;
+            }
+            c.alive = false;
+            c.ping();
+          }
+        }, limits.pingMs)
+      : undefined;
+  pinger?.unref();
 
   await new Promise<void>((resolve, reject) => {
     http.once('error', reject);
@@ -107,9 +159,14 @@ export async function startGameServer(opts: ServerOptions): Promise<RunningServe
     http,
     close: () =>
       new Promise<void>((resolve) => {
+        clearInterval(pinger);
         hub.dropAll();
         wss.close();
-        http.close(() => resolve());
+        http.close(() => {
+          store.close();
+          counted.stop();
+          resolve();
+        });
         http.closeAllConnections();
       }),
   };

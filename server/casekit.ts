@@ -2,7 +2,7 @@
 // every message it brought, and the player's data before and after.
 import { expect } from 'vitest';
 import type { PlayerRecord } from './record';
-import type { PlayerData, PlayerMaps } from './store';
+import type { PlayerData, PlayerMaps, PlayerMarks } from './store';
 import { TestClient, type Message, type TestServer } from './testing';
 
 export const REFUSALS = new Set(['039', '200', '201', '202']);
@@ -11,6 +11,7 @@ export interface CaseSeed {
   record?: Partial<PlayerRecord>;
   maps?: Partial<PlayerMaps>;
   teshuchufa?: string;
+  marks?: Partial<PlayerMarks>;
 }
 
 /** [title, seed, code, fields, expected messages (code and a partial body), record afterwards]. */

@@ -88,7 +88,7 @@ describe('a store that cannot be written', () => {
     await c.login('dev-player');
     const held = server.player('dev-player');
     const players = server.server.hub.store.size;
-    const save = vi.spyOn(server.server.hub.store, 'save').mockImplementation(() => {
+    const save = vi.spyOn(server.server.hub.store, 'commit').mockImplementation(() => {
       throw new Error('disk full');
     });
     try {

@@ -11,10 +11,21 @@ import {
   type Outgoing,
   type RefusalCode,
 } from './handlers/context';
-import { mapsBody, seedStreet } from './handlers/common';
+import { cleanAvatar, mapsBody, seedStreet } from './handlers/common';
+import { freshMarks } from './handlers/grants';
 import { HANDLERS, LATER_CODES } from './handlers/index';
-import { isRecordKey, MAX_TEXT, newRecord, validFor, type RecordKey } from './record';
-import { ID_PATTERN, mapProblem, shortId, type PlayerData, type PlayerStore, type ScalarMap } from './store';
+import { isRecordKey, newRecord, validFor, type RecordKey } from './record';
+import {
+  ID_PATTERN,
+  mapProblem,
+  shortId,
+  type Change,
+  type PlayerData,
+  type PlayerStore,
+  type ScalarMap,
+  type StreetMap,
+  type StreetSquare,
+} from './store';
 import type { TableSource } from './tables';
 
 export interface Peer {
@@ -29,8 +40,17 @@ export interface HubOptions {
   now?: () => number;
   random?: () => number;
   log?: (msg: string) => void;
-  maxPlayers?: number;
+  /** Least game-clock time between two clock messages of one player (0: no limit). */
+  clockMs?: number;
+  /** Whether the connection's address may create one more player. */
+  admitNewPlayer?: (peer: Peer) => boolean;
   handlers?: HandlerTable;
+}
+
+/** Requests whose writes share one transaction, and the messages waiting for it. */
+interface Group {
+  out: Array<{ peer: Peer; frame: Buffer }>;
+  requests: Array<{ peer: Peer; newPlayer: boolean }>;
 }
 
 export class Hub {
@@ -40,7 +60,11 @@ export class Hub {
   private now: () => number;
   private random: () => number;
   private log: (msg: string) => void;
-  private maxPlayers: number;
+  private clockMs: number;
+  private admitNewPlayer: (peer: Peer) => boolean;
+  /** When each player's last clock message was served. */
+  private lastClock = new Map<string, number>();
+  private group: Group | undefined;
   private handlers: HandlerTable;
 
   constructor(opts: HubOptions) {
@@ -49,7 +73,8 @@ export class Hub {
     this.now = opts.now ?? Date.now;
     this.random = opts.random ?? Math.random;
     this.log = opts.log ?? (() => {});
-    this.maxPlayers = opts.maxPlayers ?? 10000;
+    this.clockMs = opts.clockMs ?? 0;
+    this.admitNewPlayer = opts.admitNewPlayer ?? (() => true);
     this.handlers = opts.handlers ?? HANDLERS;
   }
 
@@ -62,7 +87,40 @@ export class Hub {
   }
 
   private sendTo(peer: Peer, code: string, body: unknown): void {
-    peer.send(encodeFrame(code, body));
+    const frame = encodeFrame(code, body);
+    if (this.group) this.group.out.push({ peer, frame });
+    else peer.send(frame);
+  }
+
+  /**
+   * Opens a group: the requests received until `endGroup` are written as one transaction, and
+   * every message they bring waits until it is durable. When it is not, each request of the
+   * group is refused instead, and nothing of them stays.
+   */
+  beginGroup(): void {
+    this.store.begin();
+    this.group = { out: [], requests: [] };
+  }
+
+  endGroup(): void {
+    const group = this.group;
+    if (!group) return;
+    this.group = undefined;
+    try {
+      this.store.end();
+    } catch (err) {
+      this.log(`could not save the last ${group.requests.length} request(s): ${(err as Error).message}`);
+      return this.refuseGroup(group);
+    }
+    for (const m of group.out) m.peer.send(m.frame);
+  }
+
+  private refuseGroup(group: Group): void {
+    const refusal = encodeFrame('202', { tishi: REFUSAL_TEXT['202'] });
+    for (const r of group.requests) {
+      if (r.newPlayer) r.peer.playerId = undefined;
+      r.peer.send(refusal);
+    }
   }
 
   private refuseTo(peer: Peer, code: RefusalCode, extra: Outgoing[] = []): void {
@@ -72,6 +130,7 @@ export class Hub {
 
   /** One incoming frame. Nothing here throws: bad input is logged and answered or dropped. */
   receive(peer: Peer, data: Buffer | string): void {
+    this.group?.requests.push({ peer, newPlayer: false });
     const frame = decodeFrame(data);
     if (!frame.ok) {
       this.log(`dropped a frame: ${frame.reason} (${preview(data)})`);
@@ -100,7 +159,21 @@ export class Hub {
       );
       return this.refuseTo(peer, '202');
     }
+    if (code === '028' && !this.clockDue(peer.playerId)) {
+      this.log('dropped a clock message: too soon after the last');
+      return;
+    }
     this.transact(peer, code, handler, body);
+  }
+
+  /** One game hour per period at most, whatever the client's clock says. */
+  private clockDue(id: string): boolean {
+    if (this.clockMs <= 0) return true;
+    const t = this.now();
+    const last = this.lastClock.get(id);
+    if (last !== undefined && t - last < this.clockMs) return false;
+    this.lastClock.set(id, t);
+    return true;
   }
 
   private login(peer: Peer, body: Record<string, unknown>): void {
@@ -112,22 +185,20 @@ export class Hub {
     }
     let player = claimed && ID_PATTERN.test(claimed) ? this.store.get(claimed) : undefined;
     if (!player) {
-      if (this.store.size >= this.maxPlayers) {
-        this.log('refused a new player: the store is full');
+      if (!this.admitNewPlayer(peer)) {
+        this.log('refused a new player: too many from one address');
         return this.refuseTo(peer, '202');
       }
-      const avatar =
-        typeof body.touxaing === 'string' && body.touxaing.length <= MAX_TEXT ? body.touxaing : undefined;
+      const avatar = cleanAvatar(typeof body.touxaing === 'string' ? body.touxaing : undefined);
       player = {
         id: this.newId(),
         record: newRecord(this.tables, this.now(), { avatar }),
         maps: { jingyan: {}, jiedao: {}, daoju: {} },
         teshuchufa: '0',
-        marks: { eventDone: false, skipLines: 0 },
+        marks: freshMarks(),
       };
-      const id = player.id;
-      this.store.put(player);
-      const failed = this.saveOrUndo(() => this.store.delete(id));
+      const failed = this.commit({ players: [player] });
+      if (this.group) this.group.requests[this.group.requests.length - 1].newPlayer = true;
       if (failed !== null) {
         this.log(`could not save a new player: ${failed}`);
         return this.refuseTo(peer, '202');
@@ -138,13 +209,12 @@ export class Hub {
     this.sendTo(peer, '998', { openid: player.id });
   }
 
-  /** Writes the store; when that fails, runs `undo` to put back what was held and returns why. */
-  private saveOrUndo(undo: () => void): string | null {
+  /** Writes one transaction; when the disk refuses, nothing changes and the reason comes back. */
+  private commit(change: Change): string | null {
     try {
-      this.store.save();
+      this.store.commit(change);
       return null;
     } catch (err) {
-      undo();
       return (err as Error).message;
     }
   }
@@ -165,10 +235,17 @@ export class Hub {
     const committed = this.store.get(peer.playerId!);
     if (!committed) return this.refuseTo(peer, '202');
     seedStreet(this.store.street, this.tables);
-    const before = JSON.stringify(committed);
-    const streetBefore = JSON.stringify(this.store.street);
-    const draft = structuredClone(committed);
-    const street = structuredClone(this.store.street);
+    const before = this.store.textOf(committed.id)!;
+    const draft: PlayerData = JSON.parse(before);
+    // The street is copied for the requests that look at it only.
+    let street: StreetMap | undefined;
+    const streetCopy = () => {
+      if (street) return street;
+      street = {};
+      for (const [id, sq] of Object.entries(this.store.street))
+        street[id] = { owner: sq.owner, rec: [...sq.rec] };
+      return street;
+    };
     // The reward lines of a refused claim come at once; any other request ends them.
     if (code !== '085') draft.marks.skipLines = 0;
     const out: Outgoing[] = [];
@@ -177,17 +254,16 @@ export class Hub {
       code,
       body,
       player: draft,
-      street,
+      get street() {
+        return streetCopy();
+      },
       tables: this.tables,
       now: this.now(),
       random: this.random,
       send: (c, b) => void out.push({ code: c, body: b }),
       others: (c, b) => void broadcast.push({ code: c, body: b }),
-      everyone: () =>
-        this.store
-          .ids()
-          .filter((id) => id !== draft.id)
-          .map((id) => this.store.get(id)!),
+      everyone: () => this.store.all(),
+      top: (n) => this.store.top(n),
     };
     try {
       handler(ctx);
@@ -198,14 +274,16 @@ export class Hub {
       this.log(`code:${code} failed: ${(err as Error).stack ?? err}`);
       return this.refuseTo(peer, '202');
     }
-    const streetChanged = JSON.stringify(street) !== streetBefore;
-    if (JSON.stringify(draft) !== before || streetChanged) {
-      const oldStreet = this.store.street;
-      this.store.put(draft);
-      this.store.street = street;
-      const failed = this.saveOrUndo(() => {
-        this.store.put(committed);
-        this.store.street = oldStreet;
+    const squares: StreetMap = {};
+    for (const [id, sq] of Object.entries(street ?? {}))
+      if (!sameSquare(sq, this.store.street[id])) squares[id] = sq;
+    const after = JSON.stringify(draft);
+    const changed = after !== before;
+    if (changed || Object.keys(squares).length) {
+      const failed = this.commit({
+        players: changed ? [draft] : [],
+        texts: changed ? [after] : [],
+        street: squares,
       });
       if (failed !== null) {
         this.log(`could not save code:${code}: ${failed}`);
@@ -213,6 +291,7 @@ export class Hub {
       }
     }
     for (const m of out) this.sendTo(peer, m.code, m.body);
+    if (broadcast.length === 0) return;
     for (const other of this.peers) {
       if (!other.playerId || other.playerId === draft.id) continue;
       for (const m of broadcast) this.sendTo(other, m.code, m.body);
@@ -238,8 +317,7 @@ export class Hub {
     const draft = structuredClone(p);
     draft.teshuchufa = String(Number(event));
     draft.marks.eventDone = false;
-    this.store.put(draft);
-    const failed = this.saveOrUndo(() => this.store.put(p));
+    const failed = this.commit({ players: [draft] });
     if (failed !== null) return [`could not save: ${failed}`];
     return [];
   }
@@ -259,21 +337,15 @@ export class Hub {
     });
     if (errors.length) return errors;
     const draft = structuredClone(p);
-    const street = structuredClone(this.store.street);
     if (maps.jingyan) draft.maps.jingyan = structuredClone(maps.jingyan as ScalarMap);
     if (maps.daoju) draft.maps.daoju = structuredClone(maps.daoju as ScalarMap);
+    const squares: StreetMap = {};
     if (maps.jiedao)
       for (const [square, rec] of Object.entries(maps.jiedao as Record<string, string[]>))
-        street[square] = { owner: street[square]?.owner ?? '', rec: [...rec] };
-    const oldStreet = this.store.street;
-    this.store.put(draft);
-    this.store.street = street;
-    const failed = this.saveOrUndo(() => {
-      this.store.put(p);
-      this.store.street = oldStreet;
-    });
+        squares[square] = { owner: this.store.street[square]?.owner ?? '', rec: [...rec] };
+    const failed = this.commit({ players: [draft], street: squares });
     if (failed !== null) return [`could not save: ${failed}`];
-    this.push(id, '035', mapsBody(draft, street));
+    this.push(id, '035', mapsBody(draft, this.store.street));
     return [];
   }
 
@@ -301,12 +373,15 @@ export class Hub {
     const draft = structuredClone(p);
     for (const [k, v] of Object.entries(patch))
       (draft.record as Record<RecordKey, unknown>)[k as RecordKey] = structuredClone(v);
-    this.store.put(draft);
-    const failed = this.saveOrUndo(() => this.store.put(p));
+    const failed = this.commit({ players: [draft] });
     if (failed !== null) return [`could not save: ${failed}`];
     if (notify) {
       this.push(id, '100', [draft.record]);
     }
     return [];
   }
+}
+
+function sameSquare(a: StreetSquare, b: StreetSquare | undefined): boolean {
+  return !!b && a.owner === b.owner && a.rec.length === b.rec.length && a.rec.every((v, i) => v === b.rec[i]);
 }

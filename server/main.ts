@@ -1,5 +1,5 @@
 // `npm run server`: the local game server with its settings from HOST, PORT, DATA_DIR
-// (and TABLES_DIR, DEV_KNOB=0 to turn the development knob off).
+// and the others in the README (TABLES_DIR, DEV_KNOB=1 for the development knob, the limits).
 import { startGameServer } from './app';
 import { readSettings } from './settings';
 import { existsSync } from 'node:fs';
@@ -19,6 +19,7 @@ async function main(): Promise<void> {
     port: s.port,
     dataDir: s.dataDir,
     devKnob: s.devKnob,
+    limits: s.limits,
     log,
     tables: new FileTables(s.tablesDir, log),
   });

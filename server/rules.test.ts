@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { PlayerRecord } from './record';
-import type { PlayerMaps } from './store';
+import type { PlayerMaps, PlayerMarks } from './store';
 import { check as runCase } from './casekit';
 import { startTestServer, TestClient, type TestServer } from './testing';
 
@@ -13,9 +13,11 @@ afterAll(async () => {
   await server.stop();
 });
 
+/** A record seed; `marks` seeds the open rewards the server keeps beside it. */
+type RecordSeed = Partial<PlayerRecord> & { marks?: Partial<PlayerMarks> };
 type Case = [
   string,
-  Partial<PlayerRecord>,
+  RecordSeed,
   string,
   Record<string, unknown>,
   Array<[string, unknown?]>,
@@ -30,8 +32,9 @@ const cost = (ck: string, ca: string, gk: string, ga: string, beishu = '1') => (
 });
 
 /** A case on a fresh player seeded with `record` and `maps`. */
-function check([title, record, code, fields, want, after]: Case, maps: Partial<PlayerMaps> = {}) {
-  return runCase(server, [title, { record, maps }, code, fields, want, after]);
+function check([title, seed, code, fields, want, after]: Case, maps: Partial<PlayerMaps> = {}) {
+  const { marks, ...record } = seed;
+  return runCase(server, [title, { record, maps, marks }, code, fields, want, after]);
 }
 
 describe('restaurant and management', () => {
@@ -118,7 +121,7 @@ describe('restaurant and management', () => {
     ],
     [
       'caps the market gain at one visit',
-      {},
+      { marks: { market: 1 } },
       '031',
       { zengjiayuanliao: '99999' },
       [['032', { shuaxincailiao: 500 + 9375 }]],
@@ -147,7 +150,7 @@ describe('restaurant and management', () => {
     // 50 at level 2 (x1.2) is 110, +20 stir-fry staff, -20 % for one bill: 104.
     const c: Case = [
       '',
-      { shiyongyuangong: ['1001'], yongyoudanju: ['1001'] },
+      { shiyongyuangong: ['1001'], yongyoudanju: ['1001'], marks: { guests: { 1001: 1 } } },
       '024',
       { caipin: '1001' },
       [['025', { shuaxinjinbi: 5104, sjhuodejinbi: 104 }]],
@@ -217,7 +220,13 @@ describe('totals', () => {
     ['a kind that is no resource', {}, '085', cost('0', '0', '500', '10'), [['202']]],
     ['proficiency for a dish not learned', {}, '085', cost('1', '10', '1002', '60'), [['202'], ['042']]],
     ['one action point for a dish served by hand', {}, '037', { kouchushu: 1 }, [['038', { tilizhi: 99 }]]],
-    ['too few action points for a battle', { familynum: 4 }, '037', { kouchushu: 5 }, [['039']]],
+    [
+      'too few action points for a battle',
+      { familynum: 4, marks: { matched: true } },
+      '037',
+      { kouchushu: 5 },
+      [['039']],
+    ],
     [
       'the street costs thirty action points',
       {},

@@ -40,13 +40,13 @@ describe('on the shipped tables', () => {
     const wage = num(row('yuangongbiao', '1001').pay);
     expect((await ask('010', { yuangongid: '1001' }))[0].body).toMatchObject({ youjinbi: (coins -= wage) });
 
+    const [used] = await ask('026', { caipin: '1001' });
+    expect(used.body.shuaxinjinbi).toBe(500 - num(row('foodtable', '1001').foodMaterials));
     const [paid] = await ask('024', { caipin: '1001' });
     expect(paid.body.sjhuodejinbi).toBe(
       num(row('foodtable', '1001').foodPrice) + num(row('yuangongbiao', '1001').skillparameter),
     );
     expect(paid.body.shuaxinjinbi).toBe((coins += paid.body.sjhuodejinbi));
-    const [used] = await ask('026', { caipin: '1001' });
-    expect(used.body.shuaxinjinbi).toBe(500 - num(row('foodtable', '1001').foodMaterials));
     const [cooked] = await ask('036', { caiid: '1001', zengjiajingyan: '110' });
     expect(cooked.body[0].jingyan[0]['1001'].slice(0, 2)).toEqual([
       '2',

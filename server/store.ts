@@ -1,19 +1,12 @@
-// Every player's data in one JSON file. Each save writes a temporary file, flushes it to
-// disk and renames it over the store, so a crash or kill leaves the old or the new file
-// whole, never half of one. The path comes from the settings only.
-import {
-  closeSync,
-  existsSync,
-  fsyncSync,
-  mkdirSync,
-  openSync,
-  readFileSync,
-  renameSync,
-  writeSync,
-} from 'node:fs';
-import { dirname, join } from 'node:path';
+// Every player's data in one SQLite database (WAL journal): a row per player and per street
+// square. Each request's changes are one transaction, committed before its reply goes out;
+// memory follows only a commit that succeeded. The path comes from the settings only.
+import Database from 'better-sqlite3';
+import { existsSync, mkdirSync, readFileSync, renameSync } from 'node:fs';
+import { join } from 'node:path';
 import { newRecord, normaliseRecord, type PlayerRecord, type Scalar } from './record';
 import type { TableSource } from './tables';
+import { marksOf } from './handlers/grants';
 
 export type ScalarMap = Record<string, Scalar[]>;
 
@@ -30,6 +23,19 @@ export interface PlayerMarks {
   eventDone: boolean;
   /** Reward lines still to be ignored after a refused task or ranking claim. */
   skipLines: number;
+  /** Reward lines of a granted task or ranking claim still to come. */
+  claimLines: number;
+  /** Reward lines of an entered fivefold battle still to come. */
+  boostedLines: number;
+  /** Guests served and not yet paid, by dish id. */
+  guests: Record<string, number>;
+  /** Market visits open, each for one "code:031". */
+  market: number;
+  /** An opponent was matched: one PVP battle may be entered. */
+  matched: boolean;
+  /** Game day of `granted`: the cost-free grants taken that day, by sender. */
+  day: number;
+  granted: Record<string, number>;
 }
 
 export interface PlayerData {
@@ -127,13 +133,6 @@ export function normalisePlayer(
   };
 }
 
-function marksOf(raw: unknown): PlayerMarks {
-  const m = (raw ?? {}) as Partial<PlayerMarks>;
-  const skip =
-    Number.isSafeInteger(m.skipLines) && (m.skipLines as number) > 0 ? Math.min(6, m.skipLines as number) : 0;
-  return { eventDone: m.eventDone === true, skipLines: skip };
-}
-
 /** The shared street from storage: squares with a usable id, owner and record only. */
 export function normaliseStreet(raw: unknown, log: Log = () => {}): StreetMap {
   const out: StreetMap = {};
@@ -159,54 +158,130 @@ export function shortId(id: string): string {
   return id.length > 6 ? `${id.slice(0, 6)}…` : id;
 }
 
+export const DB_FILE = 'players.db';
+/** The store of earlier versions, imported once into an empty database and then kept aside. */
+export const LEGACY_FILE = 'players.json';
+
+/** Start-up found a store it cannot use; the server stops rather than begin empty. */
+export class StoreError extends Error {}
+
+/** One request's changes: whole players (with their JSON when already made) and the street squares that changed. */
+export interface Change {
+  players?: PlayerData[];
+  texts?: string[];
+  street?: StreetMap;
+}
+
 export class PlayerStore {
   private players = new Map<string, PlayerData>();
-  /** The street restaurants every player shares. */
+  /** Every player in one array, so that picks and rankings need no copy per request. */
+  private list: PlayerData[] = [];
+  private index = new Map<string, number>();
+  /** Each player as stored, for copies and for telling whether a request changed anything. */
+  private texts = new Map<string, string>();
+  /** The players by felicity, highest first, until a felicity changes. */
+  private ranked: string[] | undefined;
+  /** The street restaurants every player shares, as committed; read only. */
   street: StreetMap = {};
-  private tmp: string;
+  readonly file: string;
+  private db: Database.Database | undefined;
+  private putPlayer!: Database.Statement;
+  private putSquare!: Database.Statement;
+  private writeAll!: (c: Change) => void;
+  /** While a group of changes is open: how to put memory back as it was, and what to write. */
+  private group: { undo: Array<() => void>; players: Set<string>; squares: Set<string> } | undefined;
 
   constructor(
-    readonly file: string,
+    readonly dataDir: string,
     private tables: TableSource,
     private opts: { log?: Log; fsync?: boolean } = {},
   ) {
-    this.tmp = join(dirname(file), `.${process.pid}.players.tmp`);
+    this.file = join(dataDir, DB_FILE);
   }
 
   private log(msg: string): void {
     this.opts.log?.(msg);
   }
 
-  /** Reads the store file; a file that does not parse is kept aside and the store starts empty. */
-  load(now: number): void {
-    this.players.clear();
-    this.street = {};
-    if (!existsSync(this.file)) return;
-    let parsed: unknown;
+  /** Opens (or creates) the database and reads every player; throws a StoreError naming the file. */
+  open(now: number): void {
+    mkdirSync(this.dataDir, { recursive: true });
+    let rows: Array<{ id: string; data: string }>;
+    let squares: Array<{ id: string; owner: string; rec: string }>;
     try {
-      parsed = JSON.parse(readFileSync(this.file, 'utf8'));
+      const db = new Database(this.file);
+      this.db = db;
+      db.pragma('journal_mode = WAL');
+      // WAL with NORMAL keeps every commit through a crash of the process; FULL also through power loss.
+      db.pragma(`synchronous = ${this.opts.fsync ? 'FULL' : 'NORMAL'}`);
+      db.exec(`CREATE TABLE IF NOT EXISTS players (id TEXT PRIMARY KEY, data TEXT NOT NULL);
+        CREATE TABLE IF NOT EXISTS street (id TEXT PRIMARY KEY, owner TEXT NOT NULL, rec TEXT NOT NULL);`);
+      this.putPlayer = db.prepare('INSERT OR REPLACE INTO players (id, data) VALUES (?, ?)');
+      this.putSquare = db.prepare('INSERT OR REPLACE INTO street (id, owner, rec) VALUES (?, ?, ?)');
+      this.writeAll = db.transaction((c: Change) => {
+        (c.players ?? []).forEach((p, i) => this.putPlayer.run(p.id, c.texts?.[i] ?? JSON.stringify(p)));
+        for (const [id, sq] of Object.entries(c.street ?? {}))
+          this.putSquare.run(id, sq.owner, JSON.stringify(sq.rec));
+      });
+      rows = db.prepare('SELECT id, data FROM players').all() as typeof rows;
+      squares = db.prepare('SELECT id, owner, rec FROM street').all() as typeof squares;
     } catch (err) {
-      const aside = `${this.file}.bad-${Date.now()}`;
-      renameSync(this.file, aside);
-      this.log(`store unreadable (${(err as Error).message}); kept as ${aside}, starting empty`);
-      return;
-    }
-    const players = (parsed as Partial<StoreFile> | null)?.players;
-    if (players === null || typeof players !== 'object' || Array.isArray(players)) {
-      this.log('store holds no player table; starting empty');
-      return;
-    }
-    this.street = normaliseStreet((parsed as Partial<StoreFile>).street, (m) => this.log(m));
-    for (const [id, raw] of Object.entries(players)) {
-      if (!ID_PATTERN.test(id)) {
-        this.log('store: skipped a player with an unusable id');
-        continue;
-      }
-      this.players.set(
-        id,
-        normalisePlayer(id, raw, this.tables, now, (m) => this.log(m)),
+      this.close();
+      throw new StoreError(
+        `cannot read the player database ${this.file} (${(err as Error).message}); it is left as it is: ` +
+          'move it away to start with no players',
       );
     }
+    this.players.clear();
+    this.texts.clear();
+    this.ranked = undefined;
+    this.list = [];
+    this.index.clear();
+    const street: Record<string, unknown> = {};
+    for (const sq of squares) street[sq.id] = { owner: sq.owner, rec: parseOr(sq.rec, null) };
+    this.street = normaliseStreet(street, (m) => this.log(m));
+    for (const row of rows) this.add(row.id, parseOr(row.data, {}), now);
+    if (rows.length === 0) this.importLegacy(now);
+  }
+
+  private add(id: string, raw: unknown, now: number): void {
+    if (!ID_PATTERN.test(id)) return this.log('store: skipped a player with an unusable id');
+    this.hold(normalisePlayer(id, raw, this.tables, now, (m) => this.log(m)));
+  }
+
+  private hold(p: PlayerData, text = JSON.stringify(p)): void {
+    const old = this.players.get(p.id);
+    if (!old || old.record.felicitynum !== p.record.felicitynum) this.ranked = undefined;
+    this.players.set(p.id, p);
+    this.texts.set(p.id, text);
+    const i = this.index.get(p.id);
+    if (i === undefined) {
+      this.index.set(p.id, this.list.length);
+      this.list.push(p);
+    } else this.list[i] = p;
+  }
+
+  /** The JSON store of earlier versions: imported once into the empty database, then kept aside. */
+  private importLegacy(now: number): void {
+    const legacy = join(this.dataDir, LEGACY_FILE);
+    if (!existsSync(legacy)) return;
+    let parsed: Partial<StoreFile> | null;
+    try {
+      parsed = JSON.parse(readFileSync(legacy, 'utf8'));
+    } catch (err) {
+      throw new StoreError(
+        `cannot read ${legacy} to import it (${(err as Error).message}); it is left as it is`,
+      );
+    }
+    const players = parsed?.players;
+    if (players === null || typeof players !== 'object' || Array.isArray(players))
+      throw new StoreError(`${legacy} holds no player table; it is left as it is`);
+    for (const [id, raw] of Object.entries(players)) this.add(id, raw, now);
+    this.street = normaliseStreet(parsed?.street, (m) => this.log(m));
+    this.writeAll({ players: this.list, street: this.street });
+    const aside = `${legacy}.imported`;
+    renameSync(legacy, aside);
+    this.log(`imported ${this.players.size} players from ${legacy}; it is kept as ${aside}`);
   }
 
   get size(): number {
@@ -217,46 +292,100 @@ export class PlayerStore {
     return this.players.get(id);
   }
 
-  ids(): string[] {
-    return [...this.players.keys()];
+  /** A player as stored: a copy to work on is `JSON.parse` of it. */
+  textOf(id: string): string | undefined {
+    return this.texts.get(id);
   }
 
-  /** Replaces a player in memory; `save` makes it durable. */
-  put(player: PlayerData): void {
-    this.players.set(player.id, player);
-  }
-
-  delete(id: string): void {
-    this.players.delete(id);
-  }
-
-  snapshot(): StoreFile {
-    return { version: 1, players: Object.fromEntries(this.players), street: this.street };
-  }
-
-  /** Writes the whole store atomically; throws when the disk refuses. */
-  save(): void {
-    mkdirSync(dirname(this.file), { recursive: true });
-    const text = `${JSON.stringify(this.snapshot())}\n`;
-    const fd = openSync(this.tmp, 'w', 0o600);
-    try {
-      writeSync(fd, text);
-      if (this.opts.fsync !== false) fsyncSync(fd);
-    } finally {
-      closeSync(fd);
+  /** The `n` players with the highest felicity, highest first (ties in storing order); read only. */
+  top(n: number): readonly PlayerData[] {
+    if (!this.ranked || this.ranked.length < Math.min(n, this.list.length)) {
+      this.ranked = [...this.list]
+        .sort((a, b) => b.record.felicitynum - a.record.felicitynum)
+        .slice(0, n)
+        .map((p) => p.id);
     }
-    renameSync(this.tmp, this.file);
-    if (this.opts.fsync !== false) {
-      try {
-        const dir = openSync(dirname(this.file), 'r');
-        try {
-          fsyncSync(dir);
-        } finally {
-          closeSync(dir);
-        }
-      } catch {
-        // Directories cannot be flushed on every platform; the rename is still atomic.
+    return this.ranked.slice(0, n).map((id) => this.players.get(id)!);
+  }
+
+  /** Every stored player, read only. */
+  all(): readonly PlayerData[] {
+    return this.list;
+  }
+
+  /** Writes one request's changes in one transaction; throws, holding the old state, when the write fails. */
+  commit(change: Change): void {
+    if (!this.db) throw new Error('the store is not open');
+    const group = this.group;
+    if (!group) this.writeAll(change);
+    else {
+      for (const p of change.players ?? []) {
+        const old = this.players.get(p.id);
+        const oldText = this.texts.get(p.id);
+        group.undo.push(() => (old ? this.hold(old, oldText) : this.forget(p.id)));
+        group.players.add(p.id);
       }
+      const street = this.street;
+      group.undo.push(() => (this.street = street));
+      for (const id of Object.keys(change.street ?? {})) group.squares.add(id);
     }
+    (change.players ?? []).forEach((p, i) => this.hold(p, change.texts?.[i]));
+    if (change.street) this.street = { ...this.street, ...change.street };
+  }
+
+  /**
+   * Opens a group of changes: each `commit` in it goes into memory at once, and `end` writes
+   * the last state of every player and square it changed in one transaction, or, when that
+   * fails, puts memory back as it was before the group.
+   */
+  begin(): void {
+    if (this.db && !this.group) this.group = { undo: [], players: new Set(), squares: new Set() };
+  }
+
+  end(): void {
+    const group = this.group;
+    if (!group) return;
+    this.group = undefined;
+    const players = [...group.players].flatMap((id) => this.players.get(id) ?? []);
+    const street: StreetMap = {};
+    for (const id of group.squares) street[id] = this.street[id];
+    try {
+      this.writeAll({ players, texts: players.map((p) => this.texts.get(p.id)!), street });
+    } catch (err) {
+      this.undoAll(group.undo);
+      throw err;
+    }
+  }
+
+  private undoAll(undo: Array<() => void>): void {
+    for (let i = undo.length - 1; i >= 0; i--) undo[i]();
+    this.ranked = undefined;
+  }
+
+  /** Drops a player that a failed group had added. */
+  private forget(id: string): void {
+    this.players.delete(id);
+    this.texts.delete(id);
+    const i = this.index.get(id);
+    this.index.delete(id);
+    if (i !== undefined) this.list.splice(i, 1);
+    this.list.forEach((p, j) => this.index.set(p.id, j));
+  }
+
+  close(): void {
+    try {
+      this.db?.close();
+    } catch {
+      // Closing after a failed open has nothing left to release.
+    }
+    this.db = undefined;
+  }
+}
+
+function parseOr(text: string, fallback: unknown): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return fallback;
   }
 }

@@ -1,6 +1,7 @@
-import { readFileSync, rmSync } from 'node:fs';
+import { rmSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { check, play, type Case } from './casekit';
+import { storedSquare } from './childserver';
 import { publicTag } from './handlers/others';
 import { startTestServer, TestClient, type TestServer } from './testing';
 
@@ -113,13 +114,13 @@ describe('street restaurants', () => {
     const dataDir = server.dataDir;
     await a.close();
     await b.close();
-    const file = JSON.parse(readFileSync(server.storeFile, 'utf8'));
+    const stored = storedSquare(dataDir, '4');
     await server.server.close();
     server = await startTestServer({ dataDir });
     const again = await player('owner');
     again.request('001');
     await again.until('035').then((m) => expect(m[m.length - 1].body[0].jiedao[0]['4'][4]).toBe('1'));
-    expect(file.street['4'].owner).toBe('owner');
+    expect(stored.owner).toBe('owner');
     await again.close();
     await server.stop();
     rmSync(dataDir, { recursive: true, force: true });

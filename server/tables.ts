@@ -11,8 +11,10 @@ export interface TableSource {
 
 type Log = (msg: string) => void;
 
+const RECHECK_MS = 1000;
+
 export class FileTables implements TableSource {
-  private cache = new Map<string, { stamp: string; rows: Row[] }>();
+  private cache = new Map<string, { stamp: string; rows: Row[]; checked: number }>();
   private warned = new Set<string>();
 
   constructor(
@@ -21,9 +23,13 @@ export class FileTables implements TableSource {
   ) {}
 
   rows(name: string): Row[] {
+    const held = this.cache.get(name);
+    // A change on disk is noticed within a second, without a stat on every read.
+    const t = performance.now();
+    if (held && t - held.checked < RECHECK_MS) return held.rows;
     if (!/^[A-Za-z0-9_]+$/.test(name)) return [];
     const file = join(this.dir, `${name}.json`);
-    const held = this.cache.get(name);
+    if (held) held.checked = t;
     let stamp: string;
     try {
       const st = statSync(file);
@@ -37,7 +43,7 @@ export class FileTables implements TableSource {
       const parsed: unknown = JSON.parse(readFileSync(file, 'utf8'));
       if (!Array.isArray(parsed)) throw new Error('not an array');
       const rows = rowsOf(parsed);
-      this.cache.set(name, { stamp, rows });
+      this.cache.set(name, { stamp, rows, checked: t });
       this.warned.delete(name);
       return rows;
     } catch (err) {

@@ -1,15 +1,16 @@
 // Tools for tests and scripted play: an in-process server on a free port with a fresh or
 // seeded store, a scripted protocol client, and a small set of tables shaped like the
 // shipped ones.
-import { mkdtempSync, rmSync, writeFileSync, mkdirSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import WebSocket from 'ws';
-import { startGameServer, STORE_FILE, type RunningServer } from './app';
+import { startGameServer, type RunningServer } from './app';
 import { decodeFrame, encodeFrame } from './frames';
 import type { PlayerRecord } from './record';
-import { normalisePlayer, type PlayerData, type PlayerMaps, type StoreFile } from './store';
+import { DB_FILE, normalisePlayer, type PlayerData, type PlayerMaps, type PlayerMarks } from './store';
 import { fixtureTables } from './fixtures';
+import { OPEN_LIMITS, type Limits } from './limits';
 import { MemoryTables, type TableSource } from './tables';
 import { seededRandom } from '../src/engine/random';
 
@@ -21,6 +22,8 @@ export interface Seed {
   maps?: Partial<PlayerMaps>;
   /** Today's day event, "0" when left out. */
   teshuchufa?: string;
+  /** Open rewards and the day's grants, none when left out. */
+  marks?: Partial<PlayerMarks>;
 }
 
 export interface TestServerOptions {
@@ -31,12 +34,15 @@ export interface TestServerOptions {
   now?: () => number;
   random?: () => number;
   log?: (msg: string) => void;
+  /** Limits to turn on; the test server opens those a fast client or a still clock would meet. */
+  limits?: Partial<Limits>;
 }
 
 export interface TestServer {
   url: string;
   port: number;
   dataDir: string;
+  /** The player database. */
   storeFile: string;
   server: RunningServer;
   stop(): Promise<void>;
@@ -57,17 +63,13 @@ export function tempDir(): string {
   return mkdtempSync(join(tmpdir(), 'game-server-'));
 }
 
-export function writeSeed(dataDir: string, players: Seed[], tables: TableSource, now = TEST_NOW): void {
-  const file: StoreFile = { version: 1, players: {} };
-  for (const s of players)
-    file.players[s.id] = normalisePlayer(
-      s.id,
-      { record: s.record, maps: s.maps, teshuchufa: s.teshuchufa },
-      tables,
-      now,
-    );
-  mkdirSync(dataDir, { recursive: true });
-  writeFileSync(join(dataDir, STORE_FILE), JSON.stringify(file));
+export function seedPlayer(s: Seed, tables: TableSource, now = TEST_NOW): PlayerData {
+  return normalisePlayer(
+    s.id,
+    { record: s.record, maps: s.maps, teshuchufa: s.teshuchufa, marks: s.marks },
+    tables,
+    now,
+  );
 }
 
 export async function startTestServer(opts: TestServerOptions = {}): Promise<TestServer> {
@@ -75,7 +77,6 @@ export async function startTestServer(opts: TestServerOptions = {}): Promise<Tes
   const dataDir = opts.dataDir ?? tempDir();
   const tables = opts.tables ?? new MemoryTables(fixtureTables());
   const now = opts.now ?? (() => TEST_NOW);
-  if (opts.players?.length) writeSeed(dataDir, opts.players, tables, now());
   const server = await startGameServer({
     host: '127.0.0.1',
     port: 0,
@@ -84,9 +85,12 @@ export async function startTestServer(opts: TestServerOptions = {}): Promise<Tes
     now,
     random: opts.random ?? seededRandom(7),
     log: opts.log ?? (() => {}),
-    fsync: false,
+    devKnob: true,
+    limits: { ...OPEN_LIMITS, ...opts.limits },
   });
   const { hub } = server;
+  if (opts.players?.length)
+    hub.store.commit({ players: opts.players.map((p) => seedPlayer(p, tables, now())) });
   const set = (id: string, patch: Record<string, unknown>) => {
     const errors = hub.setRecord(id, patch);
     if (errors.length) throw new Error(errors.join('; '));
@@ -95,7 +99,7 @@ export async function startTestServer(opts: TestServerOptions = {}): Promise<Tes
     url: server.url,
     port: server.port,
     dataDir,
-    storeFile: join(dataDir, STORE_FILE),
+    storeFile: join(dataDir, DB_FILE),
     server,
     stop: async () => {
       await server.close();
@@ -106,17 +110,7 @@ export async function startTestServer(opts: TestServerOptions = {}): Promise<Tes
     setStage: (id, stage) => set(id, { guideyinado: stage }),
     setTotals: (id, patch) => set(id, patch),
     player: (id) => hub.player(id),
-    addPlayer: (seed) => {
-      hub.store.put(
-        normalisePlayer(
-          seed.id,
-          { record: seed.record, maps: seed.maps, teshuchufa: seed.teshuchufa },
-          tables,
-          now(),
-        ),
-      );
-      hub.store.save();
-    },
+    addPlayer: (seed) => hub.store.commit({ players: [seedPlayer(seed, tables, now())] }),
     setDayEvent: (id, event) => {
       const errors = hub.setDayEvent(id, event);
       if (errors.length) throw new Error(errors.join('; '));

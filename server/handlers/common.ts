@@ -1,6 +1,6 @@
 // Shared rules: resource kinds, member records, dish progress and the maps push.
 import { findById, looseEquals, parseReal, parseWhole } from '../../src/shell/state/values';
-import { AREA_FLAGS, MEMBER_KEYS, type RecordKey, type Scalar } from '../record';
+import { AREA_FLAGS, DEFAULT_AVATAR, MAX_TEXT, MEMBER_KEYS, type RecordKey, type Scalar } from '../record';
 import type { PlayerData, StreetMap } from '../store';
 import type { TableSource } from '../tables';
 import { refuse, type Ctx } from './context';
@@ -174,4 +174,20 @@ export function seedStreet(street: StreetMap, tables: TableSource): void {
     rec[2] = cell(row.xiaofei);
     street[id] = { owner: '', rec };
   }
+}
+
+/** Control, format and bidirectional characters, which would reorder or hide text shown to others. */
+const HIDDEN = /[\p{Cc}\p{Cf}\u2028\u2029]/u;
+
+/** A name as other players see it. */
+export function cleanName(v: string): string {
+  return v.replace(new RegExp(HIDDEN, 'gu'), '').trim();
+}
+
+/** An avatar address relayed to others: http(s), or a path on the client's own host; else the default. */
+export function cleanAvatar(v: string | undefined): string {
+  if (v === undefined || v.length > MAX_TEXT || HIDDEN.test(v) || /\s/.test(v)) return DEFAULT_AVATAR;
+  if (/^https?:\/\/[^/\\]/i.test(v)) return v;
+  // No scheme and no other host ("//host", "/\host").
+  return /^[^:/\\?#]*:/.test(v) || /^[/\\]{2}/.test(v) || v.startsWith('\\') ? DEFAULT_AVATAR : v;
 }

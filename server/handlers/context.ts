@@ -49,8 +49,10 @@ export interface Ctx {
   send(code: string, body: unknown): void;
   /** Sent, once the request is committed, to every other logged-in player. */
   others(code: string, body: unknown): void;
-  /** Every other stored player, read only. */
+  /** Every stored player, the asker's committed self included; read only. */
   everyone(): readonly PlayerData[];
+  /** The `n` stored players with the highest felicity, highest first, as committed. */
+  top(n: number): readonly PlayerData[];
 }
 
 export type Handler = (ctx: Ctx) => void;

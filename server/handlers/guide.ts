@@ -1,9 +1,12 @@
 // Tutorial stages and daily tasks.
 import { TASK_KEYS } from '../record';
 import { count } from './common';
-import { Silence, refuseClaim, whole, type Ctx, type HandlerTable } from './context';
+import { CLAIM_LINES, Silence, refuseClaim, whole, type Ctx, type HandlerTable } from './context';
+import { openMarket } from './grants';
 
 export const LAST_STAGE = 22;
+/** The stage whose last step opens the market basket without a fee. */
+const MARKET_STAGE = 14;
 /** Stages the client may jump to from any lower stage (the 21:00 clock and the sleeps). */
 const JUMPS = [9, 11];
 
@@ -21,6 +24,7 @@ export const guideHandlers: HandlerTable = {
     const ok = asked === r.guideyinado + 1 || (JUMPS.includes(asked) && r.guideyinado < asked);
     if (!ok) throw new Silence();
     r.guideyinado = asked;
+    if (asked === MARKET_STAGE) openMarket(ctx);
     ctx.send('159', { genxin: asked });
   },
 
@@ -39,6 +43,7 @@ export const guideHandlers: HandlerTable = {
     if (String(slot[3]).trim() !== '0' || count(slot[2]) < count(slot[1])) return refuseClaim(ctx);
     slot[3] = '1';
     ctx.player.record[key] = slot;
+    ctx.player.marks.claimLines = CLAIM_LINES;
     ctx.send('164', { zengjialeixing: String(k), zengjiasu: slot });
   },
 };

@@ -1,7 +1,7 @@
 // Login record and profile. The id exchange itself ("code:999" -> "code:998") binds the
 // connection and is handled where connections are.
 import { MAX_TEXT } from '../record';
-import { sendMaps } from './common';
+import { cleanAvatar, cleanName, sendMaps } from './common';
 import type { HandlerTable } from './context';
 
 const PROFILE_TEXT = 64;
@@ -19,12 +19,14 @@ export const loginHandlers: HandlerTable = {
     const limits = [PROFILE_TEXT, MAX_TEXT, PROFILE_TEXT, PROFILE_TEXT];
     if (
       !fields.every((v, i) => typeof v === 'string' && v.length <= limits[i]) ||
-      (b.mingzi as string).trim() === ''
+      cleanName(b.mingzi as string) === ''
     ) {
       ctx.send('997', {});
       return;
     }
-    const [mingzi, touxiang, xingbie, shenfen] = fields as string[];
+    const [name, avatar, xingbie, shenfen] = fields as string[];
+    const mingzi = cleanName(name);
+    const touxiang = cleanAvatar(avatar);
     Object.assign(ctx.player.record, { mingzi, touxiang, xingbie, shenfen });
     ctx.send('995', { mingzi, touxiang, xingbie, shenfen });
   },

@@ -52,8 +52,14 @@ function housePlayer(i: number): HousePlayer {
  * rows show an opaque tag; only the asking player's own row carries its real id.
  */
 export function publicTag(id: string): string {
-  return `p${createHash('sha256').update(id).digest('hex').slice(0, 16)}`;
+  let tag = tags.get(id);
+  if (tag === undefined) {
+    tag = `p${createHash('sha256').update(id).digest('hex').slice(0, 16)}`;
+    tags.set(id, tag);
+  }
+  return tag;
 }
+const tags = new Map<string, string>();
 
 /** Another player as the duel and street screens read it (state-field names). */
 export function snapshotOf(p: PlayerData): Record<string, unknown> {
@@ -97,8 +103,13 @@ function houseSnapshot(h: HousePlayer, near: number): Record<string, unknown> {
 
 /** Some other player, real when there is one, else a house player of about the asker's standing. */
 export function someone(ctx: Ctx): Record<string, unknown> {
-  const real = ctx.everyone();
-  if (real.length) return snapshotOf(real[Math.floor(ctx.random() * real.length) % real.length]);
+  const all = ctx.everyone();
+  if (all.length > 1) {
+    // A draw over the others: the asker's own place stands for the last player.
+    let i = Math.floor(ctx.random() * (all.length - 1)) % (all.length - 1);
+    if (all[i].id === ctx.player.id) i = all.length - 1;
+    return snapshotOf(all[i]);
+  }
   const h = housePlayer(Math.floor(ctx.random() * HOUSE_NAMES.length));
   const near = Math.floor(ctx.player.record.felicitynum * (0.8 + 0.4 * ctx.random()));
   return houseSnapshot(h, near);
@@ -113,8 +124,9 @@ export function ranking(ctx: Ctx): Array<Record<string, string>> {
     fenshu: String(score),
   });
   const rows = [row(me.id, me.record.mingzi, me.record.touxiang, me.record.felicitynum)];
-  const real = [...ctx.everyone()]
-    .sort((a, b) => b.record.felicitynum - a.record.felicitynum)
+  const real = ctx
+    .top(RANKING_REAL + 1)
+    .filter((p) => p.id !== me.id)
     .slice(0, RANKING_REAL);
   for (const p of real)
     rows.push(row(publicTag(p.id), p.record.mingzi, p.record.touxiang, p.record.felicitynum));

@@ -2,7 +2,8 @@
 import type { Scalar } from '../record';
 import { looseEquals } from '../../src/shell/state/values';
 import { count } from './common';
-import { refuseClaim, type Ctx, type HandlerTable } from './context';
+import { CLAIM_LINES, refuseClaim, type Ctx, type HandlerTable } from './context';
+import { openBoosted } from './grants';
 import { ranking, someone } from './others';
 
 /** The fivefold reward multiplier a video buys. */
@@ -15,6 +16,7 @@ function challenge(ctx: Ctx): Scalar[] {
 export const pvpHandlers: HandlerTable = {
   // One opponent per matching.
   '165': (ctx) => {
+    ctx.player.marks.matched = true;
     ctx.send('166', someone(ctx));
   },
 
@@ -32,6 +34,7 @@ export const pvpHandlers: HandlerTable = {
   // The battle is entered: the multiplier has been used, and the client keeps it until told.
   '169': (ctx) => {
     const c = challenge(ctx);
+    openBoosted(ctx, c[1]);
     c[1] = 1;
     ctx.player.record.tiaozhanbeishu = c;
     ctx.send('168', { zengjiasu: c });
@@ -47,6 +50,7 @@ export const pvpHandlers: HandlerTable = {
     if (!looseEquals(c[2], '1')) return refuseClaim(ctx);
     c[2] = '0';
     ctx.player.record.tiaozhanbeishu = c;
+    ctx.player.marks.claimLines = CLAIM_LINES;
     ctx.send('187', { zengjiasu: c });
   },
 

@@ -18,6 +18,7 @@ import {
   sendMaps,
 } from './common';
 import { refuse, text, whole, type Ctx, type HandlerTable } from './context';
+import { closeGuest, closeMarket, openGuest, openMarket } from './grants';
 
 /** Most ingredients one market visit can bring: 5 baskets x 15 pieces x 125 for the dearest. */
 export const MARKET_GAIN_CAP = 5 * 15 * 125;
@@ -169,6 +170,7 @@ export const restaurantHandlers: HandlerTable = {
     const id = rowId(dish);
     const area = areaOf(id);
     if (!learned(p, id) || !areaUnlocked(p, area)) refuse('202');
+    closeGuest(ctx, id);
     const base = price(dish.foodPrice);
     const sale = Math.floor(base + base * sellFactor(ctx.tables, dishLevel(p, id)));
     const surcharge = hiredWithSkill(ctx, [area, 9]);
@@ -187,14 +189,16 @@ export const restaurantHandlers: HandlerTable = {
     const r = ctx.player.record;
     const dish = row(ctx, 'foodtable', text(ctx.body, 'caipin'));
     if (!learned(ctx.player, rowId(dish))) refuse('202');
+    openGuest(ctx, rowId(dish));
     const used = Math.max(0, price(dish.foodMaterials) - hiredWithSkill(ctx, [7]));
     r.yongyouyuanliao = Math.max(0, r.yongyouyuanliao - used);
     ctx.send('027', { shuaxinjinbi: r.yongyouyuanliao, sjhuodejinbi: used });
   },
 
-  // The market's gain, capped at what one visit can bring.
+  // The market's gain, once per visit, capped at what one visit can bring.
   '031': (ctx) => {
     const r = ctx.player.record;
+    closeMarket(ctx);
     const gain = Math.min(whole(ctx.body, 'zengjiayuanliao', 0), MARKET_GAIN_CAP);
     r.yongyouyuanliao += gain;
     ctx.send('032', { shuaxincailiao: r.yongyouyuanliao });
@@ -205,6 +209,7 @@ export const restaurantHandlers: HandlerTable = {
     const r = ctx.player.record;
     const fee = parseWhole(findLastById(ctx.tables.rows('changshubiao'), '0')?.numshu);
     charge(ctx.player, Number.isSafeInteger(fee) && fee >= 0 ? fee : MARKET_FEE);
+    openMarket(ctx);
     ctx.send('034', { jinbi: r.goldnum, lanzishu: MARKET_BASKETS, shuaxinshu: MARKET_REFRESHES });
   },
 

@@ -3,9 +3,21 @@ import { findById, parseWhole, type Row } from '../../src/shell/state/values';
 import { STUDY_KEYS, type Scalar } from '../record';
 import type { StreetSquare } from '../store';
 import { LEASE_DAYS } from './clock';
-import { charge, count, hasId, learned, newDishProgress, resendMaps, rowId, sendMaps } from './common';
+import {
+  charge,
+  cleanAvatar,
+  cleanName,
+  count,
+  hasId,
+  learned,
+  newDishProgress,
+  resendMaps,
+  rowId,
+  sendMaps,
+} from './common';
 import { refuse, text, whole, type Ctx, type HandlerTable } from './context';
 import { someone } from './others';
+import { openMarket } from './grants';
 
 /** Action points a walk on the street costs, whatever the request names. */
 export const STREET_COST = 30;
@@ -61,6 +73,8 @@ export const streetHandlers: HandlerTable = {
     if (p.record.familynum < STREET_COST) refuse('039');
     p.record.familynum -= STREET_COST;
     p.marks.eventDone = false;
+    // The walk may end on the vegetable market square.
+    openMarket(ctx);
     ctx.send('110', { yongyoutili: p.record.familynum, kouchushu: String(STREET_COST) });
   },
 
@@ -110,8 +124,8 @@ export const streetHandlers: HandlerTable = {
     const slot = whole(b, 'guyuanhao', 1, 3) - 1;
     const kind = whole(b, 'guyuanleixing', 0, 2);
     const bonus = whole(b, 'guyuanjiacheng', 0, 70);
-    const name = text(b, 'guyuanmingzi', NAME_TEXT);
-    const avatar = text(b, 'guyuantouxiang', 512);
+    const name = cleanName(text(b, 'guyuanmingzi', NAME_TEXT));
+    const avatar = cleanAvatar(text(b, 'guyuantouxiang', 512));
     const fits =
       kind === 0 ? bonus === 0 : kind === 1 ? bonus >= 1 && bonus <= 15 : bonus >= 21 && bonus <= 70;
     if (!fits || (kind !== 0 && (name === '' || avatar === ''))) refuse('202', resendMaps);

@@ -14,9 +14,9 @@ import {
   sendMaps,
   setMemberValue,
 } from './common';
-import { fitsSender } from './senders';
+import { isClaimLine, sendersOf } from './senders';
+import { hasDaily, takeDaily } from './grants';
 import {
-  CLAIM_LINES,
   Refusal,
   refuse,
   whole,
@@ -107,18 +107,6 @@ export function applyGrant(ctx: Ctx, grant: Side, times: number): Outgoing {
   return { code: '994', body: { jianglileixing: kindText, jianglishuliang: amount, shijishuliang: shown } };
 }
 
-/** A reward line of a task or ranking claim: 3000 coins, 100 happiness or one item per draw. */
-function isClaimLine(grant: Side, times: number): boolean {
-  const per = grant.kind === 1 ? 3000 : grant.kind === 5 ? 100 : isItemKind(grant.kind) ? 1 : 0;
-  return (
-    times === 1 &&
-    per > 0 &&
-    grant.amount > 0 &&
-    grant.amount % per === 0 &&
-    grant.amount / per <= CLAIM_LINES
-  );
-}
-
 export const totalsHandlers: HandlerTable = {
   '085': (ctx) => {
     const b = ctx.body;
@@ -132,11 +120,16 @@ export const totalsHandlers: HandlerTable = {
     };
     const times = whole(b, 'beishu', 0, 5);
     if (!MULTIPLIERS.has(times)) refuse('202', resyncFor(cost));
-    if (ctx.player.marks.skipLines > 0 && cost.kind === 0 && isClaimLine(grant, times)) {
-      ctx.player.marks.skipLines -= 1;
+    const marks = ctx.player.marks;
+    if (marks.skipLines > 0 && cost.kind === 0 && marks.claimLines === 0 && isClaimLine(grant, times)) {
+      marks.skipLines -= 1;
       return;
     }
-    if (!fitsSender(ctx, cost, grant, times)) refuse('202', resyncFor(cost));
+    const sender = sendersOf(ctx, cost, grant, times).find((s) => hasDaily(ctx.player, s));
+    if (sender === undefined) refuse('202', resyncFor(cost));
+    if (sender === 'claim') marks.claimLines -= 1;
+    else if (sender === 'boosted') marks.boostedLines -= 1;
+    else takeDaily(ctx.player, sender);
     const charging = cost.kind !== 0;
     const granting = grant.kind !== 0 && times !== 0;
     try {
@@ -157,7 +150,10 @@ export const totalsHandlers: HandlerTable = {
     const k = whole(ctx.body, 'kouchushu', 1, 5);
     if (k !== 1 && k !== 5) refuse('202');
     const r = ctx.player.record;
+    // A PVP battle is entered only against an opponent the server matched.
+    if (k === 5 && !ctx.player.marks.matched) refuse('202');
     if (r.familynum < k) refuse('039');
+    if (k === 5) ctx.player.marks.matched = false;
     r.familynum -= k;
     ctx.send('038', { tilizhi: r.familynum });
   },

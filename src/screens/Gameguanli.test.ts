@@ -215,7 +215,7 @@ describe('transient screens', () => {
     g.pvppipeiui('kai');
     expect(first.parent).toBeNull();
     expect(g.pvppipeijiemian).not.toBe(first);
-    expect(g.pvppipeijiemian.calls.map((c) => c.op)).toEqual(['chushihua']);
+    expect(g.children.at(-1)).toBe(g.pvppipeijiemian);
   });
 
   it('the entry dialog closes with its banner; closing when it is not shown does nothing', () => {

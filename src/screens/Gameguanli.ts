@@ -32,6 +32,7 @@ import { registerScreenComponents } from './catalogue';
 import { Changjingrukouui } from './Changjingrukouui';
 import { dibuxinxi } from './dibuxinxi';
 import { dingbuxinxi } from './dingbuxinxi';
+import * as dailyReport from './dailyReport';
 import * as overlays from './overlays';
 import { detach, isShown, setEnabled } from './parts';
 import { RecordingScreen } from './recording';
@@ -108,6 +109,9 @@ export class Gameguanli extends DisplayObjectContainer {
   zhandoujiemian: Zhandoujiemian | null = null;
   pvpzhandou: Pvpzhandoujiemian | null = null;
   changjinrukou: Changjingrukouui | null = null;
+
+  /** Scroll steps of the daily report's personnel list: one per four rows. */
+  gundongjuli = 0;
 
   /** The newest reward dialog and task progress pop-up. */
   huodejiangli: Component<'Jianglijiesuanui'> | null = null;
@@ -375,6 +379,23 @@ export class Gameguanli extends DisplayObjectContainer {
     rewards.renwuwanchengjindu(this, slot);
   }
 
+  // The daily report
+
+  /** Opens ("kai") the daily report with the kept and the dismissed staff, or closes it ("guan"). */
+  meirijiesuanjiemian(action: unknown, xupin?: unknown, jiepin?: unknown): void {
+    dailyReport.meirijiesuanjiemian(this, action, xupin, jiepin);
+  }
+
+  /** Writes one personnel row of the report: kind 0 clears, 1 kept, 2 dismissed. */
+  xianshirenshi(hang: unknown, leixing: unknown, mingzi: unknown, jine: unknown): void {
+    dailyReport.xianshirenshi(this, hang, leixing, mingzi, jine);
+  }
+
+  /** Touch moves on the report's personnel list. */
+  gundongjianting(): void {
+    dailyReport.gundongjianting(this);
+  }
+
   // Dialogs of their own screens, not built yet: what they are asked is recorded.
 
   /** The offline profit dialog. */
@@ -382,12 +403,8 @@ export class Gameguanli extends DisplayObjectContainer {
     RecordingScreen.log.push({ screen: 'Gameguanli', op: 'lixianjiangli', args: [] });
   }
 
-  /** Opens or closes the daily report with the kept and the dismissed staff. */
-  meirijiesuanjiemian(action: unknown, xupin?: unknown, jiepin?: unknown): void {
-    RecordingScreen.log.push({
-      screen: 'Gameguanli',
-      op: 'meirijiesuanjiemian',
-      args: [action, xupin, jiepin],
-    });
+  /** A picture pop-up: the bills due ("fangzu", "shuidian") and the welfare rewards. */
+  daitutanchukuang(leixing: unknown): void {
+    RecordingScreen.log.push({ screen: 'Gameguanli', op: 'daitutanchukuang', args: [leixing] });
   }
 }

@@ -11,7 +11,8 @@ import type { Component } from '../engine/ui';
 import { Gerenshuxing } from '../shell/state/Gerenshuxing';
 import { heldWhole, isRecord, parseWhole, rowsOf, type Row } from '../shell/state/values';
 import { Gameguanli } from './Gameguanli';
-import { avatarFromUrl, detach, pictureInto, setText, skinOnly } from './parts';
+import { loadAvatar, placeAvatar } from './avatar';
+import { detach, setText, skinOnly } from './parts';
 
 const REAL_RANKS = 50;
 const SWAP_MS = 2000;
@@ -122,6 +123,6 @@ export class Paimingtishi extends DisplayObjectContainer {
 
 function touxiang(holder: DisplayObjectContainer | null, row: RankRow): void {
   if (!holder) return;
-  if ('url' in row.avatar) avatarFromUrl(holder, row.avatar.url);
-  else pictureInto(holder, Res.getTexture(row.avatar.key));
+  if ('url' in row.avatar) void loadAvatar(row.avatar.url).then((tex) => placeAvatar(holder, tex));
+  else placeAvatar(holder, Res.getTexture(row.avatar.key));
 }

@@ -1,10 +1,10 @@
 // The personal attributes panel's contents, written by the top bar from the player state.
 
-import type { DisplayObjectContainer } from '../engine/display';
 import type { Gerenshuxingjiemian } from '../family/Gerenshuxingjiemian';
 import { Gerenshuxing } from '../shell/state/Gerenshuxing';
 import { parseReal, parseWhole, rowsOf } from '../shell/state/values';
-import { avatarFromUrl, setText } from './parts';
+import { loadAvatar, placeAvatar } from './avatar';
+import { setText } from './parts';
 
 /** Target shown after the slash at the top level, and its base. */
 export const TOP_TARGET = 1_000_000_000;
@@ -58,7 +58,11 @@ export function fillAttributes(panel: Gerenshuxingjiemian): void {
       bar.width = (fullWidths.get(bar)! * Math.min(100, Math.max(0, pr.baifenbi))) / 100;
     }
   }
-  setText(panel, 'naixinzhi', `${s.gerenaixin}(${Math.floor((s.xingfunaixin * s.jiankangzhi) / 1000)})`);
+  setText(
+    panel,
+    'naixinzhi',
+    `${s.gerenaixin}(${Math.floor((s.xingfunaixin * parseReal(s.jiankangzhi)) / 1000)})`,
+  );
   setText(panel, 'yizhizhi', `${s.gerenyizhi}(${Math.floor((s.xingfuyizhi * s.kaixinzhi) / 1000)})`);
   setText(panel, 'xingzhizhi', s.gerenxingzhi);
   setText(panel, 'laxizhi', `${s.gerenla}(${s.tishengxingfula})`);
@@ -69,6 +73,6 @@ export function fillAttributes(panel: Gerenshuxingjiemian): void {
 
 /** Loads the avatar at the player's URL into the holder, sized to it; a failure leaves it empty. */
 export function xianshitouxiang(panel: Gerenshuxingjiemian): void {
-  const holder = panel.getPart('wanjiatouxiang') as DisplayObjectContainer | null;
-  avatarFromUrl(holder, Gerenshuxing.touxiang);
+  const holder = panel.getPart('wanjiatouxiang');
+  void loadAvatar(Gerenshuxing.touxiang).then((tex) => placeAvatar(holder, tex));
 }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Backends, type MemoryBridge } from '../engine/platform';
 import { Clock, Tween } from '../engine/time';
 import { Gamesound } from '../shell/Gamesound';
@@ -242,10 +242,9 @@ describe('the attributes panel', () => {
 
   it('the date tap reopens the daily report with the kept and dismissed staff', () => {
     Gerenshuxing.yuangongxupin = ['1'];
+    const open = vi.spyOn(b.g, 'meirijiesuanjiemian');
     tap(b.stage, bar().getPart('riqizu0'));
-    expect(RecordingScreen.callsOf('Gameguanli', 'meirijiesuanjiemian').map((c) => c.args)).toEqual([
-      ['kai', ['1'], []],
-    ]);
+    expect(open.mock.calls).toEqual([['kai', ['1'], []]]);
   });
 });
 

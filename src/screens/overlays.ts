@@ -52,7 +52,7 @@ function homeSize(g: Gameguanli): { W: number; H: number } {
 }
 
 /** BW and BH: the restaurant background picture's size. */
-function floorSize(g: Gameguanli): { BW: number; BH: number } {
+export function floorSize(g: Gameguanli): { BW: number; BH: number } {
   const bg = g.zhujiemian.getPart('img_fandianyuanhuabg0');
   if (bg && bg.width > 0 && bg.height > 0) return { BW: bg.width, BH: bg.height };
   return { BW: STAGE_WIDTH, BH: STAGE_HEIGHT };

@@ -1,9 +1,8 @@
 // Small helpers for filling the parts of skinned components. A part the skin lacks is skipped,
 // so a screen with an incomplete skin still works.
 
-import type { DisplayObject, DisplayObjectContainer } from '../engine/display';
-import { Bitmap, TextField, Texture, TouchEvent } from '../engine/display';
-import { Res } from '../engine/res';
+import type { DisplayObject } from '../engine/display';
+import { TextField, TouchEvent } from '../engine/display';
 import { Component, Image, Theme, type PartName, type PartNameOf } from '../engine/ui';
 
 /** The skin name when the theme holds it, else "" (the component is built empty). */
@@ -75,23 +74,3 @@ export function detach(obj: DisplayObject | null | undefined): void {
 }
 
 export const isShown = (obj: DisplayObject | null | undefined): boolean => !!obj && obj.parent !== null;
-
-/** A picture added to a holder at (0, 0), sized to the holder; nothing without a picture. */
-export function pictureInto(holder: DisplayObjectContainer | null, tex: unknown): void {
-  if (!holder || typeof holder.addChild !== 'function' || !(tex instanceof Texture)) return;
-  const w = holder.width;
-  const h = holder.height;
-  const bmp = new Bitmap(tex);
-  if (w > 0) bmp.width = w;
-  if (h > 0) bmp.height = h;
-  holder.addChild(bmp);
-}
-
-/** Loads an avatar URL into a holder, sized to it, when the load completes; a failure leaves it empty. */
-export function avatarFromUrl(holder: DisplayObjectContainer | null, url: unknown): void {
-  if (!holder || typeof url !== 'string' || url === '') return;
-  Res.getResByUrl<Texture>(url, 'image').then(
-    (tex) => pictureInto(holder, tex),
-    () => {},
-  );
-}

@@ -3,6 +3,7 @@
 // icon blinks while the server is down and is steady again once the next clock message reconnects.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startGameServer, type RunningServer } from '../../server/app';
+import { OPEN_LIMITS } from '../../server/limits';
 import { FileTables } from '../../server/tables';
 import { seededRandom, tempDir, TEST_NOW } from '../../server/testing';
 import { startBrowserSuite, type BrowserSuite, type OpenedApp } from './support';
@@ -24,7 +25,7 @@ async function startServer(): Promise<RunningServer> {
     now: () => TEST_NOW,
     random: seededRandom(7),
     log: () => {},
-    fsync: false,
+    limits: OPEN_LIMITS,
   });
   port = s.port;
   return s;

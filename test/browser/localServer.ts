@@ -2,8 +2,10 @@
 // fresh store, the tables the client ships, a fixed clock and random source; and its development
 // knob (loopback only, JSON bodies).
 import { startGameServer, type RunningServer } from '../../server/app';
+import { OPEN_LIMITS } from '../../server/limits';
 import { FileTables } from '../../server/tables';
 import { seededRandom, tempDir, TEST_NOW } from '../../server/testing';
+import type { OpenedApp } from './support';
 
 const tables = new FileTables(new URL('../../resource/json', import.meta.url).pathname);
 
@@ -17,6 +19,8 @@ export function startLocalServer(seed = 7): Promise<RunningServer> {
     random: seededRandom(seed),
     log: () => {},
     fsync: false,
+    devKnob: true,
+    limits: OPEN_LIMITS,
   });
 }
 
@@ -28,4 +32,27 @@ export async function devKnob(server: RunningServer, path: string, body: unknown
     body: JSON.stringify(body),
   });
   return res.status;
+}
+
+/** Taps a part of one of the controller's screens: `screen` names a field path from the controller. */
+export async function tapPart(a: OpenedApp, screen: string[], part: string): Promise<void> {
+  const r = await a.page.evaluate(
+    ([path, name]) => {
+      const main = (window as any).__page.stage.getChildAt(0);
+      let c = main.children.find((x: any) => x.dingbuui && x.dibuui);
+      for (const f of path as string[]) c = c[f];
+      const b = c.getPart(name).getTransformedBounds(null);
+      return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+    },
+    [screen, part] as const,
+  );
+  await a.tapStage(r.x, r.y);
+}
+
+/** Starts the client, logs a new player in and returns its id. */
+export async function logIn(a: OpenedApp): Promise<string> {
+  await a.waitForStage((w) => !!w.__page.stage.getChildAt(0)?.kaishiyouxianniu?.stage);
+  await a.tapPath(['Main', 'kaishiyouxianniu']);
+  await a.waitForStage(() => localStorage.getItem('mingzi') !== null);
+  return (await a.page.evaluate(() => localStorage.getItem('openid')))!;
 }

@@ -3,7 +3,7 @@
 // layer, pages through the four tabs, learns a dish, and reads a dish's detail and its skills.
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { RunningServer } from '../../server/app';
-import { devKnob, startLocalServer } from './localServer';
+import { devKnob, startLocalServer, tapPart } from './localServer';
 import { startBrowserSuite, type BrowserSuite, type OpenedApp } from './support';
 
 let suite: BrowserSuite;
@@ -62,21 +62,6 @@ function book(a: OpenedApp) {
       bar: d.getPart('img_jindutiaogundong').width,
     };
   });
-}
-
-/** Taps a part of one of the controller's screens: `screen` names a field path from the controller. */
-async function tapPart(a: OpenedApp, screen: string[], part: string): Promise<void> {
-  const r = await a.page.evaluate(
-    ([path, name]) => {
-      const main = (window as any).__page.stage.getChildAt(0);
-      let c = main.children.find((x: any) => x.dingbuui && x.dibuui);
-      for (const f of path as string[]) c = c[f];
-      const b = c.getPart(name).getTransformedBounds(null);
-      return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
-    },
-    [screen, part] as const,
-  );
-  await a.tapStage(r.x, r.y);
 }
 
 it('opens the recipe book, pages its tabs, learns a dish and reads a seeded dish in detail', async () => {

@@ -60,6 +60,17 @@ const mask = (name: string): SkinNode => ({
   fillAlpha: 0.5,
 });
 
+/** The parts of personnel row n of the daily report: row 1 unnumbered, row n numbered n − 2. */
+const reportRow = (n: number): SkinNode[] => {
+  const k = n === 1 ? '' : String(n - 2);
+  const y = 75 * (n - 1);
+  return [
+    label(`di1text${k}`, 0, y, 380, 75),
+    image(`di1jinbitb${k}`, 400, y + 18),
+    label(`di1jinbi${k}`, 450, y, 200, 75),
+  ];
+};
+
 export const FIXTURE_THEME = {
   skins: {
     Cuowutishi: { width: 400, height: 60, children: [label('tishiwenzi', 0, 0, 400, 60)] },
@@ -93,6 +104,31 @@ export const FIXTURE_THEME = {
       children: [image('renwutushi'), label('renwumingzi', 60), label('renwuwanchengdu', 60, 40)],
     },
     Jiatingui: { width: 750, height: 1334, children: [] },
+    Meirijiesuan: {
+      width: 750,
+      height: 1334,
+      touchThrough: false,
+      children: [
+        label('meiriyaowentext', 50, 528, 650, 180),
+        {
+          kind: 'scroller',
+          name: 'renshigundong',
+          x: 50,
+          y: 770,
+          width: 650,
+          height: 300,
+          children: [
+            group('renshirongqizu', 0, 0, 650, 2250, [
+              group('di1wenzizu', 0, 0, 650, 75, reportRow(1)),
+              ...Array.from({ length: 29 }, (_, i) => reportRow(i + 2)).flat(),
+              label('renshibiangengtext', 0, 0, 650, 75),
+            ]),
+          ],
+        },
+        button('but_guanbi', 255, 1150, 240, 100),
+      ],
+    },
+    Jinbiwenben: { width: 200, height: 48, children: [label('wenzineirong', 0, 0, 200, 48)] },
     Zhujiemian: { width: 750, height: 1334, children: [image('img_fandianyuanhuabg0', 0, 0, 750, 1334)] },
     Zhujiemianshangceng: {
       width: 750,

@@ -25,3 +25,13 @@ export function refreshTopBarIfShown(): void {
 
 /** The fields of a reply object; a reply of another shape has none. */
 export const fieldsOf = (value: unknown): Record<string, unknown> => (isRecord(value) ? value : {});
+
+/**
+ * Another player's record (a PVP opponent, a street passer-by) with its dish-progress map taken
+ * out of the array it arrives in; null when the record is not an object.
+ */
+export function playerSnapshot(value: unknown): Record<string, unknown> | null {
+  if (!isRecord(value)) return null;
+  const levels = value.caipulevel;
+  return Array.isArray(levels) ? { ...value, caipulevel: levels[0] } : { ...value };
+}

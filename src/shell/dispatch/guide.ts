@@ -1,5 +1,58 @@
-// Replies of the tutorial and the daily tasks.
+// Replies of the tutorial, the daily tasks and the world ranking.
 
-import type { CaseTable } from './common';
+import { Xinshouyindao } from '../../guide/Xinshouyindao';
+import { Gerenshuxing } from '../state/Gerenshuxing';
+import { keepArray, keepWhole, looseKey } from '../state/values';
+import { fieldsOf, shown, state, ui, type CaseTable } from './common';
 
-export const guideCases: CaseTable = {};
+type TaskSlot = 'meirirenwuone' | 'meirirenwutwo' | 'meirirenwutre' | 'meirirenwufor';
+
+/** The daily task slots by number, selected loosely ("3" and 3 alike). */
+const SLOTS: Readonly<Record<string, TaskSlot>> = {
+  '1': 'meirirenwuone',
+  '2': 'meirirenwutwo',
+  '3': 'meirirenwutre',
+  '4': 'meirirenwufor',
+};
+
+/** Writes the slot the reply names; its number, or null when it names none. */
+function writeSlot(value: unknown): string | null {
+  const r = fieldsOf(value);
+  const slot = looseKey(SLOTS, r.zengjialeixing);
+  if (slot !== null) state[SLOTS[slot]] = keepArray(state[SLOTS[slot]], r.zengjiasu);
+  return slot;
+}
+
+export const guideCases: CaseTable = {
+  'code:159': (value) => {
+    Gerenshuxing.guideuiyindao = keepWhole(Gerenshuxing.guideuiyindao, fieldsOf(value).genxin);
+    Xinshouyindao.chushihua();
+  },
+
+  'code:160': (value) => {
+    const r = fieldsOf(value);
+    (['renwu1', 'renwu2', 'renwu3', 'renwu4'] as const).forEach((key, i) => {
+      const field = SLOTS[String(i + 1)];
+      state[field] = keepArray(state[field], r[key]);
+    });
+    Gerenshuxing.tiaozhanbeishu = keepArray(Gerenshuxing.tiaozhanbeishu, r.tiaozhan);
+  },
+
+  'code:162': (value) => {
+    const slot = writeSlot(value);
+    if (slot !== null) ui().renwuwanchengjindu(slot);
+  },
+
+  'code:164': (value) => {
+    writeSlot(value);
+  },
+
+  'code:097': (value) => {
+    Gerenshuxing.paihangbangshuju = keepArray(Gerenshuxing.paihangbangshuju, value);
+  },
+
+  'code:187': (value) => {
+    Gerenshuxing.tiaozhanbeishu = keepArray(Gerenshuxing.tiaozhanbeishu, fieldsOf(value).zengjiasu);
+    if (shown(ui().gonggaoui)) ui().gonggaoui.paihangchushihua();
+  },
+};

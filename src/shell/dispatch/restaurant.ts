@@ -1,17 +1,241 @@
 // Replies of the restaurant: cooking, guests, staff, furniture, promotion and the daily settlement.
 
-import { findById, keepArray, keepText, keepWhole } from '../state/values';
-import { fieldsOf, refreshTopBarIfShown, state, ui, type CaseTable } from './common';
+import { Guanlijiemian } from '../../management/Guanlijiemian';
+import { Jinbidonghua } from '../../screens/Jinbidonghua';
+import { cailiaoxiaohao } from '../../screens/stockFloat';
+import { keptAndDismissed } from '../state/settlement';
+import { Gerenshuxing } from '../state/Gerenshuxing';
+import type { Cell, Row } from '../state/values';
+import {
+  findById,
+  keepArray,
+  keepCell,
+  keepNumber,
+  keepText,
+  keepWhole,
+  textKey,
+  thousandsOf,
+} from '../state/values';
+import { fieldsOf, shown, state, ui, type CaseTable, type ReplyCase } from './common';
+
+type AreaField =
+  | 'usexiaochao'
+  | 'usehuoguo'
+  | 'usexiaochi'
+  | 'usezaocan'
+  | 'jiesuoxiaochao'
+  | 'jiesuohuoguo'
+  | 'jiesuoxiaochi'
+  | 'jiesuozaocan';
+
+/** The areas' fields hold a cell as the server sent it. */
+const areaCells = state as Record<AreaField, Cell>;
+
+/** The four areas by their number: furniture in use, unlock flag and the name in toasts. */
+const AREAS: Readonly<Record<string, { use: AreaField; unlock: AreaField; name: string }>> = {
+  '1': { use: 'usexiaochao', unlock: 'jiesuoxiaochao', name: '小炒' },
+  '2': { use: 'usehuoguo', unlock: 'jiesuohuoguo', name: '火锅' },
+  '3': { use: 'usexiaochi', unlock: 'jiesuoxiaochi', name: '小吃' },
+  '4': { use: 'usezaocan', unlock: 'jiesuozaocan', name: '早餐' },
+};
+
+/** The name of the table's row with the id; without a row, the id itself. */
+function nameOf(table: readonly Row[], id: unknown, column: string): string {
+  const name = findById(table, id)?.[column];
+  return typeof name === 'string' ? name : keepText('', id);
+}
+
+/** The current tab and page of the management screen, for a page's redraw. */
+const currentPage = (): [number, number] => [Guanlijiemian.dangqianyeqianshu, Guanlijiemian.dangqianyeshu];
+
+const refreshTopBar = (): void => ui().dingbuui.dingbuchushihua();
+
+type PromotionPage = 'tuiguangchuandan' | 'tuiguangdianshi' | 'tuiguangpinglun' | 'tuiguangdaiyan';
+type PromotionDays = 'shengyuchuandan' | 'shengyudianshi' | 'shengyupinglun' | 'shengyudaiyan';
+
+/** The four promotions: days left, page, and how the toast begins. */
+const PROMOTIONS: readonly (readonly [
+  code: string,
+  days: PromotionDays,
+  page: PromotionPage,
+  toast: string,
+])[] = [
+  ['code:018', 'shengyuchuandan', 'tuiguangchuandan', '传单推广成功，剩余时间：'],
+  ['code:019', 'shengyudianshi', 'tuiguangdianshi', '电视推广成功，剩余时间：'],
+  ['code:020', 'shengyupinglun', 'tuiguangpinglun', '评论推广成功，剩余时间：'],
+  ['code:021', 'shengyudaiyan', 'tuiguangdaiyan', '代言推广成功，剩余时间：'],
+];
+
+const promotionCases: CaseTable = Object.fromEntries(
+  PROMOTIONS.map(([code, days, page, toast]): [string, ReplyCase] => [
+    code,
+    (value) => {
+      const r = fieldsOf(value);
+      state[days] = keepNumber(state[days], r.tuiguangtime);
+      Gerenshuxing.jinbizhi = keepNumber(Gerenshuxing.jinbizhi, r.jinbizhi);
+      Gerenshuxing.yuangongshuxing();
+      const g = ui();
+      g.dingbuui.dingbuchushihua();
+      g.guanLiui[page].chulishujuluoji(...currentPage());
+      g.zhujiemiandingbu.yinxiaotishixianshi();
+      g.cuowutishixinxi(`${toast}${keepText('', r.tuiguangtime)}天，消耗钱币：${keepText('', r.koujinbi)}`);
+    },
+  ]),
+);
+
+/** The bills due on day 1 (rent) and day 16 (utilities), and the pop-up of each. */
+const billDue =
+  (kind: 'fangzu' | 'shuidian'): ReplyCase =>
+  (value) => {
+    Gerenshuxing.yongyoudanju = keepArray(Gerenshuxing.yongyoudanju, fieldsOf(value).danju);
+    ui().daitutanchukuang(kind);
+  };
+
+/** The day's settlement: promotions, the day's event, coins, staff, then the daily report. */
+function dailySettlement(value: unknown): void {
+  const r = fieldsOf(value);
+  const g = ui();
+  for (const [, days] of PROMOTIONS) state[days] = keepWhole(state[days], r[days]);
+  Gerenshuxing.teshushijian = keepCell(Gerenshuxing.teshushijian, r.teshuchufa);
+  Gerenshuxing.dibaokeliushijian = keepWhole(Gerenshuxing.dibaokeliushijian, r.dibaoshi);
+  if (shown(g.guanLiui.tuiguangchuandan)) g.guanLiui.tuiguangchuandan.chulishujuluoji(...currentPage());
+
+  Gerenshuxing.jinbizhi = keepWhole(Gerenshuxing.jinbizhi, r.goldnum);
+  if (shown(g.dingbuui)) g.dingbuui.dingbuchushihua();
+
+  const before = Gerenshuxing.shiyongyuangong;
+  Gerenshuxing.shiyongyuangong = keepArray(before, r.shiyongyuangong);
+  Gerenshuxing.yuangongshuxing();
+  if (shown(g.zhujiemiandingbu)) g.zhujiemiandingbu.chushihua();
+  if (shown(g.guanLiui.yuanGongJieMian)) g.guanLiui.yuanGongJieMian.chulishujujiajujiegou(...currentPage());
+
+  const { kept, dismissed } = keptAndDismissed(before, Gerenshuxing.shiyongyuangong);
+  Gerenshuxing.yuangongxupin = kept;
+  Gerenshuxing.yuangongjiepin = dismissed;
+  g.meirijiesuanjiemian('kai', kept, dismissed);
+}
 
 export const restaurantCases: CaseTable = {
-  // Recipe learned: the new list and coins, then the book redraws where the player left it.
   'code:003': (value) => {
     const r = fieldsOf(value);
-    state.jiesuocaipin = keepArray(state.jiesuocaipin, r.genxin);
-    state.jinbizhi = keepWhole(state.jinbizhi, r.youjinbi);
-    refreshTopBarIfShown();
+    Gerenshuxing.jiesuocaipin = keepArray(Gerenshuxing.jiesuocaipin, r.genxin);
+    Gerenshuxing.jinbizhi = keepNumber(Gerenshuxing.jinbizhi, r.youjinbi);
+    refreshTopBar();
     ui().caiPuUi.chulishujujiegou();
-    const name = findById(state.shipubiao, r.caipinid)?.foodName ?? '';
-    ui().cuowutishixinxi(`您已学会：【${name}】，消耗钱币：${keepText('', r.jianjinbi)}`);
+    const dish = nameOf(Gerenshuxing.shipubiao, r.caipinid, 'foodName');
+    ui().cuowutishixinxi(`您已学会：【${dish}】，消耗钱币：${keepText('', r.jianjinbi)}`);
+  },
+
+  'code:005': (value) => {
+    const id = fieldsOf(value).jiajuid;
+    const area = AREAS[String(thousandsOf(id))];
+    if (area) {
+      areaCells[area.use] = keepCell(areaCells[area.use], id);
+      ui().cuowutishixinxi(`饭店${area.name}区使用家具已替换！`);
+      ui().guanLiui.neiRongZhanShi.chulishujujiajujiegou();
+    }
+    Gerenshuxing.yuangongshuxing();
+  },
+
+  'code:007': (value) => {
+    const r = fieldsOf(value);
+    const key = textKey(AREAS, r.jiesuoquyu);
+    if (key !== null) {
+      const area = AREAS[key];
+      areaCells[area.unlock] = '1';
+      areaCells[area.use] = keepCell(areaCells[area.use], r.quyujiajuid);
+      Gerenshuxing.jinbizhi = keepNumber(Gerenshuxing.jinbizhi, r.jinbizhi);
+      ui().cuowutishixinxi(`成功解锁饭店${area.name}区`);
+      refreshTopBar();
+      ui().zhujiemian.chushihuaui();
+    }
+    Gerenshuxing.yuangongshuxing();
+  },
+
+  'code:009': (value) => {
+    const r = fieldsOf(value);
+    Gerenshuxing.jiesuojiaju = keepArray(Gerenshuxing.jiesuojiaju, r.genxin);
+    Gerenshuxing.jinbizhi = keepNumber(Gerenshuxing.jinbizhi, r.youjinbi);
+    Gerenshuxing.yuangongshuxing();
+    refreshTopBar();
+    ui().guanLiui.neiRongZhanShi.chulishujujiajujiegou(...currentPage());
+    const item = nameOf(Gerenshuxing.jiajubiao, r.jiajuid, 'jiajuName');
+    ui().cuowutishixinxi(`您已获得：【${item}】，消耗钱币：${keepText('', r.jianjinbi)}`);
+  },
+
+  'code:011': (value) => {
+    const r = fieldsOf(value);
+    Gerenshuxing.shiyongyuangong = keepArray(Gerenshuxing.shiyongyuangong, r.genxin);
+    Gerenshuxing.jinbizhi = keepNumber(Gerenshuxing.jinbizhi, r.youjinbi);
+    Gerenshuxing.yuangongshuxing();
+    ui().zhujiemiandingbu.chushihua();
+    refreshTopBar();
+    ui().guanLiui.yuanGongJieMian.chulishujujiajujiegou(...currentPage());
+    const who = nameOf(Gerenshuxing.yuangongbiao, r.yuangongid, 'name');
+    ui().cuowutishixinxi(`您已聘用：【${who}】，消耗钱币：${keepText('', r.jianjinbi)}`);
+  },
+
+  'code:013': (value) => {
+    const r = fieldsOf(value);
+    Gerenshuxing.shiyongyuangong = keepArray(Gerenshuxing.shiyongyuangong, r.genxin);
+    Gerenshuxing.yuangongshuxing();
+    ui().zhujiemiandingbu.chushihua();
+    ui().guanLiui.yuanGongJieMian.chulishujujiajujiegou(...currentPage());
+    ui().cuowutishixinxi(`您已解聘：【${nameOf(Gerenshuxing.yuangongbiao, r.yuangongid, 'name')}】`);
+  },
+
+  ...promotionCases,
+
+  'code:023': (value) => {
+    const r = fieldsOf(value);
+    Gerenshuxing.yongyoudanju = keepArray(Gerenshuxing.yongyoudanju, r.genxin);
+    Gerenshuxing.jinbizhi = keepWhole(Gerenshuxing.jinbizhi, r.youjinbi);
+    refreshTopBar();
+    ui().guanLiui.danjuJieMian.chulishujujiajujiegou(...currentPage());
+    ui().cuowutishixinxi(`缴费成功！消耗钱币：${keepText('', r.jianjinbi)}`);
+  },
+
+  'code:025': (value) => {
+    const r = fieldsOf(value);
+    Gerenshuxing.jinbizhi = keepWhole(Gerenshuxing.jinbizhi, r.shuaxinjinbi);
+    refreshTopBar();
+    new Jinbidonghua(r.sjhuodejinbi);
+  },
+
+  'code:027': (value) => {
+    const r = fieldsOf(value);
+    // The reply names the stock by the coin key.
+    Gerenshuxing.yongyouyuanliao = keepWhole(Gerenshuxing.yongyouyuanliao, r.shuaxinjinbi);
+    refreshTopBar();
+    ui().zhujiemiandingbu.anniuchuli();
+    cailiaoxiaohao(ui(), r.sjhuodejinbi);
+  },
+
+  'code:030': dailySettlement,
+
+  'code:032': (value) => {
+    const r = fieldsOf(value);
+    Gerenshuxing.yongyouyuanliao = keepWhole(Gerenshuxing.yongyouyuanliao, r.shuaxincailiao);
+    ui().zhujiemiandingbu.anniuchuli();
+  },
+
+  'code:034': (value) => {
+    const r = fieldsOf(value);
+    Gerenshuxing.jinbizhi = keepNumber(Gerenshuxing.jinbizhi, r.jinbi);
+    Gerenshuxing.cailanzishu = keepWhole(Gerenshuxing.cailanzishu, r.lanzishu);
+    Gerenshuxing.shuaxincishu = keepWhole(Gerenshuxing.shuaxincishu, r.shuaxinshu);
+    refreshTopBar();
+    ui().changjingrukou('caishichang', 'guan');
+    ui().maicaijiemian('kai');
+  },
+
+  'code:154': billDue('fangzu'),
+
+  'code:155': billDue('shuidian'),
+
+  'code:157': (value) => {
+    Gerenshuxing.dibaokeliushijian = keepCell(Gerenshuxing.dibaokeliushijian, fieldsOf(value).dibaoshi);
+    Gerenshuxing.yuangongshuxing();
+    ui().zhujiemiandingbu.yinxiaotishixianshi();
   },
 };

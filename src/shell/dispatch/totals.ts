@@ -9,7 +9,12 @@ import { shownAmount, type Weblianjie } from '../Weblianjie';
 import { fieldsOf, refreshTopBarIfShown, state, ui, type CaseTable } from './common';
 
 /** The five totals that the resource kinds "1" to "5" name. */
-const TOTALS: Readonly<Record<string, PlayerFieldOf<number>>> = {
+type TotalField = 'jinbizhi' | 'jiatingzhi' | 'jiankangzhi' | 'kaixinzhi' | 'xingfuzhi';
+
+/** The totals as numbers or, for health, the text a special event sent. */
+const totals = state as Record<TotalField, number | string>;
+
+const TOTALS: Readonly<Record<string, TotalField>> = {
   '1': 'jinbizhi',
   '2': 'jiatingzhi',
   '3': 'jiankangzhi',
@@ -34,7 +39,7 @@ function setTotal(kind: unknown, amount: unknown): void {
   const k = textKey(TOTALS, kind);
   if (k === null) return;
   const field = TOTALS[k];
-  state[field] = keepWhole(state[field], amount);
+  totals[field] = keepWhole(totals[field], amount);
   if (k === '3' || k === '4') Gerenshuxing.xingfudengjishujujisuan();
 }
 
@@ -47,7 +52,7 @@ function chargeOrGrant(value: unknown, link: Weblianjie, fuhao: '-' | '+'): void
   const member = textKey(MEMBERS, kind);
   if (total !== null) {
     const field = TOTALS[total];
-    state[field] = keepWhole(state[field], Array.isArray(carried) ? carried[0] : undefined);
+    totals[field] = keepWhole(totals[field], Array.isArray(carried) ? carried[0] : undefined);
     if (total === '3' || total === '4') Gerenshuxing.xingfudengjishujujisuan();
     ui().jianglitanchuui(ui().daojuxianshiicon(total), amount, fuhao);
     if (total === '5' && fuhao === '+') {

@@ -47,8 +47,8 @@ export class Gerenshuxing extends DisplayObjectContainer {
   static jinbizhi = 0;
   /** Action points. */
   static jiatingzhi = 0;
-  /** Health. */
-  static jiankangzhi = 0;
+  /** Health; kept as the special-event unlock sends it (a string stays a string). */
+  static jiankangzhi: number | string = 0;
   /** Mood. */
   static kaixinzhi = 0;
   /** Happiness, the world-ranking score. */
@@ -153,8 +153,8 @@ export class Gerenshuxing extends DisplayObjectContainer {
   static shengyupinglun = 0;
   /** Days left of the endorsement promotion. */
   static shengyudaiyan = 0;
-  /** Time left of the food-festival flow bonus; active while above 0. */
-  static dibaokeliushijian?: number;
+  /** Time left of the food-festival flow bonus, active while above 0: as the festival sends it, whole from the settlement. */
+  static dibaokeliushijian?: number | string;
   /** Unpaid bills (bill ids). */
   static yongyoudanju: Jilu = [];
   /** Ingredient stock. */

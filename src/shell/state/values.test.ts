@@ -9,7 +9,9 @@ import {
   keepText,
   keepWhole,
   looseEquals,
+  looseKey,
   parseWhole,
+  thousandsOf,
 } from './values';
 
 describe('whole-number parse', () => {
@@ -94,4 +96,32 @@ describe('keeping a held value over a bad one', () => {
       expect(keep(held, v)).toEqual(want);
     },
   );
+});
+
+describe('selections by a loose key and by thousands', () => {
+  const SLOTS = { '1': 'a', '3': 'c' };
+  it.each([
+    [3, '3'],
+    ['3', '3'],
+    ['3 ', '3'],
+    ['1.0', '1'],
+    [2, null],
+    ['x', null],
+    [null, null],
+    [[3], null],
+  ])('loose key of %j: %s', (v, want) => {
+    expect(looseKey(SLOTS, v)).toBe(want);
+  });
+
+  it.each([
+    ['2500', 2],
+    [1000, 1],
+    ['1999 ', 1],
+    [999, 0],
+    [5000, 5],
+    ['abc', NaN],
+    [undefined, NaN],
+  ])('thousands of %j: %s', (v, want) => {
+    expect(thousandsOf(v)).toBe(want);
+  });
 });

@@ -54,6 +54,17 @@ export function textKey(table: Readonly<Record<string, unknown>>, v: unknown): s
   return typeof v === 'string' && Object.hasOwn(table, v) ? v : null;
 }
 
+/** The key of the table that v equals loosely ("3", "3 " and 3 select "3"), else null. */
+export function looseKey(table: Readonly<Record<string, unknown>>, v: unknown): string | null {
+  for (const key of Object.keys(table)) if (looseEquals(key, v)) return key;
+  return null;
+}
+
+/** The thousands of an id compared numerically (furniture 2500 is area 2); NaN when it is no number. */
+export function thousandsOf(v: unknown): number {
+  return Math.floor(parseReal(v) / 1000);
+}
+
 /** Rows of a table that may have been replaced by anything the server sent. */
 export function rowsOf(table: unknown): Row[] {
   return Array.isArray(table)

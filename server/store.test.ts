@@ -1,0 +1,122 @@
+import type { ChildProcess } from 'node:child_process';
+import { existsSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { startChild, storedPlayer, writeTables } from './childserver';
+import { DB_FILE, LEGACY_FILE, StoreError } from './store';
+import { startTestServer, tempDir, TestClient, seedPlayer, fixtureTables } from './testing';
+import { startGameServer } from './app';
+import { MemoryTables } from './tables';
+
+let child: ChildProcess | undefined;
+const dirs: string[] = [];
+afterEach(() => {
+  if (child && child.exitCode === null) child.kill('SIGKILL');
+  for (const d of dirs.splice(0)) rmSync(d, { recursive: true, force: true });
+});
+
+function dir(): string {
+  const d = tempDir();
+  dirs.push(d);
+  return d;
+}
+
+const purchase = { kouchuleixing: '1', kouchushuliang: '10', leixing: '10016', shuliang: '1', beishu: '1' };
+
+async function stopChild(): Promise<void> {
+  const proc = child!;
+  if (proc.exitCode !== null) return;
+  const done = new Promise((ok) => proc.once('exit', ok));
+  proc.kill('SIGTERM');
+  await done;
+}
+
+describe('a disk that fills up', () => {
+  it('refuses the request whose write fails and keeps every one acknowledged before it', async () => {
+    const dataDir = dir();
+    const tablesDir = writeTables(dataDir);
+    let started = await startChild(dataDir, tablesDir);
+    child = started.proc;
+    const first = await TestClient.connect(started.url);
+    const { uid } = await first.login();
+    await first.close();
+    await stopChild();
+
+    // Room for a few commits more than the database holds now.
+    const size = statSync(join(dataDir, DB_FILE)).size;
+    started = await startChild(dataDir, tablesDir, { fileLimit: size + 64 * 1024 });
+    child = started.proc;
+    const c = await TestClient.connect(started.url);
+    await c.login(uid);
+    // One purchase at a time, so that each is its own write, until the disk is full and then some.
+    let acked = 0;
+    let refused = 0;
+    while (refused < 5 && acked < 400) {
+      c.request('085', purchase);
+      const m = await c.next();
+      if (m.code === '202') refused += 1;
+      else if ((await c.until('035')).some((r) => r.code === '994')) acked += 1;
+    }
+    expect(acked).toBeGreaterThan(0);
+    expect(refused).toBe(5);
+    // What the server holds is what it could write.
+    c.request('001');
+    expect((await c.until('100')).pop()!.body[0].goldnum).toBe(5000 - 10 * acked);
+    expect(started.output()).toMatch(/could not save/);
+    await c.close();
+    child.kill('SIGKILL');
+    await new Promise((ok) => child!.once('exit', ok));
+
+    // The next start, with room again, has every acknowledged purchase and nothing else.
+    started = await startChild(dataDir, tablesDir);
+    child = started.proc;
+    const again = await TestClient.connect(started.url);
+    const login = await again.login(uid);
+    expect(login.record.goldnum).toBe(5000 - 10 * acked);
+    expect(login.maps.daoju[0]['10016'][0]).toBe(acked);
+    await again.close();
+  }, 30000);
+});
+
+describe('starting on stored data', () => {
+  const tables = new MemoryTables(fixtureTables());
+  const start = (dataDir: string) =>
+    startGameServer({ host: '127.0.0.1', port: 0, dataDir, tables, log: () => {} });
+
+  it('stops with the file named when the database cannot be read, and leaves it as it was', async () => {
+    const dataDir = dir();
+    const file = join(dataDir, DB_FILE);
+    writeFileSync(file, 'not a database at all, but somebody’s players'.repeat(200));
+    const before = readFileSync(file);
+    await expect(start(dataDir)).rejects.toThrow(StoreError);
+    await expect(start(dataDir)).rejects.toThrow(file);
+    expect(readFileSync(file).equals(before)).toBe(true);
+  });
+
+  it('imports a JSON store once and keeps it aside', async () => {
+    const dataDir = dir();
+    const old = {
+      version: 1,
+      players: { old1: seedPlayer({ id: 'old1', record: { goldnum: 777 } }, tables) },
+    };
+    writeFileSync(join(dataDir, LEGACY_FILE), JSON.stringify(old));
+    const server = await start(dataDir);
+    await server.close();
+    expect(existsSync(join(dataDir, LEGACY_FILE))).toBe(false);
+    expect(existsSync(join(dataDir, `${LEGACY_FILE}.imported`))).toBe(true);
+    expect(storedPlayer(dataDir, 'old1').record.goldnum).toBe(777);
+
+    const test = await startTestServer({ dataDir });
+    const c = await TestClient.connect(test.url);
+    expect((await c.login('old1')).record.goldnum).toBe(777);
+    await c.close();
+    await test.server.close();
+  });
+
+  it('stops on a JSON store it cannot import, and leaves it as it was', async () => {
+    const dataDir = dir();
+    writeFileSync(join(dataDir, LEGACY_FILE), '{"version":1,"players":');
+    await expect(start(dataDir)).rejects.toThrow(join(dataDir, LEGACY_FILE));
+    expect(readFileSync(join(dataDir, LEGACY_FILE), 'utf8')).toBe('{"version":1,"players":');
+  });
+});
