@@ -227,7 +227,7 @@ describe('serving by hand', () => {
     cook(w);
     expect(sentMessages(r.socket).map((m) => m.code)).toEqual(['code:037', 'code:026']);
     expect(sent('code:037')).toEqual([{ kouchushu: 1, uid: 'u1' }]);
-    expect(RecordingScreen.callsOf('zuofanui', 'chushihua').map((c) => c.args)).toEqual([['1001']]);
+    expect([r.g.zuofanui?.parent, r.g.zuofanui?.caiid]).toEqual([r.g, '1001']);
     expect([w.shoudong, Gerenshuxing.zuocaichenggong, button(w).enabled]).toEqual([true, '', true]);
     const float = r.g.zhujiemian.children.find(
       (c) => c instanceof Component && c.skinName === 'Cailiaoxiaohao',
@@ -288,11 +288,12 @@ describe('serving by hand', () => {
 
   it('a serving asked again while cooking charges once', () => {
     const w = atZone();
+    const open = vi.spyOn(r.g, 'zuofanjiemian');
     cook(w);
     w.shoudongshangcai();
     w.shoudongshangcai();
     expect(sent('code:037').length).toBe(1);
-    expect(RecordingScreen.callsOf('zuofanui', 'chushihua').length).toBe(1);
+    expect(open).toHaveBeenCalledTimes(1);
   });
 
   it('offline: one toast, and nothing cooks', () => {
@@ -300,7 +301,7 @@ describe('serving by hand', () => {
     Gerenshuxing.wangluolianjie = false;
     cook(w);
     expect(toasts().length).toBe(1);
-    expect(RecordingScreen.callsOf('zuofanui', 'chushihua')).toEqual([]);
+    expect(r.g.zuofanui).toBeNull();
     expect(w.shoudong).toBe(false);
   });
 });

@@ -302,8 +302,9 @@ export class Donghuabifang extends DisplayObjectContainer {
     this.tingbu();
     this.shoudong = true;
     this.kouchuyuanliao(false);
-    g.zuofanjiemian('kai', parseWhole(this.xuqiucaiid?.id));
+    // Cleared before the opening: a verdict the cooking screen writes while it opens is kept.
     Gerenshuxing.zuocaichenggong = '';
+    g.zuofanjiemian('kai', parseWhole(this.xuqiucaiid?.id));
     this.panduandingshi = new Timer(POLL_MS);
     this.panduandingshi.addEventListener(TimerEvent.TIMER, this.panduanzuofan, this);
     this.panduandingshi.start();
