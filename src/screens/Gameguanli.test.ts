@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Backends, type MemoryBridge } from '../engine/platform';
+import { Chuangzaolaji } from '../restaurant/Chuangzaolaji';
 import { Fandianjisuan } from '../restaurant/Fandianjisuan';
 import { Gerenshuxing } from '../shell/state/Gerenshuxing';
 import { RecordingScreen } from './recording';
@@ -62,7 +63,8 @@ describe('switching the main screen', () => {
     g.jiemianxianshi('zhujiemian');
     g.jiemianxianshi('huijia');
     g.jiemianxianshi('zhujiemian');
-    expect(calls('Chuangzaolaji', 'shengchenglaji').map((c) => c.args)).toEqual([[21]]);
+    // 21 of the 25 places taken, the lowest first, and not laid again
+    expect(Chuangzaolaji.cunzailaji.join('')).toBe('0'.repeat(21) + '1111');
     expect(Gerenshuxing.weishengyidasao).toBe(false);
   });
 
