@@ -151,7 +151,7 @@ describe('closing', () => {
   )('%s clicks and closes every menu and pop-up, leaving the banner', (_closer, o) => {
     const open = openEverything(o);
     t.click.mockClear();
-    t.h.tap(menuOf(o).partNamed(o.menu.close));
+    t.h.tap(menuOf(o).partNamed(o.menu.close)!);
     expect(open.map((p) => p.parent)).toEqual([null, null, null, null]);
     expect(t.click).toHaveBeenCalledTimes(1);
     expect(t.banners()).toEqual([]);
@@ -161,7 +161,7 @@ describe('closing', () => {
     const son = HOME_OBJECTS[4];
     const open = openEverything(son);
     t.click.mockClear();
-    t.h.tap(menuOf(son).partNamed(son.menu.close));
+    t.h.tap(menuOf(son).partNamed(son.menu.close)!);
     expect(open.map((p) => p.parent)).toEqual([null, null, null, null]);
     expect(t.click).not.toHaveBeenCalled();
     expect(t.banners()).toEqual([false]);

@@ -26,7 +26,7 @@ beforeEach(async () => {
 
 describe('a menu button that opens a second-level pop-up', () => {
   it('the introduction, then the function: the introduction goes, view is enabled again, the banner shows again', () => {
-    t.h.tap(t.home.getPart('butun_chuang'));
+    t.h.tap(t.home.getPart('butun_chuang')!);
     t.click.mockClear();
     const intro = open(CHUANG, 'view', 'Jiatingchengyuanjieshaoui')!;
     expect([intro.parent, t.home.erjitanchuui, enabled(CHUANG)]).toEqual([
@@ -47,10 +47,10 @@ describe('a menu button that opens a second-level pop-up', () => {
     ['Shafadianshidengjiaohuui', 'guanbianniu'],
     ['Jiatingchengyuandaojuui', 'guanbianniu'],
   ] as const)("the %s's close: click, gone, banner off, its opener enabled", (kind, close) => {
-    t.h.tap(t.home.getPart('butun_chuang'));
+    t.h.tap(t.home.getPart('butun_chuang')!);
     const popup = open(CHUANG, 'gift', kind)!;
     t.click.mockClear();
-    t.h.tap(popup.partNamed(close));
+    t.h.tap(popup.partNamed(close)!);
     expect([popup.parent, menuOf(CHUANG).parent, enabled(CHUANG)]).toEqual([
       null,
       t.home,
@@ -61,7 +61,7 @@ describe('a menu button that opens a second-level pop-up', () => {
   });
 
   it('a self-rebuilding panel shows no banner; a first opening removes none', () => {
-    t.h.tap(t.home.getPart('butun_shafa'));
+    t.h.tap(t.home.getPart('butun_shafa')!);
     open(SHAFA, 'fn', 'Shafadianshidengjiaohuui', false);
     expect(t.banners()).toEqual([]);
     open(SHAFA, 'fn', 'Shafadianshidengjiaohuui', false);
@@ -70,7 +70,7 @@ describe('a menu button that opens a second-level pop-up', () => {
 
   it("a member's talk button follows the count; the others are enabled", () => {
     G.daerzijiaotan = 0;
-    t.h.tap(t.home.getPart('img_daerzi'));
+    t.h.tap(t.home.getPart('img_daerzi')!);
     open(DAERZI, 'view', 'Jiatingchengyuanjieshaoui');
     expect(enabled(DAERZI)).toEqual([false, false, true, true]);
     G.daerzijiaotan = 2;

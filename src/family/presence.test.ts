@@ -4,18 +4,19 @@ import { freshHome, loadHomeTheme, type Home } from '../../test/support/home';
 import { Component, type Button } from '../engine/ui';
 import { getPicture } from '../screens/parts';
 import { Gerenshuxing as G } from '../shell/state/Gerenshuxing';
+import type { Cell } from '../shell/state/values';
 import { CHUANG } from './homeObjects';
 import { jobState } from './jobState';
 import { dakaierjitanchu } from './menus';
 import { MEMBERS, qipaoweizhi } from './presence';
 
 let t: Home;
-const record = (job: unknown, end: unknown, home: unknown) => ['10', '20', job, end, '0', home];
+const record = (job: Cell, end: Cell, home: Cell): Cell[] => ['10', '20', job, end, '0', home];
 const bubbles = () =>
   t.home.children.filter((c): c is Component => c instanceof Component && c.skinName === 'Toudingwenzi');
 const texts = () => bubbles().map((b) => textOf(b, 'wenzineirong'));
 const figure = (i: number) => t.home.partNamed(MEMBERS[i].figure)!;
-const setAll = (...homes: unknown[]) => MEMBERS.forEach((m, i) => (G[m.record] = record('0', '0', homes[i])));
+const setAll = (...homes: Cell[]) => MEMBERS.forEach((m, i) => (G[m.record] = record('0', '0', homes[i])));
 
 beforeAll(loadHomeTheme, 60_000);
 
@@ -101,7 +102,7 @@ describe('a member comes home', () => {
     t.home.xifuhuijiashi();
     const [b] = bubbles();
     expect(b.x).toBe(626 - 150 + 300 - 2.5 * 118);
-    expect(b.getPart('img_toudingwenzikuang' as never)!.scaleX).toBe(-1);
+    expect(b.partNamed('img_toudingwenzikuang')!.scaleX).toBe(-1);
     expect(texts()).toEqual(['婆婆，我回家了...']);
   });
 
@@ -139,7 +140,7 @@ describe('the family leaves', () => {
     t.h.tap(figure(2));
     const memberMenu = t.home.xifujiaohu;
     t.g.jiatingjiemianguanbi();
-    t.h.tap(t.home.getPart('butun_chuang'));
+    t.h.tap(t.home.getPart('butun_chuang')!);
     const popup = dakaierjitanchu(t.home, {
       object: CHUANG,
       button: 'fn',
