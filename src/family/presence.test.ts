@@ -101,7 +101,8 @@ describe('a member comes home', () => {
   it("the daughter-in-law's bubble is mirrored, left of her", () => {
     t.home.xifuhuijiashi();
     const [b] = bubbles();
-    expect(b.x).toBe(626 - 150 + 300 - 2.5 * 118);
+    // 626 - 150 + 300 - 2.5 × 118 = 481 would pass the right edge by 31
+    expect(b.x).toBe(750 - 300);
     expect(b.partNamed('img_toudingwenzikuang')!.scaleX).toBe(-1);
     expect(texts()).toEqual(['婆婆，我回家了...']);
   });
@@ -170,6 +171,7 @@ describe('the family leaves', () => {
 
 describe('bubble placement', () => {
   const bubble = { width: 300, height: 110 };
+  const room = { width: 750, height: 1334 };
   it.each([
     // figure, group, mirrored: where
     [
@@ -182,12 +184,17 @@ describe('bubble placement', () => {
       { x: 626, y: 922, width: 118, height: 220 },
       { width: 300, height: 110 },
       true,
-      [481, 922 + 55 + 220 / 6],
+      [450, 922 + 55 + 220 / 6], // 481 would pass the right edge
     ],
     [{ x: 100, y: 200, width: 60, height: 120 }, { width: 240, height: 90 }, false, [250, 255]],
     [{ x: 100, y: 200, width: 60, height: 120 }, { width: 240, height: 90 }, true, [40, 255]],
+    [{ x: 500, y: 200, width: 60, height: 120 }, { width: 240, height: 90 }, true, [440, 255]],
+    // past the right edge and the bottom: kept within the room
+    [{ x: 470, y: 1250, width: 130, height: 230 }, { width: 300, height: 110 }, false, [450, 1224]],
+    // past the left edge
+    [{ x: 20, y: 0, width: 118, height: 0 }, { width: 300, height: 110 }, true, [0, 55]],
   ])('figure %j, group %j, mirrored %s: at %j', (fig, group, mirrored, [x, y]) => {
-    const at = qipaoweizhi(fig, bubble, group, mirrored);
+    const at = qipaoweizhi(fig, bubble, group, mirrored, room);
     expect(at.x).toBeCloseTo(x);
     expect(at.y).toBeCloseTo(y);
   });

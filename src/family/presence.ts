@@ -86,19 +86,21 @@ export interface Box {
 
 /**
  * Where a bubble goes beside a member's figure: right of it, a sixth down; a mirrored one left
- * of it by two and a half figure widths.
+ * of it by two and a half figure widths. Kept within the room, so that the members standing on
+ * the right still show theirs.
  */
 export function qipaoweizhi(
   figure: Box,
   bubble: { width: number; height: number },
   group: { width: number; height: number },
   mirrored: boolean,
+  room: { width: number; height: number },
 ): { x: number; y: number } {
   const side = mirrored ? -2.5 * figure.width : figure.width;
-  return {
-    x: figure.x - bubble.width / 2 + group.width + side,
-    y: figure.y - bubble.height / 2 + group.height + figure.height / 6,
-  };
+  const x = figure.x - bubble.width / 2 + group.width + side;
+  const y = figure.y - bubble.height / 2 + group.height + figure.height / 6;
+  const within = (v: number, room: number, size: number) => Math.max(0, Math.min(v, room - size));
+  return { x: within(x, room.width, bubble.width), y: within(y, room.height, bubble.height) };
 }
 
 const talkLeft = (m: Member): boolean =>
@@ -140,7 +142,7 @@ function qipao(home: Jiatingui, m: Member, text: string): Component<'Toudingwenz
     const at = restingPlace(figure);
     const box = { x: at.x, y: at.y, width: figure.width, height: figure.height };
     const g = group ?? { width: 0, height: 0 };
-    Object.assign(bubble, qipaoweizhi(box, bubble, g, m.mirrored));
+    Object.assign(bubble, qipaoweizhi(box, bubble, g, m.mirrored, home));
   }
   setText(bubble, 'wenzineirong', text);
   return bubble;
