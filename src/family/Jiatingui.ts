@@ -2,7 +2,7 @@
 // objects open their menus on a tap; the menus' buttons open pop-ups into three shared holders.
 // The frame is here; what each object does lives in its own module.
 
-import { Component, type PartName } from '../engine/ui';
+import { Component, type Image, type PartNameOf } from '../engine/ui';
 import { Xinshouyindao } from '../guide/Xinshouyindao';
 import { Gameguanli } from '../screens/Gameguanli';
 import { detach, isShown, onTap, setPicture, skinOnly, themedSkin } from '../screens/parts';
@@ -18,7 +18,7 @@ import { dakaicaidan } from './menus';
 import * as presence from './presence';
 import { anxiadonghua } from './press';
 
-const TALK_HINTS: readonly PartName<'Jiatingui'>[] = [
+const TALK_HINTS: readonly PartNameOf<'Jiatingui', Image>[] = [
   'duihuatishi',
   'duihuatishi0',
   'duihuatishi1',
@@ -60,7 +60,7 @@ export class Jiatingui extends Component<'Jiatingui'> {
   /** Entering home, or the login record while home is shown: taps, hints, presence, tutorial. */
   chushihua(): void {
     for (const o of FURNITURE) for (const area of o.areas) onTap(this, area, this[o.tap], this);
-    for (const hint of TALK_HINTS) setPicture(this, hint as never, '');
+    for (const hint of TALK_HINTS) setPicture(this, hint, '');
     setPicture(this, 'shafatishi', '');
     this.jiatingchengyuanxianshi();
     this.shafachushi();

@@ -3,7 +3,8 @@
 // every second-level pop-up (menus.ts); the object modules add the buttons' handlers.
 
 import type { Component, PartName } from '../engine/ui';
-import type { Gerenshuxing } from '../shell/state/Gerenshuxing';
+import { Gerenshuxing } from '../shell/state/Gerenshuxing';
+import { heldNumber } from '../shell/state/values';
 import type { Jiatingui } from './Jiatingui';
 
 export type MenuKind =
@@ -181,3 +182,7 @@ export const SUNNV: HomeObject = {
 export const FURNITURE: readonly HomeObject[] = [CHUANG, DIANSHI, CHAJI, SHAFA];
 
 export const HOME_OBJECTS: readonly HomeObject[] = [...FURNITURE, DAERZI, ERERZI, XIFU, SUNNV];
+
+/** Whether a member's talk button may be used now: talks are left today. */
+export const talkLeft = (o: HomeObject): boolean =>
+  !!o.talkCount && heldNumber(Gerenshuxing[o.talkCount]) > 0;

@@ -9,8 +9,7 @@ import { detach, isShown, onTap, setEnabled } from '../screens/parts';
 import { Chuanshanjiaguanggao } from '../shell/Chuanshanjiaguanggao';
 import { Gamesound } from '../shell/Gamesound';
 import { Gerenshuxing } from '../shell/state/Gerenshuxing';
-import { heldNumber } from '../shell/state/values';
-import { HOME_OBJECTS, type HomeObject, type HomeOp, type MenuButton } from './homeObjects';
+import { HOME_OBJECTS, talkLeft, type HomeObject, type HomeOp, type MenuButton } from './homeObjects';
 import type { Jiatingui } from './Jiatingui';
 import { anxiadonghua } from './press';
 
@@ -37,9 +36,6 @@ const buttonOf = (home: Jiatingui, o: HomeObject, b: MenuButton): DisplayObject 
 const isDisabled = (b: DisplayObject | null): boolean =>
   !!b && 'enabled' in b && (b as { enabled: unknown }).enabled === false;
 
-/** Whether the member's talk button may be used now. */
-const talkLeft = (o: HomeObject): boolean => !!o.talkCount && heldNumber(Gerenshuxing[o.talkCount]) > 0;
-
 /** Enables the menu's buttons, the talk button by the talk count; `except` is left disabled. */
 function enableButtons(home: Jiatingui, o: HomeObject, except?: MenuButton): void {
   for (const b of Object.keys(o.menu.buttons) as MenuButton[]) {
@@ -56,11 +52,11 @@ export function dakaicaidan(home: Jiatingui, o: HomeObject): void {
   const menu = createComponent(o.menu.kind);
   (home as unknown as Record<string, Component>)[o.menu.field] = menu;
   home.addChild(menu);
-  onTap(menu, o.menu.close as never, home[o.menu.closer], home);
+  onTap(menu, o.menu.close, home[o.menu.closer], home);
   enableButtons(home, o);
   for (const [b, op] of Object.entries(o.ops ?? {}) as [MenuButton, HomeOp][]) {
     const name = o.menu.buttons[b];
-    if (name) onTap(menu, name as never, home[op], home);
+    if (name) onTap(menu, name, home[op], home);
   }
   home.jiatingchengyuanbiao = Gerenshuxing.jiatingchengyuan;
 }
@@ -92,7 +88,7 @@ export function dakaierjitanchu<K extends ErjiKind>(home: Jiatingui, a: ErjiOpen
   home.addChild(popup);
   if (a.banner) Chuanshanjiaguanggao.Banner();
   const opener = buttonOf(home, a.object, a.button);
-  onTap(popup, ERJI_CLOSE[a.kind] as never, () => {
+  onTap(popup, ERJI_CLOSE[a.kind], () => {
     Gamesound.Soundkongzhi().anniuyinxiao();
     detach(home.erjitanchuui);
     Chuanshanjiaguanggao.Shanchubanner();

@@ -3,13 +3,13 @@
 
 import type { DisplayObject } from '../engine/display';
 import { Tween } from '../engine/time';
-import { createComponent, type Component, type PartName } from '../engine/ui';
+import { createComponent, type Component, type Image, type PartNameOf } from '../engine/ui';
 import { detach, isShown, onTap, setPicture, setText } from '../screens/parts';
 import { Chuanshanjiaguanggao } from '../shell/Chuanshanjiaguanggao';
 import { Gerenshuxing } from '../shell/state/Gerenshuxing';
 import type { Jilu, PlayerFieldOf } from '../shell/state/Gerenshuxing';
-import { heldNumber, looseEquals } from '../shell/state/values';
-import { DAERZI, ERERZI, SUNNV, XIFU, type HomeObject } from './homeObjects';
+import { looseEquals } from '../shell/state/values';
+import { DAERZI, ERERZI, SUNNV, XIFU, talkLeft, type HomeObject } from './homeObjects';
 import type { Jiatingui } from './Jiatingui';
 import { jobState } from './jobState';
 import { restingPlace } from './press';
@@ -19,7 +19,7 @@ export const FADE_MS = 3000;
 const TALK_HINT = 'img_duihuatishi_png';
 const LABOUR_HINT = 'img_laodongtishi_png';
 
-type HomePicture = PartName<'Jiatingui'>;
+type HomePicture = PartNameOf<'Jiatingui', Image>;
 
 export interface Member {
   object: HomeObject;
@@ -103,9 +103,6 @@ export function qipaoweizhi(
   return { x: within(x, room.width, bubble.width), y: within(y, room.height, bubble.height) };
 }
 
-const talkLeft = (m: Member): boolean =>
-  !!m.object.talkCount && heldNumber(Gerenshuxing[m.object.talkCount]) > 0;
-
 /** Draws every member by their record: at home visible, tappable and with hints; away none of it. */
 export function jiatingchengyuanxianshi(home: Jiatingui): void {
   for (const m of MEMBERS) {
@@ -114,15 +111,15 @@ export function jiatingchengyuanxianshi(home: Jiatingui): void {
     if (Array.isArray(record) && looseEquals(record[5], 1)) {
       if (figure) figure.alpha = 1;
       onTap(home, m.figure, home[m.object.tap], home);
-      setPicture(home, m.talkHint as never, talkLeft(m) ? TALK_HINT : '');
-      setPicture(home, m.labourHint as never, jobState(record) === 'finished' ? LABOUR_HINT : '');
+      setPicture(home, m.talkHint, talkLeft(m.object) ? TALK_HINT : '');
+      setPicture(home, m.labourHint, jobState(record) === 'finished' ? LABOUR_HINT : '');
     } else {
       if (figure) {
         figure.alpha = 0;
         figure.touchEnabled = false;
       }
-      setPicture(home, m.talkHint as never, '');
-      setPicture(home, m.labourHint as never, '');
+      setPicture(home, m.talkHint, '');
+      setPicture(home, m.labourHint, '');
     }
   }
 }
