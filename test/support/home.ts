@@ -33,7 +33,10 @@ export interface Home {
 export async function freshHome(options: HarnessOptions = {}): Promise<Home> {
   const h = createHarness(options);
   await loadResources();
-  Res.createGroup('home-test', TABLES.map(([key]) => key));
+  Res.createGroup(
+    'home-test',
+    TABLES.map(([key]) => key),
+  );
   await Res.loadGroup('home-test');
   Gerenshuxing.chushihuapeizhibiao();
   Gerenshuxing.uid = 'p1';
