@@ -176,6 +176,9 @@ describe('choosing and serving', () => {
     expect(t.of('seasoningIcons').map((x) => x.e.shown)).toEqual([0]);
     expect(t.of('click')).toHaveLength(1);
     expect(t.of('controlsOff')).toHaveLength(1);
+    // The countdown's pending tick finds its guard closed and leaves the group hidden.
+    t.clock.advance(1000);
+    expect(t.of('countdown').at(-1)!.e.text).toBeNull();
     expect(t.b.serving.benhuihechucaiid).toBe('2001');
   });
 

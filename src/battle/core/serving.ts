@@ -123,8 +123,13 @@ export class Serving {
 
   // ---- Choosing
 
+  /** The countdown runs only while nothing is served yet in a turn of hers that has not ended. */
+  private get counting(): boolean {
+    return !this.b.zhandoujiesu && this.benhuihechucaiid === '0' && this.b.renwuhuihekaishi;
+  }
+
   zuidongdaojishikaishi(): void {
-    if (this.b.zhandoujiesu || this.benhuihechucaiid !== '0' || !this.b.renwuhuihekaishi) return;
+    if (!this.counting) return;
     if (this.huihedaojishi <= 0) {
       const s = this.b.shoupai.findIndex((id) => affordable(id, this.b.qidianshu));
       if (s >= 0) this.chupai(s);
@@ -135,7 +140,8 @@ export class Serving {
 
   kaishihuihejishi(): void {
     this.huihedaojishi -= 1;
-    this.emit({ type: 'countdown', text: String(this.huihedaojishi) });
+    // A tick after a serve or a pass writes into a hidden group: nothing to draw.
+    if (this.counting) this.emit({ type: 'countdown', text: String(this.huihedaojishi) });
     this.zuidongdaojishikaishi();
   }
 
