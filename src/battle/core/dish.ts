@@ -26,10 +26,6 @@ export function dishCost(id: unknown): number | null {
   return category(id)?.cost ?? null;
 }
 
-export function dishTargets(id: unknown): Category | null {
-  return category(id)?.targets ?? null;
-}
-
 export function affordable(id: string, points: number): boolean {
   const cost = dishCost(id);
   return id !== '0' && cost !== null && cost <= points;
@@ -107,8 +103,8 @@ export function jisuanduiguaishanghai(
  * breakfast, all for hot pot and snacks; null for an id outside the categories.
  */
 export function dishTargetsOf(id: string, living: readonly number[], random: RandomSource): number[] | null {
-  const kind = dishTargets(id);
-  if (kind === null) return null;
+  const kind = category(id)?.targets;
+  if (kind === undefined) return null;
   if (kind === 'all') return [...living];
   const one = living[Math.floor(random() * living.length)];
   return one === undefined ? [] : [one];
