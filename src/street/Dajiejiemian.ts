@@ -8,7 +8,16 @@ import { Clock, Tween } from '../engine/time';
 import { Component } from '../engine/ui';
 import { AvatarSlot } from '../screens/avatar';
 import { Gameguanli } from '../screens/Gameguanli';
-import { detach, isShown, onTap, setEnabled, setPicture, setText, skinOnly, themedSkin } from '../screens/parts';
+import {
+  detach,
+  isShown,
+  onTap,
+  setEnabled,
+  setPicture,
+  setText,
+  skinOnly,
+  themedSkin,
+} from '../screens/parts';
 import { showButton } from '../screens/picturePopups';
 import { STAGE_HEIGHT, STAGE_WIDTH } from '../screens/recording';
 import type { Tongyongquerenkuang } from '../screens/Tongyongquerenkuang';
@@ -144,7 +153,14 @@ export class Dajiejiemian extends Component<'Dajiejiemian'> {
     const { f, g: fh, b } = k.chicun;
     const x = 0.512 * g.width - f / 2;
     const y = 0.663 * g.height - fh;
-    k.zhizhen({ shouzhi: 'img_yindaoxiashouzhi_png', x, y, kuangx: x - b / 2, kuangy: y - fh, wenzi: DICE_HINT });
+    k.zhizhen({
+      shouzhi: 'img_yindaoxiashouzhi_png',
+      x,
+      y,
+      kuangx: x - b / 2,
+      kuangy: y - fh,
+      wenzi: DICE_HINT,
+    });
   }
 
   yindao_0_2(): void {
@@ -216,7 +232,8 @@ export class Dajiejiemian extends Component<'Dajiejiemian'> {
   private bottomBar(state: Partial<Record<BarButton, boolean>>): void {
     const bar = ui().dibuui;
     if (!isShown(bar)) return;
-    for (const [name, on] of Object.entries(state) as [BarButton, boolean][]) setEnabled(bar.getPart(name), on);
+    for (const [name, on] of Object.entries(state) as [BarButton, boolean][])
+      setEnabled(bar.getPart(name), on);
   }
 
   // ---- The landing -----------------------------------------------------------------------
@@ -311,7 +328,8 @@ export class Dajiejiemian extends Component<'Dajiejiemian'> {
   kaishibuchongsanren(): void {
     this.sanrenbuchongdingshiqi = null;
     if (!isShown(this)) return;
-    if (firstFree(this.sanrenjinzuzu) >= 0) Weblianjie.fasongshuju('code:170', { uid: Gerenshuxing.uid }, true);
+    if (firstFree(this.sanrenjinzuzu) >= 0)
+      Weblianjie.fasongshuju('code:170', { uid: Gerenshuxing.uid }, true);
     this.sanrenbuchongdingshi();
   }
 

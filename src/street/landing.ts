@@ -36,7 +36,9 @@ const VENUES: Readonly<Record<string, (r: number) => SquareFunction>> = {
   '13': (r) => (r > 5 ? open('yaodianmaimai') : RANDOM_EVENT),
   '19': (r) => (r <= 4 ? open('caishichangmaimai') : r <= 6 ? open('caishichangjinru') : RANDOM_EVENT),
   '23': (r) => (r > 5 ? open('peixunmaimai') : RANDOM_EVENT),
-  ...Object.fromEntries(['9', '10', '12', '14', '16', '20', '21', '24'].map((id) => [id, () => RANDOM_EVENT])),
+  ...Object.fromEntries(
+    ['9', '10', '12', '14', '16', '20', '21', '24'].map((id) => [id, () => RANDOM_EVENT]),
+  ),
 };
 
 /** The supermarket's discount days "1" to "15" open it and leave the event in place. */
