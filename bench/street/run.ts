@@ -12,7 +12,7 @@ import { startLocalServer } from '../../test/browser/localServer';
 import { startBrowserSuite } from '../../test/browser/support';
 
 const FRAME_BUDGET = 1000 / 30;
-const ICON = 'img_pvpbiaozhi_png';
+const ICON = 'img_zhandou_png';
 
 function quantile(sorted: number[], q: number): number {
   return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1))];
@@ -60,7 +60,13 @@ async function nodeUpdate(): Promise<{ mean: number; p99: number }> {
   }
 }
 
-async function browserFrames(): Promise<{ median: number; p99: number; walking: number }> {
+interface Frames {
+  median: number;
+  p99: number;
+  walking: number;
+}
+
+async function browserFrames(): Promise<Record<number, Frames>> {
   const suite = await startBrowserSuite();
   const server = await startLocalServer(3);
   try {
@@ -87,46 +93,50 @@ async function browserFrames(): Promise<{ median: number; p99: number; walking: 
       d.chufadianpu1 = () => {};
     }, ICON);
     const cdp = await app.page.context().newCDPSession(app.page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const r = await app.page.evaluate(
-      ([frames, warmup, budget]) =>
-        new Promise<{ times: number[]; walking: number }>((resolve) => {
-          const w = window as any;
-          const clock = w.__page.ticker.clock();
-          const g = w.__page.stage.getChildAt(0).children.find((c: any) => c.dingbuui && c.waichudajie);
-          const d = g.waichudajie;
-          const times: number[] = [];
-          let n = 0;
-          let walking = 0;
-          const step = () => {
-            if (d.getPart('but_shaizi').enabled) {
-              if (d.dangqianshengyucishu >= 10) d.dangqianshengyucishu = 0;
-              d.dianjisaizi();
-            }
-            for (let i = 0; i < 10; i++)
-              if (d.sanrenjinzuzu[i] === 1 && d.sanrendianshu[i] === 0) {
-                d.sanrendianshu[i] = 6;
-                d[`sanrenxingzou_${i + 1}`]();
+    const out: Record<number, Frames> = {};
+    for (const throttle of [1, 4]) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+      const r = await app.page.evaluate(
+        ([frames, warmup, budget]) =>
+          new Promise<{ times: number[]; walking: number }>((resolve) => {
+            const w = window as any;
+            const clock = w.__page.ticker.clock();
+            const g = w.__page.stage.getChildAt(0).children.find((c: any) => c.dingbuui && c.waichudajie);
+            const d = g.waichudajie;
+            const times: number[] = [];
+            let n = 0;
+            let walking = 0;
+            const step = () => {
+              if (d.getPart('but_shaizi').enabled) {
+                if (d.dangqianshengyucishu >= 10) d.dangqianshengyucishu = 0;
+                d.dianjisaizi();
               }
-            const t0 = performance.now();
-            clock.advance(budget);
-            w.__page.renderer.render(w.__page.stage);
-            const dt = performance.now() - t0;
-            walking = Math.max(walking, d.sanrendianshu.filter((s: number) => s > 0).length);
-            if (n++ >= warmup) times.push(dt);
-            if (times.length < frames) requestAnimationFrame(step);
-            else resolve({ times, walking });
-          };
-          requestAnimationFrame(step);
-        }),
-      [300, 15, FRAME_BUDGET],
-    );
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+              for (let i = 0; i < 10; i++)
+                if (d.sanrenjinzuzu[i] === 1 && d.sanrendianshu[i] === 0) {
+                  d.sanrendianshu[i] = 6;
+                  d[`sanrenxingzou_${i + 1}`]();
+                }
+              const t0 = performance.now();
+              clock.advance(budget);
+              w.__page.renderer.render(w.__page.stage);
+              const dt = performance.now() - t0;
+              walking = Math.max(walking, d.sanrendianshu.filter((s: number) => s > 0).length);
+              if (n++ >= warmup) times.push(dt);
+              if (times.length < frames) requestAnimationFrame(step);
+              else resolve({ times, walking });
+            };
+            requestAnimationFrame(step);
+          }),
+        [300, 15, FRAME_BUDGET],
+      );
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      const s = [...r.times].sort((a, b) => a - b);
+      out[throttle] = { median: quantile(s, 0.5), p99: quantile(s, 0.99), walking: r.walking };
+    }
     const errors = app.errors().filter((e) => !/WebSocket|ERR_CONNECTION_REFUSED|default_avatar/.test(e));
     if (errors.length) throw new Error(errors.join('; '));
     await app.close();
-    const s = [...r.times].sort((a, b) => a - b);
-    return { median: quantile(s, 0.5), p99: quantile(s, 0.99), walking: r.walking };
+    return out;
   } finally {
     server.hub.dropAll();
     await server.close();
@@ -141,11 +151,13 @@ async function main(): Promise<void> {
     `street, Node: engine update per frame, mean ${node.mean.toFixed(4)} ms (${share(node.mean)}), ` +
       `p99 ${node.p99.toFixed(4)} ms (${share(node.p99)}); target < 1 %: ${node.p99 < FRAME_BUDGET / 100 ? 'met' : 'missed'}`,
   );
-  const f = await browserFrames();
-  console.log(
-    `street, Chromium 4× cpu: script time per frame median ${f.median.toFixed(2)} ms, p99 ${f.p99.toFixed(2)} ms ` +
-      `(${share(f.p99)}), up to ${f.walking} passers-by walking at once; target p99 < 8.3 ms: ${f.p99 < FRAME_BUDGET / 4 ? 'met' : 'missed'}`,
-  );
+  const frames = await browserFrames();
+  for (const [t, f] of Object.entries(frames))
+    console.log(
+      `street, Chromium ${t}× cpu: script time per frame median ${f.median.toFixed(2)} ms, p99 ${f.p99.toFixed(2)} ms ` +
+        `(${share(f.p99)}), up to ${f.walking} passers-by walking at once`,
+    );
+  console.log(`target p99 at 4× < 8.3 ms: ${frames[4].p99 < FRAME_BUDGET / 4 ? 'met' : 'missed'}`);
 }
 
 main().catch((e) => {

@@ -75,7 +75,7 @@ describe('a visit', () => {
 
   it('two visits in a row start clean, and a table pushed mid-visit applies at the next', () => {
     roll(3);
-    s.h.advance(3000);
+    s.h.advance(8000);
     s.passerBy('p1');
     const pushed = Gerenshuxing.jiedaobiao.map((r) => ({ ...r, ruchangwenzi: '新' }));
     Gerenshuxing.jiedaobiao = pushed;
@@ -89,6 +89,9 @@ describe('a visit', () => {
       0,
     ]);
     expect(d.jiedaobiao?.[0].ruchangwenzi).toBe('新');
+    // The dice keeps one handler however many visits wire it.
+    roll(1);
+    expect(getText(d, 'tilixiaohao')).toBe('1/10 ');
   });
 });
 

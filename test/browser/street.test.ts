@@ -123,16 +123,8 @@ it('goes out, rolls and walks, lands, meets passers-by and duels one', async () 
   expect(met.duel).toMatch(/^\[.+\]想和你切磋切磋厨艺！$/);
   expect(met.dice).toBe(true);
   await a.screenshot('street-duel');
-  await tapPart(a, ['dingbuui'], 'quedinganniudt').catch(async () => {
-    const b = await a.page.evaluate(() => {
-      const main = (window as any).__page.stage.getChildAt(0);
-      const g = main.children.find((c: any) => c.dingbuui && c.dibuui);
-      const p = g.dingbuui.children.find((c: any) => c.skinName === 'Daitutanchukuangui');
-      const r = p.getPart('quedinganniudt').getTransformedBounds(null);
-      return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
-    });
-    await a.tapStage(b.x, b.y);
-  });
+  // The prompt is the street's pop-up reference.
+  await tapPart(a, ['waichudajie', 'suijijiemian'], 'quedinganniudt');
   await expect.poll(async () => (await board(a)).pvp).toBe(true);
   await a.screenshot('street-pvp');
   await a.page.evaluate(() => {
