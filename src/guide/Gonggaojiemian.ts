@@ -129,6 +129,9 @@ export class Gonggaojiemian extends Component<Skin> {
 
   private showDot(name: PartNameOf<Skin, Image>, on: boolean): void {
     const dot = this.getPart(name);
-    if (dot) dot.visible = on;
+    if (!dot) return;
+    // The skin hides its dots by their alpha.
+    dot.visible = on;
+    dot.alpha = on ? 1 : 0;
   }
 }
