@@ -49,6 +49,10 @@ const listRow = <X extends '' | '0' | '1'>(x: X): ListRow => ({
 
 const LIST_ROWS: readonly ListRow[] = [listRow(''), listRow('0'), listRow('1')];
 
+/** Today's reward is open and no claim of it is waiting for the server. */
+const keyilingqu = (): boolean =>
+  looseEquals(Gerenshuxing.tiaozhanbeishu[2], '1') && !Gerenshuxing.paihanglingqu;
+
 export class Paihangbangjiemian extends Component<Skin> {
   /** The sorted list as shown, rebuilt at every sort. */
   xianshiliebiao: PaihangXianshi[] = [];
@@ -73,8 +77,7 @@ export class Paihangbangjiemian extends Component<Skin> {
     onTap(this, 'paihangguanbi', this.guanbipaihang);
     onTap(this, 'beijingzhezhao', this.guanbipaihang);
     this.dianjishijiejiemian();
-    const open = looseEquals(Gerenshuxing.tiaozhanbeishu[2], '1') && !Gerenshuxing.paihanglingqu;
-    setButton(this, 'paihanglingjianganniu', open, this.lingqujiangli);
+    setButton(this, 'paihanglingjianganniu', keyilingqu(), this.lingqujiangli);
     this.paixufenshu();
   }
 
@@ -172,7 +175,7 @@ export class Paihangbangjiemian extends Component<Skin> {
 
   /** Pays once a day: the button is off from the first tap until the server's flag comes. */
   lingqujiangli(): void {
-    const open = looseEquals(Gerenshuxing.tiaozhanbeishu[2], '1') && !Gerenshuxing.paihanglingqu;
+    const open = keyilingqu();
     setButton(this, 'paihanglingjianganniu', false, this.lingqujiangli);
     if (!open) {
       Gameguanli.Kongzhitai().cuowutishixinxi(ALREADY_CLAIMED);
