@@ -218,6 +218,16 @@ describe('the daily tasks', () => {
     expect(row(tasks(), '').claim).toBe(true);
   });
 
+  it('a new day ("code:160") offers the new slots, whatever was sent the day before', () => {
+    setSlots(['1', '1', '1', '0'], ['2', '1', '0', '0'], ['3', '1', '0', '0'], ['4', '1', '0', '0']);
+    tapPart(tasks(), 'lingquanniu');
+    const day = { renwu1: ['5', '1', '1', '0'], renwu2: ['6', '2', '0', '0'], renwu3: ['7', '2', '0', '0'] };
+    reply('code:160', { ...day, renwu4: ['8', '1', '0', '0'], tiaozhan: [3, 1, 1] });
+    h.advance(500);
+    tapPart(panels()[0], 'qudinganniu001');
+    expect(row(tasks(), '')).toMatchObject({ name: '日行二善', claim: true });
+  });
+
   it('a claim that did not go out draws nothing; a grant dropped later is not shown as won', () => {
     setSlots(['1', '1', '1', '0'], ['2', '1', '1', '0'], ['3', '1', '0', '0'], ['4', '1', '0', '0']);
     const t = tasks();
