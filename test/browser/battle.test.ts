@@ -79,6 +79,9 @@ function serving(a: OpenedApp) {
       countdown: p('daojishitishizu').visible,
       // Dish pictures in the air: children of the screen that are none of its parts.
       flights: z.children.filter((c: any) => !c.name && c.source && /^\d{4}_png$/.test(c.source)).length,
+      scales: z.children
+        .filter((c: any) => !c.name && c.source && /^\d{4}_png$/.test(c.source))
+        .map((c: any) => c.scaleX),
     };
   });
 }
@@ -176,7 +179,10 @@ it('a battle opened over the restaurant counts in, runs its turns and concedes b
   // Her own line, or her reply to the last customer's shout, with the dish's name in brackets.
   expect((await battle(a))!.shout).toMatch(/\[.+\]/);
   await a.screenshot('battle-served-line');
-  await expect.poll(async () => (await serving(a)).flights, { timeout: 3000 }).toBeGreaterThan(0);
+  // Caught halfway to the customer.
+  await expect
+    .poll(async () => (await serving(a)).scales.some((x: number) => x > 0.2 && x < 0.6), { timeout: 3000 })
+    .toBe(true);
   await a.page.evaluate(() => (window as any).__page.ticker.clock().pause());
   await a.screenshot('battle-dish-flight');
   await a.page.evaluate(() => (window as any).__page.ticker.clock().resume());
