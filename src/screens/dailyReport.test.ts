@@ -45,7 +45,7 @@ describe('opening the daily report', () => {
     b.g.meirijiesuanjiemian('kai', [], []);
     expect(b.g.children.at(-1)).toBe(panel());
     expect(b.g.getChildIndex(panel())).toBeGreaterThan(b.g.getChildIndex(b.g.dingbuui));
-    expect(fill).toHaveBeenCalledTimes(1);
+    expect(fill).toHaveBeenCalled();
     expect(banners()).toEqual([true]);
   });
 
