@@ -54,7 +54,11 @@ export function danjuhuizong(table: unknown, outstanding: unknown): Record<BillK
     }
     return debuff > 0 ? { amount: String(pay), income: `总收入-${debuff}%` } : { amount: '已缴', income: '' };
   };
-  return { rent: line(BILL_KINDS.rent), utilities: line(BILL_KINDS.utilities), fines: line(BILL_KINDS.fines) };
+  return {
+    rent: line(BILL_KINDS.rent),
+    utilities: line(BILL_KINDS.utilities),
+    fines: line(BILL_KINDS.fines),
+  };
 }
 
 /** 60 coins an hour for every full 100 of the eldest son's ability, and 60 more. */
