@@ -26,7 +26,8 @@ function panels(a: OpenedApp) {
     const attrs = g.dingbuui.gerenshuxingui;
     return {
       floor: g.zhujiemian.parent === g,
-      reviews: board.constructor.di1tiaomingzi as string,
+      reviews: Array.from({ length: 10 }, (_, k) => board.constructor[`di${k + 1}tiaomingzi`]).filter(Boolean)
+        .length as number,
       report: {
         shown: jy.parent === g,
         values: [
@@ -84,8 +85,8 @@ it('the business report, the message board, the daily report and the attributes 
   await expect.poll(async () => (await panels(a)).floor).toBe(true);
 
   // Guests come, eat and write reviews: engine time in one-second steps.
-  for (let t = 0; t < 120 && !(await panels(a)).reviews; t++) await advance(a, 1000);
-  expect((await panels(a)).reviews).not.toBe('');
+  for (let t = 0; t < 150 && (await panels(a)).reviews < 3; t++) await advance(a, 1000);
+  expect((await panels(a)).reviews).toBeGreaterThanOrEqual(3);
 
   // The business report, and help 1 over it.
   await tapPart(a, ['zhujiemiandingbu'], 'but_jingyinbaobiao1');
@@ -108,7 +109,7 @@ it('the business report, the message board, the daily report and the attributes 
   await tapPart(a, ['zhujiemiandingbu'], 'but_liuyan1');
   await expect.poll(async () => (await panels(a)).board.shown).toBe(true);
   const board = (await panels(a)).board;
-  expect(board.names[0]).not.toBe('');
+  expect(board.names.filter(Boolean).length).toBeGreaterThanOrEqual(3);
   expect(board.rating).toMatch(/^综合评分： \d(\.\d)?$/);
   await a.screenshot('reports-board');
   await tapPart(a, ['liuyan'], 'but_guanbi0');
