@@ -1,8 +1,6 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { loadTheme } from '../../test/harness';
-import { freshManagement, type Management } from '../../test/support/management';
-import { Backends, type MemoryBridge } from '../engine/platform';
-import { Res } from '../engine/res';
+import { banners, freshManagement, useHelpTable, type Management } from '../../test/support/management';
 import { getText } from '../screens/parts';
 import { Youxitishiui } from '../screens/Youxitishiui';
 import { Gerenshuxing } from '../shell/state/Gerenshuxing';
@@ -11,14 +9,6 @@ import { HELP_BUTTONS } from './Gerenshuxingjiemian';
 let m: Management;
 const panel = () => m.g.dingbuui.gerenshuxingui;
 const tips = () => panel().children.filter((c) => c instanceof Youxitishiui) as Youxitishiui[];
-const banners = () =>
-  (Backends.bridge as MemoryBridge).calls
-    .filter((c) => c.name === 'TTBannerExpressAd')
-    .map((c) => JSON.parse(c.json).iskaiguan);
-/** The help table without row 24. */
-const HELP = Array.from({ length: 30 }, (_, i) => ({ id: `${i + 1}`, neirong: `说明${i + 1}` })).filter(
-  (r) => r.id !== '24',
-);
 
 beforeAll(async () => {
   await loadTheme();
@@ -27,8 +17,7 @@ beforeAll(async () => {
 beforeEach(() => {
   m = freshManagement();
   Gerenshuxing.kaiqiguanggao = true;
-  const getRes = Res.getRes.bind(Res);
-  vi.spyOn(Res, 'getRes').mockImplementation((key) => (key === 'youxitishibiao_json' ? HELP : getRes(key)));
+  useHelpTable('24');
   m.press(m.g.dingbuui, 'kaishizhizu0');
 });
 

@@ -1,11 +1,16 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { loadTheme } from '../../test/harness';
-import { freshManagement, shipped, type Management } from '../../test/support/management';
-import { Backends, type MemoryBridge } from '../engine/platform';
-import { Res } from '../engine/res';
+import {
+  banners,
+  freshManagement,
+  useHelpTable,
+  shipped,
+  type Management,
+} from '../../test/support/management';
 import { getText } from '../screens/parts';
 import { Youxitishiui } from '../screens/Youxitishiui';
 import { Gerenshuxing } from '../shell/state/Gerenshuxing';
+import type { Row } from '../shell/state/values';
 import { HELP_BUTTONS } from './Jinyingguanlijiemian';
 import { danjuhuizong, lixianshouyi, yuangonghuizong } from './jingyingshuju';
 
@@ -13,14 +18,7 @@ let m: Management;
 const report = () => m.g.jingyingguanli;
 const text = (name: Parameters<typeof getText<'Jinyingguanlijiemian'>>[1]) => getText(report(), name);
 const open = () => m.press(m.g.zhujiemiandingbu, 'but_jingyinbaobiao1');
-const banners = () =>
-  (Backends.bridge as MemoryBridge).calls
-    .filter((c) => c.name === 'TTBannerExpressAd')
-    .map((c) => JSON.parse(c.json).iskaiguan);
-/** The help table without row 7. */
-const HELP = Array.from({ length: 30 }, (_, i) => ({ id: `${i + 1}`, neirong: `说明${i + 1}` })).filter(
-  (r) => r.id !== '7',
-);
+let HELP: Row[];
 
 beforeAll(async () => {
   await loadTheme();
@@ -29,8 +27,7 @@ beforeAll(async () => {
 beforeEach(() => {
   m = freshManagement();
   Gerenshuxing.kaiqiguanggao = true;
-  const getRes = Res.getRes.bind(Res);
-  vi.spyOn(Res, 'getRes').mockImplementation((key) => (key === 'youxitishibiao_json' ? HELP : getRes(key)));
+  HELP = useHelpTable('7');
 });
 
 describe('the staff sums', () => {

@@ -4,10 +4,9 @@
 import { Res } from '../engine/res';
 import type { PartName } from '../engine/ui';
 import { onTap, setText } from '../screens/parts';
-import { Youxitishiui } from '../screens/Youxitishiui';
-import { Gamesound } from '../shell/Gamesound';
+import { openHelp, tapHelp, type Youxitishiui } from '../screens/Youxitishiui';
 import { Gerenshuxing } from '../shell/state/Gerenshuxing';
-import { findById, rowsOf, type Row } from '../shell/state/values';
+import { rowsOf, type Row } from '../shell/state/values';
 import { Guanliye } from './guanliye';
 import { danjuhuizong, lixianshouyi, yuangonghuizong } from './jingyingshuju';
 import { closeRestaurantPanel } from './restaurantPanel';
@@ -17,6 +16,9 @@ export const HELP_BUTTONS: readonly PartName<'Jinyingguanlijiemian'>[] = [
   'shuomingbut',
   ...Array.from({ length: 17 }, (_, i) => `shuomingbut${i}` as PartName<'Jinyingguanlijiemian'>),
 ];
+
+/** The help operations, one a button. */
+type HelpOp = Extract<keyof Jinyingguanlijiemian, `shuoming${number}`>;
 
 export class Jinyingguanlijiemian extends Guanliye<'Jinyingguanlijiemian'> {
   youxitishibiao: Row[] = [];
@@ -58,7 +60,7 @@ export class Jinyingguanlijiemian extends Guanliye<'Jinyingguanlijiemian'> {
     setText(this, 'zaocantijiatext', staff.surcharges[3]);
     setText(this, 'shangcaisudutext', s.zzchushishangcaisudu);
     setText(this, 'shihaojiangditext', s.zzyuanliaoxiaohao);
-    HELP_BUTTONS.forEach((name, i) => onTap(this, name, this.helpOps[i]));
+    HELP_BUTTONS.forEach((name, i) => onTap(this, name, this[`shuoming${i + 1}` as HelpOp]));
   }
 
   /** The close button. */
@@ -66,94 +68,68 @@ export class Jinyingguanlijiemian extends Guanliye<'Jinyingguanlijiemian'> {
     closeRestaurantPanel('jingying');
   }
 
-  private shuoming(id: number): void {
-    Gamesound.Soundkongzhi().anniuyinxiao();
-    const row = findById(this.youxitishibiao, String(id));
-    if (row) this.youxitishijiemian(row.neirong);
+  /** Help button n's tap. */
+  private bangzhu(n: number): void {
+    tapHelp(this.youxitishibiao, String(n), (text) => this.youxitishijiemian(text));
   }
 
   shuoming1(): void {
-    this.shuoming(1);
+    this.bangzhu(1);
   }
   shuoming2(): void {
-    this.shuoming(2);
+    this.bangzhu(2);
   }
   shuoming3(): void {
-    this.shuoming(3);
+    this.bangzhu(3);
   }
   shuoming4(): void {
-    this.shuoming(4);
+    this.bangzhu(4);
   }
   shuoming5(): void {
-    this.shuoming(5);
+    this.bangzhu(5);
   }
   shuoming6(): void {
-    this.shuoming(6);
+    this.bangzhu(6);
   }
   shuoming7(): void {
-    this.shuoming(7);
+    this.bangzhu(7);
   }
   shuoming8(): void {
-    this.shuoming(8);
+    this.bangzhu(8);
   }
   shuoming9(): void {
-    this.shuoming(9);
+    this.bangzhu(9);
   }
   shuoming10(): void {
-    this.shuoming(10);
+    this.bangzhu(10);
   }
   shuoming11(): void {
-    this.shuoming(11);
+    this.bangzhu(11);
   }
   shuoming12(): void {
-    this.shuoming(12);
+    this.bangzhu(12);
   }
   shuoming13(): void {
-    this.shuoming(13);
+    this.bangzhu(13);
   }
   shuoming14(): void {
-    this.shuoming(14);
+    this.bangzhu(14);
   }
   shuoming15(): void {
-    this.shuoming(15);
+    this.bangzhu(15);
   }
   shuoming16(): void {
-    this.shuoming(16);
+    this.bangzhu(16);
   }
   shuoming17(): void {
-    this.shuoming(17);
+    this.bangzhu(17);
   }
   shuoming18(): void {
-    this.shuoming(18);
+    this.bangzhu(18);
   }
-
-  /** The help operations in button order; one function each, so wiring twice leaves one. */
-  private readonly helpOps = [
-    this.shuoming1,
-    this.shuoming2,
-    this.shuoming3,
-    this.shuoming4,
-    this.shuoming5,
-    this.shuoming6,
-    this.shuoming7,
-    this.shuoming8,
-    this.shuoming9,
-    this.shuoming10,
-    this.shuoming11,
-    this.shuoming12,
-    this.shuoming13,
-    this.shuoming14,
-    this.shuoming15,
-    this.shuoming16,
-    this.shuoming17,
-    this.shuoming18,
-  ];
 
   /** A help box over the report; the report shows no banner for it. */
   youxitishijiemian(text: unknown): Youxitishiui {
-    const tip = new Youxitishiui();
-    this.addChild(tip);
-    tip.xianshineirong(text);
-    return tip;
+    return openHelp(this, text, false);
   }
 }
