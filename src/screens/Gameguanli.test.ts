@@ -114,7 +114,7 @@ describe('switching the main screen', () => {
       true,
       true,
     ]);
-    expect(g.waichudajie.calls.map((c) => c.op)).toEqual(['chushihua']);
+    expect(g.waichudajie.sanrenbuchongdingshiqi).not.toBeNull();
     expect(bannerCalls().at(-1)).toBe(false);
   });
 
