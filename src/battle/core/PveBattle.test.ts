@@ -381,3 +381,30 @@ describe('mended faults', () => {
     expect(t.b.participants[2].sudu).toBe(sudu);
   });
 });
+
+describe('the combo and the follow-up flights', () => {
+  it.each([
+    ['lands while the screen is shown, after a defeating hit', true, -310, 1],
+    ['does nothing once the screen has left the stage', false, -10, 0],
+  ])('the combo %s', (_n, shown, qixue, labels) => {
+    const t = battle();
+    t.b.participants[1].qixue = -10;
+    t.b.lianjiteshuchuli(601, 1);
+    expect(t.of('effect').map((x) => x.e.kind)).toEqual(['lianji']);
+    t.screen.shown = shown;
+    t.clock.advance(999);
+    expect(t.b.participants[1].qixue).toBe(-10);
+    t.clock.advance(1);
+    expect(t.b.participants[1].qixue).toBe(qixue);
+    expect(t.of('effect').filter((x) => x.e.kind === 'putong' && x.e.value === 300)).toHaveLength(labels);
+  });
+
+  it('a served dish lands as an evaluation and a hit: the bar falls by the damage', () => {
+    const t = battle();
+    t.b.caizhi = { ...t.b.caizhi, shuchu: [100, 0, 0, 0] };
+    t.b.duiguaijineng(2);
+    // 300 less floor(100 × 0.97)
+    expect(t.b.participants[2].qixue).toBe(203);
+    expect(t.of('qixue').at(-1)?.e).toEqual({ type: 'qixue', index: 2, value: 203, reference: 300 });
+  });
+});

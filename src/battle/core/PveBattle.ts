@@ -9,7 +9,7 @@ import type { Clock } from '../../engine/time';
 import { ActionBar, TurnOrder } from './bar';
 import { customerHit, DEFAULT_SHOUT, drawShout, drawSkill } from './customerTurn';
 import type { Jiluditu } from '../../shell/state/Gerencaipudengji';
-import { clearedDish, type ServedDish } from './dish';
+import { clearedDish, dishPicture, type ServedDish } from './dish';
 import { COUNT_PICTURES, HINTS, TIMING, type BattleEvent } from './events';
 import {
   CUSTOMERS,
@@ -21,6 +21,11 @@ import {
   type PlayerValues,
 } from './participants';
 import { Serving } from './serving';
+import { CENTRE, duiguaishanghai, type HitRules } from './hit';
+import { clearedFlags, duiguaijineng, type Flags } from './skills';
+
+/** The follow-up order of a hit on each customer. */
+const FOLLOW_ORDER: Readonly<Record<number, readonly number[]>> = { 1: [2, 3], 2: [1, 3], 3: [1, 2] };
 
 export const TUTORIAL_STAGE = 16;
 export const MAX_SEASONING = 10;
@@ -47,8 +52,7 @@ export interface BattleHooks {
 const DEFAULT_HOOKS: BattleHooks = {
   turnStart: () => ({ silenced: false }),
   serve: (b) => b.serving.qidianshuxianshi(),
-  // Until a hit resolves, each landing ends the turn as a hit's last step would.
-  hit: (b) => b.kaishixinhuihe(),
+  hit: (b, k) => b.duiguaijineng(k),
   endCheck: () => {},
   gate: (_index, go) => go(),
 };
@@ -111,6 +115,8 @@ export class PveBattle {
   caizhi: ServedDish = clearedDish();
   /** Free label slots of participants 0 to 3: 15 each, 1 = free. */
   jinlaicishu: number[][] = [0, 1, 2, 3].map(() => new Array<number>(15).fill(1));
+  /** Each participant's trigger flags, as its last evaluation left them. */
+  chufa: Flags[] = [0, 1, 2, 3].map(clearedFlags);
   jiangliidzu: string[] = [];
   jianglishuliangzu: string[] = [];
 
@@ -309,6 +315,74 @@ export class PveBattle {
 
   zhandoutexiao(kind: string, value: number, index: number): void {
     this.emit({ type: 'effect', kind, value, index });
+  }
+
+  // ---- Hits
+
+  /** The evaluation of the served dish against customer k, then at once its hit. */
+  duiguaijineng(k: number): void {
+    this.chufa[k] = duiguaijineng(this.caizhi, this.options.tables.jinengbiao(), this.random);
+    this.duiguaishanghai(k);
+  }
+
+  duiguaishanghai(k: number): void {
+    duiguaishanghai(this.hitRules, k, this.chufa[k]);
+  }
+
+  private get hitRules(): HitRules {
+    return {
+      random: this.random,
+      attack: this.caizhi.shuchu,
+      participant: (i) => this.participants[i],
+      server: PLAYER,
+      followOrder: (k) => FOLLOW_ORDER[k] ?? [],
+      seasoning: { get: () => this.qidianshu, set: (v) => (this.qidianshu = v), max: MAX_SEASONING },
+      effect: (kind, value, index) => this.zhandoutexiao(kind, value, index),
+      deathCheck: (i) => this.panduanguaisiwang(i),
+      serverBar: () => this.shuaxinzijixuetiao(),
+      serverDeath: () => this.panduanzijisiwang(),
+      seasoningShown: () => this.serving.qidianxianshigengxin(),
+      buffsShown: (i) => this.emit({ type: 'buffs', index: i, records: [...this.participants[i].buff] }),
+      markerDown: (px) => {
+        const y = Math.min(this.bar.progress[PLAYER] + px, this.bar.starts[PLAYER]);
+        this.emit({ type: 'markerMoved', index: PLAYER, y, ms: 0 });
+      },
+      combo: (damage, k) => this.lianjiteshuchuli(damage, k),
+      followUp: (from, to, amount) => this.zhuijitexiao(this.serving.benhuihechucaiid, from, to, amount),
+      newRound: () => this.kaishixinhuihe(),
+    };
+  }
+
+  private dishPicture(id: string): string {
+    return dishPicture(this.options.tables.shipubiao(), id);
+  }
+
+  /** The combo: half the damage flies from the centre and lands only while the screen is shown. */
+  lianjiteshuchuli(damage: number, k: number): void {
+    const half = Math.floor(damage / 2);
+    this.zhandoutexiao('lianji', 0, CENTRE);
+    const picture = this.dishPicture(this.serving.benhuihechucaiid);
+    this.emit({ type: 'comboFlight', index: k, picture, ms: TIMING.comboFlight });
+    this.clock.delay(TIMING.comboFlight, () => {
+      if (!this.shown) return;
+      this.emit({ type: 'comboLanded', index: k });
+      const c = this.participants[k];
+      c.qixue = Math.floor(c.qixue - half);
+      this.zhandoutexiao('putong', half, k);
+      this.panduanguaisiwang(k);
+    });
+  }
+
+  /** The follow-up flight; the receiving customer's patience has already changed. */
+  zhuijitexiao(dish: string, from: number, to: number, amount: number): void {
+    this.zhandoutexiao('zhuiji', 0, CENTRE);
+    const picture = this.dishPicture(dish);
+    this.emit({ type: 'followFlight', from, to, picture, ms: TIMING.followFlight });
+    this.clock.delay(TIMING.followFlight, () => {
+      if (!this.shown) return;
+      this.emit({ type: 'followLanded', index: to });
+      this.zhandoutexiao('putong', amount, to);
+    });
   }
 
   // ---- New round

@@ -4,7 +4,7 @@
 import type { RandomSource } from '../../engine/random';
 import { caipinjilu, jisuancaipinweidao, JINDU, WEIDAO } from '../../management/caipinmoxing';
 import type { Jiluditu } from '../../shell/state/Gerencaipudengji';
-import { heldWhole, parseReal, rowsOf, thousandsOf } from '../../shell/state/values';
+import { findById, heldWhole, parseReal, rowsOf, thousandsOf } from '../../shell/state/values';
 
 export type Category = 'single' | 'all';
 
@@ -108,4 +108,9 @@ export function dishTargetsOf(id: string, living: readonly number[], random: Ran
   if (kind === 'all') return [...living];
   const one = living[Math.floor(random() * living.length)];
   return one === undefined ? [] : [one];
+}
+
+/** A dish's picture key; none for an id the dish table lacks. */
+export function dishPicture(shipubiao: unknown, id: string): string {
+  return findById(shipubiao, id) ? `${id}_png` : '';
 }

@@ -41,6 +41,9 @@ export const TIMING = {
   speech: 1000,
   /** The dish from the table centre to a customer. */
   dishFlight: 500,
+  /** The combo's second serving, and the follow-up's flight between customers. */
+  comboFlight: 1000,
+  followFlight: 1000,
 } as const;
 
 export const HINTS = {
@@ -106,4 +109,12 @@ export type BattleEvent =
   | { type: 'speechCleared' }
   /** The served dish flies from the table centre to a customer over ms; then it lands there. */
   | { type: 'dishFlight'; index: number; picture: string; ms: number }
-  | { type: 'dishLanded'; index: number };
+  | { type: 'dishLanded'; index: number }
+  /** The combo's dish from the centre to customer index, shrinking to nothing. */
+  | { type: 'comboFlight'; index: number; picture: string; ms: number }
+  | { type: 'comboLanded'; index: number }
+  /** The follow-up's dish between two customers, scale 0.4 to 0.6. */
+  | { type: 'followFlight'; from: number; to: number; picture: string; ms: number }
+  | { type: 'followLanded'; index: number }
+  /** A participant's buff records changed. */
+  | { type: 'buffs'; index: number; records: readonly unknown[] };

@@ -7,6 +7,7 @@ import {
   affordable,
   counterText,
   dishCost,
+  dishPicture,
   dishTargetsOf,
   drawFromBox,
   jisuanduiguaishanghai,
@@ -221,7 +222,7 @@ export class Serving {
   /** The dish's flight to customer k; its landing hands over to the hit. */
   jingongguaiwu(k: number): void {
     const id = this.benhuihechucaiid;
-    const picture = findById(this.b.tables.shipubiao(), id) ? `${id}_png` : '';
+    const picture = dishPicture(this.b.tables.shipubiao(), id);
     this.emit({ type: 'dishFlight', index: k, picture, ms: TIMING.dishFlight });
     this.b.clock.delay(TIMING.dishFlight, () => {
       if (!this.b.shown) return;
