@@ -24,6 +24,7 @@ import { counterText } from './core/dish';
 import { TIMING, type BattleEvent, type SkillPhase } from './core/events';
 import { CUSTOMERS, PLAYER, type Participant } from './core/participants';
 import { PveBattle, TUTORIAL_STAGE } from './core/PveBattle';
+import { jieshuhengfu, levelOf } from './jiesuan';
 
 type Skin = 'Zhandoujiemian';
 type Part<T> = PartNameOf<Skin, T>;
@@ -347,12 +348,20 @@ export class Zhandoujiemian extends Component<Skin> {
         setText(this, 'zhandouhanhua', '');
         return;
       case 'dishFlight':
+      case 'comboFlight':
         return this.flyToCustomer(e.index, e.picture, e.ms);
-      case 'dishLanded': {
+      case 'dishLanded':
+      case 'comboLanded':
+      case 'followLanded': {
         const at = this.dishFlights.findIndex((f) => f.index === e.index);
         if (at >= 0) this.drop(this.dishFlights.splice(at, 1)[0].img);
         return;
       }
+      case 'followFlight':
+        return this.flyBetween(e.from, e.to, e.picture, e.ms);
+      case 'ended':
+        return this.ended(e.victory);
+      case 'buffs':
       case 'seasoning':
       case 'effect':
         // Drawn by the icons' own events and by the effects.
@@ -428,6 +437,37 @@ export class Zhandoujiemian extends Component<Skin> {
       ? { x: target.x + target.width / 3, y: target.y + target.height / 2 }
       : { x: img.x, y: img.y };
     Tween.get(img).to({ ...to, scaleX: 0, scaleY: 0 }, ms);
+  }
+
+  private customerPoint(k: number): { x: number; y: number } {
+    const g = this.getPart(SEATS[k].panel);
+    return g ? { x: g.x + g.width / 3, y: g.y + g.height / 2 } : { x: 0, y: 0 };
+  }
+
+  /** The follow-up's dish from one customer to another, growing from 0.4 to 0.6. */
+  private flyBetween(from: number, to: number, picture: string, ms: number): void {
+    const img = this.flying(picture, this.customerPoint(from), 0.4);
+    this.dishFlights.push({ index: to, img });
+    Tween.get(img).to({ ...this.customerPoint(to), scaleX: 0.6, scaleY: 0.6 }, ms);
+  }
+
+  /** The end: hints hidden, then the banner and the result panel. */
+  private ended(victory: boolean): void {
+    for (const line of Object.values(HINT_LINES)) {
+      const g = this.getPart(line.group);
+      if (g) g.alpha = 0;
+    }
+    const b = this.zhandou!;
+    jieshuhengfu({
+      host: this,
+      banner: this.getPart('bisaizhuangtaitu'),
+      setBanner: (key) => setPicture(this, 'bisaizhuangtaitu', key),
+      victory,
+      poolKey: b.jianglileixing,
+      level: levelOf(b.participants[1].dengji),
+      random: b.random,
+      guanbijiemian: () => this.guanbijiemian(),
+    });
   }
 
   private countPicture(picture: string): void {

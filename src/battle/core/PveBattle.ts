@@ -53,7 +53,7 @@ const DEFAULT_HOOKS: BattleHooks = {
   turnStart: () => ({ silenced: false }),
   serve: (b) => b.serving.qidianshuxianshi(),
   hit: (b, k) => b.duiguaijineng(k),
-  endCheck: () => {},
+  endCheck: (b) => b.panduanjiesuan(),
   gate: (_index, go) => go(),
 };
 
@@ -422,6 +422,15 @@ export class PveBattle {
       this.leave(k);
     }
     this.hooks.endCheck(this);
+  }
+
+  /** Victory first, then defeat; the first outcome ends the battle and later checks find it ended. */
+  panduanjiesuan(): void {
+    if (this.zhandoujiesu) return;
+    const victory = CUSTOMERS.every((k) => this.participants[k].qixue <= 0);
+    if (!victory && this.player.qixue > 0) return;
+    this.zhandoujiesu = true;
+    this.emit({ type: 'ended', victory });
   }
 
   private leave(i: number): void {

@@ -117,4 +117,6 @@ export type BattleEvent =
   | { type: 'followFlight'; from: number; to: number; picture: string; ms: number }
   | { type: 'followLanded'; index: number }
   /** A participant's buff records changed. */
-  | { type: 'buffs'; index: number; records: readonly unknown[] };
+  | { type: 'buffs'; index: number; records: readonly unknown[] }
+  /** The battle's outcome, once. */
+  | { type: 'ended'; victory: boolean };
