@@ -3,6 +3,8 @@
 
 import { registerComponent, type ComponentClass } from '../engine/ui';
 import { FANDIANQUYU } from './areas';
+import { Maicaiui } from './Maicaiui';
+import { SHICAI } from './market';
 import { Zhujiemian } from './Zhujiemian';
 
 /** A class, or a skin name for a component with no code of its own. */
@@ -10,7 +12,12 @@ export const RESTAURANT_COMPONENTS: readonly (readonly [string, ComponentClass |
   ['Zhujiemian', Zhujiemian],
   ['Ttoudingqipaojiemian', 'Ttoudingqipaojiemian'],
   ['Toudingwenzi', 'Toudingwenzi'],
+  ['Maicaiui', Maicaiui],
+  ['Xinshouyindaodakuang', 'Xinshouyindaodakuang'],
 ];
+
+const kinds = (kind: string, ...names: string[]) => Object.fromEntries(names.map((n) => [n, kind]));
+const KENG = Array.from({ length: 15 }, (_, i) => `keng${i + 1}`);
 
 export const RESTAURANT_PARTS: Readonly<Record<string, Readonly<Record<string, string>>>> = {
   Zhujiemian: Object.fromEntries([
@@ -19,6 +26,19 @@ export const RESTAURANT_PARTS: Readonly<Record<string, Readonly<Record<string, s
   ]),
   Ttoudingqipaojiemian: { xianshitupian0: 'image', but_xuqiucaiqipao0: 'button' },
   Toudingwenzi: { toudingwenzizu: 'group', img_toudingwenzikuang: 'image', wenzineirong: 'label' },
+  Maicaiui: {
+    ...kinds('image', 'img_maicaibj', ...KENG),
+    ...kinds('label', ...SHICAI.map((s) => s.text), 'shuaxintext', 'cailanzitext', 'jianjinbi'),
+    ...kinds('button', 'but_likai', 'but_shuaxin'),
+    caizu: 'group',
+  },
+  Cailiaoxiaohao: { img_shicai: 'image', wenzizu: 'group', wenzineirong: 'label' },
+  Xinshouyindaodakuang: {
+    ...kinds('group', 'dakuangzu', 'xiaokuangzu'),
+    ...kinds('label', 'dakuangwenzi', 'xiaokuanwenzi'),
+    yindaoshouzhi: 'image',
+    heisezhezhaodianji: 'rect',
+  },
 };
 
 let registered = false;

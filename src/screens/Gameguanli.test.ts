@@ -232,7 +232,6 @@ describe('transient screens', () => {
 describe('the stand-ins of screens not built yet', () => {
   // With the shipped skins: the leave button must be there and take the tap.
   const opened: [string, (g: Gameguanli) => Component | null, string][] = [
-    ['market', (g) => (g.maicaijiemian('kai'), g.maicai), 'but_likai'],
     ['cooking', (g) => (g.zuofanjiemian('kai', '1001'), g.zuofanui), 'but_queding'],
     ['PVE battle', (g) => (g.zhandoujiemianui('kai', '1', '2', '3'), g.zhandoujiemian), 'renshuanniu'],
     ['PVP battle', (g) => (g.pvpzhandoujiemian('kai', {}, '1'), g.pvpzhandou), 'renshuanniu_pvp'],
