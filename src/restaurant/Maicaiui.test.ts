@@ -157,7 +157,7 @@ describe('the stage-14 box', () => {
   it('is shown over the board, steps on the mask, and the end moves the tutorial on', () => {
     Gerenshuxing.guideuiyindao = 14;
     const m = open();
-    const box = m.xinshouyindaojiemian!;
+    const box = m.xinshouyindaojiemian!.kuang;
     expect(m.children.at(-1)).toBe(box);
     expect(getText(box, 'dakuangwenzi')).toBe(MARKET_TEXTS.intro);
     expect([box.getPart('dakuangzu')!.visible, box.getPart('xiaokuangzu')!.visible]).toEqual([true, false]);
@@ -173,6 +173,7 @@ describe('the stage-14 box', () => {
     const clicks = vi.spyOn(Gamesound.Soundkongzhi(), 'anniuyinxiao');
     tapSlot(m, 5);
     expect(box.parent).toBeNull();
+    expect(m.xinshouyindaojiemian!.shown).toBe(false);
     expect(clicks).toHaveBeenCalledTimes(1);
     r.h.tap(m.getPart('but_likai')!);
     r.h.advance(3000);

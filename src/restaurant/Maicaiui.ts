@@ -7,6 +7,7 @@ import { random } from '../engine/random';
 import { Clock, Tween } from '../engine/time';
 import { Component, type Image } from '../engine/ui';
 import { Gameguanli } from '../screens/Gameguanli';
+import { Yindaokuang } from '../screens/Yindaokuang';
 import { detach, isShown, setEnabled, setPicture, setText, skinOnly, themedSkin } from '../screens/parts';
 import { Gamesound } from '../shell/Gamesound';
 import { Gerenshuxing } from '../shell/state/Gerenshuxing';
@@ -49,7 +50,7 @@ export class Maicaiui extends Component<'Maicaiui'> {
   shuaxinshu = whole(Gerenshuxing.shuaxincishu);
   zengjiayuanliao = 0;
   dangqianshicai = 0;
-  xinshouyindaojiemian: Component<'Xinshouyindaodakuang'> | null = null;
+  xinshouyindaojiemian: Yindaokuang | null = null;
   /** Whether the visit's "code:031" reached the link. */
   private fasongle = false;
   private readonly slotTaps = SLOTS.map((n) => () => this.diankeng(n));
@@ -221,59 +222,25 @@ export class Maicaiui extends Component<'Maicaiui'> {
   /** The stage-14 box over the board: the big box first, the pointer and the small box next. */
   xinshouyindao(): void {
     if (!looseEquals(Gerenshuxing.guideuiyindao, 14)) return;
-    const box = skinOnly('Xinshouyindaodakuang');
+    const box = new Yindaokuang(this, [() => this.yindao_0_1()], this.width, this.height);
+    box.dakuang(MARKET_TEXTS.intro);
     this.xinshouyindaojiemian = box;
-    this.addChild(box);
-    const big = box.getPart('dakuangzu');
-    if (big) {
-      big.x = this.width / 2 - big.width / 2;
-      big.y = this.height / 2 - big.height / 2;
-      big.visible = true;
-    }
-    for (const name of ['xiaokuangzu', 'yindaoshouzhi'] as const) {
-      const p = box.getPart(name);
-      if (p) p.visible = false;
-    }
-    for (const name of ['dakuangzu', 'xiaokuangzu', 'yindaoshouzhi'] as const) {
-      const p = box.getPart(name);
-      if (p) p.touchEnabled = false;
-    }
-    setText(box, 'dakuangwenzi', MARKET_TEXTS.intro);
-    const mask = box.getPart('heisezhezhaodianji');
-    if (mask) {
-      mask.touchEnabled = true;
-      mask.addEventListener(TouchEvent.TOUCH_TAP, this.yindao_0_1, this);
-    }
   }
 
+  /** The pointer in the middle of the screen; the next tap (the box's last) removes the box. */
   yindao_0_1(): void {
-    Gamesound.Soundkongzhi().anniuyinxiao();
     const box = this.xinshouyindaojiemian;
     if (!box) return;
-    const big = box.getPart('dakuangzu');
-    if (big) big.visible = false;
-    const finger = box.getPart('yindaoshouzhi');
-    const small = box.getPart('xiaokuangzu');
-    if (finger) {
-      setPicture(box, 'yindaoshouzhi', 'img_yindaoxiashouzhi_png');
-      finger.visible = true;
-      finger.x = 0.499 * this.width - finger.width / 2;
-      finger.y = 0.499 * this.height;
-    }
-    if (small) {
-      small.visible = true;
-      small.x = (finger?.x ?? 0) + (finger?.width ?? 0) / 2 - small.width / 2;
-      small.y = (finger?.y ?? 0) - (finger?.height ?? 0);
-    }
-    setText(box, 'xiaokuanwenzi', MARKET_TEXTS.pick);
-    const mask = box.getPart('heisezhezhaodianji');
-    mask?.removeEventListener(TouchEvent.TOUCH_TAP, this.yindao_0_1, this);
-    mask?.addEventListener(TouchEvent.TOUCH_TAP, this.yindao_0_2, this);
-  }
-
-  yindao_0_2(): void {
-    Gamesound.Soundkongzhi().anniuyinxiao();
-    detach(this.xinshouyindaojiemian);
-    this.xinshouyindaojiemian = null;
+    const { f, g, b } = box.chicun;
+    const x = 0.499 * this.width - f / 2;
+    const y = 0.499 * this.height;
+    box.zhizhen({
+      shouzhi: 'img_yindaoxiashouzhi_png',
+      x,
+      y,
+      kuangx: x + f / 2 - b / 2,
+      kuangy: y - g,
+      wenzi: MARKET_TEXTS.pick,
+    });
   }
 }

@@ -6,6 +6,7 @@ import { FANDIANQUYU } from './areas';
 import { Maicaiui } from './Maicaiui';
 import { SHICAI } from './market';
 import { Zhujiemian } from './Zhujiemian';
+import { Zuofanjiemianui } from './Zuofanjiemianui';
 
 /** A class, or a skin name for a component with no code of its own. */
 export const RESTAURANT_COMPONENTS: readonly (readonly [string, ComponentClass | string])[] = [
@@ -13,7 +14,11 @@ export const RESTAURANT_COMPONENTS: readonly (readonly [string, ComponentClass |
   ['Ttoudingqipaojiemian', 'Ttoudingqipaojiemian'],
   ['Toudingwenzi', 'Toudingwenzi'],
   ['Maicaiui', Maicaiui],
-  ['Xinshouyindaodakuang', 'Xinshouyindaodakuang'],
+  ['Zuofanjiemianui', Zuofanjiemianui],
+  // The cooking screen's word, combo and particle pop-ups.
+  ['Zuocaitanchuui', 'Zuocaitanchuui'],
+  ['Lianjixianshi', 'Lianjixianshi'],
+  ['Zuofanlizi', 'Zuofanlizi'],
 ];
 
 const kinds = (kind: string, ...names: string[]) => Object.fromEntries(names.map((n) => [n, kind]));
@@ -31,13 +36,6 @@ export const RESTAURANT_PARTS: Readonly<Record<string, Readonly<Record<string, s
     ...kinds('label', ...SHICAI.map((s) => s.text), 'shuaxintext', 'cailanzitext', 'jianjinbi'),
     ...kinds('button', 'but_likai', 'but_shuaxin'),
     caizu: 'group',
-  },
-  Cailiaoxiaohao: { img_shicai: 'image', wenzizu: 'group', wenzineirong: 'label' },
-  Xinshouyindaodakuang: {
-    ...kinds('group', 'dakuangzu', 'xiaokuangzu'),
-    ...kinds('label', 'dakuangwenzi', 'xiaokuanwenzi'),
-    yindaoshouzhi: 'image',
-    heisezhezhaodianji: 'rect',
   },
 };
 
