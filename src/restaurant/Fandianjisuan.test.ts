@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { seededRandom, sequenceRandom, setRandom } from '../engine/random';
-import { RecordingScreen } from '../screens/recording';
+import { Waimailuoji } from './Waimailuoji';
 import { getPicture } from '../screens/parts';
 import type { Component } from '../engine/ui';
 import { Gerenshuxing } from '../shell/state/Gerenshuxing';
@@ -125,9 +125,10 @@ describe('the cycle', () => {
   it('rolls one takeout order a cycle, handing over the dish as stored', () => {
     Gerenshuxing.jiesuocaipin = ['1001 '];
     Gerenshuxing.sjwaimai = 1000;
+    const order = vi.spyOn(Waimailuoji, 'zhujiemianluoji');
     Fandianjisuan.chushihuajisuan(1);
     r.h.advance(5000);
-    expect(RecordingScreen.callsOf('Waimailuoji', 'zhujiemianluoji').map((c) => c.args)).toEqual([['1001 ']]);
+    expect(order.mock.calls).toEqual([['1001 ']]);
   });
 
   it('lets the guests in one at a time within 5 s of one another, while the floor is shown', () => {

@@ -14,6 +14,10 @@ export const RESTAURANT_COMPONENTS: readonly (readonly [string, ComponentClass |
   ['Ttoudingqipaojiemian', 'Ttoudingqipaojiemian'],
   ['Toudingwenzi', 'Toudingwenzi'],
   ['Maicaiui', Maicaiui],
+  ['Waimaitishi', 'Waimaitishi'],
+  ['Waimaijiemian', 'Waimaijiemian'],
+  ['Motuoche', 'Motuoche'],
+  ['Waimaiduihuakuang', 'Waimaiduihuakuang'],
   ['Zuofanjiemianui', Zuofanjiemianui],
   // The cooking screen's word, combo and particle pop-ups.
   ['Zuocaitanchuui', 'Zuocaitanchuui'],
@@ -37,6 +41,13 @@ export const RESTAURANT_PARTS: Readonly<Record<string, Readonly<Record<string, s
     ...kinds('button', 'but_likai', 'but_shuaxin'),
     caizu: 'group',
   },
+  Waimaitishi: { tanchucaizu: 'group', caiicon: 'image', caiming: 'label' },
+  Waimaijiemian: {
+    ...kinds('image', 'img_jiemiandabeijing', 'tupianres0', 'tupianres1', 'tupianres2', 'tupianres3'),
+    ...kinds('group', 'qipaowenzizu', 'dibuzu', 'caizu0', 'caizu1', 'caizu2', 'caizu3'),
+    shouhuowenzi: 'label',
+  },
+  Waimaiduihuakuang: { dikuangbj: 'image', shuohuawenzi: 'label' },
 };
 
 let registered = false;

@@ -13,6 +13,7 @@ import { setTextInputHost, setTextureResolver } from '../../src/engine/ui';
 import { Xinshouyindao } from '../../src/guide/Xinshouyindao';
 import { Guanlijiemian } from '../../src/management/Guanlijiemian';
 import { Fandianjisuan } from '../../src/restaurant/Fandianjisuan';
+import { Waimailuoji } from '../../src/restaurant/Waimailuoji';
 import { Gameguanli } from '../../src/screens/Gameguanli';
 import { RecordingScreen } from '../../src/screens/recording';
 import { Chuanshanjiaguanggao } from '../../src/shell/Chuanshanjiaguanggao';
@@ -34,6 +35,7 @@ export function resetGame(): void {
   Gerencaipudengji.reset();
   Gameguanli.reset();
   Fandianjisuan.reset();
+  Waimailuoji.reset();
   Gamesound.reset();
   Weblianjie.reset();
   Chuanshanjiaguanggao.reset();
