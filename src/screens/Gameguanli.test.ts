@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Backends, type MemoryBridge } from '../engine/platform';
+import { Chuangzaolaji } from '../restaurant/Chuangzaolaji';
 import { Fandianjisuan } from '../restaurant/Fandianjisuan';
 import { Gerenshuxing } from '../shell/state/Gerenshuxing';
 import { RecordingScreen } from './recording';
+import { Tongyongquerenkuang } from './Tongyongquerenkuang';
 import { bootScreens, tap, type Booted } from '../../test/support/screens';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -32,7 +34,9 @@ describe('construction', () => {
     const { g } = b;
     expect(g.children).toEqual([g.jiatingjiemian, g.dibuui, g.dingbuui]);
     expect(cycleCalls).toEqual([]);
-    expect(calls('jiatingjiemian', 'chushihua')).toEqual([]);
+    // Home is not initialised yet: its bed takes no tap.
+    tap(b.stage, g.jiatingjiemian.getPart('butun_chuang'));
+    expect(g.jiatingjiemian.chuangjiaohu.parent).toBeNull();
   });
 });
 
@@ -46,12 +50,13 @@ describe('switching the main screen', () => {
     [22, true, true, false],
   ])('restaurant at stage %i: cycle %s, offline %s, tutorial %s', (stage, cycle, offline, tutorial) => {
     Gerenshuxing.guideuiyindao = stage;
+    Gerenshuxing.lixianjiangli = [12, 30, 0, 36];
     b.g.jiemianxianshi('zhujiemian');
     const { g } = b;
     expect(g.children.slice(-4)).toEqual([g.zhujiemian, g.zhujiemiandingbu, g.dibuui, g.dingbuui]);
     expect(g.jiatingjiemian.parent).toBeNull();
     expect(cycleCalls).toEqual(cycle ? [1] : []);
-    expect(calls('Gameguanli', 'lixianjiangli').length).toBe(offline ? 1 : 0);
+    expect(g.dingbuui.children.filter((c) => c instanceof Tongyongquerenkuang)).toHaveLength(offline ? 1 : 0);
     expect(calls('Xinshouyindao', 'chushihua').length).toBe(tutorial ? 1 : 0);
   });
 
@@ -60,7 +65,8 @@ describe('switching the main screen', () => {
     g.jiemianxianshi('zhujiemian');
     g.jiemianxianshi('huijia');
     g.jiemianxianshi('zhujiemian');
-    expect(calls('Chuangzaolaji', 'shengchenglaji').map((c) => c.args)).toEqual([[21]]);
+    // 21 of the 25 places taken, the lowest first, and not laid again
+    expect(Chuangzaolaji.cunzailaji.join('')).toBe('0'.repeat(21) + '1111');
     expect(Gerenshuxing.weishengyidasao).toBe(false);
   });
 
@@ -72,7 +78,9 @@ describe('switching the main screen', () => {
     expect(g.zhujiemian.parent).toBeNull();
     expect(g.zhujiemiandingbu.parent).toBeNull();
     expect(cycleCalls).toEqual([0]);
-    expect(calls('jiatingjiemian', 'chushihua').length).toBe(1);
+    // Home is initialised: its bed opens its menu.
+    tap(b.stage, g.jiatingjiemian.getPart('butun_chuang'));
+    expect(g.jiatingjiemian.chuangjiaohu.parent).toBe(g.jiatingjiemian);
   });
 
   it('"gonggao" always shows a freshly created board and drops the previous one', () => {
@@ -194,7 +202,8 @@ describe('transient screens', () => {
     g.zhandoujiemianui('kai', '7', '8', '9');
     expect(first.parent).toBe(g);
     expect(g.zhandoujiemian).not.toBe(first);
-    expect(g.zhandoujiemian!.calls[0].args).toEqual(['7', '8', '9']);
+    expect(g.zhandoujiemian!.zhandou).not.toBeNull();
+    expect(first.zhandou).not.toBe(g.zhandoujiemian!.zhandou);
     g.zhandoujiemianui('guan');
     expect(g.zhandoujiemian!.parent).toBeNull();
     expect(first.parent).toBe(g);

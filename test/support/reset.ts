@@ -12,12 +12,14 @@ import { Clock, type ClockOptions } from '../../src/engine/time';
 import { setTextInputHost, setTextureResolver } from '../../src/engine/ui';
 import { Xinshouyindao } from '../../src/guide/Xinshouyindao';
 import { Guanlijiemian } from '../../src/management/Guanlijiemian';
+import { Chuangzaolaji } from '../../src/restaurant/Chuangzaolaji';
 import { Fandianjisuan } from '../../src/restaurant/Fandianjisuan';
 import { Waimailuoji } from '../../src/restaurant/Waimailuoji';
 import { Gameguanli } from '../../src/screens/Gameguanli';
 import { RecordingScreen } from '../../src/screens/recording';
 import { Chuanshanjiaguanggao } from '../../src/shell/Chuanshanjiaguanggao';
 import { Gamesound } from '../../src/shell/Gamesound';
+import { resetTimers } from '../../src/shell/timers';
 import { Gerencaipudengji } from '../../src/shell/state/Gerencaipudengji';
 import { Gerenshuxing } from '../../src/shell/state/Gerenshuxing';
 import { Weblianjie } from '../../src/shell/Weblianjie';
@@ -36,12 +38,14 @@ export function resetGame(): void {
   Gameguanli.reset();
   Fandianjisuan.reset();
   Waimailuoji.reset();
+  Chuangzaolaji.reset();
   Gamesound.reset();
   Weblianjie.reset();
   Chuanshanjiaguanggao.reset();
   Guanlijiemian.reset();
   Xinshouyindao.reset();
   RecordingScreen.clearLog();
+  resetTimers();
 }
 
 /**
