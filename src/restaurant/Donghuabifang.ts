@@ -27,7 +27,7 @@ import {
 import { Weblianjie } from '../shell/Weblianjie';
 import { quyuOf } from './areas';
 import { Chuangzaolaji } from './Chuangzaolaji';
-import { moveEnd, routeTick, type Action, type Facing, type Hook, type Move } from './routes';
+import { monsterTick, moveEnd, routeTick, type Action, type Facing, type Hook, type Move } from './routes';
 import {
   hygienePasses,
   ingredientsEnough,
@@ -43,6 +43,9 @@ import {
   type ZoneOutcome,
 } from './serving';
 import { Weishenqipao } from './Weishenqipao';
+import { monsterIds } from './arrivals';
+import { walkerTutorial } from './walkerTutorial';
+import type { Yindaokuang } from '../screens/Yindaokuang';
 
 /** The walkers' time scale on the shared skeletal clock. */
 export const WALKER_TIME_SCALE = 1.3;
@@ -89,6 +92,12 @@ export class Donghuabifang extends DisplayObjectContainer {
   zantingjishi: number | null = null;
   panduandingshi: Timer | null = null;
   panduan2cengzx = 0;
+  /** A monster's route 0 to 3. */
+  pvexunluai = 0;
+  /** A monster's battle mark over its head, in the place of the dish bubble. */
+  pvebiaozhi: Component<'Pvebiaozhiui'> | null = null;
+  /** The stage-15 or stage-16 tutorial box while it is shown. */
+  putongxinshouyindao: Yindaokuang | null = null;
 
   /** Where the running move ends, in floor coordinates; null while standing. */
   private mubiao: { x: number; y: number } | null = null;
@@ -106,9 +115,37 @@ export class Donghuabifang extends DisplayObjectContainer {
     const look = [row.donghua, row.gugeming, row.tujiming, row.skeming, row.texming].map((v) =>
       typeof v === 'string' ? v : '',
     ) as [string, string, string, string, string];
-    // A monster's set-up comes with the monster customer; until then none is made.
-    if (isText(caipin, 'pve')) return;
-    this.putongshangcai(caipin, mingcheng, ...look);
+    if (isText(caipin, 'pve')) this.pveshangcai(...look);
+    else this.putongshangcai(caipin, mingcheng, ...look);
+  }
+
+  /** The container at the door on top of the floor's children, the armature walking in it. */
+  private chuangjianrongqi(
+    donghua: string,
+    gugeming: string,
+    tujiming: string,
+    skeming: string,
+    texming: string,
+  ): void {
+    const floor = Gameguanli.Kongzhitai().zhujiemian;
+    const c = new DisplayObjectContainer();
+    c.name = 'juesexianshi';
+    this.juesexianshi = c;
+    floor.addChild(c);
+    const bg = floor.getPart('img_fandianyuanhuabg0');
+    this.zongX = bg?.width || floor.width;
+    this.zongY = bg?.height || floor.height;
+    c.x = 0.088 * this.zongX;
+    c.y = 0.865 * this.zongY;
+    const factory = SkeletonFactory.factory;
+    factory.parseSkeleton(Res.getRes(skeming));
+    factory.parseAtlas(Res.getRes(texming), Res.getTexture(tujiming));
+    const arm = factory.buildArmatureDisplay(gugeming);
+    this.dongzuoshiti = arm;
+    this.donghuaxianshi = arm;
+    this.dongzuomingcheng = donghua;
+    c.addChild(arm);
+    arm.animation.play(donghua);
   }
 
   putongshangcai(
@@ -120,30 +157,12 @@ export class Donghuabifang extends DisplayObjectContainer {
     skeming: string,
     texming: string,
   ): void {
-    // 1. At the door, on top of the floor's children.
-    const floor = Gameguanli.Kongzhitai().zhujiemian;
-    const c = new DisplayObjectContainer();
-    c.name = 'juesexianshi';
-    this.juesexianshi = c;
-    floor.addChild(c);
-    const bg = floor.getPart('img_fandianyuanhuabg0');
-    this.zongX = bg?.width || floor.width;
-    this.zongY = bg?.height || floor.height;
-    c.x = 0.088 * this.zongX;
-    c.y = 0.865 * this.zongY;
-    // 2, 3. The dish and the lines of speech.
+    // 1 to 4. At the door, the dish and its lines of speech, the armature walking.
+    this.chuangjianrongqi(donghua, gugeming, tujiming, skeming, texming);
     this.caipinmingcheng = typeof mingcheng === 'string' ? mingcheng : String(mingcheng ?? '');
     this.tianchongwenzi();
-    // 4. The armature, walking on the shared clock.
-    const factory = SkeletonFactory.factory;
-    factory.parseSkeleton(Res.getRes(skeming));
-    factory.parseAtlas(Res.getRes(texming), Res.getTexture(tujiming));
-    const arm = factory.buildArmatureDisplay(gugeming);
-    this.dongzuoshiti = arm;
-    this.donghuaxianshi = arm;
-    this.dongzuomingcheng = donghua;
-    c.addChild(arm);
-    arm.animation.play(donghua);
+    const c = this.juesexianshi!;
+    const arm = this.dongzuoshiti!;
     // 5. The dish bubble above the head, its button not yet offered.
     const bubble = skinOnly('Ttoudingqipaojiemian');
     this.toudinggruop = bubble;
@@ -218,9 +237,11 @@ export class Donghuabifang extends DisplayObjectContainer {
       case 'payLine':
         return this.di1zuocai ? this.jinxinjiezhang() : this.kehubumanyi();
       case 'remove':
-        return this.yichujuese();
+        return this.pvebiaozhi ? this.yichujuesepve() : this.yichujuese();
       case 'stage15':
         return this.xinshouyindao15();
+      case 'stage16':
+        return this.xinshouyindao16();
     }
   }
 
@@ -377,8 +398,85 @@ export class Donghuabifang extends DisplayObjectContainer {
     Gameguanli.Kongzhitai().zhujiemiandingbu.chushihua();
   }
 
-  // The tutorial's stage-15 step comes with the tutorial.
-  xinshouyindao15(): void {}
+  /** The stage-15 guest reaches its zone: the tutorial box, then the manual serving. */
+  xinshouyindao15(): void {
+    walkerTutorial(this, 15);
+  }
+
+  /** The stage-16 monster reaches the zone: the tutorial box, then the battle. */
+  xinshouyindao16(): void {
+    walkerTutorial(this, 16);
+  }
+
+  // Monster customers
+
+  /** A monster: a guest's container and armature with the battle mark, on one of four routes. */
+  pveshangcai(donghua: string, gugeming: string, tujiming: string, skeming: string, texming: string): void {
+    this.chuangjianrongqi(donghua, gugeming, tujiming, skeming, texming);
+    const arm = this.dongzuoshiti!;
+    const mark = skinOnly('Pvebiaozhiui');
+    this.pvebiaozhi = mark;
+    this.juesexianshi!.addChild(mark);
+    mark.x = -arm.width / 2 - mark.width / 4;
+    mark.y = -mark.height - arm.height;
+    WorldClock.clock.timeScale = WALKER_TIME_SCALE;
+    this.chongfudingshi = new Timer(TICK_MS);
+    this.pvexunluai = looseEquals(Gerenshuxing.guideuiyindao, 16) ? 0 : randomInt(4);
+    this.chongfudingshi.addEventListener(TimerEvent.TIMER, this.bofangdonghuapve, this);
+    this.chongfudingshi.start();
+    onTap(mark, 'but_pveqipaoanniu', this.pvezhandoumokuai, this);
+  }
+
+  /** One tick of a monster on its route. */
+  bofangdonghuapve(): void {
+    const c = this.juesexianshi;
+    if (!c || !this.dongzuoshiti) return;
+    this.zhanding();
+    const actions = monsterTick({
+      area: this.pvexunluai,
+      step: this.xingzoustep,
+      x: c.x / this.zongX,
+      y: c.y / this.zongY,
+      w: () => (this.dongzuoshiti?.width ?? 0) / this.zongX,
+      h: () => c.height / this.zongY,
+      served: true,
+      speech: 0,
+      stage15: false,
+      stage16: looseEquals(Gerenshuxing.guideuiyindao, 16),
+      random,
+    });
+    for (const a of actions) {
+      if (!this.juesexianshi) return;
+      this.zhixing(a);
+    }
+  }
+
+  /** The tap on the mark: the monster leaves and the battle opens over the restaurant. */
+  pvezhandoumokuai(): void {
+    Gamesound.Soundkongzhi().anniuyinxiao();
+    // Gone already (a second tap, or the door): no second battle.
+    if (!this.juesexianshi) return;
+    this.yichujuesepve();
+    const ids = looseEquals(Gerenshuxing.guideuiyindao, 16)
+      ? ['1', '2', '3']
+      : monsterIds(parseWhole(Gerenshuxing.xingfudengji), random);
+    Gameguanli.Kongzhitai().zhandoujiemianui('kai', ...ids);
+  }
+
+  yichujuesepve(): void {
+    if (this.dongzuoshiti) WorldClock.clock.remove(this.dongzuoshiti);
+    this.chongfudingshi?.stop();
+    this.chongfudingshi?.removeEventListener(TimerEvent.TIMER, this.bofangdonghuapve, this);
+    this.dongzuoshiti?.dispose();
+    detach(this.pvebiaozhi);
+    if (this.juesexianshi) Tween.removeTweens(this.juesexianshi);
+    detach(this.juesexianshi);
+    this.juesexianshi = null;
+    this.dongzuoshiti = null;
+    this.donghuaxianshi = null;
+    this.chongfudingshi = null;
+    this.mubiao = null;
+  }
 
   xingzoupindi(d: Facing): void {
     this.yidong('xingzoupindi', d);

@@ -160,7 +160,7 @@ describe('the cycle', () => {
     expect(walkersOn(r.g)).toEqual([]);
   });
 
-  it('a monster drawn first of five ends its chain', () => {
+  it('a monster drawn first of five walks in alone and ends its chain', () => {
     r.g.jiemianxianshi('zhujiemian');
     Gerenshuxing.sjwaimai = 0;
     // takeout draw, four arrival draws, the delay, then the monster roll
@@ -171,7 +171,10 @@ describe('the cycle', () => {
     expect(Fandianjisuan.jinlairenshu).toBe(5);
     r.h.advance(20000);
     expect(Fandianjisuan.jinlairenshu).toBe(4);
-    expect(walkersOn(r.g)).toEqual([]);
+    const [monster, ...others] = walkersOn(r.g);
+    expect(others).toEqual([]);
+    const mark = monster.children.at(-1) as Component;
+    expect(mark.getPart('but_pveqipaoanniu')).toBeTruthy();
   });
 
   it('a dish learned during a chain is a candidate at the next step', () => {
