@@ -15,19 +15,20 @@ import { Liuyanjiemian } from '../management/Liuyanjiemian';
 import { detach, isShown, onTap, setEnabled, setPicture, setText, skinOnly } from '../screens/parts';
 import { Gamesound } from '../shell/Gamesound';
 import { Gerenshuxing } from '../shell/state/Gerenshuxing';
-import {
-  findLastById,
-  isText,
-  looseEquals,
-  parseReal,
-  parseWhole,
-  rowsOf,
-  type Row,
-} from '../shell/state/values';
+import { findLastById, isText, looseEquals, parseWhole, rowsOf, type Row } from '../shell/state/values';
 import { Weblianjie } from '../shell/Weblianjie';
 import { quyuOf } from './areas';
 import { Chuangzaolaji } from './Chuangzaolaji';
-import { monsterTick, moveEnd, routeTick, type Action, type Facing, type Hook, type Move } from './routes';
+import {
+  monsterTick,
+  moveEnd,
+  routeTick,
+  type Action,
+  type TickInput,
+  type Facing,
+  type Hook,
+  type Move,
+} from './routes';
 import {
   hygienePasses,
   ingredientsEnough,
@@ -43,6 +44,7 @@ import {
   type ZoneOutcome,
 } from './serving';
 import { Weishenqipao } from './Weishenqipao';
+import * as speech from './speech';
 import { monsterIds } from './arrivals';
 import { walkerTutorial } from './walkerTutorial';
 import type { Yindaokuang } from '../screens/Yindaokuang';
@@ -51,7 +53,6 @@ import type { Yindaokuang } from '../screens/Yindaokuang';
 export const WALKER_TIME_SCALE = 1.3;
 const TICK_MS = 1000;
 const MOVE_MS = 1000;
-const SPEECH_MS = 3000;
 const PAUSE_MS = 3000;
 const POLL_MS = 1000;
 /** A guest that runs off: its stride and its animation's pace. */
@@ -120,13 +121,7 @@ export class Donghuabifang extends DisplayObjectContainer {
   }
 
   /** The container at the door on top of the floor's children, the armature walking in it. */
-  private chuangjianrongqi(
-    donghua: string,
-    gugeming: string,
-    tujiming: string,
-    skeming: string,
-    texming: string,
-  ): void {
+  private chuangjianrongqi([donghua, gugeming, tujiming, skeming, texming]: readonly string[]): void {
     const floor = Gameguanli.Kongzhitai().zhujiemian;
     const c = new DisplayObjectContainer();
     c.name = 'juesexianshi';
@@ -158,7 +153,7 @@ export class Donghuabifang extends DisplayObjectContainer {
     texming: string,
   ): void {
     // 1 to 4. At the door, the dish and its lines of speech, the armature walking.
-    this.chuangjianrongqi(donghua, gugeming, tujiming, skeming, texming);
+    this.chuangjianrongqi([donghua, gugeming, tujiming, skeming, texming]);
     this.caipinmingcheng = typeof mingcheng === 'string' ? mingcheng : String(mingcheng ?? '');
     this.tianchongwenzi();
     const c = this.juesexianshi!;
@@ -193,19 +188,30 @@ export class Donghuabifang extends DisplayObjectContainer {
   bofangdonghua(): void {
     if (!this.di1zuocai) this.shoudong = false;
     const area = quyuOf(parseWhole(this.xuqiucaiid?.id));
-    const c = this.juesexianshi;
-    if (!area || !c || !this.dongzuoshiti) return;
-    this.zhanding();
-    const actions = routeTick({
+    if (!area) return;
+    this.zoubu(routeTick, {
       area: area.id,
+      served: this.di1zuocai,
+      speech: this.tdWenzi,
+      stage15: looseEquals(Gerenshuxing.guideuiyindao, 15),
+    });
+  }
+
+  /** Runs one tick of a route from where the walker stands. */
+  private zoubu(
+    tick: (t: TickInput) => Action[],
+    t: Pick<TickInput, 'area' | 'served' | 'speech' | 'stage15'> & { stage16?: boolean },
+  ): void {
+    const c = this.juesexianshi;
+    if (!c || !this.dongzuoshiti) return;
+    this.zhanding();
+    const actions = tick({
+      ...t,
       step: this.xingzoustep,
       x: c.x / this.zongX,
       y: c.y / this.zongY,
       w: () => (this.dongzuoshiti?.width ?? 0) / this.zongX,
       h: () => c.height / this.zongY,
-      served: this.di1zuocai,
-      speech: this.tdWenzi,
-      stage15: looseEquals(Gerenshuxing.guideuiyindao, 15),
       random,
     });
     for (const a of actions) {
@@ -412,7 +418,7 @@ export class Donghuabifang extends DisplayObjectContainer {
 
   /** A monster: a guest's container and armature with the battle mark, on one of four routes. */
   pveshangcai(donghua: string, gugeming: string, tujiming: string, skeming: string, texming: string): void {
-    this.chuangjianrongqi(donghua, gugeming, tujiming, skeming, texming);
+    this.chuangjianrongqi([donghua, gugeming, tujiming, skeming, texming]);
     const arm = this.dongzuoshiti!;
     const mark = skinOnly('Pvebiaozhiui');
     this.pvebiaozhi = mark;
@@ -429,26 +435,13 @@ export class Donghuabifang extends DisplayObjectContainer {
 
   /** One tick of a monster on its route. */
   bofangdonghuapve(): void {
-    const c = this.juesexianshi;
-    if (!c || !this.dongzuoshiti) return;
-    this.zhanding();
-    const actions = monsterTick({
+    this.zoubu(monsterTick, {
       area: this.pvexunluai,
-      step: this.xingzoustep,
-      x: c.x / this.zongX,
-      y: c.y / this.zongY,
-      w: () => (this.dongzuoshiti?.width ?? 0) / this.zongX,
-      h: () => c.height / this.zongY,
       served: true,
       speech: 0,
       stage15: false,
       stage16: looseEquals(Gerenshuxing.guideuiyindao, 16),
-      random,
     });
-    for (const a of actions) {
-      if (!this.juesexianshi) return;
-      this.zhixing(a);
-    }
   }
 
   /** The tap on the mark: the monster leaves and the battle opens over the restaurant. */
@@ -463,19 +456,11 @@ export class Donghuabifang extends DisplayObjectContainer {
     Gameguanli.Kongzhitai().zhandoujiemianui('kai', ...ids);
   }
 
+  /** A monster's removal: its tick's handler and its mark, then what every walker drops. */
   yichujuesepve(): void {
-    if (this.dongzuoshiti) WorldClock.clock.remove(this.dongzuoshiti);
-    this.chongfudingshi?.stop();
     this.chongfudingshi?.removeEventListener(TimerEvent.TIMER, this.bofangdonghuapve, this);
-    this.dongzuoshiti?.dispose();
     detach(this.pvebiaozhi);
-    if (this.juesexianshi) Tween.removeTweens(this.juesexianshi);
-    detach(this.juesexianshi);
-    this.juesexianshi = null;
-    this.dongzuoshiti = null;
-    this.donghuaxianshi = null;
-    this.chongfudingshi = null;
-    this.mubiao = null;
+    this.yichujuese();
   }
 
   xingzoupindi(d: Facing): void {
@@ -544,68 +529,22 @@ export class Donghuabifang extends DisplayObjectContainer {
     this.mubiao = null;
   }
 
-  // Overhead speech
+  // Overhead speech (speech.ts)
 
-  /** The lines of each speech state, in table order. */
   private tianchongwenzi(): void {
-    const rows = rowsOf(Res.getRes('toudingwenzi_json'));
-    const of = (n: number) => rows.filter((r) => parseReal(r.texttype) === n);
-    [this.tdWenzi0, this.tdWenzi1, this.tdWenzi2, this.tdWenzi3, this.tdWenzi4] = [0, 1, 2, 3, 4].map(of);
+    speech.tianchongwenzi(this);
   }
 
-  /** Starts the speech of a guest set up while the floor is shown. */
   doudingwenzixianshi(): void {
-    if (!isShown(Gameguanli.Kongzhitai().zhujiemian) || !this.juesexianshi) return;
-    this.toudingdingshi = new Timer(SPEECH_MS);
-    const bubble = skinOnly('Toudingwenzi');
-    this.tdWenziduixiang = bubble;
-    this.juesexianshi.addChild(bubble);
-    const frame = bubble.getPart('img_toudingwenzikuang');
-    if (frame) frame.visible = false;
-    setText(bubble, 'wenzineirong', '');
-    this.toudingdingshi.addEventListener(TimerEvent.TIMER, this.toudinghanhua, this);
-    this.toudingdingshi.start();
+    speech.doudingwenzixianshi(this);
   }
 
-  /** One speech period: a line three times in ten, else none. */
   toudinghanhua(): void {
-    const bubble = this.tdWenziduixiang;
-    if (!bubble || !this.juesexianshi) return;
-    detach(bubble);
-    if (randomInt(10) < 3) {
-      this.juesexianshi.addChild(bubble);
-      this.wenziweizhi();
-    }
+    speech.toudinghanhua(this);
   }
 
-  /** The bubble on the side the guest faces, with a line of its speech state. */
   wenziweizhi(): void {
-    const bubble = this.tdWenziduixiang;
-    const arm = this.dongzuoshiti;
-    if (!bubble || !arm) return;
-    const rows =
-      [this.tdWenzi0, this.tdWenzi1, this.tdWenzi2, this.tdWenzi3, this.tdWenzi4][this.tdWenzi] ?? [];
-    if (rows.length === 0) {
-      // A state without lines says nothing.
-      detach(bubble);
-      return;
-    }
-    const group = bubble.getPart('toudingwenzizu');
-    const frame = bubble.getPart('img_toudingwenzikuang');
-    const right = arm.scaleX === 1;
-    if (group) {
-      group.x = right ? arm.x + arm.width / 3 : arm.x - arm.width / 3 - group.width;
-      group.y = arm.y - arm.height;
-    }
-    if (frame) {
-      frame.visible = true;
-      // Mirrored about its own middle, so it stays behind the text.
-      frame.skewY = right ? 0 : 180;
-      frame.x = right ? 0 : frame.width;
-    }
-    const row = rows[randomInt(rows.length)];
-    const line = typeof row.texuel === 'string' ? row.texuel : '';
-    setText(bubble, 'wenzineirong', this.tdWenzi === 0 ? `${line}[${this.caipinmingcheng}]` : line);
+    speech.wenziweizhi(this);
   }
 }
 
