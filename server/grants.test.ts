@@ -158,6 +158,9 @@ describe('a grant must have been earned', () => {
       false,
     ],
     ['the six lines of a PVE victory', {}, victory.slice(0, 5), victory[5], true],
+    // Customers reach level 200: six coin draws of at most 10 × 200 + 499, a consolation of 2 × 200 + 99.
+    ['a PVE coin line at the top customer level', {}, [], line('1', '14994'), true],
+    ['a PVE defeat consolation at the top customer level', {}, [], line('1', '499'), true],
     ['a battle line above the top level', {}, [], line('1', '38995'), false],
     [
       "a battle line once the day's are taken",
