@@ -2,6 +2,7 @@
 // for the core, lays out the panels, and animates what the core reports; every rule and timing
 // is the core's. Opened and closed through the screen controller's zhandoujiemianui.
 
+import type { DisplayObjectContainer } from '../engine/display';
 import { Res } from '../engine/res';
 import { Clock, Tween } from '../engine/time';
 import {
@@ -101,6 +102,8 @@ const HINT_LINES: Readonly<Record<'upper' | 'lower', { group: Part<Group>; text:
 export class Zhandoujiemian extends Component<Skin> {
   /** The battle's rules; made at set-up. */
   zhandou: PveBattle | null = null;
+  /** The result panel of the ended battle. */
+  shenglijiemian: DisplayObjectContainer | null = null;
   /** Full widths of the four bars, as laid out, by participant. */
   xuetiaokuan = [0, 0, 0, 0];
   private skillIcon: Image | null = null;
@@ -467,6 +470,7 @@ export class Zhandoujiemian extends Component<Skin> {
       level: levelOf(b.participants[1].dengji),
       random: b.random,
       guanbijiemian: () => this.guanbijiemian(),
+      opened: (panel) => (this.shenglijiemian = panel),
     });
   }
 

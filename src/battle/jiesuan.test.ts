@@ -161,4 +161,33 @@ describe('the end of a PVE battle', () => {
     expect(getText(t.panel(), 'jianglishuliang0')).toBe('');
     expect(t.part('qudinganniu0')).toMatchObject({ enabled: true });
   });
+
+  it('one seeded battle played by taps from set-up to its grants sends exactly its requests', async () => {
+    const t = await battle();
+    const serves = ['shangcai1anniu', 'shangcai2anniu', 'shangcai3anniu', 'shangcai4anniu'] as const;
+    const enabled = (p: DisplayObject | null) =>
+      !!p && p.visible && (p as unknown as { enabled: boolean }).enabled;
+    for (let i = 0; i < 6000 && !t.b.zhandoujiesu; i++) {
+      const slot = serves.map((n) => t.z.getPart(n)).find(enabled);
+      const pass = t.z.getPart('zidongzhandouanniu');
+      if (slot) t.h.tap(slot);
+      else if (enabled(pass)) t.h.tap(pass!);
+      t.h.advance(100);
+    }
+    expect(t.b.zhandoujiesu).toBe(true);
+    expect(t.requests()).toEqual([]);
+    t.h.advance(3000 + 6 * 500);
+    const ok = t.part(CUSTOMERS_DOWN(t) ? 'qudinganniu001' : 'qudinganniu0');
+    t.h.tap(ok);
+    const codes = t.requests().map((r) => r.code);
+    if (CUSTOMERS_DOWN(t)) {
+      const lines = codes.length - 1;
+      expect(lines).toBeGreaterThanOrEqual(1);
+      expect(codes).toEqual(['code:161', ...Array(lines).fill('code:085')]);
+    } else expect(codes).toEqual(['code:085']);
+    expect(t.z.parent).toBeNull();
+  });
 });
+
+const CUSTOMERS_DOWN = (t: { b: { participants: { qixue: number }[] } }) =>
+  [1, 2, 3].every((k) => t.b.participants[k].qixue <= 0);

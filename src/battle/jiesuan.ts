@@ -55,6 +55,8 @@ export interface JiesuanOptions {
   random: RandomSource;
   /** Closes the battle screen. */
   guanbijiemian: () => void;
+  /** The result panel, once it is on the host. */
+  opened: (panel: DisplayObjectContainer) => void;
 }
 
 /**
@@ -89,6 +91,7 @@ function guanbishengli(panel: DisplayObjectContainer, o: JiesuanOptions): void {
 /** The victory panel and its draw; with another pool key nothing is drawn and OK shows at once. */
 export function shenglijianglidaoju(o: JiesuanOptions): void {
   const p = duojianglijiemian(o.host);
+  o.opened(p);
   setPicture(p, 'img_jianglibiaoti001', VICTORY_TITLE);
   const pooled = o.poolKey === POOL_KEY;
   const jiangli = pooled
@@ -100,6 +103,7 @@ export function shenglijianglidaoju(o: JiesuanOptions): void {
 /** The defeat panel: experience emptied, the consolation granted, OK enabled at once. */
 export function shibaijianglidaoju(o: JiesuanOptions): void {
   const p = pengrenfankuiui(o.host, () => guanbishengli(p, o), null);
+  o.opened(p);
   setEnabled(p.getPart('qudinganniu0'), true);
   qingkongjingyantiao(p);
   setPicture(p, 'img_jianglibiaoti0', DEFEAT_TITLE);

@@ -52,6 +52,8 @@ function battle(a: OpenedApp) {
       shout: shown('zhandouhanhuazu') ? p('zhandouhanhua').text : null,
       patienceBar: [p('qixuetiao2').width, z.xuetiaokuan[0]],
       patience: z.zhandou.player.qixue,
+      customers: [1, 2, 3].map((k) => z.zhandou.participants[k].qixue),
+      customerBars: ['qixuetiao', 'qixuetiao0', 'qixuetiao1'].map((n) => p(n).width),
       names: ['mingzi', 'mingzi0', 'mingzi1'].map((n) => p(n).text),
     };
   });
@@ -86,7 +88,8 @@ function serving(a: OpenedApp) {
   });
 }
 
-it('a battle opened over the restaurant counts in, runs its turns and concedes back', async () => {
+/** The app logged in, the restaurant shown and a battle opened over it with customers 2, 1, 3. */
+async function openBattle(): Promise<OpenedApp> {
   const a = await suite.open({
     query: { server: suite.gameServer!.url },
     storage: { openid: PLAYER, mingzi: '老板娘' },
@@ -108,6 +111,28 @@ it('a battle opened over the restaurant counts in, runs its turns and concedes b
     const g = (window as any).__page.stage.getChildAt(0).children.find((c: any) => c.dingbuui);
     g.zhandoujiemianui('kai', '2', '1', '3');
   });
+  return a;
+}
+
+/** Her turn, the engine clock moved on by hand a tick at a time. */
+function toHerTurn(a: OpenedApp): Promise<string> {
+  return a.page.evaluate(() => {
+    const page = (window as any).__page;
+    const g = page.stage.getChildAt(0).children.find((c: any) => c.dingbuui);
+    const z = g.zhandoujiemian;
+    const hint = z.getPart('shangmiantishiwenzi');
+    for (
+      let i = 0;
+      i < 1200 && !(hint.text === '快给顾客呈上合适的菜品吧！' && z.zhandou.renwuhuihekaishi);
+      i++
+    )
+      page.ticker.clock().advance(100);
+    return hint.text;
+  });
+}
+
+it('a battle opened over the restaurant counts in, runs its turns and concedes back', async () => {
+  const a = await openBattle();
 
   await expect.poll(async () => (await battle(a))?.count).toMatch(/^img_(daojishi\d|bipingkaishi)_png$/);
   const start = (await battle(a))!;
@@ -142,22 +167,8 @@ it('a battle opened over the restaurant counts in, runs its turns and concedes b
     )
     .toBe(true);
 
-  // Her turn (the engine clock moved on by hand, a tick at a time).
-  const toHerTurn = () =>
-    a.page.evaluate(() => {
-      const page = (window as any).__page;
-      const g = page.stage.getChildAt(0).children.find((c: any) => c.dingbuui);
-      const z = g.zhandoujiemian;
-      const hint = z.getPart('shangmiantishiwenzi');
-      for (
-        let i = 0;
-        i < 1200 && !(hint.text === '快给顾客呈上合适的菜品吧！' && z.zhandou.renwuhuihekaishi);
-        i++
-      )
-        page.ticker.clock().advance(100);
-      return hint.text;
-    });
-  expect(await toHerTurn()).toBe('快给顾客呈上合适的菜品吧！');
+  // Her turn.
+  expect(await toHerTurn(a)).toBe('快给顾客呈上合适的菜品吧！');
 
   // Her seasoning icons fade in, the food box's dishes fly into the hand with their cost pips, the
   // count runs and the serve buttons of the dishes she can pay for light up.
@@ -174,6 +185,7 @@ it('a battle opened over the restaurant counts in, runs its turns and concedes b
 
   // Serve the first affordable dish: it flies to the table with her line, then on to the customers.
   const k = hand.serve.indexOf(true);
+  const served = (await battle(a))!;
   await tapPart(a, ['zhandoujiemian'], `shangcai${k + 1}anniu`);
   await expect.poll(async () => (await battle(a))?.centre, { timeout: 3000 }).toBe(`${hand.ids[k]}_png`);
   // Her own line, or her reply to the last customer's shout, with the dish's name in brackets.
@@ -187,11 +199,14 @@ it('a battle opened over the restaurant counts in, runs its turns and concedes b
   await a.screenshot('battle-dish-flight');
   await a.page.evaluate(() => (window as any).__page.ticker.clock().resume());
   await expect.poll(async () => (await serving(a)).flights, { timeout: 3000 }).toBe(0);
+  // The dish lowered the customers it reached.
+  const hit = (await battle(a))!;
+  expect(hit.customers.some((q: number, i: number) => q < served.customers[i])).toBe(true);
   expect((await serving(a)).countdown).toBe(false);
   expect((await serving(a)).points).toBe(2 - ({ 1: 2, 4: 1 } as Record<string, number>)[hand.ids[k][0]]);
 
   // Her next turn: a pass, and the bar moves again 2 s later.
-  expect(await toHerTurn()).toBe('快给顾客呈上合适的菜品吧！');
+  expect(await toHerTurn(a)).toBe('快给顾客呈上合适的菜品吧！');
   await expect.poll(async () => (await serving(a)).pass, { timeout: 8000 }).toBe(true);
   await tapPart(a, ['zhandoujiemian'], 'zidongzhandouanniu');
   const passed = (await battle(a))!.markers;
@@ -199,11 +214,86 @@ it('a battle opened over the restaurant counts in, runs its turns and concedes b
   expect((await battle(a))!.markers).toEqual(passed);
   await expect.poll(async () => (await battle(a))!.markers, { timeout: 3000 }).not.toEqual(passed);
 
+  await a.screenshot('battle-customer-hit');
   // Concede: back to the restaurant.
   await tapPart(a, ['zhandoujiemian'], 'renshuanniu');
   await expect.poll(async () => (await battle(a))?.onStage).toBe(false);
   expect((await battle(a))!.restaurantOnTop).toBe(true);
   await a.screenshot('battle-conceded-restaurant');
+  expect(a.errors()).toEqual([]);
+  await a.close();
+});
+
+/** The result panel on the battle screen, read in the page. */
+function result(a: OpenedApp) {
+  return a.page.evaluate(() => {
+    const g = (window as any).__page.stage.getChildAt(0).children.find((c: any) => c.dingbuui);
+    const z = g.zhandoujiemian;
+    const p = z.shenglijiemian;
+    if (!p?.parent) return null;
+    const lines = [
+      'yitiaojianglizu',
+      'yitiaojianglizu0',
+      'yitiaojianglizu1',
+      'yitiaojianglizu2',
+      'yitiaojianglizu3',
+      'yitiaojianglizu4',
+    ];
+    return {
+      title: p.getPart('img_jianglibiaoti001').source,
+      shown: lines.filter((n) => p.getPart(n).alpha > 0.99).length,
+      amounts: [0, 1, 2, 3, 4, 5].map((i) => p.getPart(`jianglishuliang${i}`).text).filter((t: string) => t),
+      icons: [0, 1, 2, 3, 4, 5].map((i) => p.getPart(`jiangliicon${i}`).source).filter((t: string) => t),
+      ok: p.getPart('qudinganniu001').alpha === 1 && p.getPart('qudinganniu001').enabled,
+      lines: z.zhandou.jiangliidzu,
+    };
+  });
+}
+
+it('a battle played to victory shows the reward panel line by line, grants its coins and OK returns', async () => {
+  const a = await openBattle();
+  expect(await toHerTurn(a)).toBe('快给顾客呈上合适的菜品吧！');
+  // Two customers already satisfied and the third one point from it: her dish ends the battle.
+  await a.page.evaluate(() => {
+    const g = (window as any).__page.stage.getChildAt(0).children.find((c: any) => c.dingbuui);
+    const b = g.zhandoujiemian.zhandou;
+    for (const k of [2, 3]) {
+      b.participants[k].qixue = 0;
+      b.panduanguaisiwang(k);
+    }
+    b.participants[1].qixue = 1;
+  });
+  const coins = suite.gameServer!.player(PLAYER)!.record.goldnum;
+  await expect.poll(async () => (await serving(a)).pass, { timeout: 8000 }).toBe(true);
+  const hand = await serving(a);
+  await tapPart(a, ['zhandoujiemian'], `shangcai${hand.serve.indexOf(true) + 1}anniu`);
+  await expect.poll(async () => (await battle(a))?.count, { timeout: 5000 }).toBe('img_bipinjiesu_png');
+  await a.screenshot('battle-victory-banner');
+  // The panel fills a line every 500 ms, each granted as it shows.
+  await expect.poll(async () => (await result(a))?.shown, { timeout: 6000 }).toBeGreaterThanOrEqual(1);
+  await a.screenshot('battle-victory-filling');
+  await expect.poll(async () => (await result(a))?.ok, { timeout: 5000 }).toBe(true);
+  const done = (await result(a))!;
+  expect(done.title).toBe('img_pengrenchenggong_png');
+  expect(done.amounts.length).toBe(done.shown);
+  expect(done.amounts.every((t: string) => /^\+ \d+$/.test(t))).toBe(true);
+  expect(done.icons.length).toBe(done.shown);
+  await a.screenshot('battle-victory-panel');
+  // A coin line reaches the server's record; item lines come back as the server's resource pop-ups.
+  const coinLine = done.lines.indexOf('1');
+  if (coinLine >= 0) {
+    const won = Number(done.amounts[coinLine].slice(2));
+    await expect.poll(() => suite.gameServer!.player(PLAYER)!.record.goldnum).toBe(coins + won);
+  }
+  await tapPart(a, ['zhandoujiemian', 'shenglijiemian'], 'qudinganniu001');
+  await expect.poll(async () => (await battle(a))?.onStage, { timeout: 3000 }).toBe(false);
+  expect(
+    await a.page.evaluate(() => {
+      const g = (window as any).__page.stage.getChildAt(0).children.find((c: any) => c.dingbuui);
+      return g.zhujiemian.parent === g;
+    }),
+  ).toBe(true);
+  await a.screenshot('battle-victory-closed');
   expect(a.errors()).toEqual([]);
   await a.close();
 });
