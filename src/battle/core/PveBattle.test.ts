@@ -6,6 +6,7 @@ import type { BattleEvent } from './events';
 import { chushihuaguaiwu } from './participants';
 import { TurnOrder } from './bar';
 import { PveBattle, type BattleHooks } from './PveBattle';
+import { clearedFlags } from './skills';
 
 const SKILLS = [
   { id: '20028', chushizhi: '1', jinengicon: 'img_hourenjineeng_png' },
@@ -406,5 +407,28 @@ describe('the combo and the follow-up flights', () => {
     // 300 less floor(100 × 0.97)
     expect(t.b.participants[2].qixue).toBe(203);
     expect(t.of('qixue').at(-1)?.e).toEqual({ type: 'qixue', index: 2, value: 203, reference: 300 });
+  });
+});
+
+describe('the end check', () => {
+  it('a three-target self-harming dish that satisfies the last customer on its third hit is still a victory', () => {
+    const t = battle();
+    t.b.player.qixue = 250;
+    t.b.caizhi = { ...t.b.caizhi, shuchu: [1000, 0, 0, 0] };
+    for (const k of [1, 2, 3]) {
+      t.b.chufa[k] = { ...clearedFlags(), chufajianxue: '1' };
+      t.b.duiguaishanghai(k);
+    }
+    expect(t.b.player.qixue).toBe(-50);
+    expect(t.of('ended').map((x) => x.e)).toEqual([{ type: 'ended', victory: true }]);
+  });
+
+  it('patience used up is a defeat, found once', () => {
+    const t = battle();
+    t.b.player.qixue = 0;
+    t.b.panduanzijisiwang();
+    t.b.panduanguaisiwang(1);
+    expect(t.of('ended').map((x) => x.e)).toEqual([{ type: 'ended', victory: false }]);
+    expect(t.b.zhandoujiesu).toBe(true);
   });
 });
