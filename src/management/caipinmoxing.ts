@@ -195,11 +195,48 @@ export function jisuancaipinjindu(
 ): Caipinjindutiao {
   const exp = parseWhole(dengjihang(jilu, dengjibiao)?.levelexp);
   const threshold = Number.isFinite(exp) ? String(exp) : '';
-  const shuliandu = parseReal(jilu[JINDU.caidejingyan]);
-  const kuandu = Number.isFinite(exp) && exp > 0 ? finite((JINDUTIAO_KUANDU * shuliandu) / exp) : 0;
   return {
     dengjiwenzi: cellText(jilu[JINDU.caidedengji], ''),
     jinduwenzi: `(${cellText(jilu[JINDU.caidejingyan], '')} / ${threshold})`,
-    kuandu,
+    kuandu: jindutiaokuandu(parseReal(jilu[JINDU.caidejingyan]), jilu, dengjibiao),
+  };
+}
+
+/** The level bar's width for a proficiency against the record's level threshold; 0 without one. */
+export function jindutiaokuandu(
+  shuliandu: number,
+  jilu: Caipinjindu,
+  dengjibiao: readonly Row[] = Gerenshuxing.shipudengjibiao,
+): number {
+  const exp = parseWhole(dengjihang(jilu, dengjibiao)?.levelexp);
+  return Number.isFinite(exp) && exp > 0 ? finite((JINDUTIAO_KUANDU * shuliandu) / exp) : 0;
+}
+
+export interface Pengrenjindu {
+  dengjiwenzi: string;
+  /** The bar's width when the result opens, and the width it grows to. */
+  qishi: number;
+  mubiao: number;
+  /** The proficiency earned covers what is held: the bar starts from 1 with the level-up hint. */
+  shengji: boolean;
+}
+
+/**
+ * The cooking result's level bar from the record as held when the result opens: from the held
+ * proficiency less what this cooking earned, up to the held proficiency.
+ */
+export function jisuanpengrenjindu(
+  jilu: Caipinjindu,
+  zengjia: number,
+  dengjibiao: readonly Row[] = Gerenshuxing.shipudengjibiao,
+): Pengrenjindu {
+  const p = finite(parseReal(jilu[JINDU.caidejingyan]));
+  const d = p - zengjia;
+  const shengji = d <= 0;
+  return {
+    dengjiwenzi: cellText(jilu[JINDU.caidedengji], ''),
+    qishi: shengji ? 1 : jindutiaokuandu(d, jilu, dengjibiao),
+    mubiao: jindutiaokuandu(p, jilu, dengjibiao),
+    shengji,
   };
 }

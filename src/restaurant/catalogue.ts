@@ -4,12 +4,18 @@
 import { registerComponent, type ComponentClass } from '../engine/ui';
 import { FANDIANQUYU } from './areas';
 import { Zhujiemian } from './Zhujiemian';
+import { Zuofanjiemianui } from './Zuofanjiemianui';
 
 /** A class, or a skin name for a component with no code of its own. */
 export const RESTAURANT_COMPONENTS: readonly (readonly [string, ComponentClass | string])[] = [
   ['Zhujiemian', Zhujiemian],
   ['Ttoudingqipaojiemian', 'Ttoudingqipaojiemian'],
   ['Toudingwenzi', 'Toudingwenzi'],
+  ['Zuofanjiemianui', Zuofanjiemianui],
+  // The cooking screen's word, combo and particle pop-ups.
+  ['Zuocaitanchuui', 'Zuocaitanchuui'],
+  ['Lianjixianshi', 'Lianjixianshi'],
+  ['Zuofanlizi', 'Zuofanlizi'],
 ];
 
 export const RESTAURANT_PARTS: Readonly<Record<string, Readonly<Record<string, string>>>> = {

@@ -203,7 +203,7 @@ describe('transient screens', () => {
     expect(g.zhandoujiemian!.parent).toBeNull();
     expect(first.parent).toBe(g);
     g.zuofanjiemian('kai', '1001');
-    expect(g.zuofanui!.calls[0].args).toEqual(['1001']);
+    expect([g.zuofanui!.caiid, g.children.at(-1)]).toEqual(['1001', g.zuofanui]);
     g.pvpzhandoujiemian('kai', { mingzi: '甲' }, '5');
     expect(g.pvpzhandou!.calls[0].args).toEqual([{ mingzi: '甲' }, '5']);
     g.maicaijiemian('kai');
@@ -237,7 +237,6 @@ describe('the stand-ins of screens not built yet', () => {
   // With the shipped skins: the leave button must be there and take the tap.
   const opened: [string, (g: Gameguanli) => Component | null, string][] = [
     ['market', (g) => (g.maicaijiemian('kai'), g.maicai), 'but_likai'],
-    ['cooking', (g) => (g.zuofanjiemian('kai', '1001'), g.zuofanui), 'but_queding'],
     ['PVE battle', (g) => (g.zhandoujiemianui('kai', '1', '2', '3'), g.zhandoujiemian), 'renshuanniu'],
     ['PVP battle', (g) => (g.pvpzhandoujiemian('kai', {}, '1'), g.pvpzhandou), 'renshuanniu_pvp'],
   ];
@@ -249,8 +248,7 @@ describe('the stand-ins of screens not built yet', () => {
     expect(screen.parent === b.g).toBe(true);
     tap(b.stage, screen.getPart(button));
     expect(screen.parent).toBeNull();
-    // The cooking's guest waits for a verdict: leaving is a failed dish.
-    expect(Gerenshuxing.zuocaichenggong).toBe(button === 'but_queding' ? 'false' : '');
+    expect(Gerenshuxing.zuocaichenggong).toBe('');
   });
 });
 

@@ -73,6 +73,7 @@ const HOME_PANELS: readonly (readonly [keyof Jiatingui, 'home' | 'bar'])[] = [
 ];
 
 export class Gameguanli extends DisplayObjectContainer {
+  /** The controller once made (Kongzhitai makes it). */
   static kongzhitai: Gameguanli | null = null;
 
   /** The one controller, made on first use. */
@@ -89,32 +90,51 @@ export class Gameguanli extends DisplayObjectContainer {
   tanchucao: overlays.Tanchucao;
 
   // Persistent screens, in the order they are created.
+  /** The bottom bar. */
   dibuui: dibuxinxi;
+  /** The top bar, also the layer of dialogs. */
   dingbuui: dingbuxinxi;
+  /** The restaurant floor. */
   zhujiemian: Zhujiemian;
+  /** The restaurant's upper layer. */
   zhujiemiandingbu: Zhujiemianshangceng;
+  /** The daily report. */
   meirijieusan: Meirijiesuan;
+  /** The management panel. */
   guanLiui: Guanlijiemian;
+  /** The business report. */
   jingyingguanli: Jinyingguanlijiemian;
+  /** The guest messages. */
   liuyan: Liuyanjiemian;
+  /** The recipe panel. */
   caiPuUi: Caipujiemian;
+  /** The street. */
   waichudajie: Dajiejiemian;
+  /** The home screen (its size is the layout base of the overlays). */
   jiatingjiemian: Jiatingui;
+  /** The notice board and ranking. */
   gonggaoui: Gonggaojiemian;
+  /** The matching screen. */
   pvppipeijiemian: Pvppipeijiemian;
 
   // Transient screens: the instance made by the last opening.
+  /** The market. */
   maicai: Maicaiui | null = null;
+  /** The cooking screen. */
   zuofanui: Zuofanjiemianui | null = null;
+  /** The street battle. */
   zhandoujiemian: Zhandoujiemian | null = null;
+  /** The battle against another player. */
   pvpzhandou: Pvpzhandoujiemian | null = null;
+  /** A place's entry dialog. */
   changjinrukou: Changjingrukouui | null = null;
 
   /** Scroll steps of the daily report's personnel list: one per four rows. */
   gundongjuli = 0;
 
-  /** The newest reward dialog and task progress pop-up. */
+  /** The newest reward dialog. */
   huodejiangli: Component<'Jianglijiesuanui'> | null = null;
+  /** The newest task progress pop-up. */
   meirirenwujindu: Component<'Renwuwanchengtanchuui'> | null = null;
 
   constructor() {

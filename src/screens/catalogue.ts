@@ -30,6 +30,7 @@ export const SCREEN_COMPONENTS: readonly (readonly [string, ComponentClass | str
     'Paimingbiangengxia',
     'Daitutanchukuangui',
     'Duojianglijiemian',
+    'Pengrenfankuiui',
     'Xinshouyindaodakuang',
   ].map((n) => [n, n] as const),
 ];

@@ -29,3 +29,10 @@ describe('renderer snapshots', () => {
     expect(app.errors()).toEqual([]);
   });
 });
+
+describe('cached text', () => {
+  it('keeps every glyph inside its bitmap (no ink lost against painting straight)', async () => {
+    const lost = await app.page.evaluate(() => (window as any).inkLostByCache());
+    expect(lost).toEqual({ descenders: 0, italic: 0, 'bold stroke': 0, large: 0 });
+  });
+});

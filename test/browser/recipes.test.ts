@@ -1,26 +1,14 @@
 // The recipe book against the local game server: a player past the tutorial, with coins and one
 // dish's progress seeded through the development knob, opens the book from the restaurant's upper
 // layer, pages through the four tabs, learns a dish, and reads a dish's detail and its skills.
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { RunningServer } from '../../server/app';
-import { devKnob, startLocalServer, tapPart } from './localServer';
-import { startBrowserSuite, type BrowserSuite, type OpenedApp } from './support';
+import { expect, it } from 'vitest';
+import { tapPart } from './localServer';
+import { useLocalGame } from './game';
+import type { OpenedApp } from './support';
 
-let suite: BrowserSuite;
-let server: RunningServer;
+const local = useLocalGame(7);
+const knob = local.knob;
 let app: OpenedApp;
-
-beforeAll(async () => {
-  suite = await startBrowserSuite();
-  server = await startLocalServer(7);
-});
-afterAll(async () => {
-  server?.hub.dropAll();
-  await server?.close();
-  await suite?.close();
-});
-
-const knob = async (path: string, body: unknown) => expect(await devKnob(server, path, body)).toBe(200);
 
 /** The controller's screens, the book and its detail as the page shows them. */
 function book(a: OpenedApp) {
@@ -65,7 +53,7 @@ function book(a: OpenedApp) {
 }
 
 it('opens the recipe book, pages its tabs, learns a dish and reads a seeded dish in detail', async () => {
-  app = await suite.open({ query: { server: `ws://127.0.0.1:${server.port}/` } });
+  app = await local.open();
   const a = app;
   await a.waitForStage((w) => !!w.__page.stage.getChildAt(0)?.kaishiyouxianniu?.stage);
   await a.tapPath(['Main', 'kaishiyouxianniu']);

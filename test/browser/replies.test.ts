@@ -3,25 +3,13 @@
 // development knob, as guests do not pay yet), enters the market and leaves it, goes out to the
 // street, and at midnight (the clock set to the last hour of a month, the page's clock moved on a
 // minute) gets the daily report with its personnel rows, which the top bar's date reopens.
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { RunningServer } from '../../server/app';
-import { devKnob, logIn, startLocalServer, tapPart } from './localServer';
-import { startBrowserSuite, type BrowserSuite, type OpenedApp } from './support';
+import { expect, it } from 'vitest';
+import { logIn, tapPart } from './localServer';
+import { useLocalGame } from './game';
+import type { OpenedApp } from './support';
 
-let suite: BrowserSuite;
-let server: RunningServer;
-
-beforeAll(async () => {
-  suite = await startBrowserSuite();
-  server = await startLocalServer(11);
-});
-afterAll(async () => {
-  server?.hub.dropAll();
-  await server?.close();
-  await suite?.close();
-});
-
-const knob = async (path: string, body: unknown) => expect(await devKnob(server, path, body)).toBe(200);
+const local = useLocalGame(11);
+const knob = local.knob;
 
 /** What the page shows of the controller, the floor, the street and the daily report. */
 function game(a: OpenedApp) {
@@ -71,7 +59,7 @@ function game(a: OpenedApp) {
 }
 
 it('unlocks an area, pays, enters the market and the street, and opens the daily report at midnight', async () => {
-  const a = await suite.open({ query: { server: `ws://127.0.0.1:${server.port}/` } });
+  const a = await local.open();
   const id = await logIn(a);
   await expect.poll(async () => (await game(a)).coins).toMatch(/^\d+$/);
 
@@ -88,7 +76,7 @@ it('unlocks an area, pays, enters the market and the street, and opens the daily
   await expect.poll(async () => (await game(a)).toasts).toContain('成功解锁饭店火锅区');
   const unlocked = await game(a);
   expect([unlocked.coins, unlocked.hotPot]).toEqual(['10000', 'img_jiaju2_1_png']);
-  expect(server.hub.player(id)?.record.jiesuohuoguo).toBe('1');
+  expect(local.server.hub.player(id)?.record.jiesuohuoguo).toBe('1');
   await a.screenshot('replies-area-unlocked');
 
   // A guest pays 120 and a serving uses 20 ingredients.

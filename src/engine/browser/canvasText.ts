@@ -176,6 +176,7 @@ export class TextPainter {
     let maxX = -Infinity;
     let maxSize = 0;
     let maxStroke = 0;
+    let italic = false;
     for (const line of layout.lines) {
       const x = lineX(tf, boxW, line.width);
       if (x < minX) minX = x;
@@ -183,14 +184,18 @@ export class TextPainter {
       for (const r of line.runs) {
         if (r.style.size > maxSize) maxSize = r.style.size;
         if (r.style.stroke > maxStroke) maxStroke = r.style.stroke;
+        if (r.style.italic) italic = true;
       }
     }
-    // Room for the stroke, italic overhang and glyphs that reach past the line box.
-    const pad = Math.ceil(maxStroke + maxSize * 0.3 + 2);
-    const x = Math.floor(minX) - pad;
-    const top = Math.floor(y) - pad;
-    const w = Math.ceil(maxX) + pad - x;
-    const h = Math.ceil(y + layout.height) + pad - top;
+    // Room for the stroke and for glyphs that reach past the line box: descenders and accents
+    // by a fifth of the size, sideways a little (a quarter for the italic overhang). Every
+    // pixel of the bitmap is drawn each frame, so it is kept tight.
+    const padX = Math.ceil(maxStroke + maxSize * (italic ? 0.25 : 0.05) + 1);
+    const padY = Math.ceil(maxStroke + maxSize * 0.2 + 1);
+    const x = Math.floor(minX) - padX;
+    const top = Math.floor(y) - padY;
+    const w = Math.ceil(maxX) + padX - x;
+    const h = Math.ceil(y + layout.height) + padY - top;
     const pw = Math.ceil(w * res);
     const ph = Math.ceil(h * res);
     if (pw <= 0 || ph <= 0 || pw * ph > MAX_CACHE_PIXELS) {

@@ -38,7 +38,8 @@ export class CanvasRenderer {
   /** Display objects serving as masks this frame; they clip and are not drawn themselves. */
   private readonly masks = new Set<DisplayObject>();
   private readonly scratch = new Rectangle();
-  background: number | null;
+  private backgroundColour: number | null = null;
+  private backgroundStyle = '';
 
   constructor(
     readonly canvas: HTMLCanvasElement,
@@ -56,6 +57,17 @@ export class CanvasRenderer {
     this.texts = new TextFieldPainter(this.surface, makeCanvas);
     this.graphics = new GraphicsPainter(this.surface);
     this.setSize(canvas.width || stageWidth, canvas.height || stageHeight);
+  }
+
+  /** Colour painted under the stage; null leaves the canvas transparent. */
+  get background(): number | null {
+    return this.backgroundColour;
+  }
+
+  set background(colour: number | null) {
+    this.backgroundColour = colour;
+    // Made once, not a new text every frame.
+    this.backgroundStyle = colour === null ? '' : cssColour(colour);
   }
 
   /** Sets the backing store size in device pixels; the stage is stretched over all of it. */
@@ -77,7 +89,7 @@ export class CanvasRenderer {
     // A full clear first lets the browser drop drawing still queued from a frame never shown.
     ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
     if (this.background !== null) {
-      ctx.fillStyle = cssColour(this.background);
+      ctx.fillStyle = this.backgroundStyle;
       ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
     }
     this.masks.clear();

@@ -2,7 +2,7 @@
 // page; window.renderScene(name) draws one and returns its PNG as a data URL.
 
 import { Bitmap, DisplayObjectContainer, Rectangle, Shape, Sprite, TextField, Texture, type ImageSource } from '../../../src/engine/display';
-import { CanvasRenderer, canvasMeasurer } from '../../../src/engine/browser';
+import { CanvasRenderer, canvasMeasurer, paintText } from '../../../src/engine/browser';
 import { WorldClock } from '../../../src/engine/skeleton';
 import { parseRichText } from '../../../src/engine/text/richText';
 import { setTextMeasurer } from '../../../src/engine/text/layout';
@@ -266,6 +266,7 @@ export const SCENES: Record<string, (root: DisplayObjectContainer) => void> = {
 
 declare global {
   interface Window {
+    inkLostByCache?: () => Promise<Record<string, number>>;
     renderScene?: (name: string) => Promise<string>;
     sceneNames?: string[];
   }
@@ -287,4 +288,47 @@ window.renderScene = async (name: string) => {
   renderer.render(root);
   document.body.appendChild(canvas);
   return canvas.toDataURL('image/png');
+};
+
+/** Texts that reach past their line box: descenders, accents, italics, strokes, several sizes. */
+const INK_SAMPLES: [label: string, make: () => TextField][] = [
+  ['descenders', () => field('gjpqy 好吃Ág', 30, 0x000000)],
+  ['italic', () => Object.assign(field('Italic fj 斜体', 28, 0x000000), { italic: true })],
+  ['bold stroke', () => Object.assign(field('开业大吉 Wg', 26, 0x000000), { bold: true, stroke: 3 })],
+  ['large', () => field('ÅÉgy 大', 64, 0x000000)],
+];
+
+/**
+ * For each sample, the pixels with ink when painted straight onto a canvas but blank when drawn
+ * by the renderer through the field's cached bitmap: the bitmap's margins must hold every glyph.
+ */
+window.inkLostByCache = async () => {
+  await document.fonts.load('30px "Noto Sans CJK SC"', '中文');
+  setTextMeasurer(canvasMeasurer(document.createElement('canvas').getContext('2d')!));
+  const out: Record<string, number> = {};
+  for (const [label, make] of INK_SAMPLES) {
+    const tf = make();
+    tf.x = 40;
+    tf.y = 40;
+    const cached = document.createElement('canvas');
+    const renderer = new CanvasRenderer(cached, SIZE * 2, SIZE, { background: 0xffffff });
+    renderer.setSize(SIZE * 2, SIZE);
+    const root = new DisplayObjectContainer();
+    root.addChild(tf);
+    renderer.render(root);
+    const direct = document.createElement('canvas');
+    direct.width = SIZE * 2;
+    direct.height = SIZE;
+    const g = direct.getContext('2d')!;
+    g.fillStyle = '#fff';
+    g.fillRect(0, 0, direct.width, direct.height);
+    g.setTransform(1, 0, 0, 1, tf.x, tf.y);
+    paintText(g, tf, tf.displayLayout(), 0, 0);
+    const a = renderer.ctx.getImageData(0, 0, direct.width, direct.height).data;
+    const b = g.getImageData(0, 0, direct.width, direct.height).data;
+    let lost = 0;
+    for (let i = 0; i < a.length; i += 4) if (b[i] < 200 && a[i] > 250) lost++;
+    out[label] = lost;
+  }
+  return out;
 };
