@@ -2,6 +2,7 @@
 // base of the shared overlays, and its sub-panel fields always hold a panel.
 
 import type { Component } from '../engine/ui';
+import { Xinshouyindao } from '../guide/Xinshouyindao';
 import { skinOnly as panel } from '../screens/parts';
 import { RecordingScreen } from '../screens/recording';
 
@@ -37,6 +38,8 @@ export class Jiatingui extends RecordingScreen<'Jiatingui'> {
 
   chushihua(): void {
     this.record('chushihua');
+    // Last: a home stage of the tutorial opens once home is shown.
+    Xinshouyindao.chushihua();
   }
 
   daerzihuijiashi(): void {

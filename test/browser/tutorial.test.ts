@@ -3,24 +3,12 @@
 // values, and stages 1 to 8 follow one another on the home screen, each pointing at a member or a
 // piece of furniture; stage 8 opens again at a return home; with the knob at stage 9 the finger
 // points at the bed.
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { RunningServer } from '../../server/app';
-import { devKnob, logIn, startLocalServer, tapPart } from './localServer';
-import { startBrowserSuite, type BrowserSuite, type OpenedApp } from './support';
+import { expect, it } from 'vitest';
+import { useLocalGame } from './game';
+import { logIn, tapPart } from './localServer';
+import type { OpenedApp } from './support';
 
-let suite: BrowserSuite;
-let server: RunningServer;
-let app: OpenedApp;
-
-beforeAll(async () => {
-  suite = await startBrowserSuite();
-  server = await startLocalServer(23);
-}, 120_000);
-afterAll(async () => {
-  server?.hub.dropAll();
-  await server?.close();
-  await suite?.close();
-});
+const local = useLocalGame(23);
 
 interface Guide {
   /** Which dialog: a new one for every opening. */
@@ -128,8 +116,8 @@ const stages: [stage: number, opening: string, targets: [string, string][]][] = 
 ];
 
 it('a new player is led through the home stages, one tap a step', async () => {
-  app = await suite.open({ query: { server: `ws://127.0.0.1:${server.port}/` } });
-  const a = app;
+  const a = await local.open();
+  const record = () => local.server.hub.player(id)!.record;
   const id = await logIn(a);
 
   await waitForOpening(a, '我今年六十四岁了');
@@ -165,7 +153,7 @@ it('a new player is led through the home stages, one tap a step', async () => {
 
   for (const [stage, opening, targets] of stages) {
     await waitForOpening(a, opening);
-    expect(server.hub.player(id)!.record.guideyinado).toBe(stage);
+    expect(record().guideyinado).toBe(stage);
     if (stage === 1) {
       await tapMask(a);
       await tapMask(a);
@@ -178,14 +166,14 @@ it('a new player is led through the home stages, one tap a step', async () => {
   }
   // Stage 8 asks for nothing: it stays, and a return home opens it again.
   expect(await guide(a)).toBeNull();
-  expect(server.hub.player(id)!.record.guideyinado).toBe(8);
+  expect(record().guideyinado).toBe(8);
   await tapPart(a, ['dibuui'], 'but_hotel1');
   await tapPart(a, ['dibuui'], 'but_huijia1');
   await waitForOpening(a, '累了的时候');
 
   // The clock's 21:00 moves the stage to 9, here through the knob: the finger points at the bed.
   for (let i = 0; i < 5 && (await guide(a))?.open; i++) await tapMask(a);
-  expect(await devKnob(server, `${id}?notify=1`, { guideyinado: 9 })).toBe(200);
+  await local.knob(`${id}?notify=1`, { guideyinado: 9 });
   await waitForOpening(a, '我现在作息很规律');
   await tapMask(a);
   await tapMask(a);
