@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { createHarness, loadTheme } from '../../test/harness';
+import { createHarness, loadTheme, measureText } from '../../test/harness';
 import { Component } from '../engine/ui';
 import { SERIES } from './stages';
 import { placePointer, stepName, type PointerStep, type Step } from './steps';
@@ -76,18 +76,9 @@ describe('the home stages as written', () => {
     ]);
 
     it.each(texts)('%s', (_, part, text) => {
-      const p = new Component('Xinshouyindaodakuang').partNamed(part) as unknown as {
-        text: string;
-        textWidth: number;
-        textHeight: number;
-        width: number;
-        height: number;
-        size: number;
-      };
-      p.text = text;
-      // A wrapped line may keep one closing punctuation mark past its end.
-      expect(p.textWidth, 'width').toBeLessThanOrEqual(p.width + p.size + 0.5);
-      expect(p.textHeight, 'height').toBeLessThanOrEqual(p.height + 0.5);
+      const m = measureText(new Component('Xinshouyindaodakuang').partNamed(part), text)!;
+      expect(m.width, 'width').toBeLessThanOrEqual(m.room);
+      expect(m.height, 'height').toBeLessThanOrEqual(m.roomHeight);
     });
   });
 });
