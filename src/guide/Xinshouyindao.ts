@@ -49,14 +49,11 @@ const EXTRAS: Readonly<Record<Extra, (g: Gameguanli) => void>> = {
   cycle: () => Fandianjisuan.chushihuajisuan(1),
 };
 
-const ACTIONS: { [K in StepAction['kind']]: (a: Extract<StepAction, { kind: K }>, d: GuideDialog) => void } =
-  {
-    advance: (a) => {
-      Weblianjie.fasongshuju('code:158', { uid: Gerenshuxing.uid, buzou: a.buzou });
-    },
-    open: (a, d) => a.run(d),
-    none: () => {},
-  };
+/** What a stage's last step does once its dialog is closed. */
+function perform(a: StepAction, d: GuideDialog): void {
+  if (a.kind === 'advance') Weblianjie.fasongshuju('code:158', { uid: Gerenshuxing.uid, buzou: a.buzou });
+  else if (a.kind === 'open') a.run(d);
+}
 
 /** The dialog's parts, or null when its skin lacks one (then it opens nothing). */
 function partsOf(d: GuideDialog) {
@@ -180,7 +177,7 @@ export class Xinshouyindao {
     p.mask.touchEnabled = false;
     if (step.kind === 'end') detach(d);
     Xinshouyindao.zhengzaiyindao = false;
-    (ACTIONS[step.then.kind] as (a: StepAction, d: GuideDialog) => void)(step.then, d);
+    perform(step.then, d);
   }
 
   /** Makes the mask take taps with step n as its only handler. */
