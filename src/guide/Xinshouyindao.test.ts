@@ -161,9 +161,9 @@ describe('the dispatcher', () => {
     expect(count(19, 'street', 3)).toBe(3);
     expect(count(21, 'board', 3)).toBe(3);
     expect(count(11, 'home', 3)).toBe(1);
-    expect(count(11, 'restaurant', 3)).toBe(0);
-    // Stage 11's refresh comes once the dialog is up: the lock is drawn for the stage shown.
+    // Stage 11 is the one that unlocks the restaurant button.
     expect(getPicture(g.dibuui, 'fandiansuo')).toBe('');
+    expect(count(11, 'restaurant', 3)).toBe(0);
   });
 
   it('starts the restaurant cycle at 17 and 18 before the dialog is made', () => {
