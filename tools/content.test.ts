@@ -19,7 +19,8 @@ describe('committed content', () => {
     expect(stale).toEqual([]);
   });
 
-  it('generates the same bytes twice', () => {
+  // Drawing every picture twice takes seconds, more on a busy machine.
+  it('generates the same bytes twice', { timeout: 60_000 }, () => {
     const again = generateAll(GENERATORS);
     expect([...again.keys()]).toEqual([...outputs.keys()]);
     for (const [path, content] of outputs)

@@ -4,6 +4,7 @@ import { Xinshouyindao } from '../guide/Xinshouyindao';
 import { Fandianjisuan } from '../restaurant/Fandianjisuan';
 import { Gerenshuxing } from '../shell/state/Gerenshuxing';
 import { RecordingScreen } from './recording';
+import { Tongyongquerenkuang } from './Tongyongquerenkuang';
 import { bootScreens, tap, type Booted } from '../../test/support/screens';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -50,12 +51,13 @@ describe('switching the main screen', () => {
     [22, true, true, false],
   ])('restaurant at stage %i: cycle %s, offline %s, tutorial %s', (stage, cycle, offline, tutorial) => {
     Gerenshuxing.guideuiyindao = stage;
+    Gerenshuxing.lixianjiangli = [12, 30, 0, 36];
     b.g.jiemianxianshi('zhujiemian');
     const { g } = b;
     expect(g.children.slice(-4)).toEqual([g.zhujiemian, g.zhujiemiandingbu, g.dibuui, g.dingbuui]);
     expect(g.jiatingjiemian.parent).toBeNull();
     expect(cycleCalls).toEqual(cycle ? [1] : []);
-    expect(calls('Gameguanli', 'lixianjiangli').length).toBe(offline ? 1 : 0);
+    expect(g.dingbuui.children.filter((c) => c instanceof Tongyongquerenkuang)).toHaveLength(offline ? 1 : 0);
     expect(tutorialCalls).toBe(tutorial ? 1 : 0);
   });
 

@@ -33,10 +33,12 @@ import { Changjingrukouui } from './Changjingrukouui';
 import { dibuxinxi } from './dibuxinxi';
 import { dingbuxinxi } from './dingbuxinxi';
 import * as dailyReport from './dailyReport';
+import * as offline from './offlineProfit';
 import * as overlays from './overlays';
 import { detach, isShown, setEnabled } from './parts';
-import { RecordingScreen } from './recording';
+import * as pictures from './picturePopups';
 import * as rewards from './rewards';
+import type { Tongyongquerenkuang } from './Tongyongquerenkuang';
 import { Zhujiemianshangceng } from './Zhujiemianshangceng';
 
 /** The restaurant's four panels: field, opening call, own button, panels closed on opening. */
@@ -134,6 +136,8 @@ export class Gameguanli extends DisplayObjectContainer {
 
   /** The newest reward dialog. */
   huodejiangli: Component<'Jianglijiesuanui'> | null = null;
+  /** The offline-profit dialog opened last. */
+  lixianjiangliui: Tongyongquerenkuang | null = null;
   /** The newest task progress pop-up. */
   meirirenwujindu: Component<'Renwuwanchengtanchuui'> | null = null;
 
@@ -416,15 +420,59 @@ export class Gameguanli extends DisplayObjectContainer {
     dailyReport.gundongjianting(this);
   }
 
-  // Dialogs of their own screens, not built yet: what they are asked is recorded.
+  // The offline-profit dialog (offlineProfit.ts)
 
-  /** The offline profit dialog. */
+  /** Offers the offline profit when 10 minutes or more are counted. */
   lixianjiangli(): void {
-    RecordingScreen.log.push({ screen: 'Gameguanli', op: 'lixianjiangli', args: [] });
+    offline.lixianjiangli(this);
   }
 
-  /** A picture pop-up: the bills due ("fangzu", "shuidian") and the welfare rewards. */
-  daitutanchukuang(leixing: unknown): void {
-    RecordingScreen.log.push({ screen: 'Gameguanli', op: 'daitutanchukuang', args: [leixing] });
+  /** The plain claim of a dialog (the newest one unless named). */
+  danbeilixian(box: Tongyongquerenkuang | null = this.lixianjiangliui): void {
+    offline.danbeilixian(box);
   }
+
+  /** The multiplied claim of a dialog, behind the rewarded video. */
+  shuangbeilixian(box: Tongyongquerenkuang | null = this.lixianjiangliui): void {
+    offline.shuangbeilixian(this, box);
+  }
+
+  /** Sends the multiplied claim and shows the reward dialog. */
+  zhuanfahuidiaoshijian(): void {
+    offline.zhuanfahuidiaoshijian(this);
+  }
+
+  // Picture pop-ups and welfare gifts (picturePopups.ts)
+
+  /** Opens the picture pop-up of a kind; the text is the morning notice's own. */
+  daitutanchukuang(kind: unknown, text?: unknown): void {
+    pictures.daitutanchukuang(this, kind, text);
+  }
+
+  /** A welfare claim: its gift after the rewarded-video gate. */
+  lingqufuli(kind: pictures.WelfareKind): void {
+    pictures.lingqufuli(this, kind);
+  }
+
+  /** Sends a welfare gift and shows it. */
+  fafangfuli(kind: pictures.WelfareKind): void {
+    pictures.fafangfuli(this, kind);
+  }
+
+  tilidibaofasong = (): void => this.lingqufuli('tilidibao');
+  jinbibaofasong = (): void => this.lingqufuli('jinbidibao');
+  xinqingbaofasong = (): void => this.lingqufuli('xinqindibao');
+  daerzibaofasong = (): void => this.lingqufuli('daerziqinhe');
+  ererzibaofasong = (): void => this.lingqufuli('ererziqinhe');
+  xifubaofasong = (): void => this.lingqufuli('xifuqinhe');
+  sunnvbaofasong = (): void => this.lingqufuli('sunnvqinhe');
+  tuiguangbaofasong = (): void => this.lingqufuli('keliudibao');
+  fasongtilijiangli = (): void => this.fafangfuli('tilidibao');
+  fasongjinbijiangli = (): void => this.fafangfuli('jinbidibao');
+  fasongxinqingjiangli = (): void => this.fafangfuli('xinqindibao');
+  fasongdaerzijiangli = (): void => this.fafangfuli('daerziqinhe');
+  fasongererzijiangli = (): void => this.fafangfuli('ererziqinhe');
+  fasongxifujiangli = (): void => this.fafangfuli('xifuqinhe');
+  fasongsunnvjiangli = (): void => this.fafangfuli('sunnvqinhe');
+  fasongtuiguangjiangli = (): void => this.fafangfuli('keliudibao');
 }

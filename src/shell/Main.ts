@@ -28,6 +28,7 @@ import { Settings } from './state/settings';
 import { MINGZI, OPENID, TOUXIANGDIZHI, storedValue } from './state/storage';
 import { suijimingzi } from './state/tables';
 import { Timekongzhi } from './Timekongzhi';
+import { installTimers } from './timers';
 import { Weblianjie } from './Weblianjie';
 
 export const RESOURCE_CONFIG = 'resource/default.res.json';
@@ -209,6 +210,7 @@ export class Main extends Component {
     tf.y = (stage.stageHeight * 8.5) / 10;
     this.textfield = tf;
     this.addChild(tf);
+    installTimers();
     new Weblianjie().kaishilianjie();
     startWorldClock(Clock.main, 3000);
     new Timekongzhi();

@@ -2,13 +2,11 @@
 // WebSocket with the page's own socket code.
 
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { WebSocket } from 'ws';
-import { BrowserSocket, type WebSocketLike } from '../engine/browser/socket';
 import { Backends } from '../engine/platform';
 import { startTestServer, type TestServer } from '../../server/testing';
 import { Gerenshuxing } from './state/Gerenshuxing';
 import { bootMain } from '../../test/support/shell';
-import { Weblianjie } from './Weblianjie';
+import { closeLink, realSocket } from '../../test/support/serverLink';
 
 let server: TestServer;
 let sentCodes: string[];
@@ -26,24 +24,6 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** The page's socket over Node's WebSocket, noting the codes that pass. */
-function realSocket(): BrowserSocket {
-  const s = new BrowserSocket((url) => new WebSocket(url) as unknown as WebSocketLike);
-  const write = s.writeText.bind(s);
-  s.writeText = (text) => {
-    sentCodes.push(text.slice(0, 8));
-    write(text);
-  };
-  return s;
-}
-
-/** The previous launch's link goes quietly, so only one client talks to the server. */
-function closeLink(): void {
-  const s = Weblianjie.lianjieserver;
-  if (s) s.onClose = s.onError = s.onMessage = s.onConnect = null;
-  s?.close();
-}
-
 async function launch(storage?: Record<string, string>) {
   closeLink();
   sentCodes = [];
@@ -51,7 +31,7 @@ async function launch(storage?: Record<string, string>) {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   const booted = await bootMain({ storage, projectFiles: true });
   vi.stubGlobal('location', { hostname: '127.0.0.1', search: `?server=${encodeURIComponent(server.url)}` });
-  Backends.install({ createSocket: realSocket });
+  Backends.install({ createSocket: () => realSocket(sentCodes) });
   return booted;
 }
 
@@ -66,7 +46,8 @@ describe('login against the local server', () => {
     const id = h.storage.getItem('openid')!;
     expect(Gerenshuxing.uid).toBe(id);
     await vi.waitFor(() => expect(server.player(id)?.record.mingzi).toBe(name), soon);
-    expect(sentCodes).toEqual(['code:999', 'code:001', 'code:996']);
+    // The login record starts the offline tick and the sofa, both due on a new record.
+    expect(sentCodes).toEqual(['code:999', 'code:001', 'code:092', 'code:089', 'code:996']);
     const record = server.player(id)!.record;
     expect(Gerenshuxing.jinbizhi).toBe(Number(record.goldnum));
     expect(Gerenshuxing.guideuiyindao).toBe(Number(record.guideyinado));
@@ -79,7 +60,8 @@ describe('login against the local server', () => {
     await vi.waitFor(() => expect(Gerenshuxing.wangluolianjie).toBe(false), soon);
     sentCodes.length = 0;
     h.advance(60000);
-    await vi.waitFor(() => expect(sentCodes).toEqual(['code:999', 'code:001', 'code:996']), soon);
+    await vi.waitFor(() => expect(sentCodes).toContain('code:996'), soon);
+    expect(sentCodes.slice(0, 2)).toEqual(['code:999', 'code:001']);
     expect(Gerenshuxing.uid).toBe(id);
     await vi.waitFor(() => expect(h.storage.getItem('mingzi')).toBe(name), soon);
   });
@@ -95,7 +77,7 @@ describe('login against the local server', () => {
     again.main.dianjikaishiyouxi();
     await vi.waitFor(() => expect(Gerenshuxing.guideuiyindao).not.toBe(-1), soon);
     expect(Gerenshuxing.uid).toBe(id);
-    expect(sentCodes).toEqual(['code:999', 'code:001']);
+    expect(sentCodes.filter((c) => c !== 'code:092' && c !== 'code:089')).toEqual(['code:999', 'code:001']);
     // The record's name replaces the one this device held.
     expect(again.h.storage.getItem('mingzi')).toBe(server.player(id)!.record.mingzi);
   });

@@ -162,7 +162,9 @@ describe('launch and login', () => {
     await a.tapPath(['Main', 'kaishiyouxianniu']);
     await loggedIn(a);
     await expect.poll(() => sentCodes(a)).toContain('code:996');
-    expect((await sentCodes(a)).slice(0, 3)).toEqual(['code:999', 'code:001', 'code:996']);
+    // The login record's timers may ask for their due ticks before the upload.
+    const chain = (await sentCodes(a)).filter((c) => c !== 'code:092' && c !== 'code:089');
+    expect(chain.slice(0, 3)).toEqual(['code:999', 'code:001', 'code:996']);
     const stored = await storageOf(a);
     const player = suite.gameServer!.player(stored.openid!);
     // 999 made the player and 998 gave the id; 001 brought the record; 996 uploaded the typed name.

@@ -17,6 +17,7 @@ import { Gameguanli } from '../../src/screens/Gameguanli';
 import { RecordingScreen } from '../../src/screens/recording';
 import { Chuanshanjiaguanggao } from '../../src/shell/Chuanshanjiaguanggao';
 import { Gamesound } from '../../src/shell/Gamesound';
+import { resetTimers } from '../../src/shell/timers';
 import { Gerencaipudengji } from '../../src/shell/state/Gerencaipudengji';
 import { Gerenshuxing } from '../../src/shell/state/Gerenshuxing';
 import { Weblianjie } from '../../src/shell/Weblianjie';
@@ -40,6 +41,7 @@ export function resetGame(): void {
   Guanlijiemian.reset();
   Xinshouyindao.reset();
   RecordingScreen.clearLog();
+  resetTimers();
 }
 
 /**

@@ -3,7 +3,8 @@
 // hit testing.
 
 import { Stage } from '../../src/engine/display';
-import { Theme, type SkinNode } from '../../src/engine/ui';
+import { Backends, type MemoryBridge } from '../../src/engine/platform';
+import { Component, Theme, type SkinNode } from '../../src/engine/ui';
 import { freshRun } from './reset';
 
 export { tap } from '../harness';
@@ -222,6 +223,19 @@ export const FIXTURE_THEME = {
         button('but_queding0', 325, 750),
       ],
     },
+    Daitutanchukuangui: {
+      width: 640,
+      height: 780,
+      children: [
+        label('biaotiwenzidt', 160, 0, 320, 60),
+        image('tishitupiandt', 200, 70, 240, 240),
+        label('tishineirongdt', 40, 330, 560, 240),
+        button('quedinganniudt', 60, 620),
+        button('quedinganniu1dt', 340, 620),
+        button('quedinganniu0dt', 200, 620),
+        button('guanbianniudt', 560, 0, 80, 60),
+      ],
+    },
     Youxitishiui: {
       width: 750,
       height: 1334,
@@ -261,3 +275,19 @@ export function bootScreens(): Booted {
   stage.addChild(g);
   return { g, stage };
 }
+
+/** The banner calls so far: true when shown, false when removed. */
+export const bannerCalls = (): boolean[] =>
+  (Backends.bridge as MemoryBridge).calls
+    .filter((c) => c.name === 'TTBannerExpressAd')
+    .map((c) => JSON.parse(c.json).iskaiguan);
+
+/** The toasts the controller shows. */
+export const toastsOn = (g: Gameguanli): string[] =>
+  g.children
+    .filter((c): c is Component => c instanceof Component)
+    .map((c) => (c.getPart('tishiwenzi') as { text?: string } | null)?.text)
+    .filter((t): t is string => typeof t === 'string');
+
+/** Lets settled promises run their handlers. */
+export const flush = (): Promise<unknown> => new Promise((r) => setTimeout(r, 0));

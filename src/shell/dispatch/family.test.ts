@@ -122,18 +122,18 @@ describe('television, sofa, offline profit and taste bonuses', () => {
     ['home', 'huijia', 0],
   ])('the offline store (093) with %s shown: dialogs opened %i', (_w, screen, dialogs) => {
     g.jiemianxianshi(screen);
-    RecordingScreen.clearLog();
+    const offered = vi.spyOn(g, 'lixianjiangli');
     deliver('code:093', { lixianxinxi: [3, 10, 0, 500] });
     expect(G.lixianjiangli).toEqual([3, 10, 0, 500]);
-    expect(RecordingScreen.callsOf('Gameguanli', 'lixianjiangli')).toHaveLength(dialogs);
+    expect(offered).toHaveBeenCalledTimes(dialogs);
   });
 
   it('the offline store with the street shown opens no dialog', () => {
     g.shangjiechenggong();
-    RecordingScreen.clearLog();
+    const offered = vi.spyOn(g, 'lixianjiangli');
     deliver('code:093', { lixianxinxi: [3, 10, 0, 500] });
     expect(G.lixianjiangli).toEqual([3, 10, 0, 500]);
-    expect(RecordingScreen.callsOf('Gameguanli', 'lixianjiangli')).toEqual([]);
+    expect(offered).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -221,9 +221,10 @@ describe('bills due, the food festival and the daily settlement', () => {
     ['code:154', 'fangzu'],
     ['code:155', 'shuidian'],
   ])('%s stores the bills and shows the %s pop-up', (code, kind) => {
+    const popup = vi.spyOn(g, 'daitutanchukuang');
     deliver(code, { danju: ['1', '2'] });
     expect(G.yongyoudanju).toEqual(['1', '2']);
-    expect(calls('Gameguanli', 'daitutanchukuang')).toEqual([[kind]]);
+    expect(popup.mock.calls).toEqual([[kind]]);
   });
 
   it('the food festival (157) keeps its days as sent; the settlement (030) stores them whole', () => {

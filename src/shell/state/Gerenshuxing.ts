@@ -6,6 +6,7 @@ import { Settings } from './settings';
 import { loadTables } from './tables';
 import { computeRestaurantValues, rateGuest } from './restaurantValues';
 import { computeHappiness } from './happiness';
+import { runTimerOp } from './timerHook';
 import type { Cell, Row } from './values';
 
 /** The profile uploaded with "code:996". */
@@ -357,21 +358,35 @@ export class Gerenshuxing extends DisplayObjectContainer {
     computeHappiness(Gerenshuxing);
   }
 
-  // Member job, sofa and offline timers are not built yet; the login record already calls them in order.
-  /** Runs the offline tick. */
-  static jisuanlixian(): void {}
-  /** Starts the offline-profit timer. */
-  static lixianjianglidingshi(): void {}
+  // The timers live in the shell; these forward to what the start-up installed (timerHook.ts).
+  /** Runs the offline tick: asks for the minutes due, or at the cap opens the dialog on the restaurant. */
+  static jisuanlixian(): void {
+    runTimerOp('jisuanlixian');
+  }
+  /** The clock's minute: the offline tick, only while the restaurant is not shown. */
+  static lixianjianglidingshi(): void {
+    runTimerOp('lixianjianglidingshi');
+  }
   /** Starts the eldest son's job timer. */
-  static daerzijinxiudingshi(): void {}
+  static daerzijinxiudingshi(): void {
+    runTimerOp('daerzijinxiudingshi');
+  }
   /** Starts the second son's job timer. */
-  static ererzijinxiudingshi(): void {}
+  static ererzijinxiudingshi(): void {
+    runTimerOp('ererzijinxiudingshi');
+  }
   /** Starts the daughter-in-law's job timer. */
-  static xifujinxiudingshi(): void {}
+  static xifujinxiudingshi(): void {
+    runTimerOp('xifujinxiudingshi');
+  }
   /** Starts the granddaughter's job timer. */
-  static sunnvjinxiudingshi(): void {}
+  static sunnvjinxiudingshi(): void {
+    runTimerOp('sunnvjinxiudingshi');
+  }
   /** Starts the sofa's action-point timer. */
-  static shafatilihuifu(): void {}
+  static shafatilihuifu(): void {
+    runTimerOp('shafatilihuifu');
+  }
 
   /** Every field back to its start value (a new run, or a test). */
   static reset(): void {
