@@ -30,9 +30,10 @@ export interface Kapian {
   dengjitubiao: boolean;
 }
 
-const GREEN = 0x3ee016;
-const RED = 0xdb1515;
-const BLUE = 0x092bf7;
+/** Price colours of owned, buyable and special entries, shared by the paged management pages. */
+export const GREEN = 0x3ee016;
+export const RED = 0xdb1515;
+export const BLUE = 0x092bf7;
 
 const BLANK: Kapian = {
   zhuangtai: 'kongbai',

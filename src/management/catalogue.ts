@@ -4,6 +4,7 @@
 import { registerComponent, type ComponentClass } from '../engine/ui';
 import { Caipinjieshaojiemian } from './Caipinjieshaojiemian';
 import { Caipujiemian } from './Caipujiemian';
+import { TUIGUANG } from './tuiguang';
 
 /** A class, or a skin name for a component with no code of its own. */
 export const MANAGEMENT_COMPONENTS: readonly (readonly [string, ComponentClass | string])[] = [
@@ -16,7 +17,24 @@ const kinds = (kind: string, ...names: string[]) => Object.fromEntries(names.map
 const perCard = (...names: string[]) =>
   Array.from({ length: 6 }, (_, k) => names.map((n) => `${n}${k}`)).flat();
 
+/** A promotion page's parts, whose names its code builds from the page's suffix. */
+const promotionParts = (suffix: string) => ({
+  ...kinds(
+    'label',
+    ...[
+      'tuiguangwenzi',
+      'tuiguangxiaoguowenzi',
+      'chixushijianwenzi',
+      'tuiguangfeiyongwenzi',
+      'tuiguangshengyuwenzi',
+    ].map((n) => n + suffix),
+  ),
+  ...kinds('image', `tuiguangshengyu${suffix}`),
+  ...kinds('button', `but_tuiguanganniu${suffix}`),
+});
+
 export const MANAGEMENT_PARTS: Readonly<Record<string, Readonly<Record<string, string>>>> = {
+  ...Object.fromEntries(TUIGUANG.map((t) => [t.skin, promotionParts(t.houzhui)])),
   Caipujiemian: {
     ...kinds('button', 'but_guanbi', 'but_peng', 'but_zha', 'but_jian', 'but_zhu', 'but_up', 'but_down'),
     ...kinds('label', 'yemainwenzi'),

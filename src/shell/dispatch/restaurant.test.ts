@@ -40,10 +40,11 @@ describe('furniture in use (005)', () => {
     ['5000', [undefined, undefined, undefined, undefined], null],
     ['abc', [undefined, undefined, undefined, undefined], null],
   ])('%j: areas %j, toast %s, then the values recomputed', (id, after, toast) => {
+    const redraw = vi.spyOn(g.guanLiui.neiRongZhanShi, 'chulishujujiajujiegou');
     deliver('code:005', { jiajuid: id });
     expect(areas()).toEqual(after);
     expect(toasts).toEqual(toast ? [toast] : []);
-    expect(calls('neiRongZhanShi', 'chulishujujiajujiegou')).toEqual(toast ? [[undefined, undefined]] : []);
+    expect(redraw.mock.calls).toEqual(toast ? [[]] : []);
     expect(recompute).toHaveBeenCalledTimes(1);
   });
 });
@@ -162,9 +163,10 @@ describe('promotions (018 to 021)', () => {
     ['code:021', 'shengyudaiyan', 'tuiguangdaiyan', '代言推广成功，剩余时间：3天，消耗钱币：500'],
   ] as const)('%s sets %s, redraws %s and the boost icons', (code, field, page, toast) => {
     const boosts = vi.spyOn(g.zhujiemiandingbu, 'yinxiaotishixianshi');
+    const redraw = vi.spyOn(g.guanLiui[page], 'chulishujuluoji');
     deliver(code, { tuiguangtime: '3', jinbizhi: 4500, koujinbi: 500 });
     expect([G[field], G.jinbizhi]).toEqual([3, 4500]);
-    expect(calls(page, 'chulishujuluoji')).toEqual([[2, 3]]);
+    expect(redraw.mock.calls).toEqual([[2, 3]]);
     expect(toasts).toEqual([toast]);
     expect(topBar).toHaveBeenCalledTimes(1);
     expect(boosts).toHaveBeenCalledTimes(1);
@@ -260,10 +262,11 @@ describe('bills due, the food festival and the daily settlement', () => {
 
   it('the settlement refreshes only what is shown', () => {
     const layer = vi.spyOn(g.zhujiemiandingbu, 'chushihua');
+    const leaflets = vi.spyOn(g.guanLiui.tuiguangchuandan, 'chulishujuluoji');
+    const staff = vi.spyOn(g.guanLiui.yuanGongJieMian, 'chulishujujiajujiegou');
     deliver('code:030', { goldnum: 1, shiyongyuangong: [] });
     expect(layer).not.toHaveBeenCalled();
-    expect(calls('tuiguangchuandan', 'chulishujuluoji')).toEqual([]);
-    expect(calls('yuanGongJieMian', 'chulishujujiajujiegou')).toEqual([]);
+    expect([leaflets.mock.calls, staff.mock.calls]).toEqual([[], []]);
     expect(topBar).toHaveBeenCalledTimes(1);
     g.dingbuui.parent!.removeChild(g.dingbuui);
     deliver('code:030', { goldnum: 1, shiyongyuangong: [] });
@@ -273,10 +276,11 @@ describe('bills due, the food festival and the daily settlement', () => {
     g.caipujiemian('guanli', 'kai');
     g.guanLiui.addChild(g.guanLiui.tuiguangchuandan);
     g.guanLiui.addChild(g.guanLiui.yuanGongJieMian);
+    // The first display showed page 1; the replies pass whatever the statics hold.
+    [Guanlijiemian.dangqianyeqianshu, Guanlijiemian.dangqianyeshu] = [2, 3];
     layer.mockClear();
     deliver('code:030', { goldnum: 1, shiyongyuangong: [] });
     expect(layer).toHaveBeenCalledTimes(1);
-    expect(calls('tuiguangchuandan', 'chulishujuluoji')).toEqual([[2, 3]]);
-    expect(calls('yuanGongJieMian', 'chulishujujiajujiegou')).toEqual([[2, 3]]);
+    expect([leaflets.mock.calls, staff.mock.calls]).toEqual([[[2, 3]], [[2, 3]]]);
   });
 });

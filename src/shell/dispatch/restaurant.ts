@@ -98,7 +98,8 @@ function dailySettlement(value: unknown): void {
   for (const [, days] of PROMOTIONS) state[days] = keepWhole(state[days], r[days]);
   Gerenshuxing.teshushijian = keepCell(Gerenshuxing.teshushijian, r.teshuchufa);
   Gerenshuxing.dibaokeliushijian = keepWhole(Gerenshuxing.dibaokeliushijian, r.dibaoshi);
-  if (shown(g.guanLiui.tuiguangchuandan)) g.guanLiui.tuiguangchuandan.chulishujuluoji(...currentPage());
+  if (g.guanLiui.shifoutianjia(g.guanLiui.tuiguangchuandan))
+    g.guanLiui.tuiguangchuandan.chulishujuluoji(...currentPage());
 
   Gerenshuxing.jinbizhi = keepWhole(Gerenshuxing.jinbizhi, r.goldnum);
   if (shown(g.dingbuui)) g.dingbuui.dingbuchushihua();
@@ -107,7 +108,8 @@ function dailySettlement(value: unknown): void {
   Gerenshuxing.shiyongyuangong = keepArray(before, r.shiyongyuangong);
   Gerenshuxing.yuangongshuxing();
   if (shown(g.zhujiemiandingbu)) g.zhujiemiandingbu.chushihua();
-  if (shown(g.guanLiui.yuanGongJieMian)) g.guanLiui.yuanGongJieMian.chulishujujiajujiegou(...currentPage());
+  if (g.guanLiui.shifoutianjia(g.guanLiui.yuanGongJieMian))
+    g.guanLiui.yuanGongJieMian.chulishujujiajujiegou(...currentPage());
 
   const { kept, dismissed } = keptAndDismissed(before, Gerenshuxing.shiyongyuangong);
   Gerenshuxing.yuangongxupin = kept;
