@@ -1,22 +1,411 @@
-// The PVE battle screen, as far as its opener reaches it so far.
+// The PVE battle screen: the view of the battle core. It reads the player state and the tables
+// for the core, lays out the panels, and animates what the core reports; every rule and timing
+// is the core's. Opened and closed through the screen controller's zhandoujiemianui.
 
+import { Res } from '../engine/res';
+import { Clock, Tween } from '../engine/time';
+import {
+  Component,
+  Image,
+  type Button,
+  type Group,
+  type Label,
+  type PartName,
+  type PartNameOf,
+} from '../engine/ui';
+import { loadAvatar, placeAvatar } from '../screens/avatar';
 import { Gameguanli } from '../screens/Gameguanli';
-import { RecordingScreen } from '../screens/recording';
+import { isShown, onTap, setEnabled, setPicture, setText, themedSkin } from '../screens/parts';
 import { Gamesound } from '../shell/Gamesound';
+import { Gerenshuxing } from '../shell/state/Gerenshuxing';
+import { parseWhole } from '../shell/state/values';
+import { TIMING, type BattleEvent, type SkillPhase } from './core/events';
+import { CUSTOMERS, PLAYER, type Participant } from './core/participants';
+import { PveBattle, TUTORIAL_STAGE } from './core/PveBattle';
 
-export class Zhandoujiemian extends RecordingScreen<'Zhandoujiemian'> {
+type Skin = 'Zhandoujiemian';
+type Part<T> = PartNameOf<Skin, T>;
+type Four<T> = readonly [T, T, T, T];
+
+/** The parts of one participant; a customer's picture, stamp and marker picture. */
+interface Seat {
+  panel: Part<Group>;
+  name: Part<Label>;
+  level: Part<Label>;
+  /** Taste powers of the player, resistances of a customer, in taste order. */
+  tastes: Four<Part<Label>>;
+  bar: Part<Image>;
+  marker: Part<Group>;
+  customer?: { picture: Part<Image>; stamp: Part<Image>; markerPicture: Part<Image> };
+}
+
+/**
+ * A participant's parts: a family of names with one suffix, "2" for the player and "", "0", "1"
+ * for customers 1 to 3; the player's panel is her own group.
+ */
+function seat(s: '2' | '' | '0' | '1', panel: Part<Group>): Seat {
+  return {
+    panel,
+    name: `mingzi${s}`,
+    level: `guaiwudengji${s}`,
+    tastes: [`lashuxing${s}`, `mashuxing${s}`, `suanshuxing${s}`, `tianshuxing${s}`],
+    bar: `qixuetiao${s}`,
+    marker: `jinduzu${s}`,
+    customer:
+      s === '2'
+        ? undefined
+        : { picture: `npctouxiang${s}`, stamp: `yimanzu${s}`, markerPicture: `touxiangtu${s}` },
+  };
+}
+
+/** By participant index: the player, customers 1 to 3. */
+const SEATS: readonly Seat[] = [
+  seat('2', 'zijizu'),
+  seat('', 'bosszu'),
+  seat('0', 'bosszu0'),
+  seat('1', 'bosszu1'),
+];
+
+/** A dish slot's icon, cost pips and serve button; the digit after "xiaohao_" is the pip. */
+function slot(s: '' | '0' | '1' | '2', k: 1 | 2 | 3 | 4) {
+  const icon: Part<Image> = `caiicon${s}`;
+  const pips: Four<Part<Image>> = [`xiaohao_1_${s}`, `xiaohao_2_${s}`, `xiaohao_3_${s}`, `xiaohao_4_${s}`];
+  const serve: Part<Button> = `shangcai${k}anniu`;
+  return { icon, pips, serve };
+}
+
+const HAND = [slot('', 1), slot('0', 2), slot('1', 3), slot('2', 4)];
+
+const SEASONING_ICONS: readonly Part<Image>[] = [
+  'tiaoliao',
+  'tiaoliao0',
+  'tiaoliao1',
+  'tiaoliao2',
+  'tiaoliao3',
+  'tiaoliao4',
+  'tiaoliao5',
+  'tiaoliao6',
+  'tiaoliao7',
+  'tiaoliao8',
+];
+
+const HINT_LINES: Readonly<Record<'upper' | 'lower', { group: Part<Group>; text: Part<Label> }>> = {
+  upper: { group: 'shangmiantishizu', text: 'shangmiantishiwenzi' },
+  lower: { group: 'xiamiantishizu', text: 'chupaitishiwenzi' },
+};
+
+export class Zhandoujiemian extends Component<Skin> {
+  /** The battle's rules; made at set-up. */
+  zhandou: PveBattle | null = null;
+  /** Full widths of the four bars, as laid out, by participant. */
+  xuetiaokuan = [0, 0, 0, 0];
+  private skillIcon: Image | null = null;
+
   constructor() {
-    super('zhandoujiemian', 'Zhandoujiemian', true);
-    this.wireTap('renshuanniu', this.likai);
+    super(themedSkin('Zhandoujiemian'));
   }
 
-  chushihua(guai1: string, guai2: string, guai3: string): void {
-    this.record('chushihua', guai1, guai2, guai3);
+  get zhandoujiesu(): boolean {
+    return this.zhandou?.zhandoujiesu ?? false;
   }
 
-  /** Until the battle is built, the concede button is its way out. */
-  likai(): void {
+  private show(name: PartName<Skin>, on: boolean): void {
+    const p = this.getPart(name);
+    if (p) p.visible = on;
+  }
+
+  private marker(i: number): Group | null {
+    return this.getPart(SEATS[i].marker);
+  }
+
+  /** Set-up, in the order of its steps; then the opening count, which starts the bar. */
+  chushihua(id1: string, id2: string, id3: string): void {
+    const stage = parseWhole(Gerenshuxing.guideuiyindao);
+    const bar = this.getPart('img_sudujindu');
+    const goal = bar?.y ?? 0;
+    const bottom = bar ? bar.y + bar.height : 0;
+    this.zhandou = new PveBattle({
+      clock: Clock.main,
+      stage,
+      bar: { goal, starts: SEATS.map((_, i) => bottom - (this.marker(i)?.height ?? 0)) },
+      player: () => ({
+        aixin: Gerenshuxing.gerenaixin,
+        xingzhi: Gerenshuxing.gerenxingzhi,
+        yizhi: Gerenshuxing.gerenyizhi,
+        dengji: Gerenshuxing.xingfudengji,
+        mingzi: Gerenshuxing.mingzi,
+        touxiang: Gerenshuxing.touxiang,
+      }),
+      tables: {
+        guaiwubiao: () => Gerenshuxing.guaiwubiao,
+        jinengbiao: () => Gerenshuxing.jinengbiao,
+        jinenghanhua: () => Res.getRes('jinenghanhua_json'),
+      },
+      learned: () => Gerenshuxing.jiesuocaipin,
+      shown: () => isShown(this),
+      emit: (e) => this.draw(e),
+    });
+    const concede = this.getPart('renshuanniu');
+    const open = stage !== TUTORIAL_STAGE;
+    this.show('renshuanniu', open);
+    setEnabled(concede, open);
+    if (open) onTap(this, 'renshuanniu', this.guanbijiemian);
+    this.show('zhandouxianshizu', false);
+    this.show('zhandouhanhuazu', false);
+    this.resetServing();
+    for (const seat of SEATS) this.show(seat.marker, false);
+    this.zhandou.chushihua([id1, id2, id3]);
+    for (const k of CUSTOMERS) this.drawCustomer(k, this.zhandou.participants[k]);
+    this.chushihuarenwu();
+    this.show('daojishitishizu', false);
+    this.xuetiaokuan = SEATS.map((seat) => this.getPart(seat.bar)?.width ?? 0);
+    this.show(HINT_LINES.upper.group, false);
+    this.show(HINT_LINES.lower.group, false);
+    this.zhandou.kaishidaojishi();
+  }
+
+  /** The serving controls as a turn finds them before its first refill. */
+  private resetServing(): void {
+    for (const n of ['quxiaozidonganniu', 'zidongzhandouanniu'] as const) {
+      this.show(n, false);
+      setEnabled(this.getPart(n), false);
+    }
+    for (const slot of HAND) {
+      setEnabled(this.getPart(slot.serve), false);
+      setPicture(this, slot.icon, '');
+      for (const pip of slot.pips) this.show(pip, false);
+    }
+    for (const n of SEASONING_ICONS) this.show(n, false);
+  }
+
+  private drawCustomer(k: number, c: Participant): void {
+    const seat = SEATS[k];
+    setText(this, seat.level, c.dengji);
+    setText(this, seat.name, c.mingzi);
+    seat.tastes.forEach((n, i) => setText(this, n, c.kang[i]));
+    if (!seat.customer) return;
+    setPicture(this, seat.customer.picture, `${c.touxiang}_png`);
+    this.show(seat.customer.stamp, false);
+  }
+
+  private chushihuarenwu(): void {
+    const s = Gerenshuxing;
+    const seat = SEATS[PLAYER];
+    setText(this, seat.level, s.xingfudengji);
+    setText(this, seat.name, s.mingzi);
+    [s.gerenla, s.gerenma, s.gerensuan, s.gerentian].forEach((v, i) => setText(this, seat.tastes[i], v));
+    this.xianshizijitouxiang();
+    this.huiheshuxianshi();
+    this.zijiyizhilishua();
+    this.shihexianshi();
+  }
+
+  // ---- Shown values
+
+  /** The panel and the action marker each load the player's avatar on their own. */
+  xianshizijitouxiang(): void {
+    this.avatarInto(this.getPart('touxiangzu2'));
+  }
+
+  zijizhizhentouxiang(): void {
+    this.avatarInto(this.getPart('jindutouxiang2'));
+  }
+
+  private avatarInto(holder: Group | null): void {
+    void loadAvatar(Gerenshuxing.touxiang).then((tex) => placeAvatar(holder, tex));
+  }
+
+  huiheshuxianshi(): void {
+    setText(this, 'huiheshu', this.zhandou?.zijihuiheshu ?? 0);
+  }
+
+  zijiyizhilishua(): void {
+    setText(this, 'yizhixing2', this.zhandou?.player.fangyu ?? 0);
+  }
+
+  /** The food-box counter. */
+  shihexianshi(): void {
+    const n = this.zhandou?.houxuancaizu.length ?? 0;
+    setText(this, 'shihewenzishu', n >= 10 ? '9+' : n === 0 ? '空' : n);
+  }
+
+  shangmiantishixianshi(text: string): void {
+    this.hint('upper', text);
+  }
+
+  tishixuanzexianshi(text: string): void {
+    this.hint('lower', text);
+  }
+
+  private hint(line: 'upper' | 'lower', text: string | null): void {
+    const { group, text: label } = HINT_LINES[line];
+    this.show(group, text !== null);
+    if (text !== null) setText(this, label, text);
+  }
+
+  // ---- What the core reports
+
+  private draw(e: BattleEvent): void {
+    switch (e.type) {
+      case 'count':
+        return this.countPicture(e.picture);
+      case 'countEnded': {
+        const img = this.getPart('bisaizhuangtaitu');
+        if (img) Tween.removeTweens(img);
+        this.show('bisaizhuangtaitu', false);
+        setPicture(this, 'bisaizhuangtaitu', '');
+        return;
+      }
+      case 'barSetUp':
+        return this.barSetUp(e.onBar, e.y);
+      case 'markerMoved':
+        return this.moveMarker(e.index, e.y, e.ms);
+      case 'markerLeft':
+        return this.show(SEATS[e.index].marker, false);
+      case 'hint':
+        return this.hint(e.line, e.text);
+      case 'round':
+        return this.huiheshuxianshi();
+      case 'skill':
+        return this.skillStep(e.phase, e.index, e.icon, e.line);
+      case 'qixue':
+        return this.drawBar(e.index, e.value, e.reference);
+      case 'satisfied': {
+        const stamp = SEATS[e.index].customer && this.getPart(SEATS[e.index].customer!.stamp);
+        if (!stamp) return;
+        stamp.visible = true;
+        stamp.alpha = 1;
+        return;
+      }
+      case 'centreCleared':
+        this.show('zhandouxianshizu', false);
+        setPicture(this, 'zhandounierong', '');
+        return;
+      case 'turnStarted':
+        // Her perseverance is taken again at her turn start.
+        if (e.index === PLAYER) this.zijiyizhilishua();
+        return;
+      case 'seasoning':
+      case 'effect':
+        // Drawn by the serving and the effects.
+        return;
+    }
+  }
+
+  private countPicture(picture: string): void {
+    const img = this.getPart('bisaizhuangtaitu');
+    if (!img) return;
+    setPicture(this, 'bisaizhuangtaitu', picture);
+    img.visible = true;
+    img.alpha = 1;
+    Tween.removeTweens(img);
+    Tween.get(img).to({ alpha: 0.5 }, TIMING.count);
+  }
+
+  private barSetUp(onBar: readonly boolean[], y: readonly number[]): void {
+    SEATS.forEach((seat, i) => {
+      const m = this.marker(i);
+      if (!m) return;
+      m.visible = onBar[i];
+      m.y = y[i];
+      if (seat.customer)
+        setPicture(this, seat.customer.markerPicture, `${this.zhandou!.participants[i].touxiang}_png`);
+    });
+    this.zijizhizhentouxiang();
+  }
+
+  private moveMarker(i: number, y: number, ms: number): void {
+    const m = this.marker(i);
+    if (!m) return;
+    Tween.removeTweens(m);
+    if (ms > 0) Tween.get(m).to({ y }, ms);
+    else m.y = y;
+  }
+
+  /** The skill icon's road: from the customer's panel to the centre, shown there, on to the player. */
+  private skillStep(phase: SkillPhase, k: number, icon: string, line: string): void {
+    const from = this.getPart(SEATS[k].panel);
+    const centre = this.getPart('zhandouxianshizu');
+    const player = this.getPart(SEATS[PLAYER].panel);
+    if (phase === 'fly') {
+      this.dropSkillIcon();
+      const bmp = (this.skillIcon = new Image(icon));
+      bmp.x = from?.x ?? 0;
+      bmp.y = from?.y ?? 0;
+      bmp.scaleX = bmp.scaleY = 0.3;
+      this.addChild(bmp);
+      Tween.get(bmp).to({ x: centre?.x ?? 0, y: centre?.y ?? 0, scaleX: 1, scaleY: 1 }, TIMING.skillFlight);
+    } else if (phase === 'show') {
+      this.show('zhandouxianshizu', true);
+      setPicture(this, 'zhandounierong', icon);
+      this.show('zhandouhanhuazu', true);
+      setText(this, 'zhandouhanhua', line);
+      if (this.skillIcon) this.skillIcon.visible = false;
+    } else if (phase === 'toPlayer') {
+      const bmp = this.skillIcon;
+      if (!bmp) return;
+      bmp.visible = true;
+      const to = player
+        ? { x: player.x + player.width / 3, y: player.y + player.height / 2 }
+        : { x: bmp.x, y: bmp.y };
+      Tween.get(bmp).to({ ...to, scaleX: 0, scaleY: 0 }, TIMING.skillFlight);
+    } else {
+      this.dropSkillIcon();
+      this.show('zhandouxianshizu', false);
+      setPicture(this, 'zhandounierong', '');
+      this.show('zhandouhanhuazu', false);
+      setText(this, 'zhandouhanhua', '');
+    }
+  }
+
+  private dropSkillIcon(): void {
+    if (!this.skillIcon) return;
+    Tween.removeTweens(this.skillIcon);
+    this.skillIcon.parent?.removeChild(this.skillIcon);
+    this.skillIcon = null;
+  }
+
+  /**
+   * A participant's bar. The player's waits 500 ms and tweens only while the screen is still on
+   * the stage; a customer's tweens at once, empty at 0 or below, and wider than full above its start.
+   */
+  private drawBar(i: number, value: number, reference: number): void {
+    const bar = this.getPart(SEATS[i].bar);
+    if (!bar) return;
+    const full = this.xuetiaokuan[i];
+    const width = reference > 0 ? Math.max(0, (value * full) / reference) : 0;
+    Tween.removeTweens(bar);
+    if (i !== PLAYER) {
+      Tween.get(bar).to({ width }, TIMING.barTween);
+      return;
+    }
+    Tween.get(bar)
+      .wait(TIMING.patienceWait)
+      .call(() => {
+        if (isShown(this)) Tween.get(bar).to({ width }, TIMING.barTween);
+      });
+  }
+
+  // ---- Operations the later rules call
+
+  shuaxinzijixuetiao(): void {
+    this.zhandou?.shuaxinzijixuetiao();
+  }
+
+  panduanzijisiwang(): void {
+    this.zhandou?.panduanzijisiwang();
+  }
+
+  /** A customer's bar and death check (customers 1 to 3). */
+  panduanguaisiwang(k: number): void {
+    this.zhandou?.panduanguaisiwang(k);
+  }
+
+  /** Closes the battle: the concede button, and the result dialog's close. */
+  guanbijiemian(): void {
     Gamesound.Soundkongzhi().anniuyinxiao();
-    Gameguanli.Kongzhitai().zhandoujiemianui('guan');
+    if (this.zhandou) this.zhandou.zhandoujiesu = true;
+    Gameguanli.Kongzhitai().zhandoujiemianui('guan', '1', '2', '3');
+    this.zhandou?.guanbi();
   }
 }

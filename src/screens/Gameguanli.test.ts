@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Backends, type MemoryBridge } from '../engine/platform';
 import { Xinshouyindao } from '../guide/Xinshouyindao';
+import { Chuangzaolaji } from '../restaurant/Chuangzaolaji';
 import { Fandianjisuan } from '../restaurant/Fandianjisuan';
 import { Gerenshuxing } from '../shell/state/Gerenshuxing';
 import { RecordingScreen } from './recording';
@@ -66,7 +67,8 @@ describe('switching the main screen', () => {
     g.jiemianxianshi('zhujiemian');
     g.jiemianxianshi('huijia');
     g.jiemianxianshi('zhujiemian');
-    expect(calls('Chuangzaolaji', 'shengchenglaji').map((c) => c.args)).toEqual([[21]]);
+    // 21 of the 25 places taken, the lowest first, and not laid again
+    expect(Chuangzaolaji.cunzailaji.join('')).toBe('0'.repeat(21) + '1111');
     expect(Gerenshuxing.weishengyidasao).toBe(false);
   });
 
@@ -200,7 +202,8 @@ describe('transient screens', () => {
     g.zhandoujiemianui('kai', '7', '8', '9');
     expect(first.parent).toBe(g);
     expect(g.zhandoujiemian).not.toBe(first);
-    expect(g.zhandoujiemian!.calls[0].args).toEqual(['7', '8', '9']);
+    expect(g.zhandoujiemian!.zhandou).not.toBeNull();
+    expect(first.zhandou).not.toBe(g.zhandoujiemian!.zhandou);
     g.zhandoujiemianui('guan');
     expect(g.zhandoujiemian!.parent).toBeNull();
     expect(first.parent).toBe(g);

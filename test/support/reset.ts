@@ -12,6 +12,7 @@ import { Clock, type ClockOptions } from '../../src/engine/time';
 import { setTextInputHost, setTextureResolver } from '../../src/engine/ui';
 import { Xinshouyindao } from '../../src/guide/Xinshouyindao';
 import { Guanlijiemian } from '../../src/management/Guanlijiemian';
+import { Chuangzaolaji } from '../../src/restaurant/Chuangzaolaji';
 import { Fandianjisuan } from '../../src/restaurant/Fandianjisuan';
 import { Gameguanli } from '../../src/screens/Gameguanli';
 import { RecordingScreen } from '../../src/screens/recording';
@@ -35,6 +36,7 @@ export function resetGame(): void {
   Gerencaipudengji.reset();
   Gameguanli.reset();
   Fandianjisuan.reset();
+  Chuangzaolaji.reset();
   Gamesound.reset();
   Weblianjie.reset();
   Chuanshanjiaguanggao.reset();

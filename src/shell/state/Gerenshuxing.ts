@@ -176,8 +176,8 @@ export class Gerenshuxing extends DisplayObjectContainer {
   static jiesuantime = 30000;
   /** The most litter items the floor holds. */
   static kesaochuweisheng = 0;
-  /** The floor's litter counter. */
-  static dangqiankesaoweisheng = 20;
+  /** The floor's litter counter: starts at the first visit's batch, so a swept-clean floor counts 0. */
+  static dangqiankesaoweisheng = 21;
   /** Base ingredient saving; no reply sets it. */
   static yuanliaoxiaohao = 0;
   /** Litter threshold of a paying guest. */

@@ -1,0 +1,357 @@
+// The rules of a PVE cooking battle, apart from its screen: the participants, the opening count,
+// the action-time bar and its ticks, the player's turn start, a customer's whole turn and the new
+// round. Time runs on the clock given, chance on the random source given; what happens goes out
+// as events that the screen draws. The later rules (serving, buffs, settlement, tutorial) plug in
+// through the hooks.
+
+import { random as engineRandom, type RandomSource } from '../../engine/random';
+import type { Clock } from '../../engine/time';
+import { ActionBar, TurnOrder } from './bar';
+import { customerHit, DEFAULT_SHOUT, drawShout, drawSkill } from './customerTurn';
+import { COUNT_PICTURES, HINTS, TIMING, type BattleEvent } from './events';
+import {
+  CUSTOMERS,
+  chushihuaguaiwu,
+  emptyParticipant,
+  PLAYER,
+  playerFrom,
+  type Participant,
+  type PlayerValues,
+} from './participants';
+
+export const TUTORIAL_STAGE = 16;
+export const MAX_SEASONING = 10;
+
+export interface TurnStartResult {
+  /** A silence ended the turn at its start. */
+  silenced: boolean;
+}
+
+/** Where the later rules join the turn order. Each default keeps the battle going without them. */
+export interface BattleHooks {
+  /** The turn-start processing of a participant, after its own values returned to base. */
+  turnStart(battle: PveBattle, index: number): TurnStartResult;
+  /** The serving of the player's turn, handed over after her seasoning. */
+  serve(battle: PveBattle): void;
+  /** The end check, after every death check. */
+  endCheck(battle: PveBattle): void;
+  /** Passed before every turn; the battle tutorial holds it at its stage, elsewhere it opens at once. */
+  gate(index: number, go: () => void): void;
+}
+
+const DEFAULT_HOOKS: BattleHooks = {
+  turnStart: () => ({ silenced: false }),
+  serve: () => {},
+  endCheck: () => {},
+  gate: (_index, go) => go(),
+};
+
+export interface PveBattleOptions {
+  clock: Clock;
+  random?: RandomSource;
+  /** The tutorial stage at set-up. */
+  stage: number;
+  /** The bar's top edge and each marker's start (participant order). */
+  bar: { goal: number; starts: readonly number[] };
+  /** The player's values, read at set-up and at each of her turn starts. */
+  player: () => PlayerValues;
+  /** Read at set-up, at every skill and at every shout, so a replaced table counts from then on. */
+  tables: { guaiwubiao: () => unknown; jinengbiao: () => unknown; jinenghanhua: () => unknown };
+  /** The learned dishes; the food box is a copy. */
+  learned: () => unknown;
+  /** Whether the screen is still on the stage. */
+  shown: () => boolean;
+  emit: (e: BattleEvent) => void;
+  hooks?: Partial<BattleHooks>;
+}
+
+/** The served dish's values, cleared before each serve (the serving rules fill them). */
+export interface ServedDish {
+  chushi: number[];
+  zuizhong: number[];
+  fujia: number[];
+  shuchu: number[];
+  jineng: string[];
+  dengji: number;
+}
+
+export function clearedDish(): ServedDish {
+  return {
+    chushi: [0, 0, 0, 0],
+    zuizhong: [0, 0, 0, 0],
+    fujia: [0, 0, 0, 0],
+    shuchu: [0, 0, 0, 0],
+    jineng: ['0', '0', '0', '0', '0'],
+    dengji: 0,
+  };
+}
+
+export class PveBattle {
+  readonly clock: Clock;
+  readonly random: RandomSource;
+  readonly stage: number;
+  readonly bar: ActionBar;
+  readonly order: TurnOrder;
+  readonly hooks: BattleHooks;
+
+  /** Participants by index: 0 the player, 1 to 3 the customers. */
+  readonly participants: Participant[] = [0, 1, 2, 3].map(emptyParticipant);
+  zhandoujiesu = false;
+  /** Set at every turn start; the first new-round call of the player's turn clears it. */
+  renwuhuihekaishi = false;
+  zijihuiheshu = 0;
+  qidianshu = 0;
+  jianglileixing = '';
+  guaiwuhanhua = '';
+  zijihanhua = '';
+  houxuancaizu: string[] = [];
+  /** The four dish slots (`di1caiid` to `di4caiid`). */
+  shoupai = ['0', '0', '0', '0'];
+  caizhi: ServedDish = clearedDish();
+  /** Free label slots of participants 0 to 3: 15 each, 1 = free. */
+  jinlaicishu: number[][] = [0, 1, 2, 3].map(() => new Array<number>(15).fill(1));
+  jiangliidzu: string[] = [];
+  jianglishuliangzu: string[] = [];
+
+  // Timer fields: the latest serving countdown and new-round timers (the tick's is the order's).
+  huihejishiqi: number | null = null;
+  daojishigundong: number | null = null;
+
+  private readonly options: PveBattleOptions;
+
+  constructor(options: PveBattleOptions) {
+    this.options = options;
+    this.clock = options.clock;
+    this.random = options.random ?? engineRandom;
+    this.stage = options.stage;
+    this.bar = new ActionBar(options.bar.goal, options.bar.starts);
+    this.order = new TurnOrder(this.clock, this.bar, {
+      ended: () => this.zhandoujiesu,
+      speedOf: (i) => this.participants[i].sudu,
+      onTick: () => this.emit({ type: 'hint', line: 'upper', text: HINTS.waiting }),
+      act: (i) => this.hooks.gate(i, () => (i === PLAYER ? this.zijixingdong() : this.guaixingdong(i))),
+      moved: (index, y) => this.emit({ type: 'markerMoved', index, y, ms: TIMING.tick }),
+    });
+    this.hooks = { ...DEFAULT_HOOKS, ...options.hooks };
+  }
+
+  get player(): Participant {
+    return this.participants[PLAYER];
+  }
+
+  get zijideqixueshangxian(): number {
+    return this.player.qixuechushi;
+  }
+
+  private emit(e: BattleEvent): void {
+    this.options.emit(e);
+  }
+
+  private get shown(): boolean {
+    return this.options.shown();
+  }
+
+  // ---- Set-up
+
+  /** The values of the set-up: end flag, stored lines, seasoning, customers and the player. */
+  chushihua(ids: readonly [unknown, unknown, unknown]): void {
+    this.zhandoujiesu = false;
+    this.zijihanhua = '';
+    this.guaiwuhanhua = '';
+    this.qidianshu = 0;
+    const { customers, jianglileixing } = chushihuaguaiwu(this.options.tables.guaiwubiao(), ids);
+    CUSTOMERS.forEach((k, i) => (this.participants[k] = customers[i]));
+    this.jianglileixing = jianglileixing;
+    this.chushihuarenwu();
+  }
+
+  private chushihuarenwu(): void {
+    this.participants[PLAYER] = playerFrom(this.options.player());
+    const learned = this.options.learned();
+    this.houxuancaizu = Array.isArray(learned) ? learned.map(String) : [];
+    this.shoupai = ['0', '0', '0', '0'];
+    this.zijihuiheshu = 0;
+  }
+
+  /** The opening count: four pictures of a second each, then the bar. */
+  kaishidaojishi(): void {
+    const step = (i: number): void => {
+      if (i === COUNT_PICTURES.length) {
+        this.emit({ type: 'countEnded' });
+        this.gundongzhizhen();
+        this.emit({ type: 'hint', line: 'upper', text: HINTS.waiting });
+        return;
+      }
+      this.emit({ type: 'count', step: i, picture: COUNT_PICTURES[i] });
+      this.clock.delay(TIMING.count, step, this, i + 1);
+    };
+    step(0);
+  }
+
+  // ---- The bar
+
+  gundongzhizhen(): void {
+    this.bar.setUp();
+    this.emit({ type: 'barSetUp', onBar: [...this.bar.onBar], y: [...this.bar.progress] });
+    if (this.stage !== TUTORIAL_STAGE) this.zhizhengundong();
+  }
+
+  /** The latest tick timer. */
+  get zhizhendingshi(): number | null {
+    return this.order.timer;
+  }
+
+  /** Arms the next tick, unless the battle has ended. */
+  zhizhengundong(): void {
+    this.order.arm();
+  }
+
+  kaishizhizhenxingjin(): void {
+    this.order.tick();
+  }
+
+  private markerToBottom(i: number): void {
+    this.bar.toBottom(i);
+    this.emit({ type: 'markerMoved', index: i, y: this.bar.progress[i], ms: 0 });
+  }
+
+  // ---- Turns
+
+  zijixingdong(): void {
+    if (this.zhandoujiesu) return;
+    this.emit({ type: 'turnStarted', index: PLAYER });
+    this.markerToBottom(PLAYER);
+    this.emit({ type: 'hint', line: 'upper', text: HINTS.playerTurn });
+    this.qidianshu += 2;
+    this.chulidebuff(PLAYER);
+    this.qidianshu = Math.min(MAX_SEASONING, this.qidianshu);
+    this.emit({ type: 'seasoning', points: this.qidianshu });
+    this.hooks.serve(this);
+    this.zijihuiheshu += 1;
+    this.emit({ type: 'round', value: this.zijihuiheshu });
+    this.renwuhuihekaishi = true;
+  }
+
+  /** A customer's whole turn (customers 1 to 3). */
+  guaixingdong(k: number): void {
+    if (this.zhandoujiesu) return;
+    const c = this.participants[k];
+    this.emit({ type: 'turnStarted', index: k });
+    this.markerToBottom(k);
+    this.emit({ type: 'hint', line: 'lower', text: null });
+    this.emit({ type: 'hint', line: 'upper', text: HINTS.customerTurn(c.mingzi) });
+    this.renwuhuihekaishi = true;
+    const { silenced } = this.chulidebuff(k);
+    if (silenced || c.qixue <= 0) {
+      this.zhizhengundong();
+      return;
+    }
+    const skill = drawSkill(c.gongji, c.jineng, this.options.tables.jinengbiao(), this.random);
+    const line = skill.skill === null ? DEFAULT_SHOUT : this.guaiwuhanhuakongzhi(skill.skill);
+    const show = { type: 'skill', index: k, icon: skill.icon, line } as const;
+    this.emit({ ...show, phase: 'fly' });
+    // Each step runs only while the screen is still on the stage: a concede stops the turn.
+    const at = (ms: number, fn: () => void): void => {
+      this.clock.delay(ms, () => this.shown && fn());
+    };
+    at(TIMING.skillShown, () => {
+      this.emit({ ...show, phase: 'show' });
+      at(TIMING.skillToPlayer - TIMING.skillShown, () => {
+        this.emit({ ...show, phase: 'toPlayer' });
+        at(TIMING.skillLands - TIMING.skillToPlayer, () => {
+          this.emit({ ...show, phase: 'land' });
+          this.guaiwugongji(skill.gongji);
+          at(TIMING.afterHit, () => this.zhizhengundong());
+        });
+      });
+    });
+  }
+
+  /** Speed and attack back to base, then the buffs rules. */
+  private chulidebuff(i: number): TurnStartResult {
+    const p = this.participants[i];
+    if (i === PLAYER) {
+      const v = this.options.player();
+      const base = playerFrom(v);
+      p.sudu = base.sudu;
+      p.fangyu = base.fangyu;
+    } else {
+      p.sudu = p.suduchushi;
+      p.gongji = p.gongjichushi;
+    }
+    return this.hooks.turnStart(this, i);
+  }
+
+  private guaiwugongji(attack: number): void {
+    const hit = customerHit(this.player.qixue, attack, this.player.fangyu);
+    this.player.qixue = hit.patience;
+    this.zhandoutexiao('putong', hit.figure, PLAYER);
+    this.shuaxinzijixuetiao();
+  }
+
+  /** Draws a shout for the skill and keeps it with its reply template; returns the line. */
+  guaiwuhanhuakongzhi(skill: string): string {
+    const shout = drawShout(this.options.tables.jinenghanhua(), skill, this.random);
+    this.guaiwuhanhua = shout ? shout.line : DEFAULT_SHOUT;
+    this.zijihanhua = shout ? shout.reply : '';
+    return this.guaiwuhanhua;
+  }
+
+  zhandoutexiao(kind: string, value: number, index: number): void {
+    this.emit({ type: 'effect', kind, value, index });
+  }
+
+  // ---- New round
+
+  /** Ends the player's turn: only the first call of the turn schedules the new round. */
+  kaishixinhuihe(): void {
+    if (!this.renwuhuihekaishi) return;
+    this.renwuhuihekaishi = false;
+    this.daojishigundong = this.clock.delay(TIMING.newRound, this.shuaxinhuihe, this);
+  }
+
+  shuaxinhuihe(): void {
+    if (this.zhandoujiesu) return;
+    this.zhizhengundong();
+    this.emit({ type: 'hint', line: 'upper', text: HINTS.waiting });
+    this.emit({ type: 'centreCleared' });
+  }
+
+  // ---- Bars and death checks
+
+  shuaxinzijixuetiao(): void {
+    this.emit({ type: 'qixue', index: PLAYER, value: this.player.qixue, reference: this.player.qixuechushi });
+    this.panduanzijisiwang();
+  }
+
+  panduanzijisiwang(): void {
+    if (this.player.qixue <= 0) this.leave(PLAYER);
+    this.hooks.endCheck(this);
+  }
+
+  /** A customer's bar and death check (customers 1 to 3). */
+  panduanguaisiwang(k: number): void {
+    const c = this.participants[k];
+    this.emit({ type: 'qixue', index: k, value: c.qixue, reference: c.qixuechushi });
+    if (c.qixue <= 0) {
+      this.emit({ type: 'satisfied', index: k });
+      this.leave(k);
+    }
+    this.hooks.endCheck(this);
+  }
+
+  private leave(i: number): void {
+    this.bar.leave(i);
+    this.emit({ type: 'markerLeft', index: i });
+  }
+
+  // ---- Closing
+
+  /** The end flag set and the timer fields dropped; the timers fire once more at most and find the flag. */
+  guanbi(): void {
+    this.zhandoujiesu = true;
+    this.order.timer = null;
+    this.huihejishiqi = null;
+    this.daojishigundong = null;
+  }
+}

@@ -1,0 +1,116 @@
+// The action-time bar: one marker per participant, in a fixed order by participant index. Each
+// tick the first marker at the goal takes its turn and nothing moves; otherwise every marker on
+// the bar rises by a tenth of its owner's speed. Coordinates are the screen's: y grows
+// downwards, so a marker rises as its progress value falls. PVE has four markers, PVP six.
+
+import type { Clock } from '../../engine/time';
+
+export const TICK_MS = 100;
+
+export type Tick = { acts: number } | { moved: readonly (readonly [index: number, y: number])[] };
+
+/** A speed below 1 still rises 1 a second, so a slowed participant reaches its turn and its slow runs out. */
+export const MIN_BAR_SPEED = 1;
+
+export class ActionBar {
+  /** Progress values: they alone decide turns, and they hold fractions. */
+  readonly progress: number[];
+  /** A marker is on the bar while shown; a participant that left never comes back. */
+  readonly onBar: boolean[];
+  private readonly left: boolean[];
+
+  /**
+   * @param goal the bar's top edge
+   * @param starts each marker's start, the bar's bottom less the marker's height
+   */
+  constructor(
+    readonly goal: number,
+    readonly starts: readonly number[],
+  ) {
+    this.progress = [...starts];
+    this.onBar = starts.map(() => false);
+    this.left = starts.map(() => false);
+  }
+
+  get size(): number {
+    return this.starts.length;
+  }
+
+  /** Every marker that has not left goes on the bar at its start. */
+  setUp(): void {
+    for (let i = 0; i < this.size; i++) {
+      this.progress[i] = this.starts[i];
+      this.onBar[i] = !this.left[i];
+    }
+  }
+
+  toBottom(i: number): void {
+    if (i >= 0 && i < this.size) this.progress[i] = this.starts[i];
+  }
+
+  /** Takes the marker off the bar for good. */
+  leave(i: number): void {
+    if (i < 0 || i >= this.size) return;
+    this.left[i] = true;
+    this.onBar[i] = false;
+  }
+
+  atGoal(i: number): boolean {
+    return this.onBar[i] && this.progress[i] <= this.goal;
+  }
+
+  /** One tick: the first on the bar at the goal acts; otherwise every marker on the bar rises. */
+  tick(speedOf: (index: number) => number): Tick {
+    for (let i = 0; i < this.size; i++) if (this.atGoal(i)) return { acts: i };
+    const moved: [number, number][] = [];
+    for (let i = 0; i < this.size; i++) {
+      if (!this.onBar[i]) continue;
+      const s = speedOf(i);
+      this.progress[i] -= Math.max(MIN_BAR_SPEED, Number.isFinite(s) ? s : 0) / 10;
+      moved.push([i, this.progress[i]]);
+    }
+    return { moved };
+  }
+}
+
+/** What the turn order needs of its battle. */
+export interface TurnOrderHost {
+  /** The end flag: once set, no tick is armed and an armed one does nothing. */
+  ended(): boolean;
+  speedOf(index: number): number;
+  /** The start of every tick that runs. */
+  onTick(): void;
+  /** The participant at the top takes its turn; the bar stands still until the turn re-arms it. */
+  act(index: number): void;
+  /** A marker's new progress, drawn by a tween of one tick. */
+  moved(index: number, y: number): void;
+}
+
+/** The bar's chain of one-shot ticks: each tick arms the next only while nobody acts. */
+export class TurnOrder {
+  /** The latest tick timer. */
+  timer: number | null = null;
+
+  constructor(
+    readonly clock: Clock,
+    readonly bar: ActionBar,
+    private readonly host: TurnOrderHost,
+  ) {}
+
+  arm(): void {
+    if (this.host.ended()) return;
+    this.timer = this.clock.delay(TICK_MS, this.tick, this);
+  }
+
+  tick(): void {
+    if (this.host.ended()) return;
+    this.host.onTick();
+    const t = this.bar.tick((i) => this.host.speedOf(i));
+    if ('acts' in t) {
+      this.host.act(t.acts);
+      return;
+    }
+    for (const [i, y] of t.moved) this.host.moved(i, y);
+    this.arm();
+  }
+}
