@@ -38,7 +38,9 @@ describe('construction', () => {
     const { g } = b;
     expect(g.children).toEqual([g.jiatingjiemian, g.dibuui, g.dingbuui]);
     expect(cycleCalls).toEqual([]);
-    expect(calls('jiatingjiemian', 'chushihua')).toEqual([]);
+    // Home is not initialised yet: its bed takes no tap.
+    tap(b.stage, g.jiatingjiemian.getPart('butun_chuang'));
+    expect(g.jiatingjiemian.chuangjiaohu.parent).toBeNull();
   });
 });
 
@@ -80,7 +82,9 @@ describe('switching the main screen', () => {
     expect(g.zhujiemian.parent).toBeNull();
     expect(g.zhujiemiandingbu.parent).toBeNull();
     expect(cycleCalls).toEqual([0]);
-    expect(calls('jiatingjiemian', 'chushihua').length).toBe(1);
+    // Home is initialised: its bed opens its menu.
+    tap(b.stage, g.jiatingjiemian.getPart('butun_chuang'));
+    expect(g.jiatingjiemian.chuangjiaohu.parent).toBe(g.jiatingjiemian);
   });
 
   it('"gonggao" always shows a freshly created board and drops the previous one', () => {

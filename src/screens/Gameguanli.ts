@@ -6,6 +6,7 @@
 import { DisplayObjectContainer, type DisplayObject } from '../engine/display';
 import type { Component, PartName } from '../engine/ui';
 import { Zhandoujiemian } from '../battle/Zhandoujiemian';
+import { registerFamilyComponents } from '../family/catalogue';
 import { Jiatingui } from '../family/Jiatingui';
 import { Gonggaojiemian } from '../guide/Gonggaojiemian';
 import { Xinshouyindao } from '../guide/Xinshouyindao';
@@ -146,6 +147,7 @@ export class Gameguanli extends DisplayObjectContainer {
     registerScreenComponents();
     registerRestaurantComponents();
     registerManagementComponents();
+    registerFamilyComponents();
     this.tanchucao = new overlays.Tanchucao();
     this.dibuui = new dibuxinxi();
     this.dingbuui = new dingbuxinxi();
