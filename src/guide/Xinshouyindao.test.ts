@@ -81,8 +81,6 @@ beforeEach(() => {
   vi.spyOn(Fandianjisuan, 'chushihuajisuan').mockImplementation(
     (mode) => void cycle.push([mode, Xinshouyindao.yindaojiemian]),
   );
-  // The home screen's refresh ends with the dispatcher.
-  vi.spyOn(g.jiatingjiemian, 'chushihua').mockImplementation(() => Xinshouyindao.chushihua());
 });
 
 describe('the dispatcher', () => {
@@ -213,6 +211,16 @@ describe('the steps', () => {
     expect(Xinshouyindao.dangqianbuzou).toBe('yindao_0_5');
     expect(g.dingbuui.numChildren).toBe(children);
     expect(clicks).toHaveBeenCalledTimes(4);
+  });
+
+  it('at the pointer on the eldest son, a tap on him goes on and opens no menu', () => {
+    Gerenshuxing.daerzixinxi = ['100', '0', '0', '0', '0', '1'];
+    at(1);
+    for (let i = 0; i < 3; i++) h.tap([10, 1300]);
+    expect(Xinshouyindao.dangqianbuzou).toBe('yindao_1_4');
+    const son = g.jiatingjiemian.getPart('img_daerzi')!;
+    expect(h.tap(son)).toBe(mask());
+    expect([g.jiatingjiemian.daerzijiaohu.parent, Xinshouyindao.zhengzaiyindao]).toEqual([null, false]);
   });
 
   it('a pointer step shows the finger and the small box where the stage points, the big box hidden', () => {
