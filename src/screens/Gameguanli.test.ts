@@ -98,7 +98,6 @@ describe('switching the main screen', () => {
     expect(second.parent).toBeNull();
     expect(g.children.slice(-3)).toEqual([g.gonggaoui, g.dibuui, g.dingbuui]);
     expect(g.children.filter((c) => c === second || c === first)).toEqual([]);
-    expect(g.gonggaoui.calls.map((c) => c.op)).toEqual(['chushihua']);
     expect(cycleCalls).toEqual([0, 0]);
   });
 

@@ -1,6 +1,7 @@
 // The street's, the PVP's, the tutorial's, the tasks' and the ranking's replies.
 
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { Gonggaojiemian } from '../../guide/Gonggaojiemian';
 import { Xinshouyindao } from '../../guide/Xinshouyindao';
 import { Pvppipeijiemian } from '../../pvp/Pvppipeijiemian';
 import { Pvpzhandoujiemian } from '../../pvp/Pvpzhandoujiemian';
@@ -129,6 +130,7 @@ describe('PVP', () => {
 
   it('the multiplier (168) reaches the matching screen and the notice board while shown', () => {
     const button = vi.spyOn(Pvppipeijiemian.prototype, 'fanbeianniuchushi');
+    const dot = vi.spyOn(Gonggaojiemian.prototype, 'tiaozhanchushihua');
     deliver('code:168', { zengjiasu: [1, 2, 0] });
     expect(G.tiaozhanbeishu).toEqual([1, 2, 0]);
     expect(button).not.toHaveBeenCalled();
@@ -137,7 +139,7 @@ describe('PVP', () => {
     button.mockClear();
     deliver('code:168', { zengjiasu: [0, 5, 0] });
     expect(button).toHaveBeenCalledTimes(1);
-    expect(calls('gonggaoui', 'tiaozhanchushihua')).toHaveLength(1);
+    expect(dot.mock.contexts).toEqual([g.gonggaoui]);
   });
 });
 
@@ -193,11 +195,12 @@ describe('tutorial, tasks and ranking', () => {
     deliver('code:097', [{ url: 'a', fenshu: '10' }]);
     deliver('code:097', { rows: 1 });
     expect(G.paihangbangshuju).toEqual([{ url: 'a', fenshu: '10' }]);
+    const dot = vi.spyOn(Gonggaojiemian.prototype, 'paihangchushihua');
     deliver('code:187', { zengjiasu: [0, 1, 1] });
     expect(G.tiaozhanbeishu).toEqual([0, 1, 1]);
-    expect(calls('gonggaoui', 'paihangchushihua')).toEqual([]);
+    expect(dot).not.toHaveBeenCalled();
     g.jiemianxianshi('gonggao');
     deliver('code:187', { zengjiasu: [0, 1, 0] });
-    expect(calls('gonggaoui', 'paihangchushihua')).toHaveLength(1);
+    expect(dot.mock.contexts).toEqual([g.gonggaoui]);
   });
 });

@@ -288,6 +288,10 @@ export class Gerenshuxing extends DisplayObjectContainer {
   static paihangbangshuju: unknown[] = [];
   /** Happiness at the last ranking request. */
   static qingqiupaihangfenshu?: number;
+  /** Daily task slots ("1" to "4") whose claim went out, until a reply brings the slots again. */
+  static renwulingqu: Jilu = [];
+  /** The ranking reward's claim went out, until "code:187" brings the flag. */
+  static paihanglingqu = false;
 
   // Configuration tables, filled by chushihuapeizhibiao and replaced whole by pushes
   /** Table: the supermarket's goods. */
