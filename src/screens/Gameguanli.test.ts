@@ -118,7 +118,7 @@ describe('switching the main screen', () => {
       true,
       true,
     ]);
-    expect(g.waichudajie.calls.map((c) => c.op)).toEqual(['chushihua']);
+    expect(g.waichudajie.sanrenbuchongdingshiqi).not.toBeNull();
     expect(bannerCalls().at(-1)).toBe(false);
   });
 
@@ -180,7 +180,7 @@ describe('restaurant panels', () => {
     g.caipujiemian('guanli', 'kai');
     g.caipujiemian('jingying', 'kai');
     expect(g.guanLiui.parent).toBeNull();
-    expect(g.jingyingguanli.calls.map((c) => c.op)).toEqual(['chushihua']);
+    expect(g.jingyingguanli.parent).toBe(g);
     g.caipujiemian('fandian', 'kai');
     expect(g.jingyingguanli.parent).toBeNull();
     g.caipujiemian('liuyan', 'kai');

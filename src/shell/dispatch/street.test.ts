@@ -60,14 +60,14 @@ describe('the street', () => {
   ])('a passer-by (171) with %s shown: passed on unwrapped %s', (_w, onStreet) => {
     if (onStreet) g.shangjiechenggong();
     deliver('code:171', SNAPSHOT);
-    expect(calls('waichudajie', 'buchongsanrenzhanwei')).toEqual(onStreet ? [[UNWRAPPED]] : []);
+    expect(g.waichudajie.sanren1xinxi).toEqual(onStreet ? UNWRAPPED : null);
   });
 
   it('a passer-by that is not an object is dropped', () => {
     g.shangjiechenggong();
     deliver('code:171', [SNAPSHOT]);
     deliver('code:171', 'p2');
-    expect(calls('waichudajie', 'buchongsanrenzhanwei')).toEqual([]);
+    expect(g.waichudajie.sanrenjinzuzu).not.toContain(1);
   });
 });
 
