@@ -3,6 +3,7 @@ import WebSocket from 'ws';
 import { afterEach, describe, expect, it } from 'vitest';
 import { startGameServer } from './app';
 import type { Limits } from './limits';
+import { DEFAULT_AVATAR } from './record';
 import { MemoryTables } from './tables';
 import { fixtureTables, startTestServer, tempDir, TestClient, TEST_NOW, type TestServer } from './testing';
 
@@ -188,15 +189,9 @@ describe('what other players see of a player', () => {
       'abcd',
       'img_guke1_png',
     ],
-    ['a script address', '小明', 'javascript:alert(1)', '小明', 'resource/assets/default_avatar.png'],
-    [
-      'another host without a scheme',
-      '小明',
-      '//evil.example/a.png',
-      '小明',
-      'resource/assets/default_avatar.png',
-    ],
-    ['a data address', '小明', 'data:image/png;base64,AAAA', '小明', 'resource/assets/default_avatar.png'],
+    ['a script address', '小明', 'javascript:alert(1)', '小明', DEFAULT_AVATAR],
+    ['another host without a scheme', '小明', '//evil.example/a.png', '小明', DEFAULT_AVATAR],
+    ['a data address', '小明', 'data:image/png;base64,AAAA', '小明', DEFAULT_AVATAR],
   ])('%s', async (_, name, avatar, shownName, shownAvatar) => {
     const s = await withLimits({});
     const c = await TestClient.connect(s.url);

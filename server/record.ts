@@ -106,7 +106,8 @@ export const PROMOTION_KEYS = [
 ] as const;
 
 export const DEFAULT_NAME = '柯岚';
-export const DEFAULT_AVATAR = 'resource/assets/default_avatar.png';
+// The shipped blank face, which the client also shows when no web host is configured.
+export const DEFAULT_AVATAR = '/resource/assets/img/kongbaitouxiang.png';
 
 /** Starting totals; the carried starting-values table overrides them when it holds a whole number. */
 const START: Array<[RecordKey, string, number]> = [

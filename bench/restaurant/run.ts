@@ -1,5 +1,5 @@
 // The restaurant at full flow: flow, capacity and reputation set so that every cycle brings its
-// most arrivals (eleven guests every 30 s).
+// most arrivals (eleven guests every 30 s), which are served, pay, review and drop litter.
 // - Node: one game day (24 minutes of engine time) headless, in CPU seconds. Target under 2 s.
 // - Chromium: the built client against the local server, the floor filled for 200 s of engine
 //   time, then each frame's script time (the clock's advance and the draw calls) at 1× and 4×
@@ -22,7 +22,15 @@ function quantile(sorted: number[], q: number): number {
   return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1))];
 }
 
-async function nodeDay(): Promise<{ cpu: number; peak: number }> {
+/** What the guests of the day did. */
+interface Service {
+  served: number;
+  paid: number;
+  reviews: number;
+  litter: number;
+}
+
+async function nodeDay(): Promise<{ cpu: number; peak: number; service: Service }> {
   await loadRestaurantTheme();
   const r = await freshRestaurant();
   setRandom(seededRandom(5));
@@ -31,18 +39,39 @@ async function nodeDay(): Promise<{ cpu: number; peak: number }> {
   try {
     Object.assign(Gerenshuxing, { guideuiyindao: 22, jiesuocaipin: ['1001', '2001', '3001', '4001'] });
     Object.assign(Gerenshuxing, FULL_FLOW, { jiesuohuoguo: '1', jiesuoxiaochi: '1', jiesuozaocan: '1' });
+    // The login record's starting values, a stock that lasts the day and room for litter.
+    Object.assign(Gerenshuxing, {
+      weishengzhi: 60,
+      anbaozhi: 80,
+      chushishangcaisudu: 3000,
+      yongyouyuanliao: 1_000_000,
+      kesaochuweisheng: 40,
+    });
+    Gerenshuxing.yuangongshuxing();
+    const service: Service = { served: 0, paid: 0, reviews: 0, litter: 0 };
+    const rate = Gerenshuxing.gukeliuyan;
+    Gerenshuxing.gukeliuyan = (n) => {
+      service.reviews++;
+      rate(n);
+    };
     startWorldClock(Clock.main, 3000);
     r.g.jiemianxianshi('zhujiemian');
+    const litter0 = Gerenshuxing.dangqiankesaoweisheng;
     let peak = 0;
     const start = process.cpuUsage();
     for (let t = 0; t < DAY_MS; t += 1000) {
       r.h.advance(1000);
       peak = Math.max(peak, walkersOn(r.g).length);
-      r.socket.takeWritten();
+      for (const m of r.socket.takeWritten()) {
+        if (m.startsWith('code:026')) service.served++;
+        else if (m.startsWith('code:024')) service.paid++;
+      }
     }
     const used = process.cpuUsage(start);
+    service.litter = Gerenshuxing.dangqiankesaoweisheng - litter0;
+    Gerenshuxing.gukeliuyan = rate;
     Fandianjisuan.chushihuajisuan(0);
-    return { cpu: (used.user + used.system) / 1e6, peak };
+    return { cpu: (used.user + used.system) / 1e6, peak, service };
   } finally {
     console.log = log;
   }
@@ -54,6 +83,9 @@ interface Frames {
   /** Median of the clock's advance alone (the rest is posing and drawing). */
   advance: number;
   walkers: number;
+  /** Guests served (smiling) and bullet comments on screen at the end. */
+  smiling: number;
+  comments: number;
 }
 
 async function browserFrames(): Promise<Record<number, Frames>> {
@@ -126,7 +158,13 @@ async function browserFrames(): Promise<Record<number, Frames>> {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
       const r = await app.page.evaluate(
         ([frames, warmup, budget]) =>
-          new Promise<{ times: number[]; walkers: number; advance: number }>((resolve) => {
+          new Promise<{
+            times: number[];
+            walkers: number;
+            smiling: number;
+            comments: number;
+            advance: number;
+          }>((resolve) => {
             const w = window as any;
             const clock = w.__page.ticker.clock();
             const g = w.__page.stage.getChildAt(0).children.find((c: any) => c.dingbuui && c.zhujiemian);
@@ -150,6 +188,14 @@ async function browserFrames(): Promise<Record<number, Frames>> {
                     Math.floor(frames / 2)
                   ],
                   walkers: g.zhujiemian.children.filter((c: any) => c.name === 'juesexianshi').length,
+                  smiling: g.zhujiemian.children.filter(
+                    (c: any) =>
+                      c.name === 'juesexianshi' &&
+                      c.children.some(
+                        (k: any) => k.getPart?.('xianshitupian0')?.source === 'img_xiaolian_png',
+                      ),
+                  ).length,
+                  comments: g.zhujiemiandingbu.children.filter((c: any) => c.getPart?.('danmutext')).length,
                 });
             };
             requestAnimationFrame(step);
@@ -163,6 +209,8 @@ async function browserFrames(): Promise<Record<number, Frames>> {
         p99: quantile(s, 0.99),
         advance: r.advance,
         walkers: r.walkers,
+        smiling: r.smiling,
+        comments: r.comments,
       };
     }
     const errors = app.errors().filter((e) => !/WebSocket|ERR_CONNECTION_REFUSED/.test(e));
@@ -182,13 +230,17 @@ async function main(): Promise<void> {
     `restaurant, Node: one game day (24 min engine time) at full flow in ${day.cpu.toFixed(2)} s CPU ` +
       `(${(DAY_MS / 1000 / day.cpu).toFixed(0)}× faster than play), up to ${day.peak} guests on the floor; target < 2 s: ${day.cpu < 2 ? 'met' : 'missed'}`,
   );
+  const sv = day.service;
+  console.log(
+    `restaurant, Node: in that day ${sv.served} guests served, ${sv.paid} paid, ${sv.reviews} reviews, ${sv.litter} litter drops`,
+  );
   const frames = await browserFrames();
   console.log(
     'restaurant, Chromium: script time per frame at full flow (ms, and share of the 33.3 ms budget)',
   );
   for (const [t, f] of Object.entries(frames))
     console.log(
-      `  ${t}× cpu: median ${f.median.toFixed(2)} (${(f.median / FRAME_BUDGET).toFixed(3)}), p99 ${f.p99.toFixed(2)} (${(f.p99 / FRAME_BUDGET).toFixed(3)}); the clock's advance alone ${f.advance.toFixed(2)} median; ${f.walkers} guests`,
+      `  ${t}× cpu: median ${f.median.toFixed(2)} (${(f.median / FRAME_BUDGET).toFixed(3)}), p99 ${f.p99.toFixed(2)} (${(f.p99 / FRAME_BUDGET).toFixed(3)}); the clock's advance alone ${f.advance.toFixed(2)} median; ${f.walkers} guests, ${f.smiling} served, ${f.comments} bullet comments`,
     );
   console.log(`target p99 at 4× < 8 ms: ${frames[4].p99 < 8 ? 'met' : 'missed'}`);
 }

@@ -72,7 +72,14 @@ async function main(): Promise<void> {
         () => {
           const main = (window as any).__page.stage.getChildAt(0);
           const g = main.children.find((c: any) => c.dingbuui && c.dibuui);
-          return !!g && g.jiatingjiemian.parent === g && localStorage.getItem('mingzi') !== null;
+          // Home initialised by the login record: its bed takes taps.
+          const home = g?.jiatingjiemian;
+          return (
+            !!home &&
+            home.parent === g &&
+            home.getPart('butun_chuang')?.hasEventListener('touchTap') === true &&
+            localStorage.getItem('mingzi') !== null
+          );
         },
         undefined,
         { polling: 'raf', timeout: 20_000 },

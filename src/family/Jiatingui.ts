@@ -1,65 +1,222 @@
-// The home screen, as far as the controller and replies reach it so far. Its size is the layout
-// base of the shared overlays, and its sub-panel fields always hold a panel.
+// The home screen: the room with its furniture, decorations and the members at home. Eight home
+// objects open their menus on a tap; the menus' buttons open pop-ups into three shared holders.
+// The frame is here; what each object does lives in its own module.
 
-import type { Component } from '../engine/ui';
-import { skinOnly as panel } from '../screens/parts';
-import { RecordingScreen } from '../screens/recording';
+import { Component, type Image, type PartNameOf } from '../engine/ui';
+import { Xinshouyindao } from '../guide/Xinshouyindao';
+import { Gameguanli } from '../screens/Gameguanli';
+import { detach, isShown, onTap, setPicture, skinOnly, themedSkin } from '../screens/parts';
+import { STAGE_HEIGHT, STAGE_WIDTH } from '../screens/recording';
+import { Chuanshanjiaguanggao } from '../shell/Chuanshanjiaguanggao';
+import { Gamesound } from '../shell/Gamesound';
+import { Gerenshuxing } from '../shell/state/Gerenshuxing';
+import { findById, heldNumber, type Row } from '../shell/state/values';
+import { Weblianjie } from '../shell/Weblianjie';
+import { Jiatingchengyuandaojuui } from './components';
+import { CHAJI, CHUANG, DAERZI, DIANSHI, ERERZI, FURNITURE, SHAFA, SUNNV, XIFU } from './homeObjects';
+import { dakaicaidan } from './menus';
+import * as presence from './presence';
+import { anxiadonghua } from './press';
 
-export class Jiatingui extends RecordingScreen<'Jiatingui'> {
-  // Children of the home screen while open.
-  shafajiaohu: Component<'Shafajiaohuui'>;
-  chajijiaohu: Component<'Chajijiaohuui'>;
-  dianshijiaohu: Component<'Dianshijiaohuui'>;
-  chuangjiaohu: Component<'Chuangjiaohuui'>;
-  daerzijiaohu: Component<'Daerzijiaohuui'>;
-  ererzijiaohu: Component<'Ererzijiaohuui'>;
-  xifujiaohu: Component<'Xifujiaohuui'>;
-  sunnvjiaohu: Component<'Sunnvjiaohuui'>;
-  erjitanchuui: Component<'Jiatingchengyuanjieshaoui'>;
-  // Children of the top bar while open.
-  renwujiemian: Component<'Wendatijiemian'>;
-  jinxiuquerenui: Component<'Jiatingjinxiuui'>;
+const TALK_HINTS: readonly PartNameOf<'Jiatingui', Image>[] = [
+  'duihuatishi',
+  'duihuatishi0',
+  'duihuatishi1',
+  'duihuatishi2',
+];
+const SOFA_HINT = 'img_xiuxitishi_png';
+
+export class Jiatingui extends Component<'Jiatingui'> {
+  // The object menus, each the one opened last (a never-shown one at first).
+  chuangjiaohu: Component<'Chuangjiaohuui'> = skinOnly('Chuangjiaohuui');
+  dianshijiaohu: Component<'Dianshijiaohuui'> = skinOnly('Dianshijiaohuui');
+  chajijiaohu: Component<'Chajijiaohuui'> = skinOnly('Chajijiaohuui');
+  shafajiaohu: Component<'Shafajiaohuui'> = skinOnly('Shafajiaohuui');
+  daerzijiaohu: Component<'Daerzijiaohuui'> = skinOnly('Daerzijiaohuui');
+  ererzijiaohu: Component<'Ererzijiaohuui'> = skinOnly('Ererzijiaohuui');
+  xifujiaohu: Component<'Xifujiaohuui'> = skinOnly('Xifujiaohuui');
+  sunnvjiaohu: Component<'Sunnvjiaohuui'> = skinOnly('Sunnvjiaohuui');
+  // The holders, each the pop-up of its kind opened last; the placeholder is never shown.
+  /** The second-level pop-up, on the home screen. */
+  erjitanchuui: Component = new Jiatingchengyuandaojuui();
+  /** The confirmation box or item tips, on the top bar's layer. */
+  jinxiuquerenui: Component = new Jiatingchengyuandaojuui();
+  /** The talk quiz, on the top bar's layer. */
+  renwujiemian: Component = new Jiatingchengyuandaojuui();
+  /** The home object table, taken at each menu opening. */
+  jiatingchengyuanbiao: Row[] = [];
+  /** The item table, taken when an item list opens. */
+  daojubiao: Row[] = [];
 
   constructor() {
-    super('jiatingjiemian', 'Jiatingui', true);
-    this.shafajiaohu = panel('Shafajiaohuui');
-    this.chajijiaohu = panel('Chajijiaohuui');
-    this.dianshijiaohu = panel('Dianshijiaohuui');
-    this.chuangjiaohu = panel('Chuangjiaohuui');
-    this.daerzijiaohu = panel('Daerzijiaohuui');
-    this.ererzijiaohu = panel('Ererzijiaohuui');
-    this.xifujiaohu = panel('Xifujiaohuui');
-    this.sunnvjiaohu = panel('Sunnvjiaohuui');
-    this.erjitanchuui = panel('Jiatingchengyuanjieshaoui');
-    this.renwujiemian = panel('Wendatijiemian');
-    this.jinxiuquerenui = panel('Jiatingjinxiuui');
+    super(themedSkin('Jiatingui'));
+    // Without its skin the screen still covers the stage: the overlays lay out by its size.
+    if (!themedSkin('Jiatingui')) {
+      this.width = STAGE_WIDTH;
+      this.height = STAGE_HEIGHT;
+    }
   }
 
+  /** Entering home, or the login record while home is shown: taps, hints, presence, tutorial. */
   chushihua(): void {
-    this.record('chushihua');
+    for (const o of FURNITURE) for (const area of o.areas) onTap(this, area, this[o.tap], this);
+    for (const hint of TALK_HINTS) setPicture(this, hint, '');
+    setPicture(this, 'shafatishi', '');
+    this.jiatingchengyuanxianshi();
+    this.shafachushi();
+    Xinshouyindao.chushihua();
+  }
+
+  /** The sofa hint while the sofa has stored stamina. */
+  shafachushi(): void {
+    const store = Gerenshuxing.shafaxinxi;
+    setPicture(this, 'shafatishi', Array.isArray(store) && heldNumber(store[0]) > 0 ? SOFA_HINT : '');
+  }
+
+  // Taps on the home objects
+
+  dianjichuang(): void {
+    dakaicaidan(this, CHUANG);
+  }
+
+  dianjidianshi(): void {
+    dakaicaidan(this, DIANSHI);
+  }
+
+  dianjichaji(): void {
+    dakaicaidan(this, CHAJI);
+  }
+
+  dianjishafa(): void {
+    dakaicaidan(this, SHAFA);
+  }
+
+  dianjidaerzi(): void {
+    dakaicaidan(this, DAERZI);
+  }
+
+  dianjiererzi(): void {
+    dakaicaidan(this, ERERZI);
+  }
+
+  dianjixifu(): void {
+    dakaicaidan(this, XIFU);
+  }
+
+  dianjixiaosunnv(): void {
+    dakaicaidan(this, SUNNV);
+  }
+
+  // The menus' closers: each closes everything open on the home screen and leaves the banner.
+
+  guanbichuang(): void {
+    this.guanbiquanbu();
+  }
+
+  guanbidianshi(): void {
+    this.guanbiquanbu();
+  }
+
+  guanbichaji(): void {
+    this.guanbiquanbu();
+  }
+
+  guanbishafa(): void {
+    this.guanbiquanbu();
+  }
+
+  guanbiererzi(): void {
+    this.guanbiquanbu();
+  }
+
+  guanbixifu(): void {
+    this.guanbiquanbu();
+  }
+
+  guanbisunvn(): void {
+    this.guanbiquanbu();
+  }
+
+  /** The eldest son's closer: silent, and it takes the banner with his menu. */
+  guanbidaerzi(): void {
+    if (isShown(this.daerzijiaohu)) detach(this.daerzijiaohu);
+    Chuanshanjiaguanggao.Shanchubanner();
+    Gameguanli.Kongzhitai().jiatingjiemianguanbi();
+  }
+
+  /** The only button of a locked job's notice. */
+  guanbijinxiuquerenui(): void {
+    this.guanbiquanbu();
+  }
+
+  private guanbiquanbu(): void {
+    Gamesound.Soundkongzhi().anniuyinxiao();
+    Gameguanli.Kongzhitai().jiatingjiemianguanbi();
+  }
+
+  // Rewards
+
+  /** The home's cost-and-grant request; false when it could not be sent. */
+  fasongjianglijiekou(
+    kouchuleixing: unknown,
+    kouchushuliang: unknown,
+    leixing: unknown,
+    shuliang: unknown,
+    beishu: unknown,
+  ): boolean {
+    return Weblianjie.fasongshuju('code:085', {
+      uid: String(Gerenshuxing.uid),
+      kouchuleixing: String(kouchuleixing),
+      kouchushuliang: String(kouchushuliang),
+      leixing: String(leixing),
+      shuliang: String(shuliang),
+      beishu: String(beishu),
+    });
+  }
+
+  /** Uses one piece of an item: its grant from the item table taken at the list's opening, its charge of one. */
+  tongguojiangli(item: unknown): boolean {
+    const row = findById(this.daojubiao, item);
+    return this.fasongjianglijiekou(item, 1, row?.jiangli ?? '0', row?.jianglishuliang ?? '0', 1);
+  }
+
+  // The decorations take no taps; their press handlers are kept for a layout that gives them one.
+
+  dianjiguizi(): void {
+    anxiadonghua(this.getPart('but_guizi'), () => Gameguanli.Kongzhitai().cuowutishixinxi('点击成功'));
+  }
+
+  dianjishuzhuo(): void {
+    anxiadonghua(this.getPart('but_shuzhuo'));
+  }
+
+  dianjimaowo(): void {
+    anxiadonghua(this.getPart('but_maowo'), () => Gameguanli.Kongzhitai().cuowutishixinxi('点击成功'));
+  }
+
+  // The members' presence
+
+  jiatingchengyuanxianshi(): void {
+    presence.jiatingchengyuanxianshi(this);
   }
 
   daerzihuijiashi(): void {
-    this.record('daerzihuijiashi');
+    presence.huijia(this, presence.MEMBERS[0]);
   }
 
   ererzihuijiashi(): void {
-    this.record('ererzihuijiashi');
+    presence.huijia(this, presence.MEMBERS[1]);
   }
 
   xifuhuijiashi(): void {
-    this.record('xifuhuijiashi');
+    presence.huijia(this, presence.MEMBERS[2]);
   }
 
   sunnvhuijiashi(): void {
-    this.record('sunnvhuijiashi');
+    presence.huijia(this, presence.MEMBERS[3]);
   }
 
   chengyuanlikaijiashi(): void {
-    this.record('chengyuanlikaijiashi');
-  }
-
-  jiatingchengyuanxianshi(): void {
-    this.record('jiatingchengyuanxianshi');
+    presence.likai(this);
   }
 }

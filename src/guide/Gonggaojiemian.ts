@@ -1,21 +1,137 @@
-// The notice board, as far as the controller and replies reach it so far.
+// The notice board: the hub behind the bottom bar's fourth button, with the daily tasks, the
+// shop, the world ranking and the PVP challenge, each with its red dot. It sends nothing; a new
+// hub is built at every switch to it, so its dots start from the current state.
 
-import { RecordingScreen } from '../screens/recording';
+import { Component, type Button, type Group, type Image, type PartNameOf } from '../engine/ui';
+import { Gameguanli } from '../screens/Gameguanli';
+import { onTap, themedSkin } from '../screens/parts';
+import { STAGE_HEIGHT, STAGE_WIDTH } from '../screens/recording';
+import { Gamesound } from '../shell/Gamesound';
+import { Gerenshuxing } from '../shell/state/Gerenshuxing';
+import { hongdian, type Hongdian } from './guize';
+import { Meirirenwujiemian } from './Meirirenwujiemian';
+import { Paihangbangjiemian } from './Paihangbangjiemian';
 
-export class Gonggaojiemian extends RecordingScreen<'Gonggaojiemian'> {
+type Skin = 'Gonggaojiemian';
+
+type Open = 'openricheng' | 'opentaotao' | 'openpaihang' | 'opentiaozhan';
+
+interface Entry {
+  zu: PartNameOf<Skin, Group>;
+  anniu: PartNameOf<Skin, Button>;
+  hongdian: PartNameOf<Skin, Image>;
+  dot: keyof Hongdian;
+  open: Open;
+}
+
+/** The entries in the order the hub builds them. */
+const ENTRIES: readonly Entry[] = [
+  {
+    zu: 'richengzu',
+    anniu: 'richenganniu',
+    hongdian: 'richenghongdian',
+    dot: 'richeng',
+    open: 'openricheng',
+  },
+  { zu: 'taotaozu', anniu: 'taotaoanniu', hongdian: 'taotaohongdian', dot: 'taotao', open: 'opentaotao' },
+  {
+    zu: 'paihangzu',
+    anniu: 'paihanganniu',
+    hongdian: 'paihanghongdian',
+    dot: 'paihang',
+    open: 'openpaihang',
+  },
+  {
+    zu: 'tiaozhanzu',
+    anniu: 'tiaozhananniu',
+    hongdian: 'tiaozhanhongdian',
+    dot: 'tiaozhan',
+    open: 'opentiaozhan',
+  },
+];
+
+const dots = (): Hongdian =>
+  hongdian(
+    [
+      Gerenshuxing.meirirenwuone,
+      Gerenshuxing.meirirenwutwo,
+      Gerenshuxing.meirirenwutre,
+      Gerenshuxing.meirirenwufor,
+    ],
+    Gerenshuxing.tiaozhanbeishu,
+  );
+
+export class Gonggaojiemian extends Component<Skin> {
   constructor() {
-    super('gonggaoui', 'Gonggaojiemian', true);
+    super(themedSkin('Gonggaojiemian'));
+    if (!this.skinName) {
+      this.width = STAGE_WIDTH;
+      this.height = STAGE_HEIGHT;
+    }
   }
 
   chushihua(): void {
-    this.record('chushihua');
+    for (const e of ENTRIES) {
+      const zu = this.getPart(e.zu);
+      if (zu) {
+        zu.visible = true;
+        zu.alpha = 1;
+      }
+      const anniu = this.getPart(e.anniu);
+      if (anniu) anniu.enabled = true;
+      this.showDot(e.hongdian, false);
+      onTap(this, e.anniu, this[e.open], this);
+      this.setDot(e);
+    }
+  }
+
+  richengchushihua(): void {
+    this.setDot(ENTRIES[0]);
+  }
+
+  /** The shop's dot is never shown. */
+  taotaochushihua(): void {}
+
+  paihangchushihua(): void {
+    this.setDot(ENTRIES[2]);
   }
 
   tiaozhanchushihua(): void {
-    this.record('tiaozhanchushihua');
+    this.setDot(ENTRIES[3]);
   }
 
-  paihangchushihua(): void {
-    this.record('paihangchushihua');
+  openricheng(): void {
+    Gamesound.Soundkongzhi().anniuyinxiao();
+    const renwu = new Meirirenwujiemian();
+    this.addChild(renwu);
+    renwu.guanbi();
+    renwu.chushihua();
+  }
+
+  /** The notice-board shop opens here once it is built. */
+  opentaotao(): void {}
+
+  openpaihang(): void {
+    Gamesound.Soundkongzhi().anniuyinxiao();
+    const paihang = new Paihangbangjiemian();
+    this.addChild(paihang);
+    paihang.chushihua();
+  }
+
+  opentiaozhan(): void {
+    Gamesound.Soundkongzhi().anniuyinxiao();
+    Gameguanli.Kongzhitai().pvppipeiui('kai');
+  }
+
+  private setDot(e: Entry): void {
+    this.showDot(e.hongdian, dots()[e.dot]);
+  }
+
+  private showDot(name: PartNameOf<Skin, Image>, on: boolean): void {
+    const dot = this.getPart(name);
+    if (!dot) return;
+    // The skin hides its dots by their alpha.
+    dot.visible = on;
+    dot.alpha = on ? 1 : 0;
   }
 }

@@ -11,7 +11,7 @@ import { RecordingScreen } from '../screens/recording';
 import { EARNED, NOT_EARNED, VERDICT_GRACE_MS } from '../shell/Chuanshanjiaguanggao';
 import { Gerenshuxing, type Jilu } from '../shell/state/Gerenshuxing';
 import { openLink, sent } from '../../test/support/shell';
-import { rowsOf } from '../shell/state/values';
+import { looseEquals, rowsOf } from '../shell/state/values';
 import { IDLE_TEXT, MATCHING_TEXT, NO_POINTS } from './Pvppipeijiemian';
 
 const DIREN = { mingzi: '对手甲', touxiang: '/resource/assets/img/kongbaitouxiang.png', xingfuzhi: 0 };
@@ -292,7 +292,7 @@ describe('the replies', () => {
     expect(Gerenshuxing.tiaozhanbeishu).toEqual(record);
     expect(button('fanbeianniu').enabled).toBe(enabled);
     expect(text('dangqianbeishu')).toBe(`当前奖励倍数:${record[1]}倍`);
-    expect(RecordingScreen.callsOf('gonggaoui', 'tiaozhanchushihua')).toHaveLength(1);
+    expect(g.gonggaoui.getPart('tiaozhanhongdian')!.visible).toBe(!looseEquals(record[0], 0));
   });
 });
 

@@ -105,6 +105,9 @@ describe('walking', () => {
   ])(
     'a guest of dish %i walks its area and is removed at the door, leaving nothing running',
     (dish, min, max) => {
+      // clean enough, never served
+      Gerenshuxing.zzweishengzhi = 119;
+      Gerenshuxing.zzchushishangcaisudu = -1;
       const timers = Clock.main.pendingCount;
       const w = guest(dish);
       const arm = w.dongzuoshiti!;

@@ -1,15 +1,19 @@
 // A walking guest: its own container on the restaurant floor, an armature walking the route of
 // its dish's area one tick a second, the dish bubble over its head and now and then a line of
-// speech beside it. The walker object itself is never on the display list.
+// speech beside it. In its dining zone it is served by a roll or by the player's cooking; at the
+// pay line it pays or runs off, may drop litter and may leave a review. The walker object itself
+// is never on the display list.
 
 import { DisplayObjectContainer, type DisplayObject } from '../engine/display';
 import { random, randomInt } from '../engine/random';
 import { Res } from '../engine/res';
 import { SkeletonFactory, WorldClock, type ArmatureDisplay } from '../engine/skeleton';
-import { clearDelay, Timer, TimerEvent, Tween } from '../engine/time';
+import { clearDelay, delay, Timer, TimerEvent, Tween } from '../engine/time';
 import type { Component } from '../engine/ui';
 import { Gameguanli } from '../screens/Gameguanli';
-import { detach, isShown, setPicture, setText, skinOnly } from '../screens/parts';
+import { Liuyanjiemian } from '../management/Liuyanjiemian';
+import { detach, isShown, onTap, setEnabled, setPicture, setText, skinOnly } from '../screens/parts';
+import { Gamesound } from '../shell/Gamesound';
 import { Gerenshuxing } from '../shell/state/Gerenshuxing';
 import {
   findLastById,
@@ -20,14 +24,40 @@ import {
   rowsOf,
   type Row,
 } from '../shell/state/values';
+import { Weblianjie } from '../shell/Weblianjie';
 import { quyuOf } from './areas';
+import { Chuangzaolaji } from './Chuangzaolaji';
 import { moveEnd, routeTick, type Action, type Facing, type Hook, type Move } from './routes';
+import {
+  hygienePasses,
+  ingredientsEnough,
+  LOOKS,
+  servedPayLine,
+  SPEECH,
+  testA,
+  testB,
+  unservedPayLine,
+  unservedSpeech,
+  type Look,
+  type Review,
+  type ZoneOutcome,
+} from './serving';
+import { Weishenqipao } from './Weishenqipao';
 
 /** The walkers' time scale on the shared skeletal clock. */
 export const WALKER_TIME_SCALE = 1.3;
 const TICK_MS = 1000;
 const MOVE_MS = 1000;
 const SPEECH_MS = 3000;
+const PAUSE_MS = 3000;
+const POLL_MS = 1000;
+/** A guest that runs off: its stride and its animation's pace. */
+const RUNAWAY_STRIDE = 0.1;
+const RUNAWAY_PACE = 6;
+const NO_ACTION_POINTS = '当前您的行动力已不足1点';
+const ACTION_POINT_ICON = 'img_jiating_png';
+const FLOAT_RISE = 60;
+const FLOAT_MS = 2000;
 
 export class Donghuabifang extends DisplayObjectContainer {
   bujinchangdux = 0.03;
@@ -130,6 +160,14 @@ export class Donghuabifang extends DisplayObjectContainer {
     this.chongfudingshi.addEventListener(TimerEvent.TIMER, this.bofangdonghua, this);
     this.chongfudingshi.start();
     this.doudingwenzixianshi();
+    // 9, 10. The one-time checks, and the bubble's button to the manual serving.
+    this.weishengtongguo = hygienePasses(Gerenshuxing.guideuiyindao, Gerenshuxing.zzweishengzhi, random);
+    this.yuanliaozugou = ingredientsEnough(
+      Gerenshuxing.yongyouyuanliao,
+      this.xuqiucaiid,
+      Gerenshuxing.zzyuanliaoxiaohao,
+    );
+    onTap(bubble, 'but_xuqiucaiqipao0', this.shoudongshangcai, this);
   }
 
   /** One tick: the current step of the area's route. */
@@ -186,13 +224,160 @@ export class Donghuabifang extends DisplayObjectContainer {
     }
   }
 
-  // The serving tests, the unserved mark, the pay line and the tutorial's step: a guest here is
-  // never served, walks its zone and leaves.
-  ceshiA(_next: number): void {}
-  ceshiB(): void {}
-  weishangcaibiaoji(): void {}
-  jinxinjiezhang(): void {}
-  kehubumanyi(): void {}
+  // Serving
+
+  /** Test A (next S), on the way into the zone. */
+  ceshiA(next: number): void {
+    this.shangcaijieguo(testA(this, Gerenshuxing.zzchushishangcaisudu, random), next);
+  }
+
+  /** Test B, on the way back through the zone. */
+  ceshiB(): void {
+    this.shangcaijieguo(testB(this, Gerenshuxing.zzchushishangcaisudu, random), null);
+  }
+
+  private shangcaijieguo(o: ZoneOutcome, next: number | null): void {
+    if (o.speech !== undefined) this.tdWenzi = o.speech;
+    if (o.served) this.di1zuocai = true;
+    if (o.turn && next !== null) this.xingzoustep = next;
+    this.qipaoxianshi(o.look);
+    if (o.turn || o.served) this.dingshiqistop();
+    if (o.served) this.kouchuyuanliao(true);
+  }
+
+  /** Leaving the zone unserved. */
+  weishangcaibiaoji(): void {
+    if (this.di1zuocai) return;
+    this.qipaoxianshi('refused');
+    this.tdWenzi = unservedSpeech(this.tdWenzi);
+  }
+
+  /** The dish bubble's look. */
+  private qipaoxianshi(look: Look): void {
+    const bubble = this.toudinggruop;
+    if (!bubble) return;
+    const { picture, enabled } = LOOKS[look];
+    if (picture) setPicture(bubble, 'xianshitupian0', picture);
+    setEnabled(bubble.getPart('but_xuqiucaiqipao0'), enabled);
+  }
+
+  /** The pause after a serving: the tick stops and starts again 3,000 ms later. */
+  dingshiqistop(): void {
+    this.chongfudingshi?.stop();
+    clearDelay(this.zantingjishi);
+    this.zantingjishi = delay(PAUSE_MS, this.chongxinbofangdonghua, this);
+  }
+
+  chongxinbofangdonghua(): void {
+    this.zantingjishi = null;
+    this.chongfudingshi?.start();
+  }
+
+  /** Sends the dish's ingredients: in the background for the roll, which the player did not ask for. */
+  kouchuyuanliao(houtai = true): boolean {
+    return Weblianjie.fasongshuju(
+      'code:026',
+      { caipin: String(parseWhole(this.xuqiucaiid?.id)), uid: Gerenshuxing.uid },
+      houtai,
+    );
+  }
+
+  /** The player cooks the dish for the guest, for one action point. */
+  shoudongshangcai(): void {
+    Gamesound.Soundkongzhi().anniuyinxiao();
+    // A second tap while the first cooking runs would charge again.
+    if (this.panduandingshi || this.di1zuocai || !this.juesexianshi) return;
+    const g = Gameguanli.Kongzhitai();
+    if (!(Gerenshuxing.jiatingzhi > 0)) {
+      g.cuowutishixinxi(NO_ACTION_POINTS);
+      return;
+    }
+    // Dropped offline: told by the link's toast, and nothing cooks.
+    if (!Weblianjie.fasongshuju('code:037', { kouchushu: 1, uid: Gerenshuxing.uid })) return;
+    this.xingdonglipiaofu();
+    // A pause still pending would start the tick while the player cooks.
+    clearDelay(this.zantingjishi);
+    this.zantingjishi = null;
+    this.chongfudingshi?.stop();
+    this.tingbu();
+    this.shoudong = true;
+    this.kouchuyuanliao(false);
+    // Cleared before the opening: a verdict the cooking screen writes while it opens is kept.
+    Gerenshuxing.zuocaichenggong = '';
+    g.zuofanjiemian('kai', parseWhole(this.xuqiucaiid?.id));
+    this.panduandingshi = new Timer(POLL_MS);
+    this.panduandingshi.addEventListener(TimerEvent.TIMER, this.panduanzuofan, this);
+    this.panduandingshi.start();
+  }
+
+  /** " - 1" with the action-point icon, centred on the floor, rising and gone. */
+  private xingdonglipiaofu(): void {
+    const floor = Gameguanli.Kongzhitai().zhujiemian;
+    const tip = skinOnly('Cailiaoxiaohao');
+    setText(tip, 'wenzineirong', ' - 1');
+    setPicture(tip, 'img_shicai', ACTION_POINT_ICON);
+    floor.addChild(tip);
+    const group = tip.getPart('wenzizu');
+    const gx = group ? group.x + group.width / 2 : tip.width / 2;
+    const gy = group ? group.y + group.height : tip.height;
+    tip.x = floor.width / 2 - gx;
+    tip.y = floor.height / 2 - gy;
+    Tween.get(tip)
+      .to({ y: tip.y - FLOAT_RISE }, FLOAT_MS)
+      .call(() => detach(tip));
+  }
+
+  /** The poll of the cooking result: "true" serves, "false" leaves the guest unserved. */
+  panduanzuofan(): void {
+    const result = Gerenshuxing.zuocaichenggong;
+    if (result !== 'true' && result !== 'false') return;
+    if (result === 'true') {
+      this.qipaoxianshi('served');
+      this.di1zuocai = true;
+      this.tdWenzi = SPEECH.served;
+    }
+    this.panduandingshi?.stop();
+    this.panduandingshi?.removeEventListener(TimerEvent.TIMER, this.panduanzuofan, this);
+    this.panduandingshi = null;
+    this.dingshiqistop();
+  }
+
+  // The pay line
+
+  /** A served guest pays or runs off, may drop litter and may review. */
+  jinxinjiezhang(): void {
+    const s = Gerenshuxing;
+    const o = servedPayLine(s, rowsOf(Res.getRes('gukehanhuabiao_json')), random);
+    if (o.pays) {
+      Weblianjie.fasongshuju(
+        'code:024',
+        { caipin: String(parseWhole(this.xuqiucaiid?.id)), uid: s.uid },
+        true,
+      );
+    } else {
+      this.bujinchangdux = RUNAWAY_STRIDE;
+      if (this.dongzuoshiti) this.dongzuoshiti.timeScale = RUNAWAY_PACE;
+    }
+    if (o.litter) this.diaoluolaji();
+    if (o.review) fabupinglun(o.review);
+  }
+
+  /** An unserved guest only may review. */
+  kehubumanyi(): void {
+    const o = unservedPayLine(rowsOf(Res.getRes('gukehanhuabiao_json')), random);
+    if (o.review) fabupinglun(o.review);
+  }
+
+  /** One more litter item, and the hygiene one point lower. */
+  private diaoluolaji(): void {
+    Gerenshuxing.dangqiankesaoweisheng += 1;
+    Chuangzaolaji.shengchenglaji(1);
+    Gerenshuxing.yuangongshuxing();
+    Weishenqipao.weishengbiangeng('- 1');
+    Gameguanli.Kongzhitai().zhujiemiandingbu.chushihua();
+  }
+
+  // The tutorial's stage-15 step comes with the tutorial.
   xinshouyindao15(): void {}
 
   xingzoupindi(d: Facing): void {
@@ -229,6 +414,12 @@ export class Donghuabifang extends DisplayObjectContainer {
     Tween.removeTweens(c);
     c.x = this.mubiao.x;
     c.y = this.mubiao.y;
+    this.mubiao = null;
+  }
+
+  /** Halts a running move where the walker is now. */
+  private tingbu(): void {
+    if (this.juesexianshi) Tween.removeTweens(this.juesexianshi);
     this.mubiao = null;
   }
 
@@ -318,4 +509,13 @@ export class Donghuabifang extends DisplayObjectContainer {
     const line = typeof row.texuel === 'string' ? row.texuel : '';
     setText(bubble, 'wenzineirong', this.tdWenzi === 0 ? `${line}[${this.caipinmingcheng}]` : line);
   }
+}
+
+/** A review goes to the rating ring, over the restaurant as a bullet comment, then to the board. */
+export function fabupinglun(r: Review): void {
+  const g = Gameguanli.Kongzhitai();
+  Gerenshuxing.gukeliuyan(r.stars);
+  g.danmuxinxi(r.text, r.name, r.stars, r.avatar);
+  Liuyanjiemian.liuyanneirong(r.text, r.name, r.stars, r.avatar);
+  if (isShown(g.liuyan)) g.caipujiemian('liuyan', 'kai');
 }

@@ -1,9 +1,10 @@
-// The restaurant floor: the background, the four areas with the table in use or a lock, and the
-// layer on which walkers and the restaurant's floating things live. A locked area is unlocked for
-// coins through a confirmation box and the server's reply.
+// The restaurant floor: the background, the four areas with the table in use or a lock, the 25
+// litter places swept by a finger, and the layer on which walkers and the restaurant's floating
+// things live. A locked area is unlocked for coins through a confirmation box and the server's
+// reply.
 
 import { TouchEvent } from '../engine/display';
-import { Component, Image } from '../engine/ui';
+import { Component, Image, type PartName } from '../engine/ui';
 import { Gameguanli } from '../screens/Gameguanli';
 import { detach, onTap, setPicture, setText, themedSkin } from '../screens/parts';
 import { STAGE_HEIGHT, STAGE_WIDTH } from '../screens/recording';
@@ -12,7 +13,11 @@ import { Gamesound } from '../shell/Gamesound';
 import { Gerenshuxing } from '../shell/state/Gerenshuxing';
 import { findById, looseEquals, parseWhole, rowsOf, type Row } from '../shell/state/values';
 import { Weblianjie } from '../shell/Weblianjie';
-import { FANDIANQUYU, type Quyu, type QuyuId } from './areas';
+import { FANDIANQUYU, LAJI_PLACES, type Quyu, type QuyuId } from './areas';
+import { Chuangzaolaji } from './Chuangzaolaji';
+import { Dasaodonghua } from './Dasaodonghua';
+import { Huaxianbiaoxian } from './Huaxianbiaoxian';
+import { Weishenqipao } from './Weishenqipao';
 
 const LOCK_PICTURE = 'img_weijiesuo_png';
 const SHORT_OF_COINS = '很遗憾，您拥有的钱币不足，无法支付装修款';
@@ -20,6 +25,15 @@ const SHORT_OF_COINS = '很遗憾，您拥有的钱币不足，无法支付装�
 type PriceField = 'jiesuo1' | 'jiesuo2' | 'jiesuo3' | 'jiesuo4';
 const priceField = (q: Quyu) => `jiesuo${q.id}` as PriceField;
 const area = (k: QuyuId) => FANDIANQUYU[k - 1];
+
+type LajiPart = `but_laji${number}` & PartName<'Zhujiemian'>;
+const lajiPart = (k: number) => `but_laji${k}` as LajiPart;
+const PLACES = Array.from({ length: LAJI_PLACES }, (_, k) => k);
+
+/** The sweep handlers laji0 .. laji24: one per place, made once, so binding twice leaves one. */
+export interface Zhujiemian {
+  [handler: `laji${number}`]: (e: TouchEvent) => void;
+}
 
 export class Zhujiemian extends Component<'Zhujiemian'> {
   /** The furniture table in force. */
@@ -35,6 +49,9 @@ export class Zhujiemian extends Component<'Zhujiemian'> {
   dangqianX = 0;
   dangqianY = 0;
 
+  /** The touch trail, enabled when the floor first reaches the stage. */
+  huaxian: Huaxianbiaoxian | null = null;
+
   constructor() {
     super(themedSkin('Zhujiemian'));
     if (!themedSkin('Zhujiemian')) {
@@ -42,10 +59,58 @@ export class Zhujiemian extends Component<'Zhujiemian'> {
       this.height = STAGE_HEIGHT;
     }
     this.guanlileixingleibiao = rowsOf(Gerenshuxing.jiajubiao);
+    for (const k of PLACES) {
+      this[`laji${k}`] = () => this.saolaji(k);
+      this.xianshilaji(k, Chuangzaolaji.cunzailaji[k] === 0);
+    }
   }
 
   protected override childrenCreated(): void {
+    this.lajianniuchushi();
     this.chushihuaui();
+    const stage = this.stage;
+    if (stage && !this.huaxian) {
+      this.huaxian = new Huaxianbiaoxian();
+      this.huaxian.setTouchArea(stage);
+      this.huaxian.enable();
+    }
+  }
+
+  // Litter
+
+  /** An occupied place's item is opaque and enabled; a free one transparent, disabled and unbound. */
+  xianshilaji(k: number, occupied: boolean): void {
+    const item = this.getPart(lajiPart(k));
+    if (!item) return;
+    item.alpha = occupied ? 1 : 0;
+    item.enabled = occupied;
+    if (!occupied) item.removeEventListener(TouchEvent.TOUCH_MOVE, this[`laji${k}`], this);
+  }
+
+  /** Binds the sweep of every enabled item to a finger moving over it; repeating it adds nothing. */
+  lajianniuchushi(): void {
+    for (const k of PLACES) {
+      const item = this.getPart(lajiPart(k));
+      if (item?.enabled) {
+        item.touchEnabled = true;
+        item.addEventListener(TouchEvent.TOUCH_MOVE, this[`laji${k}`], this);
+      }
+    }
+  }
+
+  /** Sweeps place k: the item goes, a broom plays there and the hygiene rises by one. */
+  private saolaji(k: number): void {
+    const item = this.getPart(lajiPart(k));
+    if (!item || Chuangzaolaji.cunzailaji[k] !== 0) return;
+    this.xianshilaji(k, false);
+    this.dangqianX = item.x;
+    this.dangqianY = item.y;
+    new Dasaodonghua(this.dangqianX, this.dangqianY);
+    Chuangzaolaji.cunzailaji[k] = 1;
+    Gerenshuxing.dangqiankesaoweisheng -= 1;
+    Gerenshuxing.yuangongshuxing();
+    Weishenqipao.weishengbiangeng('+ 1');
+    Gameguanli.Kongzhitai().zhujiemiandingbu.chushihua();
   }
 
   /** Takes the furniture table again and redraws the areas 1 to 4. */

@@ -6,6 +6,9 @@ import { looseEquals, parseWhole } from '../shell/state/values';
 
 export type QuyuId = 1 | 2 | 3 | 4;
 
+/** The floor's fixed litter places, 0 to 24. */
+export const LAJI_PLACES = 25;
+
 export interface Quyu {
   readonly id: QuyuId;
   /** The name in the floor's texts. */

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Backends, type MemoryBridge } from '../engine/platform';
+import { Chuangzaolaji } from '../restaurant/Chuangzaolaji';
 import { Fandianjisuan } from '../restaurant/Fandianjisuan';
 import { Gerenshuxing } from '../shell/state/Gerenshuxing';
 import { RecordingScreen } from './recording';
@@ -33,7 +34,9 @@ describe('construction', () => {
     const { g } = b;
     expect(g.children).toEqual([g.jiatingjiemian, g.dibuui, g.dingbuui]);
     expect(cycleCalls).toEqual([]);
-    expect(calls('jiatingjiemian', 'chushihua')).toEqual([]);
+    // Home is not initialised yet: its bed takes no tap.
+    tap(b.stage, g.jiatingjiemian.getPart('butun_chuang'));
+    expect(g.jiatingjiemian.chuangjiaohu.parent).toBeNull();
   });
 });
 
@@ -62,7 +65,8 @@ describe('switching the main screen', () => {
     g.jiemianxianshi('zhujiemian');
     g.jiemianxianshi('huijia');
     g.jiemianxianshi('zhujiemian');
-    expect(calls('Chuangzaolaji', 'shengchenglaji').map((c) => c.args)).toEqual([[21]]);
+    // 21 of the 25 places taken, the lowest first, and not laid again
+    expect(Chuangzaolaji.cunzailaji.join('')).toBe('0'.repeat(21) + '1111');
     expect(Gerenshuxing.weishengyidasao).toBe(false);
   });
 
@@ -74,7 +78,9 @@ describe('switching the main screen', () => {
     expect(g.zhujiemian.parent).toBeNull();
     expect(g.zhujiemiandingbu.parent).toBeNull();
     expect(cycleCalls).toEqual([0]);
-    expect(calls('jiatingjiemian', 'chushihua').length).toBe(1);
+    // Home is initialised: its bed opens its menu.
+    tap(b.stage, g.jiatingjiemian.getPart('butun_chuang'));
+    expect(g.jiatingjiemian.chuangjiaohu.parent).toBe(g.jiatingjiemian);
   });
 
   it('"gonggao" always shows a freshly created board and drops the previous one', () => {
@@ -88,7 +94,6 @@ describe('switching the main screen', () => {
     expect(second.parent).toBeNull();
     expect(g.children.slice(-3)).toEqual([g.gonggaoui, g.dibuui, g.dingbuui]);
     expect(g.children.filter((c) => c === second || c === first)).toEqual([]);
-    expect(g.gonggaoui.calls.map((c) => c.op)).toEqual(['chushihua']);
     expect(cycleCalls).toEqual([0, 0]);
   });
 
@@ -109,7 +114,7 @@ describe('switching the main screen', () => {
       true,
       true,
     ]);
-    expect(g.waichudajie.calls.map((c) => c.op)).toEqual(['chushihua']);
+    expect(g.waichudajie.sanrenbuchongdingshiqi).not.toBeNull();
     expect(bannerCalls().at(-1)).toBe(false);
   });
 
@@ -171,7 +176,7 @@ describe('restaurant panels', () => {
     g.caipujiemian('guanli', 'kai');
     g.caipujiemian('jingying', 'kai');
     expect(g.guanLiui.parent).toBeNull();
-    expect(g.jingyingguanli.calls.map((c) => c.op)).toEqual(['chushihua']);
+    expect(g.jingyingguanli.parent).toBe(g);
     g.caipujiemian('fandian', 'kai');
     expect(g.jingyingguanli.parent).toBeNull();
     g.caipujiemian('liuyan', 'kai');

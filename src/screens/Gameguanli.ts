@@ -6,6 +6,7 @@
 import { DisplayObjectContainer, type DisplayObject } from '../engine/display';
 import type { Component, PartName } from '../engine/ui';
 import { Zhandoujiemian } from '../battle/Zhandoujiemian';
+import { registerFamilyComponents } from '../family/catalogue';
 import { Jiatingui } from '../family/Jiatingui';
 import { Gonggaojiemian } from '../guide/Gonggaojiemian';
 import { Xinshouyindao } from '../guide/Xinshouyindao';
@@ -27,6 +28,7 @@ import { Chuanshanjiaguanggao } from '../shell/Chuanshanjiaguanggao';
 import { Gamesound } from '../shell/Gamesound';
 import { Gerenshuxing } from '../shell/state/Gerenshuxing';
 import { parseWhole } from '../shell/state/values';
+import { registerStreetComponents } from '../street/catalogue';
 import { Dajiejiemian } from '../street/Dajiejiemian';
 import { registerScreenComponents } from './catalogue';
 import { Changjingrukouui } from './Changjingrukouui';
@@ -146,6 +148,8 @@ export class Gameguanli extends DisplayObjectContainer {
     registerScreenComponents();
     registerRestaurantComponents();
     registerManagementComponents();
+    registerFamilyComponents();
+    registerStreetComponents();
     this.tanchucao = new overlays.Tanchucao();
     this.dibuui = new dibuxinxi();
     this.dingbuui = new dingbuxinxi();
@@ -182,7 +186,10 @@ export class Gameguanli extends DisplayObjectContainer {
   jiemianxianshi(name: unknown): void {
     const stage = parseWhole(Gerenshuxing.guideuiyindao);
     // A new main screen would bury the entry dialog, which then could never be cancelled.
-    if (name === 'zhujiemian' || name === 'huijia' || name === 'gonggao') this.guanbirukou();
+    if (name === 'zhujiemian' || name === 'huijia' || name === 'gonggao') {
+      this.guanbirukou();
+      this.likaidajie();
+    }
     if (name === 'zhujiemian') {
       this.remove(this.waichudajie, this.jiatingjiemian, this.dibuui, this.dingbuui, this.gonggaoui);
       this.show(this.zhujiemian, this.zhujiemiandingbu);
@@ -222,6 +229,13 @@ export class Gameguanli extends DisplayObjectContainer {
       Fandianjisuan.chushihuajisuan(0);
       this.gonggaoui.chushihua();
     }
+  }
+
+  /** Takes the street away, if it is shown, with its passer-by timers: the slots stay as they are. */
+  private likaidajie(): void {
+    if (!isShown(this.waichudajie)) return;
+    this.remove(this.waichudajie);
+    this.waichudajie.tingzhisanrendingshi();
   }
 
   /** Shows the street once the server has admitted the player (or the tutorial sends them). */

@@ -61,7 +61,7 @@ describe('taps', () => {
     const before = [...b.g.children];
     tap(b.stage, bar().getPart('but_huijia1'));
     expect(b.g.children).toEqual(before);
-    expect(b.g.jiatingjiemian.calls).toEqual([]);
+    expect(b.g.jiatingjiemian.chuangjiaohu.parent).toBeNull();
   });
 
   it('the street button opens the entry dialog and leaves the buttons as they were', () => {

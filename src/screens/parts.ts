@@ -74,3 +74,18 @@ export function detach(obj: DisplayObject | null | undefined): void {
 }
 
 export const isShown = (obj: DisplayObject | null | undefined): boolean => !!obj && obj.parent !== null;
+
+/** Enables a button with its tap handler, or disables it with that handler taken off. */
+export function setButton<S extends string>(
+  c: Component<S>,
+  name: PartName<S>,
+  on: boolean,
+  fn: (e: TouchEvent) => void,
+  thisObj: unknown = c,
+): void {
+  const b = c.partNamed(name);
+  if (!b) return;
+  setEnabled(b, on);
+  if (on) onTap(c, name, fn, thisObj);
+  else b.removeEventListener(TouchEvent.TOUCH_TAP, fn, thisObj);
+}

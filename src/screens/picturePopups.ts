@@ -103,7 +103,8 @@ export const KINDS: Readonly<Record<string, Kind>> = {
 type Popup = Component<'Daitutanchukuangui'>;
 type PopupButton = 'quedinganniudt' | 'quedinganniu1dt' | 'quedinganniu0dt' | 'guanbianniudt';
 
-function showButton(p: Popup, name: PopupButton, on: boolean): void {
+/** A pop-up button shown and enabled, or hidden and disabled. */
+export function showButton(p: Popup, name: PopupButton, on: boolean): void {
   const b = part(p, name);
   if (!b) return;
   (b as unknown as { enabled: boolean }).enabled = on;

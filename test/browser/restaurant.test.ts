@@ -147,18 +147,25 @@ it('guests walk all three floors, say their orders and leave; the fourth area un
   expect(state.left).toBeGreaterThan(0);
   expect(state.orders).toBeGreaterThan(0);
 
-  // The fourth area's lock: the box on the upper layer, then the request.
-  await tapPart(a, 'zhujiemian', 'img_jiaju_dianxin');
-  await a.page.waitForTimeout(200);
-  const box = await a.page.evaluate(() => {
-    const g = (window as any).__page.stage
-      .getChildAt(0)
-      .children.find((c: any) => c.dingbuui && c.zhujiemian);
-    const b = g.zhujiemian.tishijiemian;
-    return b?.parent === g.zhujiemiandingbu
-      ? { price: b.getPart('jiangli2').text, prompt: b.getPart('tishiwenzi').text }
-      : null;
-  });
+  // The fourth area's lock: the box on the upper layer, then the request. A guest walking over the
+  // lock takes the tap, so a missed tap waits a second for the floor to clear and taps again.
+  const unlockBox = () =>
+    a.page.evaluate(() => {
+      const g = (window as any).__page.stage
+        .getChildAt(0)
+        .children.find((c: any) => c.dingbuui && c.zhujiemian);
+      const b = g.zhujiemian.tishijiemian;
+      return b?.parent === g.zhujiemiandingbu
+        ? { price: b.getPart('jiangli2').text, prompt: b.getPart('tishiwenzi').text }
+        : null;
+    });
+  let box = null;
+  for (let i = 0; i < 10 && box === null; i++) {
+    if (i > 0) await advanceAndLook(a, 1000);
+    await tapPart(a, 'zhujiemian', 'img_jiaju_dianxin');
+    await a.page.waitForTimeout(200);
+    box = await unlockBox();
+  }
   expect(box).toEqual({
     price: '- 80000',
     prompt: '装修饭店的早餐区域，需消耗钱币：80000。\n装修后，您的饭店可增加[早餐]菜品。',

@@ -36,6 +36,8 @@ export async function freshRestaurant(options: HarnessOptions = {}): Promise<Res
     ...TABLES.map(([key]) => key),
     'longgudonghuapeizhi_json',
     'toudingwenzi_json',
+    'gukehanhuabiao_json',
+    ...['saobadonghua', 'getjinbi'].flatMap((n) => [`${n}_ske_json`, `${n}_tex_json`, `${n}_tex_png`]),
     ...WALKER_KEYS,
   ]);
   await Res.loadGroup('restaurant-test');

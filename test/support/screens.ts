@@ -104,7 +104,7 @@ export const FIXTURE_THEME = {
       height: 100,
       children: [image('renwutushi'), label('renwumingzi', 60), label('renwuwanchengdu', 60, 40)],
     },
-    Jiatingui: { width: 750, height: 1334, children: [] },
+    Jiatingui: { width: 750, height: 1334, children: [group('butun_chuang', 0, 260, 240, 170)] },
     Meirijiesuan: {
       width: 750,
       height: 1334,

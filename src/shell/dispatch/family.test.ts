@@ -9,7 +9,18 @@ let g: Gameguanli;
 let deliver: (code: string, value: unknown) => void;
 let toasts: unknown[];
 let topBar: MockInstance;
-const home = (op: string) => RecordingScreen.callsOf('jiatingjiemian', op).length;
+/** The presence operations of the home screen, spied on (they still run). */
+const PRESENCE = [
+  'daerzihuijiashi',
+  'ererzihuijiashi',
+  'xifuhuijiashi',
+  'sunnvhuijiashi',
+  'chengyuanlikaijiashi',
+  'jiatingchengyuanxianshi',
+] as const;
+let spies: Record<(typeof PRESENCE)[number], MockInstance>;
+const home = (op: string) => spies[op as (typeof PRESENCE)[number]].mock.calls.length;
+const homeCalls = () => PRESENCE.reduce((n, op) => n + home(op), 0);
 const RECORDS = ['daerzixinxi', 'ererzixinxi', 'xifuxinxi', 'sunnvxinxi'] as const;
 const TIMERS = [
   'daerzijinxiudingshi',
@@ -23,6 +34,9 @@ const record = (i: number) => ['10', '20', '0', '0', '0', String(i)];
 
 beforeEach(() => {
   ({ g, deliver, toasts, topBar } = bootReplies());
+  spies = Object.fromEntries(
+    PRESENCE.map((op) => [op, vi.spyOn(g.jiatingjiemian, op)]),
+  ) as unknown as typeof spies;
   G.gerendengjibiao = levelTable();
 });
 
@@ -42,13 +56,12 @@ describe('the twenty member cases', () => {
       deliver(c, { chengyuan: record(i) });
       expect(RECORDS.map((f) => G[f])).toEqual(RECORDS.map((_, k) => (k === i ? record(i) : [])));
       if (op) expect(home(op)).toBe(1);
-      else expect(RecordingScreen.log.filter((l) => l.screen === 'jiatingjiemian')).toEqual([]);
+      else expect(homeCalls()).toBe(0);
     },
   );
 
   it('a member coming home while the restaurant is shown only changes the record', () => {
     g.jiemianxianshi('zhujiemian');
-    RecordingScreen.clearLog();
     deliver('code:054', { chengyuan: record(1) });
     expect(G.ererzixinxi).toEqual(record(1));
     expect(home('ererzihuijiashi')).toBe(0);

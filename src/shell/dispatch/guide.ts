@@ -23,6 +23,11 @@ function writeSlot(value: unknown): string | null {
   return slot;
 }
 
+/** A claim sent for the slot is answered: its row follows the slot again. */
+function claimAnswered(slot: string): void {
+  Gerenshuxing.renwulingqu = Gerenshuxing.renwulingqu.filter((k) => k !== slot);
+}
+
 export const guideCases: CaseTable = {
   'code:159': (value) => {
     Gerenshuxing.guideuiyindao = keepWhole(Gerenshuxing.guideuiyindao, fieldsOf(value).genxin);
@@ -36,6 +41,8 @@ export const guideCases: CaseTable = {
       state[field] = keepArray(state[field], r[key]);
     });
     Gerenshuxing.tiaozhanbeishu = keepArray(Gerenshuxing.tiaozhanbeishu, r.tiaozhan);
+    Gerenshuxing.renwulingqu = [];
+    if (Array.isArray(r.tiaozhan)) Gerenshuxing.paihanglingqu = false;
   },
 
   'code:162': (value) => {
@@ -44,7 +51,8 @@ export const guideCases: CaseTable = {
   },
 
   'code:164': (value) => {
-    writeSlot(value);
+    const slot = writeSlot(value);
+    if (slot !== null && Array.isArray(fieldsOf(value).zengjiasu)) claimAnswered(slot);
   },
 
   'code:097': (value) => {
@@ -52,7 +60,9 @@ export const guideCases: CaseTable = {
   },
 
   'code:187': (value) => {
-    Gerenshuxing.tiaozhanbeishu = keepArray(Gerenshuxing.tiaozhanbeishu, fieldsOf(value).zengjiasu);
+    const flag = fieldsOf(value).zengjiasu;
+    Gerenshuxing.tiaozhanbeishu = keepArray(Gerenshuxing.tiaozhanbeishu, flag);
+    if (Array.isArray(flag)) Gerenshuxing.paihanglingqu = false;
     if (shown(ui().gonggaoui)) ui().gonggaoui.paihangchushihua();
   },
 };

@@ -1,6 +1,7 @@
 // The street's, the PVP's, the tutorial's, the tasks' and the ranking's replies.
 
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { Gonggaojiemian } from '../../guide/Gonggaojiemian';
 import { Pvppipeijiemian } from '../../pvp/Pvppipeijiemian';
 import { Pvpzhandoujiemian } from '../../pvp/Pvpzhandoujiemian';
 import type { Gameguanli } from '../../screens/Gameguanli';
@@ -58,14 +59,14 @@ describe('the street', () => {
   ])('a passer-by (171) with %s shown: passed on unwrapped %s', (_w, onStreet) => {
     if (onStreet) g.shangjiechenggong();
     deliver('code:171', SNAPSHOT);
-    expect(calls('waichudajie', 'buchongsanrenzhanwei')).toEqual(onStreet ? [[UNWRAPPED]] : []);
+    expect(g.waichudajie.sanren1xinxi).toEqual(onStreet ? UNWRAPPED : null);
   });
 
   it('a passer-by that is not an object is dropped', () => {
     g.shangjiechenggong();
     deliver('code:171', [SNAPSHOT]);
     deliver('code:171', 'p2');
-    expect(calls('waichudajie', 'buchongsanrenzhanwei')).toEqual([]);
+    expect(g.waichudajie.sanrenjinzuzu).not.toContain(1);
   });
 });
 
@@ -128,6 +129,7 @@ describe('PVP', () => {
 
   it('the multiplier (168) reaches the matching screen and the notice board while shown', () => {
     const button = vi.spyOn(Pvppipeijiemian.prototype, 'fanbeianniuchushi');
+    const dot = vi.spyOn(Gonggaojiemian.prototype, 'tiaozhanchushihua');
     deliver('code:168', { zengjiasu: [1, 2, 0] });
     expect(G.tiaozhanbeishu).toEqual([1, 2, 0]);
     expect(button).not.toHaveBeenCalled();
@@ -136,7 +138,7 @@ describe('PVP', () => {
     button.mockClear();
     deliver('code:168', { zengjiasu: [0, 5, 0] });
     expect(button).toHaveBeenCalledTimes(1);
-    expect(calls('gonggaoui', 'tiaozhanchushihua')).toHaveLength(1);
+    expect(dot.mock.contexts).toEqual([g.gonggaoui]);
   });
 });
 
@@ -191,11 +193,12 @@ describe('tutorial, tasks and ranking', () => {
     deliver('code:097', [{ url: 'a', fenshu: '10' }]);
     deliver('code:097', { rows: 1 });
     expect(G.paihangbangshuju).toEqual([{ url: 'a', fenshu: '10' }]);
+    const dot = vi.spyOn(Gonggaojiemian.prototype, 'paihangchushihua');
     deliver('code:187', { zengjiasu: [0, 1, 1] });
     expect(G.tiaozhanbeishu).toEqual([0, 1, 1]);
-    expect(calls('gonggaoui', 'paihangchushihua')).toEqual([]);
+    expect(dot).not.toHaveBeenCalled();
     g.jiemianxianshi('gonggao');
     deliver('code:187', { zengjiasu: [0, 1, 0] });
-    expect(calls('gonggaoui', 'paihangchushihua')).toHaveLength(1);
+    expect(dot.mock.contexts).toEqual([g.gonggaoui]);
   });
 });

@@ -176,8 +176,8 @@ export class Gerenshuxing extends DisplayObjectContainer {
   static jiesuantime = 30000;
   /** The most litter items the floor holds. */
   static kesaochuweisheng = 0;
-  /** The floor's litter counter. */
-  static dangqiankesaoweisheng = 20;
+  /** The floor's litter counter: starts at the first visit's batch, so a swept-clean floor counts 0. */
+  static dangqiankesaoweisheng = 21;
   /** Base ingredient saving; no reply sets it. */
   static yuanliaoxiaohao = 0;
   /** Litter threshold of a paying guest. */
@@ -288,6 +288,10 @@ export class Gerenshuxing extends DisplayObjectContainer {
   static paihangbangshuju: unknown[] = [];
   /** Happiness at the last ranking request. */
   static qingqiupaihangfenshu?: number;
+  /** Daily task slots ("1" to "4") whose claim went out, until a reply brings the slots again. */
+  static renwulingqu: Jilu = [];
+  /** The ranking reward's claim went out, until "code:187" brings the flag. */
+  static paihanglingqu = false;
 
   // Configuration tables, filled by chushihuapeizhibiao and replaced whole by pushes
   /** Table: the supermarket's goods. */

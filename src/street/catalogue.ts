@@ -1,0 +1,41 @@
+// The street's skinned components, registered by name so that skins and code can create them,
+// and the parts its code reaches by name with the kind each must have in the theme.
+
+import { registerComponent, type ComponentClass } from '../engine/ui';
+import { SQUARES } from './board';
+import { Dajiejiemian } from './Dajiejiemian';
+import { SLOTS } from './passersBy';
+
+/** A class, or a skin name for a component with no code of its own. */
+export const STREET_COMPONENTS: readonly (readonly [string, ComponentClass | string])[] = [
+  ['Dajiejiemian', Dajiejiemian],
+  ['Dianpurukou', 'Dianpurukou'],
+];
+
+const each = (names: readonly string[], kind: string) => names.map((n) => [n, kind] as const);
+
+export const STREET_PARTS: Readonly<Record<string, Readonly<Record<string, string>>>> = {
+  Dajiejiemian: Object.fromEntries([
+    ...each(
+      Array.from({ length: SQUARES }, (_, i) => `taijie${i}`),
+      'image',
+    ),
+    ...each(['teshuxianshi', ...Array.from({ length: SQUARES - 1 }, (_, i) => `teshuxianshi${i}`)], 'image'),
+    ...each(
+      SLOTS.flatMap((s) => [s.figure, s.frame]),
+      'group',
+    ),
+    ...each(['juesezu', 'youbiaotouxiangzu', 'kaishianniuzu'], 'group'),
+    ['but_shaizi', 'button'],
+    ['tilixiaohao', 'label'],
+  ]),
+  Dianpurukou: { jinruwenzi: 'label' },
+};
+
+let registered = false;
+
+export function registerStreetComponents(): void {
+  if (registered) return;
+  registered = true;
+  for (const [name, kind] of STREET_COMPONENTS) registerComponent(name, kind);
+}
