@@ -8,7 +8,14 @@ import { Weblianjie } from '../../shell/Weblianjie';
 import { CHUANG } from '../homeObjects';
 import type { Jiatingui } from '../Jiatingui';
 import { dakaierjitanchu } from '../menus';
-import { dianji, shipinxingdong, tianchonggongneng, tianchongjieshao, type FunctionPanel } from './panels';
+import {
+  dianji,
+  mianfeijiangli,
+  shipinxingdong,
+  tianchonggongneng,
+  tianchongjieshao,
+  type FunctionPanel,
+} from './panels';
 import {
   jiankangzengjia,
   shichangwenzi,
@@ -113,15 +120,7 @@ function shuimian(home: Jiatingui, first: string, beishu: '1' | '2'): void {
     {
       action: () => {
         health = jiankangzengjia(row?.qinghezhi, Gerenshuxing.kaixinzhi, n);
-        sent = Weblianjie.fasongshuju('code:086', {
-          uid: String(Gerenshuxing.uid),
-          kouchuleixing: '0',
-          kouchushuliang: '0',
-          leixing: HEALTH,
-          shuliang: String(health),
-          shijianzengjia: String(n),
-          beishu,
-        });
+        sent = mianfeijiangli('code:086', HEALTH, health, { shijianzengjia: String(n) }, beishu);
       },
       text: shichangwenzi(n),
       ...night,

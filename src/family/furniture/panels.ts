@@ -9,6 +9,7 @@ import { shipinjiangli } from '../../shell/Chuanshanjiaguanggao';
 import { Gamesound } from '../../shell/Gamesound';
 import { Gerenshuxing } from '../../shell/state/Gerenshuxing';
 import type { Row } from '../../shell/state/values';
+import { Weblianjie } from '../../shell/Weblianjie';
 import { xianshianniu } from '../components';
 import type { HomeOp } from '../homeObjects';
 import type { Jiatingui } from '../Jiatingui';
@@ -90,3 +91,25 @@ export function shipinxingdong(act: () => void): void {
 
 /** The click of an act's button. */
 export const dianji = (): void => Gamesound.Soundkongzhi().anniuyinxiao();
+
+/**
+ * A furniture's free grant (nothing charged): the kind and amount, the request's own fields, then
+ * the multiplier, every value a string in that order. False when the link dropped it.
+ */
+export function mianfeijiangli(
+  code: string,
+  leixing: string,
+  shuliang: unknown,
+  own: Record<string, string>,
+  beishu: string,
+): boolean {
+  return Weblianjie.fasongshuju(code, {
+    uid: String(Gerenshuxing.uid),
+    kouchuleixing: '0',
+    kouchushuliang: '0',
+    leixing,
+    shuliang: String(shuliang),
+    ...own,
+    beishu,
+  });
+}

@@ -6,11 +6,10 @@ import type { Component } from '../../engine/ui';
 import { setPicture } from '../../screens/parts';
 import { Gerenshuxing } from '../../shell/state/Gerenshuxing';
 import { findById } from '../../shell/state/values';
-import { Weblianjie } from '../../shell/Weblianjie';
 import { SHAFA } from '../homeObjects';
 import type { Jiatingui } from '../Jiatingui';
 import { dakaierjitanchu } from '../menus';
-import { tianchonggongneng, tianchongjieshao } from './panels';
+import { mianfeijiangli, tianchonggongneng, tianchongjieshao } from './panels';
 import { shafacishu, shafajiange, shafajilu } from './rules';
 import { bofangchangjing } from './sequence';
 
@@ -76,15 +75,13 @@ export function shafatililingqu(home: Jiatingui): void {
       { fadeIn: 1500, hold: 2000 },
       {
         action: () => {
-          const sent = Weblianjie.fasongshuju('code:091', {
-            uid: String(Gerenshuxing.uid),
-            kouchuleixing: '0',
-            kouchushuliang: '0',
-            leixing: '2',
-            shuliang: String(shafajilu(Gerenshuxing.shafaxinxi).stored),
-            xiayishijian: String(Clock.main.deviceNow() + NEXT_TICK_MS),
-            beishu: '1',
-          });
+          const sent = mianfeijiangli(
+            'code:091',
+            '2',
+            shafajilu(Gerenshuxing.shafaxinxi).stored,
+            { xiayishijian: String(Clock.main.deviceNow() + NEXT_TICK_MS) },
+            '1',
+          );
           // A dropped request collected nothing: the hint still tells what is stored.
           if (sent) setPicture(home, 'shafatishi', '');
         },

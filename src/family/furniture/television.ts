@@ -4,11 +4,17 @@
 import { Gameguanli } from '../../screens/Gameguanli';
 import { Gerenshuxing } from '../../shell/state/Gerenshuxing';
 import { findById, type Row } from '../../shell/state/values';
-import { Weblianjie } from '../../shell/Weblianjie';
 import { DIANSHI } from '../homeObjects';
 import type { Jiatingui } from '../Jiatingui';
 import { dakaierjitanchu } from '../menus';
-import { dianji, shipinxingdong, tianchonggongneng, tianchongjieshao, type FunctionPanel } from './panels';
+import {
+  dianji,
+  mianfeijiangli,
+  shipinxingdong,
+  tianchonggongneng,
+  tianchongjieshao,
+  type FunctionPanel,
+} from './panels';
 import { dianshikekan } from './rules';
 import { bofangchangjing } from './sequence';
 
@@ -117,14 +123,7 @@ function kandianshi(home: Jiatingui, show: Show): void {
       { fadeIn: 1000, hold: 1000 },
       {
         action: () => {
-          sent = Weblianjie.fasongshuju('code:087', {
-            uid: String(Gerenshuxing.uid),
-            kouchuleixing: '0',
-            kouchushuliang: '0',
-            leixing: MOOD,
-            shuliang: amount,
-            beishu: '1',
-          });
+          sent = mianfeijiangli('code:087', MOOD, amount, {}, '1');
         },
         text: show.second,
         fadeOut: 1000,
