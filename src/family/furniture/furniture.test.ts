@@ -148,6 +148,19 @@ describe('the bed', () => {
   );
 
   it.each([
+    [-1, 1],
+    [3, 1],
+    [10, 1],
+    [11, 0],
+    [22, 0],
+  ])('at tutorial stage %i a sleep asks for stage 11 %i times', (stage, asks) => {
+    G.guideuiyindao = stage;
+    sleep('normal');
+    t.h.advance(10000);
+    expect(sent('code:158')).toEqual(Array(asks).fill({ uid: 'p1', buzou: '11' }));
+  });
+
+  it.each([
     [5, 1],
     [6, 0],
     [7, 0],
