@@ -17,6 +17,9 @@ import * as bed from './furniture/bed';
 import * as sofa from './furniture/sofa';
 import * as tv from './furniture/television';
 import { CHAJI, CHUANG, DAERZI, DIANSHI, ERERZI, FURNITURE, SHAFA, SUNNV, XIFU } from './homeObjects';
+import { FAMILY } from './familyMembers';
+import * as jobs from './jobs';
+import { chakan, jiaotan } from './memberMenu';
 import { dakaicaidan } from './menus';
 import * as presence from './presence';
 import { anxiadonghua } from './press';
@@ -50,6 +53,8 @@ export class Jiatingui extends Component<'Jiatingui'> {
   jiatingchengyuanbiao: Row[] = [];
   /** The item table, taken when an item list opens. */
   daojubiao: Row[] = [];
+  /** The interaction table, taken when a job list opens. */
+  chengyuanhudongbiao: Row[] = [];
 
   constructor() {
     super(themedSkin('Jiatingui'));
@@ -221,6 +226,93 @@ export class Jiatingui extends Component<'Jiatingui'> {
 
   shafatililingqu(): void {
     sofa.shafatililingqu(this);
+  }
+
+  // The members' menu buttons and their job panels: one code, the member as data.
+
+  daerzick(): void {
+    chakan(this, FAMILY[0]!);
+  }
+
+  daerzijt(): void {
+    jiaotan(this, FAMILY[0]!);
+  }
+
+  daerzigz(): void {
+    jobs.jobPanel(this, FAMILY[0]!);
+  }
+
+  daerzijinxiulinjiang(): void {
+    jobs.collect(this, FAMILY[0]!);
+  }
+
+  daerzijinxiusuoduan(): void {
+    jobs.shorten(FAMILY[0]!);
+  }
+
+  ererzick(): void {
+    chakan(this, FAMILY[1]!);
+  }
+
+  ererzijt(): void {
+    jiaotan(this, FAMILY[1]!);
+  }
+
+  ererzigz(): void {
+    jobs.jobPanel(this, FAMILY[1]!);
+  }
+
+  ererzijinxiulinjiang(): void {
+    jobs.collect(this, FAMILY[1]!);
+  }
+
+  ererzijinxiusuoduan(): void {
+    jobs.shorten(FAMILY[1]!);
+  }
+
+  xifuck(): void {
+    chakan(this, FAMILY[2]!);
+  }
+
+  xifujt(): void {
+    jiaotan(this, FAMILY[2]!);
+  }
+
+  xifugz(): void {
+    jobs.jobPanel(this, FAMILY[2]!);
+  }
+
+  xifujinxiulinjiang(): void {
+    jobs.collect(this, FAMILY[2]!);
+  }
+
+  xifujinxiusuoduan(): void {
+    jobs.shorten(FAMILY[2]!);
+  }
+
+  sunnvck(): void {
+    chakan(this, FAMILY[3]!);
+  }
+
+  sunnvjt(): void {
+    jiaotan(this, FAMILY[3]!);
+  }
+
+  sunnvgz(): void {
+    jobs.jobPanel(this, FAMILY[3]!);
+  }
+
+  sunnvjinxiulinjiang(): void {
+    jobs.collect(this, FAMILY[3]!);
+  }
+
+  sunnvjinxiusuoduan(): void {
+    jobs.shorten(FAMILY[3]!);
+  }
+
+  /** Starts a member's job (job id, member index, multiplier). */
+  fasongqurenshuju(job: unknown, member: unknown, beishu: unknown): void {
+    jobs.startJob(this, job, member, beishu);
   }
 
   // Rewards

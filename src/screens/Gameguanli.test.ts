@@ -240,7 +240,6 @@ describe('transient screens', () => {
 describe('the stand-ins of screens not built yet', () => {
   // With the shipped skins: the leave button must be there and take the tap.
   const opened: [string, (g: Gameguanli) => Component | null, string][] = [
-    ['market', (g) => (g.maicaijiemian('kai'), g.maicai), 'but_likai'],
     ['PVE battle', (g) => (g.zhandoujiemianui('kai', '1', '2', '3'), g.zhandoujiemian), 'renshuanniu'],
     ['PVP battle', (g) => (g.pvpzhandoujiemian('kai', {}, '1'), g.pvpzhandou), 'renshuanniu_pvp'],
   ];

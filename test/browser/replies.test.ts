@@ -46,6 +46,7 @@ function game(a: OpenedApp) {
       hotPot: floor.getPart('img_jiaju_huoguo').source,
       unlockBox: floor.tishijiemian?.parent === g.zhujiemiandingbu,
       market: !!g.maicai && g.maicai.parent === g,
+      marketLeave: !!g.maicai && g.maicai.getPart('but_likai').enabled,
       entry: !!g.changjinrukou && g.changjinrukou.parent === g,
       street: g.waichudajie.parent === g,
       streetButton: g.dibuui.getPart('but_gongyuan1').enabled,
@@ -97,8 +98,10 @@ it('unlocks an area, pays, enters the market and the street, and opens the daily
   await expect.poll(async () => (await game(a)).market).toBe(true);
   expect((await game(a)).entry).toBe(false);
   await a.screenshot('replies-market');
+  // Leaving ends the visit once its first fill is in and the result has gone.
+  await expect.poll(async () => (await game(a)).marketLeave, { timeout: 6000 }).toBe(true);
   await tapPart(a, ['maicai'], 'but_likai');
-  await expect.poll(async () => (await game(a)).market).toBe(false);
+  await expect.poll(async () => (await game(a)).market, { timeout: 8000 }).toBe(false);
 
   // Out to the street: the entry dialog, then the street with its own button disabled.
   await tapPart(a, ['dibuui'], 'but_gongyuan1');
