@@ -4,7 +4,7 @@
 // street, and at midnight (the clock set to the last hour of a month, the page's clock moved on a
 // minute) gets the daily report with its personnel rows, which the top bar's date reopens.
 import { expect, it } from 'vitest';
-import { logIn, tapPart } from './localServer';
+import { logIn, tapGuideAway, tapPart } from './localServer';
 import { useLocalGame } from './game';
 import type { OpenedApp } from './support';
 
@@ -66,6 +66,7 @@ it('unlocks an area, pays, enters the market and the street, and opens the daily
 
   await knob(`${id}?notify=1`, { guideyinado: 22, goldnum: 30000, familynum: 100, yongyouyuanliao: 800 });
   await expect.poll(async () => (await game(a)).coins).toBe('30000');
+  await tapGuideAway(a);
   await tapPart(a, ['dibuui'], 'but_hotel1');
   await expect.poll(async () => (await game(a)).floorShown).toBe(true);
 

@@ -5,7 +5,7 @@
 // the server, which the next login shows.
 import { afterAll, afterEach, beforeAll, expect, it } from 'vitest';
 import type { RunningServer } from '../../server/app';
-import { devKnob, startLocalServer } from './localServer';
+import { devKnob, startLocalServer, tapGuideAway } from './localServer';
 import { startBrowserSuite, type BrowserSuite, type OpenedApp } from './support';
 
 let suite: BrowserSuite;
@@ -122,6 +122,7 @@ it('guests walk all three floors, say their orders and leave; the fourth area un
     const g = w.__page.stage.getChildAt(0).children.find((c: any) => c.dingbuui && c.zhujiemian);
     return g?.dingbuui.getPart('jinbite0').text === '999999';
   });
+  await tapGuideAway(a);
 
   await tapPart(a, 'dibuui', 'but_hotel1');
   await a.waitForStage((w) => {
