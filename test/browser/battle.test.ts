@@ -231,14 +231,7 @@ function result(a: OpenedApp) {
     const z = g.zhandoujiemian;
     const p = z.shenglijiemian;
     if (!p?.parent) return null;
-    const lines = [
-      'yitiaojianglizu',
-      'yitiaojianglizu0',
-      'yitiaojianglizu1',
-      'yitiaojianglizu2',
-      'yitiaojianglizu3',
-      'yitiaojianglizu4',
-    ];
+    const lines = ['', '0', '1', '2', '3', '4'].map((s) => `yitiaojianglizu${s}`);
     return {
       title: p.getPart('img_jianglibiaoti001').source,
       shown: lines.filter((n) => p.getPart(n).alpha > 0.99).length,
@@ -294,6 +287,45 @@ it('a battle played to victory shows the reward panel line by line, grants its c
     }),
   ).toBe(true);
   await a.screenshot('battle-victory-closed');
+  expect(a.errors()).toEqual([]);
+  await a.close();
+});
+
+it('a lost battle shows its consolation and OK returns to the restaurant', async () => {
+  const a = await openBattle();
+  await expect.poll(async () => (await battle(a))?.upper, { timeout: 8000 }).toBe('等待客人发布需求...');
+  const coins = suite.gameServer!.player(PLAYER)!.record.goldnum;
+  // Her patience used up by the next change of it.
+  await a.page.evaluate(() => {
+    const g = (window as any).__page.stage.getChildAt(0).children.find((c: any) => c.dingbuui);
+    const b = g.zhandoujiemian.zhandou;
+    b.player.qixue = 0;
+    b.panduanzijisiwang();
+  });
+  const panel = () =>
+    a.page.evaluate(() => {
+      const g = (window as any).__page.stage.getChildAt(0).children.find((c: any) => c.dingbuui);
+      const p = g.zhandoujiemian.shenglijiemian;
+      if (!p?.parent) return null;
+      return {
+        title: p.getPart('img_jianglibiaoti0').source,
+        message: p.getPart('dengjitishi').text,
+        amount: p.getPart('jianglishuliang0').text,
+        icon: p.getPart('jiangliicon0').source,
+        ok: p.getPart('qudinganniu0').enabled,
+      };
+    });
+  await expect.poll(panel, { timeout: 6000 }).not.toBeNull();
+  const shown = (await panel())!;
+  expect(shown).toMatchObject({ title: 'img_pengrenshibai_png', message: '未能让食客得到满足!', ok: true });
+  expect(shown.amount).toMatch(/^\+ \d+$/);
+  expect(shown.icon).toBeTruthy();
+  await expect
+    .poll(() => suite.gameServer!.player(PLAYER)!.record.goldnum)
+    .toBe(coins + Number(shown.amount.slice(2)));
+  await a.screenshot('battle-defeat-panel');
+  await tapPart(a, ['zhandoujiemian', 'shenglijiemian'], 'qudinganniu0');
+  await expect.poll(async () => (await battle(a))?.onStage, { timeout: 3000 }).toBe(false);
   expect(a.errors()).toEqual([]);
   await a.close();
 });
