@@ -3,7 +3,7 @@
 // panel, opened again, shows the button disabled; a stored sofa counts down and a rest brings an
 // action-point "+".
 import { expect, it } from 'vitest';
-import { logIn, tapPart } from './localServer';
+import { logIn, tapGuideAway, tapPart } from './localServer';
 import { useLocalGame } from './game';
 import type { OpenedApp } from './support';
 
@@ -56,6 +56,7 @@ it('sleeps at 21:00, watches a drama once, and rests on the sofa', async () => {
   const id = await logIn(a);
   await knob(`${id}?notify=1`, { guideyinado: 22, shijian: 21, happinessnum: 250 });
   await knob(`${id}/push`, { code: '029', body: { xiaoshishu: 21 } });
+  await tapGuideAway(a);
 
   // The normal sleep: four texts on the overlay, then the health dialog (10 + 2 × 9).
   await tapPart(a, ['jiatingjiemian'], 'butun_chuang');

@@ -163,14 +163,22 @@ it('guests walk all three floors, say their orders and leave; the fourth area un
   let box = null;
   for (let i = 0; i < 10 && box === null; i++) {
     if (i > 0) await advanceAndLook(a, 1000);
-    // Takeout cards at the right edge lie over the lock's right part: tap near its left edge.
-    const lock = await a.page.evaluate(() => {
-      const g = (window as any).__page.stage
-        .getChildAt(0)
-        .children.find((c: any) => c.dingbuui && c.zhujiemian);
-      return g.zhujiemian.getPart('img_jiaju_dianxin').getTransformedBounds(null);
+    // Guests, monsters and takeout cards pass over the lock and would take the tap: tap a point
+    // of the lock that the stage's own hit test gives to the lock.
+    const free = await a.page.evaluate(() => {
+      const stage = (window as any).__page.stage;
+      const g = stage.getChildAt(0).children.find((c: any) => c.dingbuui && c.zhujiemian);
+      const lock = g.zhujiemian.getPart('img_jiaju_dianxin');
+      const b = lock.getTransformedBounds(null);
+      for (let y = 0.2; y < 1; y += 0.2)
+        for (let x = 0.1; x < 1; x += 0.1) {
+          const at = { x: b.x + b.width * x, y: b.y + b.height * y };
+          if (stage.hitTest(at.x, at.y) === lock) return at;
+        }
+      return null;
     });
-    await a.tapStage(lock.x + 8, lock.y + lock.height / 2);
+    if (free === null) continue;
+    await a.tapStage(free.x, free.y);
     await a.page.waitForTimeout(200);
     box = await unlockBox();
   }
