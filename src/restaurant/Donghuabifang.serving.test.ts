@@ -84,7 +84,7 @@ describe('the checks and the serving tests', () => {
       expect(step).toBe(a.mock.calls[0][0]);
       expect(w.tdWenzi).toBe(3);
       // 0.5: a review, of floor(2 x 0.5) + 1 stars
-      expect(RecordingScreen.callsOf('Liuyanjiemian', 'liuyanneirong').map((c) => c.args[2])).toEqual([2]);
+      expect(Liuyanjiemian.di1tiaopingfen).toBe('img_haopin2_png');
       expect(sent('code:026')).toEqual([]);
     },
   );

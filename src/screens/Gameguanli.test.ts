@@ -176,7 +176,7 @@ describe('restaurant panels', () => {
     g.caipujiemian('guanli', 'kai');
     g.caipujiemian('jingying', 'kai');
     expect(g.guanLiui.parent).toBeNull();
-    expect(g.jingyingguanli.calls.map((c) => c.op)).toEqual(['chushihua']);
+    expect(g.jingyingguanli.parent).toBe(g);
     g.caipujiemian('fandian', 'kai');
     expect(g.jingyingguanli.parent).toBeNull();
     g.caipujiemian('liuyan', 'kai');

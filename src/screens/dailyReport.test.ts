@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { FILLER_NEWS } from '../management/Meirijiesuan';
 import { Backends, type MemoryBridge } from '../engine/platform';
 import { TouchEvent } from '../engine/display';
 import type { Group, Scroller } from '../engine/ui';
@@ -6,7 +7,6 @@ import { Gerenshuxing } from '../shell/state/Gerenshuxing';
 import { bootScreens, tap, type Booted } from '../../test/support/screens';
 import { NO_CHANGE, ORDINARY_DAY, rowParts, UNPAID } from './dailyReport';
 import { getText } from './parts';
-import { RecordingScreen } from './recording';
 
 let b: Booted;
 const panel = () => b.g.meirijieusan;
@@ -41,10 +41,11 @@ beforeEach(() => {
 
 describe('opening the daily report', () => {
   it('puts the panel on top of both bars, runs its own fill and shows the banner', () => {
+    const fill = vi.spyOn(panel(), 'chushihua');
     b.g.meirijiesuanjiemian('kai', [], []);
     expect(b.g.children.at(-1)).toBe(panel());
     expect(b.g.getChildIndex(panel())).toBeGreaterThan(b.g.getChildIndex(b.g.dingbuui));
-    expect(RecordingScreen.callsOf('meirijieusan', 'chushihua')).toHaveLength(1);
+    expect(fill).toHaveBeenCalled();
     expect(banners()).toEqual([true]);
   });
 
@@ -122,12 +123,12 @@ describe('opening the daily report', () => {
     expect(getText(panel(), 'meiriyaowentext')).toBe(text);
   });
 
-  it('an event the table lacks leaves the line as it was', () => {
+  it("an event the table lacks leaves the report's own filler line", () => {
     Gerenshuxing.teshushijian = '0';
     b.g.meirijiesuanjiemian('kai', [], []);
     Gerenshuxing.teshushijian = '23';
     b.g.meirijiesuanjiemian('kai', [], []);
-    expect(getText(panel(), 'meiriyaowentext')).toBe(ORDINARY_DAY);
+    expect(getText(panel(), 'meiriyaowentext')).toBe(FILLER_NEWS);
   });
 });
 

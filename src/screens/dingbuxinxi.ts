@@ -10,13 +10,13 @@ import { Chuanshanjiaguanggao } from '../shell/Chuanshanjiaguanggao';
 import { Gamesound } from '../shell/Gamesound';
 import { Gerenshuxing } from '../shell/state/Gerenshuxing';
 import { Weblianjie } from '../shell/Weblianjie';
-import { findById, looseEquals, rowsOf, type Row } from '../shell/state/values';
+import { looseEquals, rowsOf, type Row } from '../shell/state/values';
 import { fillAttributes } from './attributes';
 import { dialSegment, gameDate, gameHour, isDaytime, WEATHER_PICTURES } from './gameDate';
 import { Gameguanli } from './Gameguanli';
 import { onTap, setPicture, setText, themedSkin } from './parts';
 import { closePopup } from './popup';
-import { Youxitishiui } from './Youxitishiui';
+import { openHelp, tapHelp, type Youxitishiui } from './Youxitishiui';
 
 export const NET_UP = 'img_wangluo1_png';
 export const NET_DOWN = 'img_wangluo2_png';
@@ -162,9 +162,7 @@ export class dingbuxinxi extends Component<'dingbuxinxi'> {
   }
 
   private bangzhu(id: string): void {
-    Gamesound.Soundkongzhi().anniuyinxiao();
-    const row = findById(this.youxitishibiao, id);
-    if (row) this.youxitishijiemian(row.neirong);
+    tapHelp(this.youxitishibiao, id, (text) => this.youxitishijiemian(text));
   }
 
   /** Shows the help text on mood. */
@@ -189,11 +187,7 @@ export class dingbuxinxi extends Component<'dingbuxinxi'> {
 
   /** Opens a help panel with the text on this bar. */
   youxitishijiemian(text: unknown): Youxitishiui {
-    const tip = new Youxitishiui();
-    this.addChild(tip);
-    Chuanshanjiaguanggao.Banner();
-    tip.xianshineirong(text);
-    return tip;
+    return openHelp(this, text, true);
   }
 
   /** Opens the personal attributes panel; while it is open (the tutorial opens it too) brings that one to the top, refilled. */

@@ -5,7 +5,8 @@
 import { readFileSync } from 'node:fs';
 import { vi } from 'vitest';
 import type { DisplayObject } from '../../src/engine/display';
-import type { MemorySocket } from '../../src/engine/platform';
+import { Backends, type MemoryBridge, type MemorySocket } from '../../src/engine/platform';
+import { Res } from '../../src/engine/res';
 import type { Button, Component, PartName } from '../../src/engine/ui';
 import { Gameguanli } from '../../src/screens/Gameguanli';
 import { Gerenshuxing } from '../../src/shell/state/Gerenshuxing';
@@ -77,3 +78,19 @@ export const live = (obj: DisplayObject | null): boolean => {
   const s = buttonState(obj);
   return s.shown && s.enabled;
 };
+
+/** The banner requests so far: true shown, false removed. */
+export const banners = (): boolean[] =>
+  (Backends.bridge as MemoryBridge).calls
+    .filter((c) => c.name === 'TTBannerExpressAd')
+    .map((c) => JSON.parse(c.json).iskaiguan);
+
+/** Serves a help table of ids 1 to 30 (texts "说明<id>") without one id, in place of the shipped one. */
+export function useHelpTable(missing: string): Row[] {
+  const rows = Array.from({ length: 30 }, (_, i) => ({ id: `${i + 1}`, neirong: `说明${i + 1}` })).filter(
+    (r) => r.id !== missing,
+  );
+  const getRes = Res.getRes.bind(Res);
+  vi.spyOn(Res, 'getRes').mockImplementation((key) => (key === 'youxitishibiao_json' ? rows : getRes(key)));
+  return rows;
+}

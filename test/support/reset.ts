@@ -12,6 +12,7 @@ import { Clock, type ClockOptions } from '../../src/engine/time';
 import { setTextInputHost, setTextureResolver } from '../../src/engine/ui';
 import { Xinshouyindao } from '../../src/guide/Xinshouyindao';
 import { Guanlijiemian } from '../../src/management/Guanlijiemian';
+import { Liuyanjiemian } from '../../src/management/Liuyanjiemian';
 import { Chuangzaolaji } from '../../src/restaurant/Chuangzaolaji';
 import { Fandianjisuan } from '../../src/restaurant/Fandianjisuan';
 import { Gameguanli } from '../../src/screens/Gameguanli';
@@ -41,6 +42,7 @@ export function resetGame(): void {
   Weblianjie.reset();
   Chuanshanjiaguanggao.reset();
   Guanlijiemian.reset();
+  Liuyanjiemian.reset();
   Xinshouyindao.reset();
   RecordingScreen.clearLog();
   resetTimers();
