@@ -3,10 +3,8 @@
 // source is passed in, the dialog sends and shows what these decide.
 
 import type { RandomSource } from '../engine/random';
-import type { Gerenshuxing } from '../shell/state/Gerenshuxing';
 import { looseEquals, rowsOf, type Row } from '../shell/state/values';
 
-type Held = typeof Gerenshuxing;
 type TableName = 'jiajubiao' | 'jiatingchengyuanhudongbiao' | 'yuangongbiao' | 'shipubiao';
 type OwnedName =
   | 'jiesuojiaju'
@@ -154,7 +152,7 @@ export function candidates(u: Unlock, table: unknown, owned: unknown, log?: (l: 
 /** The grant of an unlock event against the player's tables and owned lists. */
 export function unlockGrant(
   u: Unlock,
-  held: Pick<Held, TableName | OwnedName>,
+  held: Readonly<Record<TableName | OwnedName, unknown>>,
   random: RandomSource,
   log?: (l: string[]) => void,
 ): UnlockGrant {
