@@ -256,3 +256,61 @@ describe('conceding', () => {
     expect(o.part('qixuetiao2').width).toBe(o.z.xuetiaokuan[0]);
   });
 });
+
+describe("the heroine's turn on the screen", () => {
+  it('fades in her icons, flies dishes into the hand with their pips, serves one to the table and on', async () => {
+    const o = await open();
+    advanceUntil(o, () => o.upper() === HINTS.playerTurn);
+    const icons = (['tiaoliao', 'tiaoliao0', 'tiaoliao1'] as const).map((n) => o.part(n));
+    expect(icons.map((i) => i.visible)).toEqual([true, false, false]);
+    o.h.advance(400);
+    expect(icons.map((i) => [i.visible, i.alpha])).toEqual([
+      [true, 1],
+      [true, 1],
+      [false, 1],
+    ]);
+    // Both dishes drawn: the counter is empty, two flights are on their way from the food box.
+    expect(getText(o.z, 'shihewenzishu')).toBe('空');
+    expect(getText(o.z, 'chupaitishiwenzi')).toBe(HINTS.boxEmpty);
+    o.h.advance(1000);
+    const hand = o.z.zhandou!.shoupai;
+    const slots = [
+      ['caiicon', ['xiaohao_1_', 'xiaohao_2_', 'xiaohao_3_', 'xiaohao_4_']],
+      ['caiicon0', ['xiaohao_1_0', 'xiaohao_2_0', 'xiaohao_3_0', 'xiaohao_4_0']],
+    ] as const;
+    expect(slots.map(([icon]) => getPicture(o.z, icon))).toEqual(hand.slice(0, 2).map((id) => `${id}_png`));
+    expect(slots.map(([, pips]) => pips.filter((p) => o.part(p).visible).length)).toEqual(
+      hand.slice(0, 2).map((id) => (id === '1001' ? 2 : 4)),
+    );
+    o.h.advance(500);
+    expect(o.part('daojishitishizu').visible).toBe(true);
+    expect(getText(o.z, 'naozhongdaojishi')).toBe('0');
+    const buttons = (['shangcai1anniu', 'shangcai2anniu'] as const).map(
+      (n) => (o.part(n) as unknown as { enabled: boolean }).enabled,
+    );
+    expect(buttons).toEqual(hand.slice(0, 2).map((id) => id === '1001'));
+    expect(o.part('zidongzhandouanniu').visible).toBe(true);
+
+    const k = hand.indexOf('1001');
+    const plays = o.h.sound.plays.length;
+    o.h.tap(o.part(k === 0 ? 'shangcai1anniu' : 'shangcai2anniu'));
+    expect(o.h.sound.plays.length).toBe(plays + 1);
+    expect(getPicture(o.z, slots[k][0])).toBe('');
+    expect(o.part('zidongzhandouanniu').visible).toBe(false);
+    const flying = o.z.children.at(-1)!;
+    expect(flying.scaleX).toBeCloseTo(0.7);
+    o.h.advance(1000);
+    expect(flying.parent).toBeNull();
+    expect(getPicture(o.z, 'zhandounierong')).toBe('1001_png');
+    const name = Gerenshuxing.shipubiao.find((r) => r.id.trim() === '1001')!.foodName;
+    expect(getText(o.z, 'zhandouhanhua')).toBe(o.z.zhandou!.serving.zijihanhuajisuan(name));
+    o.h.advance(1000);
+    expect(o.part('zhandouhanhuazu').visible).toBe(false);
+    const toCustomer = o.z.children.at(-1)!;
+    expect(toCustomer.scaleX).toBe(1);
+    o.h.advance(250);
+    expect(toCustomer.scaleX).toBeCloseTo(0.5, 1);
+    o.h.advance(250);
+    expect(toCustomer.parent).toBeNull();
+  });
+});

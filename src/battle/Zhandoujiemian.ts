@@ -15,10 +15,12 @@ import {
 } from '../engine/ui';
 import { loadAvatar, placeAvatar } from '../screens/avatar';
 import { Gameguanli } from '../screens/Gameguanli';
-import { isShown, onTap, setEnabled, setPicture, setText, themedSkin } from '../screens/parts';
+import { detach, isShown, onTap, setEnabled, setPicture, setText, themedSkin } from '../screens/parts';
 import { Gamesound } from '../shell/Gamesound';
+import { Gerencaipudengji } from '../shell/state/Gerencaipudengji';
 import { Gerenshuxing } from '../shell/state/Gerenshuxing';
 import { parseWhole } from '../shell/state/values';
+import { counterText } from './core/dish';
 import { TIMING, type BattleEvent, type SkillPhase } from './core/events';
 import { CUSTOMERS, PLAYER, type Participant } from './core/participants';
 import { PveBattle, TUTORIAL_STAGE } from './core/PveBattle';
@@ -68,10 +70,11 @@ const SEATS: readonly Seat[] = [
 
 /** A dish slot's icon, cost pips and serve button; the digit after "xiaohao_" is the pip. */
 function slot(s: '' | '0' | '1' | '2', k: 1 | 2 | 3 | 4) {
+  const group: Part<Group> = `caixuanxiang${s}`;
   const icon: Part<Image> = `caiicon${s}`;
   const pips: Four<Part<Image>> = [`xiaohao_1_${s}`, `xiaohao_2_${s}`, `xiaohao_3_${s}`, `xiaohao_4_${s}`];
   const serve: Part<Button> = `shangcai${k}anniu`;
-  return { icon, pips, serve };
+  return { group, icon, pips, serve };
 }
 
 const HAND = [slot('', 1), slot('0', 2), slot('1', 3), slot('2', 4)];
@@ -100,6 +103,10 @@ export class Zhandoujiemian extends Component<Skin> {
   /** Full widths of the four bars, as laid out, by participant. */
   xuetiaokuan = [0, 0, 0, 0];
   private skillIcon: Image | null = null;
+  /** Dishes in the air: into each slot, to the table centre, and to the customers in landing order. */
+  private handFlights: (Image | null)[] = [null, null, null, null];
+  private serveFlight: Image | null = null;
+  private dishFlights: { index: number; img: Image }[] = [];
 
   constructor() {
     super(themedSkin('Zhandoujiemian'));
@@ -140,6 +147,17 @@ export class Zhandoujiemian extends Component<Skin> {
         guaiwubiao: () => Gerenshuxing.guaiwubiao,
         jinengbiao: () => Gerenshuxing.jinengbiao,
         jinenghanhua: () => Res.getRes('jinenghanhua_json'),
+        shipubiao: () => Gerenshuxing.shipubiao,
+      },
+      dishes: {
+        caipulevel: () => Gerencaipudengji.caipulevel,
+        caipushuxingbiao: () => Gerenshuxing.caipushuxingbiao,
+        powers: () => [
+          Gerenshuxing.gerenla,
+          Gerenshuxing.gerenma,
+          Gerenshuxing.gerensuan,
+          Gerenshuxing.gerentian,
+        ],
       },
       learned: () => Gerenshuxing.jiesuocaipin,
       shown: () => isShown(this),
@@ -150,6 +168,9 @@ export class Zhandoujiemian extends Component<Skin> {
     this.show('renshuanniu', open);
     setEnabled(concede, open);
     if (open) onTap(this, 'renshuanniu', this.guanbijiemian);
+    const serving = this.zhandou.serving;
+    HAND.forEach((slot, k) => onTap(this, slot.serve, () => serving.tapServe(k)));
+    onTap(this, 'zidongzhandouanniu', () => serving.tapPass());
     this.show('zhandouxianshizu', false);
     this.show('zhandouhanhuazu', false);
     this.resetServing();
@@ -225,8 +246,7 @@ export class Zhandoujiemian extends Component<Skin> {
 
   /** The food-box counter. */
   shihexianshi(): void {
-    const n = this.zhandou?.houxuancaizu.length ?? 0;
-    setText(this, 'shihewenzishu', n >= 10 ? '9+' : n === 0 ? '空' : n);
+    setText(this, 'shihewenzishu', counterText(this.zhandou?.houxuancaizu.length ?? 0));
   }
 
   shangmiantishixianshi(text: string): void {
@@ -285,11 +305,129 @@ export class Zhandoujiemian extends Component<Skin> {
         // Her perseverance is taken again at her turn start.
         if (e.index === PLAYER) this.zijiyizhilishua();
         return;
+      case 'seasoningHidden':
+        return SEASONING_ICONS.slice(e.from).forEach((n) => this.show(n, false));
+      case 'seasoningFade':
+        return this.fadeIcon(e.icon, e.ms);
+      case 'seasoningIcons':
+        return SEASONING_ICONS.forEach((n, i) => this.iconAt(n, i < e.shown));
+      case 'counter':
+        return setText(this, 'shihewenzishu', e.text);
+      case 'handFlight':
+        return this.flyIntoHand(e.slot, e.picture, e.ms);
+      case 'handFilled':
+        return this.fillSlot(e.slot, e.picture, e.pips);
+      case 'countdown':
+        this.show('daojishitishizu', e.text !== null);
+        if (e.text !== null) setText(this, 'naozhongdaojishi', e.text);
+        return;
+      case 'choosing':
+        HAND.forEach((slot, k) => setEnabled(this.getPart(slot.serve), e.serve[k]));
+        this.show('zidongzhandouanniu', true);
+        setEnabled(this.getPart('zidongzhandouanniu'), true);
+        return;
+      case 'controlsOff':
+        HAND.forEach((slot) => setEnabled(this.getPart(slot.serve), false));
+        this.show('zidongzhandouanniu', false);
+        setEnabled(this.getPart('zidongzhandouanniu'), false);
+        return;
+      case 'click':
+        return Gamesound.Soundkongzhi().anniuyinxiao();
+      case 'serveFlight':
+        return this.flyToCentre(e.slot, e.picture, e.ms);
+      case 'dishAtCentre':
+        this.serveFlight = this.drop(this.serveFlight);
+        this.show('zhandouxianshizu', true);
+        setPicture(this, 'zhandounierong', e.picture);
+        this.show('zhandouhanhuazu', true);
+        setText(this, 'zhandouhanhua', e.line);
+        return;
+      case 'speechCleared':
+        this.show('zhandouhanhuazu', false);
+        setText(this, 'zhandouhanhua', '');
+        return;
+      case 'dishFlight':
+        return this.flyToCustomer(e.index, e.picture, e.ms);
+      case 'dishLanded': {
+        const at = this.dishFlights.findIndex((f) => f.index === e.index);
+        if (at >= 0) this.drop(this.dishFlights.splice(at, 1)[0].img);
+        return;
+      }
       case 'seasoning':
       case 'effect':
-        // Drawn by the serving and the effects.
+        // Drawn by the icons' own events and by the effects.
         return;
     }
+  }
+
+  // ---- The serving's animations
+
+  private iconAt(name: Part<Image>, on: boolean): void {
+    const icon = this.getPart(name);
+    if (!icon) return;
+    Tween.removeTweens(icon);
+    icon.visible = on;
+    icon.alpha = 1;
+  }
+
+  private fadeIcon(i: number, ms: number): void {
+    const icon = this.getPart(SEASONING_ICONS[i]);
+    if (!icon) return;
+    if (!icon.visible) icon.alpha = 0;
+    icon.visible = true;
+    Tween.removeTweens(icon);
+    Tween.get(icon).to({ alpha: 1 }, ms);
+  }
+
+  /** A dish picture on top of the screen at a part's top-left corner. */
+  private flying(picture: string, from: { x: number; y: number } | null, scale: number): Image {
+    const img = new Image(picture);
+    img.x = from?.x ?? 0;
+    img.y = from?.y ?? 0;
+    img.scaleX = img.scaleY = scale;
+    this.addChild(img);
+    return img;
+  }
+
+  private drop(img: Image | null): null {
+    if (img) {
+      Tween.removeTweens(img);
+      detach(img);
+    }
+    return null;
+  }
+
+  private flyIntoHand(s: number, picture: string, ms: number): void {
+    this.drop(this.handFlights[s]);
+    const to = this.getPart(HAND[s].group);
+    const img = (this.handFlights[s] = this.flying(picture, this.getPart('shihezu'), 0.2));
+    Tween.get(img).to({ x: to?.x ?? 0, y: to?.y ?? 0, scaleX: 0.8, scaleY: 0.8 }, ms);
+  }
+
+  private fillSlot(s: number, picture: string, pips: number): void {
+    this.handFlights[s] = this.drop(this.handFlights[s]);
+    setPicture(this, HAND[s].icon, picture);
+    HAND[s].pips.forEach((n, p) => this.show(n, p < pips));
+  }
+
+  private flyToCentre(s: number, picture: string, ms: number): void {
+    setPicture(this, HAND[s].icon, '');
+    for (const n of HAND[s].pips) this.show(n, false);
+    const centre = this.getPart('zhandouxianshizu');
+    this.drop(this.serveFlight);
+    const img = (this.serveFlight = this.flying(picture, this.getPart(HAND[s].group), 0.7));
+    const to = { x: (centre?.x ?? 0) + (centre?.width ?? 0) / 2, y: centre?.y ?? 0 };
+    Tween.get(img).to({ ...to, scaleX: 0.2, scaleY: 0.2 }, ms);
+  }
+
+  private flyToCustomer(k: number, picture: string, ms: number): void {
+    const target = this.getPart(SEATS[k].panel);
+    const img = this.flying(picture, this.getPart('zhandouxianshizu'), 1);
+    this.dishFlights.push({ index: k, img });
+    const to = target
+      ? { x: target.x + target.width / 3, y: target.y + target.height / 2 }
+      : { x: img.x, y: img.y };
+    Tween.get(img).to({ ...to, scaleX: 0, scaleY: 0 }, ms);
   }
 
   private countPicture(picture: string): void {

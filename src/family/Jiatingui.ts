@@ -14,6 +14,9 @@ import { findById, heldNumber, type Row } from '../shell/state/values';
 import { Weblianjie } from '../shell/Weblianjie';
 import { Jiatingchengyuandaojuui } from './components';
 import { CHAJI, CHUANG, DAERZI, DIANSHI, ERERZI, FURNITURE, SHAFA, SUNNV, XIFU } from './homeObjects';
+import { FAMILY } from './familyMembers';
+import * as jobs from './jobs';
+import { chakan, jiaotan } from './memberMenu';
 import { dakaicaidan } from './menus';
 import * as presence from './presence';
 import { anxiadonghua } from './press';
@@ -47,6 +50,8 @@ export class Jiatingui extends Component<'Jiatingui'> {
   jiatingchengyuanbiao: Row[] = [];
   /** The item table, taken when an item list opens. */
   daojubiao: Row[] = [];
+  /** The interaction table, taken when a job list opens. */
+  chengyuanhudongbiao: Row[] = [];
 
   constructor() {
     super(themedSkin('Jiatingui'));
@@ -152,6 +157,93 @@ export class Jiatingui extends Component<'Jiatingui'> {
   private guanbiquanbu(): void {
     Gamesound.Soundkongzhi().anniuyinxiao();
     Gameguanli.Kongzhitai().jiatingjiemianguanbi();
+  }
+
+  // The members' menu buttons and their job panels: one code, the member as data.
+
+  daerzick(): void {
+    chakan(this, FAMILY[0]!);
+  }
+
+  daerzijt(): void {
+    jiaotan(this, FAMILY[0]!);
+  }
+
+  daerzigz(): void {
+    jobs.jobPanel(this, FAMILY[0]!);
+  }
+
+  daerzijinxiulinjiang(): void {
+    jobs.collect(this, FAMILY[0]!);
+  }
+
+  daerzijinxiusuoduan(): void {
+    jobs.shorten(FAMILY[0]!);
+  }
+
+  ererzick(): void {
+    chakan(this, FAMILY[1]!);
+  }
+
+  ererzijt(): void {
+    jiaotan(this, FAMILY[1]!);
+  }
+
+  ererzigz(): void {
+    jobs.jobPanel(this, FAMILY[1]!);
+  }
+
+  ererzijinxiulinjiang(): void {
+    jobs.collect(this, FAMILY[1]!);
+  }
+
+  ererzijinxiusuoduan(): void {
+    jobs.shorten(FAMILY[1]!);
+  }
+
+  xifuck(): void {
+    chakan(this, FAMILY[2]!);
+  }
+
+  xifujt(): void {
+    jiaotan(this, FAMILY[2]!);
+  }
+
+  xifugz(): void {
+    jobs.jobPanel(this, FAMILY[2]!);
+  }
+
+  xifujinxiulinjiang(): void {
+    jobs.collect(this, FAMILY[2]!);
+  }
+
+  xifujinxiusuoduan(): void {
+    jobs.shorten(FAMILY[2]!);
+  }
+
+  sunnvck(): void {
+    chakan(this, FAMILY[3]!);
+  }
+
+  sunnvjt(): void {
+    jiaotan(this, FAMILY[3]!);
+  }
+
+  sunnvgz(): void {
+    jobs.jobPanel(this, FAMILY[3]!);
+  }
+
+  sunnvjinxiulinjiang(): void {
+    jobs.collect(this, FAMILY[3]!);
+  }
+
+  sunnvjinxiusuoduan(): void {
+    jobs.shorten(FAMILY[3]!);
+  }
+
+  /** Starts a member's job (job id, member index, multiplier). */
+  fasongqurenshuju(job: unknown, member: unknown, beishu: unknown): void {
+    jobs.startJob(this, job, member, beishu);
   }
 
   // Rewards

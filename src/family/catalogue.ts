@@ -7,6 +7,7 @@ import {
   Jiatingchengyuanzengsong,
   Jiatingjinxiuui,
 } from './components';
+import { Wendatijiemian } from './Wendatijiemian';
 
 /** A class, or a skin name for a component with no code of its own. */
 export const FAMILY_COMPONENTS: readonly (readonly [string, ComponentClass | string])[] = [
@@ -14,6 +15,7 @@ export const FAMILY_COMPONENTS: readonly (readonly [string, ComponentClass | str
   ['Jiatingchengyuandaojuui', Jiatingchengyuandaojuui],
   ['Jiatingchengyuanzengsong', Jiatingchengyuanzengsong],
   ['Jiatingjinxiuui', Jiatingjinxiuui],
+  ['Wendatijiemian', Wendatijiemian],
   ...[
     'Chuangjiaohuui',
     'Dianshijiaohuui',

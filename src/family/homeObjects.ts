@@ -128,6 +128,7 @@ export const DAERZI: HomeObject = {
   areas: ['img_daerzi'],
   picture: 'img_daerzi',
   talkCount: 'daerzijiaotan',
+  ops: { view: 'daerzick', talk: 'daerzijt', fn: 'daerzigz' },
   menu: menu({
     kind: 'Daerzijiaohuui',
     field: 'daerzijiaohu',
@@ -142,6 +143,7 @@ export const ERERZI: HomeObject = {
   areas: ['img_ererzi'],
   picture: 'img_ererzi',
   talkCount: 'ererzijiaotan',
+  ops: { view: 'ererzick', talk: 'ererzijt', fn: 'ererzigz' },
   menu: menu({
     kind: 'Ererzijiaohuui',
     field: 'ererzijiaohu',
@@ -156,6 +158,7 @@ export const XIFU: HomeObject = {
   areas: ['img_daerxi'],
   picture: 'img_daerxi',
   talkCount: 'xifujiaotan',
+  ops: { view: 'xifuck', talk: 'xifujt', fn: 'xifugz' },
   menu: menu({
     kind: 'Xifujiaohuui',
     field: 'xifujiaohu',
@@ -170,6 +173,7 @@ export const SUNNV: HomeObject = {
   areas: ['img_xiaosunnv'],
   picture: 'img_xiaosunnv',
   talkCount: 'sunnvjiaotan',
+  ops: { view: 'sunnvck', talk: 'sunnvjt', fn: 'sunnvgz' },
   menu: menu({
     kind: 'Sunnvjiaohuui',
     field: 'sunnvjiaohu',

@@ -28,7 +28,7 @@ const MARKERS: readonly MenuButton[] = ['view', 'fn', 'gift'];
 
 const menuOf = (home: Jiatingui, o: HomeObject): Component => home[o.menu.field] as unknown as Component;
 
-const buttonOf = (home: Jiatingui, o: HomeObject, b: MenuButton): DisplayObject | null => {
+export const buttonOf = (home: Jiatingui, o: HomeObject, b: MenuButton): DisplayObject | null => {
   const name = o.menu.buttons[b];
   return name ? menuOf(home, o).partNamed(name) : null;
 };

@@ -1,7 +1,8 @@
 // The PVE battle against the local server, opened over the restaurant through the screen
 // controller's opener (the restaurant's monster customer is not on the floor yet): the count, the
-// markers rising, a customer's skill and shout and its hit on the heroine's patience, the bar
-// standing still at her turn, and the concede back to the restaurant.
+// markers rising, a customer's skill and shout and its hit on the heroine's patience, her turn
+// (seasoning, hand, serve to the table and on to the customers, a pass), and the concede back to
+// the restaurant.
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { FileTables } from '../../server/tables';
 import { tapPart } from './localServer';
@@ -52,6 +53,35 @@ function battle(a: OpenedApp) {
       patienceBar: [p('qixuetiao2').width, z.xuetiaokuan[0]],
       patience: z.zhandou.player.qixue,
       names: ['mingzi', 'mingzi0', 'mingzi1'].map((n) => p(n).text),
+    };
+  });
+}
+
+/** The heroine's side of the battle screen. */
+function serving(a: OpenedApp) {
+  return a.page.evaluate(() => {
+    const g = (window as any).__page.stage.getChildAt(0).children.find((c: any) => c.dingbuui);
+    const z = g.zhandoujiemian;
+    const p = (n: string) => z.getPart(n);
+    const slots = ['', '0', '1', '2'];
+    const icons = ['tiaoliao', ...Array.from({ length: 9 }, (_, i) => `tiaoliao${i}`)];
+    const filled = slots.filter((s) => p(`caiicon${s}`).source);
+    return {
+      points: z.zhandou.qidianshu,
+      icons: icons.map((n) => p(n).visible && p(n).alpha > 0.9),
+      ids: z.zhandou.shoupai.filter((id: string) => id !== '0'),
+      hand: filled.map((s) => p(`caiicon${s}`).source),
+      pips: filled.map((s) => [1, 2, 3, 4].filter((d) => p(`xiaohao_${d}_${s}`).visible).length),
+      serve: filled.map((_, i) => p(`shangcai${i + 1}anniu`).enabled),
+      pass: p('zidongzhandouanniu').visible && p('zidongzhandouanniu').enabled,
+      lower: p('xiamiantishizu').visible ? p('chupaitishiwenzi').text : null,
+      counter: p('shihewenzishu').text,
+      countdown: p('daojishitishizu').visible,
+      // Dish pictures in the air: children of the screen that are none of its parts.
+      flights: z.children.filter((c: any) => !c.name && c.source && /^\d{4}_png$/.test(c.source)).length,
+      scales: z.children
+        .filter((c: any) => !c.name && c.source && /^\d{4}_png$/.test(c.source))
+        .map((c: any) => c.scaleX),
     };
   });
 }
@@ -112,22 +142,62 @@ it('a battle opened over the restaurant counts in, runs its turns and concedes b
     )
     .toBe(true);
 
-  // Her turn (the engine clock moved on by hand, a tick at a time): the bar stands still, since
-  // serving is not built yet.
-  const reached = await a.page.evaluate(() => {
-    const page = (window as any).__page;
-    const g = page.stage.getChildAt(0).children.find((c: any) => c.dingbuui);
-    const hint = g.zhandoujiemian.getPart('shangmiantishiwenzi');
-    for (let i = 0; i < 1200 && hint.text !== '快给顾客呈上合适的菜品吧！'; i++)
-      page.ticker.clock().advance(100);
-    return hint.text;
-  });
-  expect(reached).toBe('快给顾客呈上合适的菜品吧！');
-  await a.page.waitForTimeout(300); // the last rise's 100 ms tween ends
-  const waiting = (await battle(a))!.markers;
+  // Her turn (the engine clock moved on by hand, a tick at a time).
+  const toHerTurn = () =>
+    a.page.evaluate(() => {
+      const page = (window as any).__page;
+      const g = page.stage.getChildAt(0).children.find((c: any) => c.dingbuui);
+      const z = g.zhandoujiemian;
+      const hint = z.getPart('shangmiantishiwenzi');
+      for (
+        let i = 0;
+        i < 1200 && !(hint.text === '快给顾客呈上合适的菜品吧！' && z.zhandou.renwuhuihekaishi);
+        i++
+      )
+        page.ticker.clock().advance(100);
+      return hint.text;
+    });
+  expect(await toHerTurn()).toBe('快给顾客呈上合适的菜品吧！');
+
+  // Her seasoning icons fade in, the food box's dishes fly into the hand with their cost pips, the
+  // count runs and the serve buttons of the dishes she can pay for light up.
+  await expect.poll(async () => (await serving(a)).icons.filter(Boolean).length).toBe(2);
+  await expect.poll(async () => (await serving(a)).flights, { timeout: 3000 }).toBeGreaterThan(0);
+  await expect.poll(async () => (await serving(a)).pass, { timeout: 5000 }).toBe(true);
+  const hand = await serving(a);
+  expect(hand.hand).toEqual(hand.ids.map((id: string) => `${id}_png`));
+  expect(hand.pips).toEqual(hand.ids.map((id: string) => ({ 1: 2, 2: 4, 3: 3, 4: 1 })[id[0]]));
+  expect(hand.serve).toEqual(hand.ids.map((id: string) => id[0] === '1' || id[0] === '4'));
+  expect(hand.lower).toBe('请选择菜品上菜!');
+  expect(hand.counter).toBe('空');
+  await a.screenshot('battle-hand');
+
+  // Serve the first affordable dish: it flies to the table with her line, then on to the customers.
+  const k = hand.serve.indexOf(true);
+  await tapPart(a, ['zhandoujiemian'], `shangcai${k + 1}anniu`);
+  await expect.poll(async () => (await battle(a))?.centre, { timeout: 3000 }).toBe(`${hand.ids[k]}_png`);
+  // Her own line, or her reply to the last customer's shout, with the dish's name in brackets.
+  expect((await battle(a))!.shout).toMatch(/\[.+\]/);
+  await a.screenshot('battle-served-line');
+  // Caught halfway to the customer.
+  await expect
+    .poll(async () => (await serving(a)).scales.some((x: number) => x > 0.2 && x < 0.6), { timeout: 3000 })
+    .toBe(true);
+  await a.page.evaluate(() => (window as any).__page.ticker.clock().pause());
+  await a.screenshot('battle-dish-flight');
+  await a.page.evaluate(() => (window as any).__page.ticker.clock().resume());
+  await expect.poll(async () => (await serving(a)).flights, { timeout: 3000 }).toBe(0);
+  expect((await serving(a)).countdown).toBe(false);
+  expect((await serving(a)).points).toBe(2 - ({ 1: 2, 4: 1 } as Record<string, number>)[hand.ids[k][0]]);
+
+  // Her next turn: a pass, and the bar moves again 2 s later.
+  expect(await toHerTurn()).toBe('快给顾客呈上合适的菜品吧！');
+  await expect.poll(async () => (await serving(a)).pass, { timeout: 8000 }).toBe(true);
+  await tapPart(a, ['zhandoujiemian'], 'zidongzhandouanniu');
+  const passed = (await battle(a))!.markers;
   await a.page.waitForTimeout(1500);
-  expect((await battle(a))!.markers).toEqual(waiting);
-  await a.screenshot('battle-her-turn');
+  expect((await battle(a))!.markers).toEqual(passed);
+  await expect.poll(async () => (await battle(a))!.markers, { timeout: 3000 }).not.toEqual(passed);
 
   // Concede: back to the restaurant.
   await tapPart(a, ['zhandoujiemian'], 'renshuanniu');

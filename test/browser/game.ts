@@ -14,12 +14,12 @@ export interface LocalGame {
   knob(path: string, body: unknown): Promise<void>;
 }
 
-export function useLocalGame(seed = 7): LocalGame {
+export function useLocalGame(seed = 7, now?: () => number): LocalGame {
   let suite: BrowserSuite | undefined;
   let server: RunningServer | undefined;
   beforeAll(async () => {
     suite = await startBrowserSuite();
-    server = await startLocalServer(seed);
+    server = await startLocalServer(seed, now);
   });
   afterAll(async () => {
     server?.hub.dropAll();

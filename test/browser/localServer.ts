@@ -9,13 +9,14 @@ import type { OpenedApp } from './support';
 
 const tables = new FileTables(new URL('../../resource/json', import.meta.url).pathname);
 
-export function startLocalServer(seed = 7): Promise<RunningServer> {
+/** `now` is the server's clock: fixed unless a test needs it to run with the page's device clock. */
+export function startLocalServer(seed = 7, now: () => number = () => TEST_NOW): Promise<RunningServer> {
   return startGameServer({
     host: '127.0.0.1',
     port: 0,
     dataDir: tempDir(),
     tables,
-    now: () => TEST_NOW,
+    now,
     random: seededRandom(seed),
     log: () => {},
     fsync: false,

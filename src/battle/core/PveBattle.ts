@@ -8,6 +8,8 @@ import { random as engineRandom, type RandomSource } from '../../engine/random';
 import type { Clock } from '../../engine/time';
 import { ActionBar, TurnOrder } from './bar';
 import { customerHit, DEFAULT_SHOUT, drawShout, drawSkill } from './customerTurn';
+import type { Jiluditu } from '../../shell/state/Gerencaipudengji';
+import { clearedDish, type ServedDish } from './dish';
 import { COUNT_PICTURES, HINTS, TIMING, type BattleEvent } from './events';
 import {
   CUSTOMERS,
@@ -18,6 +20,7 @@ import {
   type Participant,
   type PlayerValues,
 } from './participants';
+import { Serving } from './serving';
 
 export const TUTORIAL_STAGE = 16;
 export const MAX_SEASONING = 10;
@@ -33,6 +36,8 @@ export interface BattleHooks {
   turnStart(battle: PveBattle, index: number): TurnStartResult;
   /** The serving of the player's turn, handed over after her seasoning. */
   serve(battle: PveBattle): void;
+  /** A served dish landing on customer k: its evaluation and hit. */
+  hit(battle: PveBattle, k: number): void;
   /** The end check, after every death check. */
   endCheck(battle: PveBattle): void;
   /** Passed before every turn; the battle tutorial holds it at its stage, elsewhere it opens at once. */
@@ -41,7 +46,9 @@ export interface BattleHooks {
 
 const DEFAULT_HOOKS: BattleHooks = {
   turnStart: () => ({ silenced: false }),
-  serve: () => {},
+  serve: (b) => b.serving.qidianshuxianshi(),
+  // Until a hit resolves, each landing ends the turn as a hit's last step would.
+  hit: (b) => b.kaishixinhuihe(),
   endCheck: () => {},
   gate: (_index, go) => go(),
 };
@@ -56,34 +63,26 @@ export interface PveBattleOptions {
   /** The player's values, read at set-up and at each of her turn starts. */
   player: () => PlayerValues;
   /** Read at set-up, at every skill and at every shout, so a replaced table counts from then on. */
-  tables: { guaiwubiao: () => unknown; jinengbiao: () => unknown; jinenghanhua: () => unknown };
+  tables: {
+    guaiwubiao: () => unknown;
+    jinengbiao: () => unknown;
+    jinenghanhua: () => unknown;
+    /** The dish table: names and pictures. */
+    shipubiao: () => unknown;
+  };
+  /** What a served dish's values are computed from, read at each serve. */
+  dishes: {
+    caipulevel: () => Jiluditu;
+    caipushuxingbiao: () => unknown;
+    /** The player's taste powers, in taste order. */
+    powers: () => readonly unknown[];
+  };
   /** The learned dishes; the food box is a copy. */
   learned: () => unknown;
   /** Whether the screen is still on the stage. */
   shown: () => boolean;
   emit: (e: BattleEvent) => void;
   hooks?: Partial<BattleHooks>;
-}
-
-/** The served dish's values, cleared before each serve (the serving rules fill them). */
-export interface ServedDish {
-  chushi: number[];
-  zuizhong: number[];
-  fujia: number[];
-  shuchu: number[];
-  jineng: string[];
-  dengji: number;
-}
-
-export function clearedDish(): ServedDish {
-  return {
-    chushi: [0, 0, 0, 0],
-    zuizhong: [0, 0, 0, 0],
-    fujia: [0, 0, 0, 0],
-    shuchu: [0, 0, 0, 0],
-    jineng: ['0', '0', '0', '0', '0'],
-    dengji: 0,
-  };
 }
 
 export class PveBattle {
@@ -93,6 +92,7 @@ export class PveBattle {
   readonly bar: ActionBar;
   readonly order: TurnOrder;
   readonly hooks: BattleHooks;
+  readonly serving: Serving;
 
   /** Participants by index: 0 the player, 1 to 3 the customers. */
   readonly participants: Participant[] = [0, 1, 2, 3].map(emptyParticipant);
@@ -107,6 +107,7 @@ export class PveBattle {
   houxuancaizu: string[] = [];
   /** The four dish slots (`di1caiid` to `di4caiid`). */
   shoupai = ['0', '0', '0', '0'];
+  /** The last served dish's values; every serve recomputes them. */
   caizhi: ServedDish = clearedDish();
   /** Free label slots of participants 0 to 3: 15 each, 1 = free. */
   jinlaicishu: number[][] = [0, 1, 2, 3].map(() => new Array<number>(15).fill(1));
@@ -133,6 +134,15 @@ export class PveBattle {
       moved: (index, y) => this.emit({ type: 'markerMoved', index, y, ms: TIMING.tick }),
     });
     this.hooks = { ...DEFAULT_HOOKS, ...options.hooks };
+    this.serving = new Serving(this, (e) => this.emit(e));
+  }
+
+  get tables(): PveBattleOptions['tables'] {
+    return this.options.tables;
+  }
+
+  get dishes(): PveBattleOptions['dishes'] {
+    return this.options.dishes;
   }
 
   get player(): Participant {
@@ -147,7 +157,7 @@ export class PveBattle {
     this.options.emit(e);
   }
 
-  private get shown(): boolean {
+  get shown(): boolean {
     return this.options.shown();
   }
 

@@ -27,12 +27,33 @@ export const TIMING = {
   barTween: 1000,
   /** The skill icon's two flights. */
   skillFlight: 500,
+  /** Each seasoning icon's fade at the player's turn. */
+  seasoningIcon: 200,
+  /** A dish from the food box into the hand. */
+  handFlight: 1000,
+  /** Each step of the serving decision's count. */
+  countStep: 500,
+  /** The serving countdown: its seconds and its tick. */
+  chooseSeconds: 30,
+  countdownTick: 1000,
+  /** A served dish to the table centre, then the speech line. */
+  serveFlight: 1000,
+  speech: 1000,
+  /** The dish from the table centre to a customer. */
+  dishFlight: 500,
 } as const;
 
 export const HINTS = {
   waiting: '等待客人发布需求...',
   playerTurn: '快给顾客呈上合适的菜品吧！',
   customerTurn: (name: string) => `看看[${name}]有什么烦恼吧！`,
+  refilling: '正在补充配料',
+  refilled: '配料补充完毕！',
+  drawing: '从食盒中取出菜品',
+  newDish: '菜品已上新！',
+  boxEmpty: '食盒空空如也!',
+  nothingToServe: '配料或者菜品不足',
+  choose: '请选择菜品上菜!',
 } as const;
 
 /** A customer turn's presentation: to the centre, shown there, to the player, landed. */
@@ -59,4 +80,30 @@ export type BattleEvent =
   /** A battle effect and its floating label, at a participant (4 the table centre). */
   | { type: 'effect'; kind: string; value: number; index: number }
   /** The centre display hidden and its picture cleared. */
-  | { type: 'centreCleared' };
+  | { type: 'centreCleared' }
+  // The player's serving: icons are 0-based, slots 0 to 3.
+  /** Icons from `from` on hidden at once. */
+  | { type: 'seasoningHidden'; from: number }
+  /** One icon brought to full opacity over ms. */
+  | { type: 'seasoningFade'; icon: number; ms: number }
+  /** The icons redrawn at once: the first `shown` shown, the rest hidden. */
+  | { type: 'seasoningIcons'; shown: number }
+  | { type: 'counter'; text: string }
+  /** A dish flies from the food box to the slot over ms. */
+  | { type: 'handFlight'; slot: number; picture: string; ms: number }
+  /** It arrived: the slot shows it with its first `pips` cost pips. */
+  | { type: 'handFilled'; slot: number; picture: string; pips: number }
+  /** The countdown group's number; null hides the group. */
+  | { type: 'countdown'; text: string | null }
+  /** The serve buttons enabled as given, and the pass button shown. */
+  | { type: 'choosing'; serve: readonly boolean[] }
+  /** Every serve button disabled, the pass button hidden. */
+  | { type: 'controlsOff' }
+  | { type: 'click' }
+  /** The slot emptied; its dish flies to the table centre over ms. */
+  | { type: 'serveFlight'; slot: number; picture: string; ms: number }
+  | { type: 'dishAtCentre'; picture: string; line: string }
+  | { type: 'speechCleared' }
+  /** The served dish flies from the table centre to a customer over ms; then it lands there. */
+  | { type: 'dishFlight'; index: number; picture: string; ms: number }
+  | { type: 'dishLanded'; index: number };
