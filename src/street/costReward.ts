@@ -117,12 +117,17 @@ export function jianglitubiaopanduan(box: Tongyongquerenkuang, kind: string, amo
 /**
  * Opens the box on the top bar's layer with the banner: the story, the lines of `c` (copied
  * into the host's pending fields), OK alone for reward kind "0", else confirm and fivefold. Its
- * backdrop keeps taps from the screens beneath but does not close it.
+ * backdrop keeps taps from the screens beneath; it closes the box only with `backdropCloses`
+ * (the meal's box), never for a random event.
  */
-export function openCostReward(host: CostRewardHost, story: string, c: CostReward): Tongyongquerenkuang {
+export function openCostReward(
+  host: CostRewardHost,
+  story: string,
+  c: CostReward,
+  { backdropCloses = false } = {},
+): Tongyongquerenkuang {
   const box = new Tongyongquerenkuang();
-  const backdrop = box.getPart('heisediban');
-  backdrop?.removeEventListener(TouchEvent.TOUCH_TAP, box.guanbi, box);
+  if (!backdropCloses) box.getPart('heisediban')?.removeEventListener(TouchEvent.TOUCH_TAP, box.guanbi, box);
   host.suijijiemian = box;
   ui().dingbuui.addChild(box);
   Chuanshanjiaguanggao.Banner();
