@@ -178,7 +178,7 @@ it('the day event, random events, rain, a beggar and a battle on the street', as
   await a.screenshot('street-events-battle');
   await a.page.evaluate(() => {
     const main = (window as any).__page.stage.getChildAt(0);
-    main.children.find((c: any) => c.dingbuui && c.dingbuui).zhandoujiemianui('guan');
+    main.children.find((c: any) => c.dingbuui && c.dibuui).zhandoujiemianui('guan');
   });
 
   // The client's owned list holds the unlocked table: the next visit's dialog strikes it out.
