@@ -15,19 +15,20 @@ import { Liuyanjiemian } from '../management/Liuyanjiemian';
 import { detach, isShown, onTap, setEnabled, setPicture, setText, skinOnly } from '../screens/parts';
 import { Gamesound } from '../shell/Gamesound';
 import { Gerenshuxing } from '../shell/state/Gerenshuxing';
-import {
-  findLastById,
-  isText,
-  looseEquals,
-  parseReal,
-  parseWhole,
-  rowsOf,
-  type Row,
-} from '../shell/state/values';
+import { findLastById, isText, looseEquals, parseWhole, rowsOf, type Row } from '../shell/state/values';
 import { Weblianjie } from '../shell/Weblianjie';
 import { quyuOf } from './areas';
 import { Chuangzaolaji } from './Chuangzaolaji';
-import { moveEnd, routeTick, type Action, type Facing, type Hook, type Move } from './routes';
+import {
+  monsterTick,
+  moveEnd,
+  routeTick,
+  type Action,
+  type TickInput,
+  type Facing,
+  type Hook,
+  type Move,
+} from './routes';
 import {
   hygienePasses,
   ingredientsEnough,
@@ -43,12 +44,15 @@ import {
   type ZoneOutcome,
 } from './serving';
 import { Weishenqipao } from './Weishenqipao';
+import * as speech from './speech';
+import { monsterIds } from './arrivals';
+import { walkerTutorial } from './walkerTutorial';
+import type { Yindaokuang } from '../screens/Yindaokuang';
 
 /** The walkers' time scale on the shared skeletal clock. */
 export const WALKER_TIME_SCALE = 1.3;
 const TICK_MS = 1000;
 const MOVE_MS = 1000;
-const SPEECH_MS = 3000;
 const PAUSE_MS = 3000;
 const POLL_MS = 1000;
 /** A guest that runs off: its stride and its animation's pace. */
@@ -89,6 +93,12 @@ export class Donghuabifang extends DisplayObjectContainer {
   zantingjishi: number | null = null;
   panduandingshi: Timer | null = null;
   panduan2cengzx = 0;
+  /** A monster's route 0 to 3. */
+  pvexunluai = 0;
+  /** A monster's battle mark over its head, in the place of the dish bubble. */
+  pvebiaozhi: Component<'Pvebiaozhiui'> | null = null;
+  /** The stage-15 or stage-16 tutorial box while it is shown. */
+  putongxinshouyindao: Yindaokuang | null = null;
 
   /** Where the running move ends, in floor coordinates; null while standing. */
   private mubiao: { x: number; y: number } | null = null;
@@ -106,9 +116,31 @@ export class Donghuabifang extends DisplayObjectContainer {
     const look = [row.donghua, row.gugeming, row.tujiming, row.skeming, row.texming].map((v) =>
       typeof v === 'string' ? v : '',
     ) as [string, string, string, string, string];
-    // A monster's set-up comes with the monster customer; until then none is made.
-    if (isText(caipin, 'pve')) return;
-    this.putongshangcai(caipin, mingcheng, ...look);
+    if (isText(caipin, 'pve')) this.pveshangcai(...look);
+    else this.putongshangcai(caipin, mingcheng, ...look);
+  }
+
+  /** The container at the door on top of the floor's children, the armature walking in it. */
+  private chuangjianrongqi([donghua, gugeming, tujiming, skeming, texming]: readonly string[]): void {
+    const floor = Gameguanli.Kongzhitai().zhujiemian;
+    const c = new DisplayObjectContainer();
+    c.name = 'juesexianshi';
+    this.juesexianshi = c;
+    floor.addChild(c);
+    const bg = floor.getPart('img_fandianyuanhuabg0');
+    this.zongX = bg?.width || floor.width;
+    this.zongY = bg?.height || floor.height;
+    c.x = 0.088 * this.zongX;
+    c.y = 0.865 * this.zongY;
+    const factory = SkeletonFactory.factory;
+    factory.parseSkeleton(Res.getRes(skeming));
+    factory.parseAtlas(Res.getRes(texming), Res.getTexture(tujiming));
+    const arm = factory.buildArmatureDisplay(gugeming);
+    this.dongzuoshiti = arm;
+    this.donghuaxianshi = arm;
+    this.dongzuomingcheng = donghua;
+    c.addChild(arm);
+    arm.animation.play(donghua);
   }
 
   putongshangcai(
@@ -120,30 +152,12 @@ export class Donghuabifang extends DisplayObjectContainer {
     skeming: string,
     texming: string,
   ): void {
-    // 1. At the door, on top of the floor's children.
-    const floor = Gameguanli.Kongzhitai().zhujiemian;
-    const c = new DisplayObjectContainer();
-    c.name = 'juesexianshi';
-    this.juesexianshi = c;
-    floor.addChild(c);
-    const bg = floor.getPart('img_fandianyuanhuabg0');
-    this.zongX = bg?.width || floor.width;
-    this.zongY = bg?.height || floor.height;
-    c.x = 0.088 * this.zongX;
-    c.y = 0.865 * this.zongY;
-    // 2, 3. The dish and the lines of speech.
+    // 1 to 4. At the door, the dish and its lines of speech, the armature walking.
+    this.chuangjianrongqi([donghua, gugeming, tujiming, skeming, texming]);
     this.caipinmingcheng = typeof mingcheng === 'string' ? mingcheng : String(mingcheng ?? '');
     this.tianchongwenzi();
-    // 4. The armature, walking on the shared clock.
-    const factory = SkeletonFactory.factory;
-    factory.parseSkeleton(Res.getRes(skeming));
-    factory.parseAtlas(Res.getRes(texming), Res.getTexture(tujiming));
-    const arm = factory.buildArmatureDisplay(gugeming);
-    this.dongzuoshiti = arm;
-    this.donghuaxianshi = arm;
-    this.dongzuomingcheng = donghua;
-    c.addChild(arm);
-    arm.animation.play(donghua);
+    const c = this.juesexianshi!;
+    const arm = this.dongzuoshiti!;
     // 5. The dish bubble above the head, its button not yet offered.
     const bubble = skinOnly('Ttoudingqipaojiemian');
     this.toudinggruop = bubble;
@@ -174,19 +188,30 @@ export class Donghuabifang extends DisplayObjectContainer {
   bofangdonghua(): void {
     if (!this.di1zuocai) this.shoudong = false;
     const area = quyuOf(parseWhole(this.xuqiucaiid?.id));
-    const c = this.juesexianshi;
-    if (!area || !c || !this.dongzuoshiti) return;
-    this.zhanding();
-    const actions = routeTick({
+    if (!area) return;
+    this.zoubu(routeTick, {
       area: area.id,
+      served: this.di1zuocai,
+      speech: this.tdWenzi,
+      stage15: looseEquals(Gerenshuxing.guideuiyindao, 15),
+    });
+  }
+
+  /** Runs one tick of a route from where the walker stands. */
+  private zoubu(
+    tick: (t: TickInput) => Action[],
+    t: Pick<TickInput, 'area' | 'served' | 'speech' | 'stage15'> & { stage16?: boolean },
+  ): void {
+    const c = this.juesexianshi;
+    if (!c || !this.dongzuoshiti) return;
+    this.zhanding();
+    const actions = tick({
+      ...t,
       step: this.xingzoustep,
       x: c.x / this.zongX,
       y: c.y / this.zongY,
       w: () => (this.dongzuoshiti?.width ?? 0) / this.zongX,
       h: () => c.height / this.zongY,
-      served: this.di1zuocai,
-      speech: this.tdWenzi,
-      stage15: looseEquals(Gerenshuxing.guideuiyindao, 15),
       random,
     });
     for (const a of actions) {
@@ -218,9 +243,11 @@ export class Donghuabifang extends DisplayObjectContainer {
       case 'payLine':
         return this.di1zuocai ? this.jinxinjiezhang() : this.kehubumanyi();
       case 'remove':
-        return this.yichujuese();
+        return this.pvebiaozhi ? this.yichujuesepve() : this.yichujuese();
       case 'stage15':
         return this.xinshouyindao15();
+      case 'stage16':
+        return this.xinshouyindao16();
     }
   }
 
@@ -377,8 +404,64 @@ export class Donghuabifang extends DisplayObjectContainer {
     Gameguanli.Kongzhitai().zhujiemiandingbu.chushihua();
   }
 
-  // The tutorial's stage-15 step comes with the tutorial.
-  xinshouyindao15(): void {}
+  /** The stage-15 guest reaches its zone: the tutorial box, then the manual serving. */
+  xinshouyindao15(): void {
+    walkerTutorial(this, 15);
+  }
+
+  /** The stage-16 monster reaches the zone: the tutorial box, then the battle. */
+  xinshouyindao16(): void {
+    walkerTutorial(this, 16);
+  }
+
+  // Monster customers
+
+  /** A monster: a guest's container and armature with the battle mark, on one of four routes. */
+  pveshangcai(donghua: string, gugeming: string, tujiming: string, skeming: string, texming: string): void {
+    this.chuangjianrongqi([donghua, gugeming, tujiming, skeming, texming]);
+    const arm = this.dongzuoshiti!;
+    const mark = skinOnly('Pvebiaozhiui');
+    this.pvebiaozhi = mark;
+    this.juesexianshi!.addChild(mark);
+    mark.x = -arm.width / 2 - mark.width / 4;
+    mark.y = -mark.height - arm.height;
+    WorldClock.clock.timeScale = WALKER_TIME_SCALE;
+    this.chongfudingshi = new Timer(TICK_MS);
+    this.pvexunluai = looseEquals(Gerenshuxing.guideuiyindao, 16) ? 0 : randomInt(4);
+    this.chongfudingshi.addEventListener(TimerEvent.TIMER, this.bofangdonghuapve, this);
+    this.chongfudingshi.start();
+    onTap(mark, 'but_pveqipaoanniu', this.pvezhandoumokuai, this);
+  }
+
+  /** One tick of a monster on its route. */
+  bofangdonghuapve(): void {
+    this.zoubu(monsterTick, {
+      area: this.pvexunluai,
+      served: true,
+      speech: 0,
+      stage15: false,
+      stage16: looseEquals(Gerenshuxing.guideuiyindao, 16),
+    });
+  }
+
+  /** The tap on the mark: the monster leaves and the battle opens over the restaurant. */
+  pvezhandoumokuai(): void {
+    Gamesound.Soundkongzhi().anniuyinxiao();
+    // Gone already (a second tap, or the door): no second battle.
+    if (!this.juesexianshi) return;
+    this.yichujuesepve();
+    const ids = looseEquals(Gerenshuxing.guideuiyindao, 16)
+      ? ['1', '2', '3']
+      : monsterIds(parseWhole(Gerenshuxing.xingfudengji), random);
+    Gameguanli.Kongzhitai().zhandoujiemianui('kai', ...ids);
+  }
+
+  /** A monster's removal: its tick's handler and its mark, then what every walker drops. */
+  yichujuesepve(): void {
+    this.chongfudingshi?.removeEventListener(TimerEvent.TIMER, this.bofangdonghuapve, this);
+    detach(this.pvebiaozhi);
+    this.yichujuese();
+  }
 
   xingzoupindi(d: Facing): void {
     this.yidong('xingzoupindi', d);
@@ -446,68 +529,22 @@ export class Donghuabifang extends DisplayObjectContainer {
     this.mubiao = null;
   }
 
-  // Overhead speech
+  // Overhead speech (speech.ts)
 
-  /** The lines of each speech state, in table order. */
   private tianchongwenzi(): void {
-    const rows = rowsOf(Res.getRes('toudingwenzi_json'));
-    const of = (n: number) => rows.filter((r) => parseReal(r.texttype) === n);
-    [this.tdWenzi0, this.tdWenzi1, this.tdWenzi2, this.tdWenzi3, this.tdWenzi4] = [0, 1, 2, 3, 4].map(of);
+    speech.tianchongwenzi(this);
   }
 
-  /** Starts the speech of a guest set up while the floor is shown. */
   doudingwenzixianshi(): void {
-    if (!isShown(Gameguanli.Kongzhitai().zhujiemian) || !this.juesexianshi) return;
-    this.toudingdingshi = new Timer(SPEECH_MS);
-    const bubble = skinOnly('Toudingwenzi');
-    this.tdWenziduixiang = bubble;
-    this.juesexianshi.addChild(bubble);
-    const frame = bubble.getPart('img_toudingwenzikuang');
-    if (frame) frame.visible = false;
-    setText(bubble, 'wenzineirong', '');
-    this.toudingdingshi.addEventListener(TimerEvent.TIMER, this.toudinghanhua, this);
-    this.toudingdingshi.start();
+    speech.doudingwenzixianshi(this);
   }
 
-  /** One speech period: a line three times in ten, else none. */
   toudinghanhua(): void {
-    const bubble = this.tdWenziduixiang;
-    if (!bubble || !this.juesexianshi) return;
-    detach(bubble);
-    if (randomInt(10) < 3) {
-      this.juesexianshi.addChild(bubble);
-      this.wenziweizhi();
-    }
+    speech.toudinghanhua(this);
   }
 
-  /** The bubble on the side the guest faces, with a line of its speech state. */
   wenziweizhi(): void {
-    const bubble = this.tdWenziduixiang;
-    const arm = this.dongzuoshiti;
-    if (!bubble || !arm) return;
-    const rows =
-      [this.tdWenzi0, this.tdWenzi1, this.tdWenzi2, this.tdWenzi3, this.tdWenzi4][this.tdWenzi] ?? [];
-    if (rows.length === 0) {
-      // A state without lines says nothing.
-      detach(bubble);
-      return;
-    }
-    const group = bubble.getPart('toudingwenzizu');
-    const frame = bubble.getPart('img_toudingwenzikuang');
-    const right = arm.scaleX === 1;
-    if (group) {
-      group.x = right ? arm.x + arm.width / 3 : arm.x - arm.width / 3 - group.width;
-      group.y = arm.y - arm.height;
-    }
-    if (frame) {
-      frame.visible = true;
-      // Mirrored about its own middle, so it stays behind the text.
-      frame.skewY = right ? 0 : 180;
-      frame.x = right ? 0 : frame.width;
-    }
-    const row = rows[randomInt(rows.length)];
-    const line = typeof row.texuel === 'string' ? row.texuel : '';
-    setText(bubble, 'wenzineirong', this.tdWenzi === 0 ? `${line}[${this.caipinmingcheng}]` : line);
+    speech.wenziweizhi(this);
   }
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { seededRandom, sequenceRandom, setRandom } from '../engine/random';
-import { RecordingScreen } from '../screens/recording';
+import { Waimailuoji } from './Waimailuoji';
 import { getPicture } from '../screens/parts';
 import type { Component } from '../engine/ui';
 import { Gerenshuxing } from '../shell/state/Gerenshuxing';
@@ -125,9 +125,10 @@ describe('the cycle', () => {
   it('rolls one takeout order a cycle, handing over the dish as stored', () => {
     Gerenshuxing.jiesuocaipin = ['1001 '];
     Gerenshuxing.sjwaimai = 1000;
+    const order = vi.spyOn(Waimailuoji, 'zhujiemianluoji');
     Fandianjisuan.chushihuajisuan(1);
     r.h.advance(5000);
-    expect(RecordingScreen.callsOf('Waimailuoji', 'zhujiemianluoji').map((c) => c.args)).toEqual([['1001 ']]);
+    expect(order.mock.calls).toEqual([['1001 ']]);
   });
 
   it('lets the guests in one at a time within 5 s of one another, while the floor is shown', () => {
@@ -159,7 +160,7 @@ describe('the cycle', () => {
     expect(walkersOn(r.g)).toEqual([]);
   });
 
-  it('a monster drawn first of five ends its chain', () => {
+  it('a monster drawn first of five walks in alone and ends its chain', () => {
     r.g.jiemianxianshi('zhujiemian');
     Gerenshuxing.sjwaimai = 0;
     // takeout draw, four arrival draws, the delay, then the monster roll
@@ -170,7 +171,10 @@ describe('the cycle', () => {
     expect(Fandianjisuan.jinlairenshu).toBe(5);
     r.h.advance(20000);
     expect(Fandianjisuan.jinlairenshu).toBe(4);
-    expect(walkersOn(r.g)).toEqual([]);
+    const [monster, ...others] = walkersOn(r.g);
+    expect(others).toEqual([]);
+    const mark = monster.children.at(-1) as Component;
+    expect(mark.getPart('but_pveqipaoanniu')).toBeTruthy();
   });
 
   it('a dish learned during a chain is a candidate at the next step', () => {

@@ -74,8 +74,11 @@ export class Fandianjisuan {
   /** One arrival step. */
   static kaishishengchengjuese(): void {
     Fandianjisuan.jinlairenshu -= 1;
-    // A monster ends the chain; the monster walker comes with its own set-up, so none is seen yet.
-    if (isMonster(random)) return;
+    // A monster ends the chain.
+    if (isMonster(random)) {
+      if (floorShown()) new Donghuabifang('pve', '0');
+      return;
+    }
     const pool = candidates(learned(), (id) => {
       const q = quyuOf(id);
       return q !== null && isUnlocked(q);

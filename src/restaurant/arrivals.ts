@@ -52,3 +52,10 @@ export function drawGuest(pool: readonly unknown[], dishes: unknown, random: Ran
   if (!row) return null;
   return { caipin: parseWhole(row.id), mingcheng: typeof row.foodName === 'string' ? row.foodName : '' };
 }
+
+/** The three battle customers of a monster: each floor(random × 10 × level), 0 counting as 1. */
+export function monsterIds(level: number, random: RandomSource): [string, string, string] {
+  const l = 10 * level;
+  const draw = () => String(Math.floor(random() * l) || 1);
+  return [draw(), draw(), draw()];
+}

@@ -3,6 +3,8 @@
 
 import { registerComponent, type ComponentClass } from '../engine/ui';
 import { FANDIANQUYU } from './areas';
+import { Maicaiui } from './Maicaiui';
+import { SHICAI } from './market';
 import { Zhujiemian } from './Zhujiemian';
 import { Zuofanjiemianui } from './Zuofanjiemianui';
 
@@ -11,12 +13,20 @@ export const RESTAURANT_COMPONENTS: readonly (readonly [string, ComponentClass |
   ['Zhujiemian', Zhujiemian],
   ['Ttoudingqipaojiemian', 'Ttoudingqipaojiemian'],
   ['Toudingwenzi', 'Toudingwenzi'],
+  ['Maicaiui', Maicaiui],
+  ['Waimaitishi', 'Waimaitishi'],
+  ['Waimaijiemian', 'Waimaijiemian'],
+  ['Motuoche', 'Motuoche'],
+  ['Waimaiduihuakuang', 'Waimaiduihuakuang'],
   ['Zuofanjiemianui', Zuofanjiemianui],
   // The cooking screen's word, combo and particle pop-ups.
   ['Zuocaitanchuui', 'Zuocaitanchuui'],
   ['Lianjixianshi', 'Lianjixianshi'],
   ['Zuofanlizi', 'Zuofanlizi'],
 ];
+
+const kinds = (kind: string, ...names: string[]) => Object.fromEntries(names.map((n) => [n, kind]));
+const KENG = Array.from({ length: 15 }, (_, i) => `keng${i + 1}`);
 
 export const RESTAURANT_PARTS: Readonly<Record<string, Readonly<Record<string, string>>>> = {
   Zhujiemian: Object.fromEntries([
@@ -25,6 +35,19 @@ export const RESTAURANT_PARTS: Readonly<Record<string, Readonly<Record<string, s
   ]),
   Ttoudingqipaojiemian: { xianshitupian0: 'image', but_xuqiucaiqipao0: 'button' },
   Toudingwenzi: { toudingwenzizu: 'group', img_toudingwenzikuang: 'image', wenzineirong: 'label' },
+  Maicaiui: {
+    ...kinds('image', 'img_maicaibj', ...KENG),
+    ...kinds('label', ...SHICAI.map((s) => s.text), 'shuaxintext', 'cailanzitext', 'jianjinbi'),
+    ...kinds('button', 'but_likai', 'but_shuaxin'),
+    caizu: 'group',
+  },
+  Waimaitishi: { tanchucaizu: 'group', caiicon: 'image', caiming: 'label' },
+  Waimaijiemian: {
+    ...kinds('image', 'img_jiemiandabeijing', 'tupianres0', 'tupianres1', 'tupianres2', 'tupianres3'),
+    ...kinds('group', 'qipaowenzizu', 'dibuzu', 'caizu0', 'caizu1', 'caizu2', 'caizu3'),
+    shouhuowenzi: 'label',
+  },
+  Waimaiduihuakuang: { dikuangbj: 'image', shuohuawenzi: 'label' },
 };
 
 let registered = false;

@@ -17,8 +17,8 @@ export const FLOOR = {
 export type Move = 'xingzoupindi' | 'xinzoulouti' | 'xinzouloutisan';
 export type Facing = 1 | -1;
 
-/** The serving tests, the unserved mark, the pay line, removal and the tutorial's stage-15 step. */
-export type Hook = 'testA' | 'testB' | 'unserved' | 'payLine' | 'remove' | 'stage15';
+/** The serving tests, the unserved mark, the pay line, removal and the tutorial's steps. */
+export type Hook = 'testA' | 'testB' | 'unserved' | 'payLine' | 'remove' | 'stage15' | 'stage16';
 
 export type Action =
   | { kind: 'move'; move: Move; d: Facing }
@@ -40,7 +40,8 @@ type Op =
   | { kind: 'testA'; next: number; tutorial?: boolean }
   | { kind: 'testB' }
   | { kind: 'toss'; choices: [Op[], Op[]] }
-  | { kind: 'placeAt'; x?: Bound; y?: number };
+  | { kind: 'placeAt'; x?: Bound; y?: number }
+  | { kind: 'stage16' };
 
 const mv = (move: Move, d: Facing): Op => ({ kind: 'move', move, d });
 const floor = (d: Facing) => mv('xingzoupindi', d);
@@ -142,6 +143,34 @@ export const ROUTES: Readonly<Record<1 | 2 | 3 | 4, readonly Op[][]>> = {
   4: secondFloor(true),
 };
 
+/** A monster's way out: one floor step left a tick until the door (the second move replaces the first). */
+const toDoor: Op[] = [floor(-1), ifX('<=', FLOOR.door, [hook('remove')], [floor(-1)])];
+
+/** A guest's steps without the pay line and the unserved mark; the tests are skipped as served. */
+function unserving(ops: readonly Op[]): Op[] {
+  return ops.flatMap((op): Op[] => {
+    if (op.kind === 'hook' && (op.hook === 'payLine' || op.hook === 'unserved')) return [];
+    if (op.kind === 'if') return [{ ...op, then: unserving(op.then), otherwise: unserving(op.otherwise) }];
+    if (op.kind === 'toss') return [{ ...op, choices: [unserving(op.choices[0]), unserving(op.choices[1])] }];
+    return [op];
+  });
+}
+
+/**
+ * Monster routes 0 to 3 walk the paths of areas 1 to 4. Route 0 goes to 0.96X and turns in the
+ * same tick (at stage 16 the tutorial's step stops it in the zone); routes 1 to 3 walk their
+ * floor loop and down, then straight to the door.
+ */
+export const MONSTER_ROUTES: Readonly<Record<0 | 1 | 2 | 3, readonly Op[][]>> = {
+  0: [
+    [ifX('>=', 0.96, [floor(-1), step(1)], [floor(1)]), ifX('>=', 0.56, [{ kind: 'stage16' }])],
+    [floor(-1), ifX('<=', FLOOR.door, [hook('remove')])],
+  ],
+  1: [...AREA2.slice(0, 8).map(unserving), toDoor],
+  2: [...ROUTES[3].slice(0, 9).map(unserving), toDoor],
+  3: [...ROUTES[4].slice(0, 9).map(unserving), toDoor],
+};
+
 export interface TickInput {
   area: number;
   step: number;
@@ -156,6 +185,8 @@ export interface TickInput {
   speech: number;
   /** Tutorial stage 15: area 1's first test is the tutorial's step. */
   stage15: boolean;
+  /** Tutorial stage 16: a monster of route 0 stops in the zone for the tutorial's step. */
+  stage16?: boolean;
   random: RandomSource;
 }
 
@@ -165,7 +196,16 @@ function holds(cmp: Cmp, v: number, bound: number): boolean {
 
 /** What one tick does, in order; an area or step without a route does nothing. */
 export function routeTick(t: TickInput): Action[] {
-  const route = (ROUTES as Record<number, readonly Op[][] | undefined>)[t.area];
+  return tickOf(ROUTES, t.area, t);
+}
+
+/** A monster's tick on route `t.area` (0 to 3): no serving test, no pay line. */
+export function monsterTick(t: TickInput): Action[] {
+  return tickOf(MONSTER_ROUTES, t.area, { ...t, served: true });
+}
+
+function tickOf(routes: Readonly<Record<number, readonly Op[][]>>, n: number, t: TickInput): Action[] {
+  const route = (routes as Record<number, readonly Op[][] | undefined>)[n];
   const ops = route?.[t.step];
   const out: Action[] = [];
   if (ops) run(ops, t, out);
@@ -191,6 +231,9 @@ function run(ops: readonly Op[], t: TickInput, out: Action[]): void {
         break;
       case 'testB':
         if (!t.served && t.speech !== 3) out.push({ kind: 'hook', hook: 'testB' });
+        break;
+      case 'stage16':
+        if (t.stage16) out.push({ kind: 'hook', hook: 'stage16' });
         break;
       case 'toss':
         run(op.choices[Math.floor(2 * t.random()) === 0 ? 0 : 1], t, out);

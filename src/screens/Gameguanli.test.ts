@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Backends, type MemoryBridge } from '../engine/platform';
+import { Xinshouyindao } from '../guide/Xinshouyindao';
 import { Chuangzaolaji } from '../restaurant/Chuangzaolaji';
 import { Fandianjisuan } from '../restaurant/Fandianjisuan';
 import { Gerenshuxing } from '../shell/state/Gerenshuxing';
@@ -22,11 +23,14 @@ const enabled = (name: PartName<'Zhujiemianshangceng'>) =>
 
 /** The modes the restaurant cycle was asked for. */
 let cycleCalls: unknown[];
+let tutorialCalls = 0;
 
 beforeEach(() => {
   b = bootScreens();
   cycleCalls = [];
   vi.spyOn(Fandianjisuan, 'chushihuajisuan').mockImplementation((mode) => void cycleCalls.push(mode));
+  tutorialCalls = 0;
+  vi.spyOn(Xinshouyindao, 'chushihua').mockImplementation(() => void tutorialCalls++);
 });
 
 describe('construction', () => {
@@ -57,7 +61,7 @@ describe('switching the main screen', () => {
     expect(g.jiatingjiemian.parent).toBeNull();
     expect(cycleCalls).toEqual(cycle ? [1] : []);
     expect(g.dingbuui.children.filter((c) => c instanceof Tongyongquerenkuang)).toHaveLength(offline ? 1 : 0);
-    expect(calls('Xinshouyindao', 'chushihua').length).toBe(tutorial ? 1 : 0);
+    expect(tutorialCalls).toBe(tutorial ? 1 : 0);
   });
 
   it('lays the litter on the first restaurant visit of a run only', () => {
@@ -240,7 +244,6 @@ describe('transient screens', () => {
 describe('the stand-ins of screens not built yet', () => {
   // With the shipped skins: the leave button must be there and take the tap.
   const opened: [string, (g: Gameguanli) => Component | null, string][] = [
-    ['market', (g) => (g.maicaijiemian('kai'), g.maicai), 'but_likai'],
     ['PVE battle', (g) => (g.zhandoujiemianui('kai', '1', '2', '3'), g.zhandoujiemian), 'renshuanniu'],
     ['PVP battle', (g) => (g.pvpzhandoujiemian('kai', {}, '1'), g.pvpzhandou), 'renshuanniu_pvp'],
   ];

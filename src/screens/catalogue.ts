@@ -99,6 +99,12 @@ export const SCREEN_PARTS: Readonly<Record<string, Readonly<Record<string, strin
   },
   Youxitishiui: { heisezhezao: 'rect', ...buttons('guanbianniu'), ...labels('shuomingneirong') },
   Zhujiemian: images('img_fandianyuanhuabg0'),
+  Xinshouyindaodakuang: {
+    heisezhezhaodianji: 'rect',
+    ...groups('dakuangzu', 'xiaokuangzu'),
+    ...labels('dakuangwenzi', 'xiaokuanwenzi'),
+    ...images('yindaoshouzhi'),
+  },
 };
 
 let registered = false;

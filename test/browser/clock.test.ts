@@ -5,7 +5,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { RunningServer } from '../../server/app';
 import { TEST_NOW } from '../../server/testing';
-import { devKnob, logIn, startLocalServer, tapPart } from './localServer';
+import { devKnob, logIn, startLocalServer, tapGuideAway, tapPart } from './localServer';
 import { startBrowserSuite, type BrowserSuite, type OpenedApp } from './support';
 
 let suite: BrowserSuite;
@@ -54,6 +54,7 @@ it('offers the offline profit on the restaurant, tells the hour, and shows the r
     lixianjiangli: [10, 1440, TEST_NOW + 60000, 100],
   });
   await expect.poll(async () => (await game(a)).coins).toBe('5000');
+  await tapGuideAway(a);
 
   // Entering the restaurant offers the ten minutes away.
   await tapPart(a, ['dibuui'], 'but_hotel1');

@@ -4,7 +4,7 @@
 // button by real taps while the cursor read from the stage stands in the marked third, sees the
 // success with the dish's level bar, closes it; a second cooking pressed wrong fails.
 import { expect, it } from 'vitest';
-import { logIn, tapPart } from './localServer';
+import { logIn, tapGuideAway, tapPart } from './localServer';
 import { useLocalGame } from './game';
 import type { OpenedApp } from './support';
 
@@ -92,6 +92,7 @@ it('cooks a dish by real taps in the marked third, shows the success with the le
   });
   await knob(`${id}?notify=1`, { guideyinado: 22 });
   await knob(`${id}/maps`, { jingyan: { '1001': ['1', '40', '0', '0', '0', '0', '0', '0', '0', '0', '0'] } });
+  await tapGuideAway(a);
   await tapPart(a, ['dibuui'], 'but_hotel1');
 
   await openCooking(a, '1001');

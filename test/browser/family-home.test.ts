@@ -3,7 +3,7 @@
 // come-home greets with a fading bubble, and a pushed morning departure shows four farewells while
 // the figures fade out.
 import { expect, it } from 'vitest';
-import { logIn, tapPart } from './localServer';
+import { logIn, tapGuideAway, tapPart } from './localServer';
 import { useLocalGame } from './game';
 import type { OpenedApp } from './support';
 
@@ -50,6 +50,7 @@ it('shows the family, opens one menu at a time, greets and says goodbye', async 
   });
   await expect.poll(async () => (await home(a)).figures).toEqual([1, 1, 1, 0]);
   expect((await home(a)).labour).toBe('img_laodongtishi_png');
+  await tapGuideAway(a);
   await a.screenshot('family-home');
 
   // The bed pulses and opens its menu; the sofa's tap leaves only the sofa's.

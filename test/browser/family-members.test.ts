@@ -4,7 +4,7 @@
 // video, ends, and its collect brings an ability "+".
 import { readFileSync } from 'node:fs';
 import { expect, it } from 'vitest';
-import { logIn, tapPart } from './localServer';
+import { logIn, tapGuideAway, tapPart } from './localServer';
 import { useLocalGame } from './game';
 import type { OpenedApp } from './support';
 
@@ -53,6 +53,7 @@ it('talks with the eldest son, starts his first study, shortens it and collects 
   const home = ['100', '0', '0', '0', '0', '1'];
   await knob(`${id}?notify=1`, { guideyinado: 22, daerzixinxi: home });
   await expect.poll(async () => (await seen(a)).figure).toBe(1);
+  await tapGuideAway(a);
 
   // 08:00 on the client: the day's talks (the server's own hour sends no one away); the record
   // sent again redraws the family with his talk hint.

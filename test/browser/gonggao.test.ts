@@ -4,7 +4,7 @@
 // rise from the server's replies; the ranking pages through the listed players with the own row
 // and pays its reward once; the challenge opens the matching screen.
 import { expect, it } from 'vitest';
-import { logIn, tapPart } from './localServer';
+import { logIn, tapGuideAway, tapPart } from './localServer';
 import { useLocalGame } from './game';
 import type { OpenedApp } from './support';
 
@@ -117,6 +117,7 @@ it('shows the notice board, pays a daily task and the ranking reward once, and o
   const id = await logIn(a);
   await local.knob(`${id}?notify=1`, { guideyinado: 22, goldnum: 1000 });
   await expect.poll(async () => (await board(a)).coins).toBe(1000);
+  await tapGuideAway(a);
 
   await tapPart(a, ['dibuui'], 'but_licai1');
   await expect.poll(async () => (await board(a)).hub).toBe(true);

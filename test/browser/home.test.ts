@@ -6,6 +6,7 @@ import { startGameServer, type RunningServer } from '../../server/app';
 import { OPEN_LIMITS } from '../../server/limits';
 import { FileTables } from '../../server/tables';
 import { seededRandom, tempDir, TEST_NOW } from '../../server/testing';
+import { tapGuideAway } from './localServer';
 import { startBrowserSuite, type BrowserSuite, type OpenedApp } from './support';
 
 let suite: BrowserSuite;
@@ -106,6 +107,13 @@ async function launchAndLogIn(): Promise<OpenedApp> {
   return a;
 }
 
+/** A player past the tutorial: the server's stage moved to the end, and the dialog the login opened tapped away. */
+async function pastTutorial(a: OpenedApp): Promise<void> {
+  const id = (await a.page.evaluate(() => localStorage.getItem('openid')))!;
+  expect(server!.hub.setRecord(id, { guideyinado: 22 }, true)).toEqual([]);
+  await tapGuideAway(a);
+}
+
 /** Moves the engine clock by one real minute: the clock message goes out. */
 const oneMinute = (a: OpenedApp) =>
   a.page.evaluate(() => (window as any).__page.ticker.clock().advance(60_000));
@@ -174,6 +182,7 @@ describe('the first playable screen', () => {
 
   it('the bottom bar leads to the restaurant and back home', async () => {
     const a = await launchAndLogIn();
+    await pastTutorial(a);
     const bar = async () => {
       const rect = await a.page.evaluate(() => {
         const main = (window as any).__page.stage.getChildAt(0);
@@ -201,6 +210,7 @@ describe('the first playable screen', () => {
   it('the street button tapped twice shows one entry dialog; cancel and admission leave none; the restaurant shows no measuring marks', async () => {
     const a = await launchAndLogIn();
     await expect.poll(async () => (await screen(a))?.homeShown).toBe(true);
+    await pastTutorial(a);
     /** The centre of a part of the bottom bar, the upper layer or the entry dialog. */
     const centre = (name: string) =>
       a.page.evaluate((n) => {

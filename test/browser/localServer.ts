@@ -57,3 +57,27 @@ export async function logIn(a: OpenedApp): Promise<string> {
   await a.waitForStage(() => localStorage.getItem('mingzi') !== null);
   return (await a.page.evaluate(() => localStorage.getItem('openid')))!;
 }
+
+/** Whether the tutorial's dialog is on the top bar and takes taps. */
+export function guideOpen(a: OpenedApp): Promise<boolean> {
+  return a.page.evaluate(() => {
+    const main = (window as any).__page.stage.getChildAt(0);
+    const g = main.children.find((c: any) => c.dingbuui && c.dibuui);
+    const d = g?.dingbuui.children.findLast((c: any) => c.getPart?.('heisezhezhaodianji'));
+    return !!d && d.getPart('heisezhezhaodianji').touchEnabled === true;
+  });
+}
+
+/**
+ * Taps the tutorial's open dialog through to its end. A new player's login opens stage 0 over the
+ * home screen; a test that moves the player past the tutorial with the knob still holds that
+ * dialog (its mask covers the stage) until it is tapped away. The server refuses the stale
+ * advance it sends.
+ */
+export async function tapGuideAway(a: OpenedApp): Promise<void> {
+  for (let i = 0; i < 40; i++) {
+    if (!(await guideOpen(a))) return;
+    await a.tapStage(375, 667);
+  }
+  throw new Error('the tutorial dialog did not close');
+}

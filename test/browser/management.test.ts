@@ -3,7 +3,7 @@
 // buys a table and puts it into use, hires an employee, buys leaflets, and pays the rent that a
 // push brings; a screenshot of each tab.
 import { expect, it } from 'vitest';
-import { logIn, tapPart } from './localServer';
+import { logIn, tapGuideAway, tapPart } from './localServer';
 import { useLocalGame } from './game';
 import type { OpenedApp } from './support';
 
@@ -78,6 +78,7 @@ it('decorates, hires, promotes and pays a bill by real taps', async () => {
     jiesuozaocan: '1',
     jiesuoyuangong: ['1001', '1011'],
   });
+  await tapGuideAway(a);
   await tapPart(a, ['dibuui'], 'but_hotel1');
   await tapPart(a, ['zhujiemiandingbu'], 'but_guanli1');
   await expect.poll(async () => (await look(a)).open).toBe(true);

@@ -2,7 +2,7 @@
 // dish's progress seeded through the development knob, opens the book from the restaurant's upper
 // layer, pages through the four tabs, learns a dish, and reads a dish's detail and its skills.
 import { expect, it } from 'vitest';
-import { tapPart } from './localServer';
+import { tapGuideAway, tapPart } from './localServer';
 import { useLocalGame } from './game';
 import type { OpenedApp } from './support';
 
@@ -66,6 +66,7 @@ it('opens the recipe book, pages its tabs, learns a dish and reads a seeded dish
     jingyan: { '1001': ['3', '110', '15', '0', '0', '0', '20001', '20017', '0', '0', '0'] },
   });
   await expect.poll(async () => (await book(a)).coins).toBe('5000');
+  await tapGuideAway(a);
 
   await tapPart(a, ['dibuui'], 'but_hotel1');
   await tapPart(a, ['zhujiemiandingbu'], 'but_caipu1');

@@ -4,7 +4,7 @@
 // street, and at midnight (the clock set to the last hour of a month, the page's clock moved on a
 // minute) gets the daily report with its personnel rows, which the top bar's date reopens.
 import { expect, it } from 'vitest';
-import { logIn, tapPart } from './localServer';
+import { logIn, tapGuideAway, tapPart } from './localServer';
 import { useLocalGame } from './game';
 import type { OpenedApp } from './support';
 
@@ -46,6 +46,7 @@ function game(a: OpenedApp) {
       hotPot: floor.getPart('img_jiaju_huoguo').source,
       unlockBox: floor.tishijiemian?.parent === g.zhujiemiandingbu,
       market: !!g.maicai && g.maicai.parent === g,
+      marketLeave: !!g.maicai && g.maicai.getPart('but_likai').enabled,
       entry: !!g.changjinrukou && g.changjinrukou.parent === g,
       street: g.waichudajie.parent === g,
       streetButton: g.dibuui.getPart('but_gongyuan1').enabled,
@@ -65,6 +66,7 @@ it('unlocks an area, pays, enters the market and the street, and opens the daily
 
   await knob(`${id}?notify=1`, { guideyinado: 22, goldnum: 30000, familynum: 100, yongyouyuanliao: 800 });
   await expect.poll(async () => (await game(a)).coins).toBe('30000');
+  await tapGuideAway(a);
   await tapPart(a, ['dibuui'], 'but_hotel1');
   await expect.poll(async () => (await game(a)).floorShown).toBe(true);
 
@@ -97,8 +99,10 @@ it('unlocks an area, pays, enters the market and the street, and opens the daily
   await expect.poll(async () => (await game(a)).market).toBe(true);
   expect((await game(a)).entry).toBe(false);
   await a.screenshot('replies-market');
+  // Leaving ends the visit once its first fill is in and the result has gone.
+  await expect.poll(async () => (await game(a)).marketLeave, { timeout: 6000 }).toBe(true);
   await tapPart(a, ['maicai'], 'but_likai');
-  await expect.poll(async () => (await game(a)).market).toBe(false);
+  await expect.poll(async () => (await game(a)).market, { timeout: 8000 }).toBe(false);
 
   // Out to the street: the entry dialog, then the street with its own button disabled.
   await tapPart(a, ['dibuui'], 'but_gongyuan1');

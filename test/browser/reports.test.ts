@@ -4,7 +4,7 @@
 // rating words and the members' statuses, and the top bar's date reopens it; the attributes
 // panel's help opens over the panel.
 import { expect, it } from 'vitest';
-import { logIn, tapPart } from './localServer';
+import { logIn, tapGuideAway, tapPart } from './localServer';
 import { useLocalGame } from './game';
 import type { OpenedApp } from './support';
 
@@ -81,6 +81,7 @@ it('the business report, the message board, the daily report and the attributes 
     xifuxinxi: ['100', '100', '0', '0', '0', '1'],
     sunnvxinxi: ['100', '100', '31', String(later), '0', '1'],
   });
+  await tapGuideAway(a);
   await tapPart(a, ['dibuui'], 'but_hotel1');
   await expect.poll(async () => (await panels(a)).floor).toBe(true);
 

@@ -5,7 +5,7 @@
 // the server, which the next login shows.
 import { afterAll, afterEach, beforeAll, expect, it } from 'vitest';
 import type { RunningServer } from '../../server/app';
-import { devKnob, startLocalServer } from './localServer';
+import { devKnob, startLocalServer, tapGuideAway } from './localServer';
 import { startBrowserSuite, type BrowserSuite, type OpenedApp } from './support';
 
 let suite: BrowserSuite;
@@ -122,6 +122,7 @@ it('guests walk all three floors, say their orders and leave; the fourth area un
     const g = w.__page.stage.getChildAt(0).children.find((c: any) => c.dingbuui && c.zhujiemian);
     return g?.dingbuui.getPart('jinbite0').text === '999999';
   });
+  await tapGuideAway(a);
 
   await tapPart(a, 'dibuui', 'but_hotel1');
   await a.waitForStage((w) => {
@@ -162,7 +163,14 @@ it('guests walk all three floors, say their orders and leave; the fourth area un
   let box = null;
   for (let i = 0; i < 10 && box === null; i++) {
     if (i > 0) await advanceAndLook(a, 1000);
-    await tapPart(a, 'zhujiemian', 'img_jiaju_dianxin');
+    // Takeout cards at the right edge lie over the lock's right part: tap near its left edge.
+    const lock = await a.page.evaluate(() => {
+      const g = (window as any).__page.stage
+        .getChildAt(0)
+        .children.find((c: any) => c.dingbuui && c.zhujiemian);
+      return g.zhujiemian.getPart('img_jiaju_dianxin').getTransformedBounds(null);
+    });
+    await a.tapStage(lock.x + 8, lock.y + lock.height / 2);
     await a.page.waitForTimeout(200);
     box = await unlockBox();
   }

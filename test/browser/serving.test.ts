@@ -6,7 +6,7 @@
 // over the restaurant as bullet comments.
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { RunningServer } from '../../server/app';
-import { devKnob, logIn, startLocalServer, tapPart } from './localServer';
+import { devKnob, logIn, startLocalServer, tapGuideAway, tapPart } from './localServer';
 import { startBrowserSuite, type BrowserSuite } from './support';
 
 let suite: BrowserSuite;
@@ -45,6 +45,7 @@ it('a swipe sweeps the litter under the trail; guests smile or frown, pay and re
     const g = w.__page.stage.getChildAt(0).children.find((c: any) => c.dingbuui && c.zhujiemian);
     return g?.dingbuui.getPart('jinbite0').text === '100000';
   });
+  await tapGuideAway(a);
   await tapPart(a, ['dibuui'], 'but_hotel1');
   await a.waitForStage((w) => {
     const g = w.__page.stage.getChildAt(0).children.find((c: any) => c.dingbuui && c.zhujiemian);

@@ -5,7 +5,7 @@
 // opens the PVP battle; leaving and coming back gives an empty board. The engine clock is moved
 // from the page to keep the test short; the board's state is read through the page.
 import { expect, it } from 'vitest';
-import { logIn, tapPart } from './localServer';
+import { logIn, tapGuideAway, tapPart } from './localServer';
 import { useLocalGame } from './game';
 import type { OpenedApp } from './support';
 
@@ -58,6 +58,7 @@ it('goes out, rolls and walks, lands, meets passers-by and duels one', async () 
   );
   await local.knob(`${id}?notify=1`, { guideyinado: 30, familynum: 100 });
   await expect.poll(async () => (await board(a)).action).toBe('100');
+  await tapGuideAway(a);
 
   await goOut(a);
   // The squares' events have their own test (streetEvents.test.ts); here landings open nothing.

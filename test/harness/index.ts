@@ -337,6 +337,24 @@ export function textOf(part: DisplayObject, path?: string): string {
   return out.join('\n');
 }
 
+/**
+ * Writes the text into a text part and measures it against the room the part gives: a wrapped
+ * line may keep one closing punctuation mark past its end. Null when the part is not a text field.
+ */
+export function measureText(
+  part: DisplayObject | null,
+  text: string,
+): { width: number; room: number; height: number; roomHeight: number } | null {
+  if (!(part instanceof TextField)) return null;
+  part.text = text;
+  return {
+    width: part.textWidth,
+    room: part.width + (part.wordWrap ? part.size : 0) + 0.5,
+    height: part.textHeight,
+    roomHeight: part.height + 0.5,
+  };
+}
+
 /** Whether a part is on the stage and would be drawn: every ancestor visible and not transparent. */
 export function isShown(part: DisplayObject): boolean {
   if (!part.stage) return false;

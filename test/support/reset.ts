@@ -15,6 +15,7 @@ import { Guanlijiemian } from '../../src/management/Guanlijiemian';
 import { Liuyanjiemian } from '../../src/management/Liuyanjiemian';
 import { Chuangzaolaji } from '../../src/restaurant/Chuangzaolaji';
 import { Fandianjisuan } from '../../src/restaurant/Fandianjisuan';
+import { Waimailuoji } from '../../src/restaurant/Waimailuoji';
 import { Gameguanli } from '../../src/screens/Gameguanli';
 import { RecordingScreen } from '../../src/screens/recording';
 import { Chuanshanjiaguanggao } from '../../src/shell/Chuanshanjiaguanggao';
@@ -37,6 +38,7 @@ export function resetGame(): void {
   Gerencaipudengji.reset();
   Gameguanli.reset();
   Fandianjisuan.reset();
+  Waimailuoji.reset();
   Chuangzaolaji.reset();
   Gamesound.reset();
   Weblianjie.reset();

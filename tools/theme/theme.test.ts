@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { Button, Component, Scroller, Theme } from '../../src/engine/ui';
+import { measureText } from '../../test/harness';
 import { H, W } from './parts';
 import { THEME_PATH, allSkins, themeText } from './index';
 
@@ -140,19 +141,9 @@ describe('the longest texts the game writes fit their parts', () => {
 
   it.each(longest)('%s.%s', (skin, part, text) => {
     buildAll();
-    const p = new Component(skin).getPart(part) as unknown as {
-      text: string;
-      textWidth: number;
-      textHeight: number;
-      width: number;
-      height: number;
-      size: number;
-      wordWrap: boolean;
-    };
-    expect(p, `${skin} has ${part}`).toBeTruthy();
-    p.text = text;
-    // A wrapped line may keep one closing punctuation mark past its end.
-    expect(p.textWidth, 'width').toBeLessThanOrEqual(p.width + (p.wordWrap ? p.size : 0) + 0.5);
-    expect(p.textHeight, 'height').toBeLessThanOrEqual(p.height + 0.5);
+    const m = measureText(new Component(skin).partNamed(part), text);
+    expect(m, `${skin} has text ${part}`).not.toBeNull();
+    expect(m!.width, 'width').toBeLessThanOrEqual(m!.room);
+    expect(m!.height, 'height').toBeLessThanOrEqual(m!.roomHeight);
   });
 });

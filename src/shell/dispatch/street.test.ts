@@ -2,6 +2,7 @@
 
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { Gonggaojiemian } from '../../guide/Gonggaojiemian';
+import { Xinshouyindao } from '../../guide/Xinshouyindao';
 import { Pvppipeijiemian } from '../../pvp/Pvppipeijiemian';
 import { Pvpzhandoujiemian } from '../../pvp/Pvpzhandoujiemian';
 import type { Gameguanli } from '../../screens/Gameguanli';
@@ -144,9 +145,10 @@ describe('PVP', () => {
 
 describe('tutorial, tasks and ranking', () => {
   it('the stage (159) is whole and opens its dialog', () => {
+    const dispatcher = vi.spyOn(Xinshouyindao, 'chushihua').mockImplementation(() => {});
     deliver('code:159', { genxin: '18' });
     expect(G.guideuiyindao).toBe(18);
-    expect(RecordingScreen.callsOf('Xinshouyindao', 'chushihua')).toHaveLength(1);
+    expect(dispatcher).toHaveBeenCalledTimes(1);
   });
 
   it("a new day's tasks (160) replace the four slots and the challenge record", () => {
