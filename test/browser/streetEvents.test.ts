@@ -4,7 +4,7 @@
 // stand-in ad host answers at once); the rain and a beggar take health and coins; a battle icon
 // opens the PVE battle. Landings are set up from the page and the engine clock is moved from it.
 import { expect, it } from 'vitest';
-import { logIn, tapPart } from './localServer';
+import { logIn, tapGuideAway, tapPart } from './localServer';
 import { useLocalGame } from './game';
 import type { OpenedApp } from './support';
 
@@ -101,6 +101,7 @@ it('the day event, random events, rain, a beggar and a battle on the street', as
     (w) => !!w.__page.stage.getChildAt(0).children.find((c: any) => c.dingbuui && c.dibuui),
   );
   await local.knob(`${id}?notify=1`, { guideyinado: 30, familynum: 200, goldnum: 5000, healthnum: 80 });
+  await tapGuideAway(a);
   await local.knob(`${id}/dayevent`, { teshuchufa: '16' });
   await local.knob(`${id}/push`, { code: '030', body: { teshuchufa: '16' } });
   await expect.poll(async () => (await view(a)).coins).toBe('5000');
