@@ -41,9 +41,15 @@ export function decodeFrame(data: Buffer | string): Decoded {
   }
 }
 
+/** A body already written as JSON, for replies made of parts that seldom change. */
+export class Json {
+  constructor(readonly text: string) {}
+}
+
 /** Outgoing frame; `code` is the three digits. */
 export function encodeFrame(code: string, body: unknown): Buffer {
-  return Buffer.from(`code:${code}${JSON.stringify(body ?? {})}`, 'utf8');
+  const json = body instanceof Json ? body.text : JSON.stringify(body ?? {});
+  return Buffer.from(`code:${code}${json}`, 'utf8');
 }
 
 /** A short, printable preview of a bad frame for the log. */

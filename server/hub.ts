@@ -7,6 +7,7 @@ import {
   REFUSAL_TEXT,
   Silence,
   type Ctx,
+  type Handler,
   type HandlerTable,
   type Outgoing,
   type RefusalCode,
@@ -16,8 +17,10 @@ import { freshMarks } from './handlers/grants';
 import { HANDLERS, LATER_CODES } from './handlers/index';
 import { isRecordKey, newRecord, validFor, type RecordKey } from './record';
 import {
+  copyPlayer,
   ID_PATTERN,
   mapProblem,
+  samePlayer,
   shortId,
   type Change,
   type PlayerData,
@@ -66,6 +69,8 @@ export class Hub {
   private lastClock = new Map<string, number>();
   private group: Group | undefined;
   private handlers: HandlerTable;
+  /** The street object last given its table's missing squares. */
+  private seededStreet: StreetMap | undefined;
 
   constructor(opts: HubOptions) {
     this.store = opts.store;
@@ -226,45 +231,17 @@ export class Hub {
     }
   }
 
-  private transact(
-    peer: Peer,
-    code: string,
-    handler: (ctx: Ctx) => void,
-    body: Record<string, unknown>,
-  ): void {
+  private transact(peer: Peer, code: string, handler: Handler, body: Record<string, unknown>): void {
     const committed = this.store.get(peer.playerId!);
     if (!committed) return this.refuseTo(peer, '202');
-    seedStreet(this.store.street, this.tables);
-    const before = this.store.textOf(committed.id)!;
-    const draft: PlayerData = JSON.parse(before);
-    // The street is copied for the requests that look at it only.
-    let street: StreetMap | undefined;
-    const streetCopy = () => {
-      if (street) return street;
-      street = {};
-      for (const [id, sq] of Object.entries(this.store.street))
-        street[id] = { owner: sq.owner, rec: [...sq.rec] };
-      return street;
-    };
+    if (this.seededStreet !== this.store.street) {
+      seedStreet(this.store.street, this.tables);
+      this.seededStreet = this.store.street;
+    }
+    const draft = copyPlayer(committed);
     // The reward lines of a refused claim come at once; any other request ends them.
     if (code !== '085') draft.marks.skipLines = 0;
-    const out: Outgoing[] = [];
-    const broadcast: Outgoing[] = [];
-    const ctx: Ctx = {
-      code,
-      body,
-      player: draft,
-      get street() {
-        return streetCopy();
-      },
-      tables: this.tables,
-      now: this.now(),
-      random: this.random,
-      send: (c, b) => void out.push({ code: c, body: b }),
-      others: (c, b) => void broadcast.push({ code: c, body: b }),
-      everyone: () => this.store.all(),
-      top: (n) => this.store.top(n),
-    };
+    const ctx = new RequestCtx(code, body, draft, this.tables, this.now(), this.random, this.store);
     try {
       handler(ctx);
     } catch (err) {
@@ -274,27 +251,24 @@ export class Hub {
       this.log(`code:${code} failed: ${(err as Error).stack ?? err}`);
       return this.refuseTo(peer, '202');
     }
-    const squares: StreetMap = {};
-    for (const [id, sq] of Object.entries(street ?? {}))
-      if (!sameSquare(sq, this.store.street[id])) squares[id] = sq;
-    const after = JSON.stringify(draft);
-    const changed = after !== before;
-    if (changed || Object.keys(squares).length) {
-      const failed = this.commit({
-        players: changed ? [draft] : [],
-        texts: changed ? [after] : [],
-        street: squares,
-      });
+    let squares: StreetMap | undefined;
+    if (ctx.streetDraft)
+      for (const id in ctx.streetDraft)
+        if (!sameSquare(ctx.streetDraft[id], this.store.street[id]))
+          (squares ??= {})[id] = ctx.streetDraft[id];
+    const changed = !samePlayer(draft, committed);
+    if (changed || squares) {
+      const failed = this.commit({ players: changed ? [draft] : [], street: squares });
       if (failed !== null) {
         this.log(`could not save code:${code}: ${failed}`);
         return this.refuseTo(peer, '202');
       }
     }
-    for (const m of out) this.sendTo(peer, m.code, m.body);
-    if (broadcast.length === 0) return;
+    for (const m of ctx.out) this.sendTo(peer, m.code, m.body);
+    if (ctx.broadcast.length === 0) return;
     for (const other of this.peers) {
       if (!other.playerId || other.playerId === draft.id) continue;
-      for (const m of broadcast) this.sendTo(other, m.code, m.body);
+      for (const m of ctx.broadcast) this.sendTo(other, m.code, m.body);
     }
   }
 
@@ -379,6 +353,47 @@ export class Hub {
       this.push(id, '100', [draft.record]);
     }
     return [];
+  }
+}
+
+/** What a handler works on: the player's copy, the street copied when first looked at, the messages it sends. */
+class RequestCtx implements Ctx {
+  readonly out: Outgoing[] = [];
+  readonly broadcast: Outgoing[] = [];
+  streetDraft: StreetMap | undefined;
+
+  constructor(
+    readonly code: string,
+    readonly body: Record<string, unknown>,
+    readonly player: PlayerData,
+    readonly tables: TableSource,
+    readonly now: number,
+    readonly random: () => number,
+    private store: PlayerStore,
+  ) {}
+
+  get street(): StreetMap {
+    if (this.streetDraft) return this.streetDraft;
+    const copy: StreetMap = {};
+    for (const [id, sq] of Object.entries(this.store.street))
+      copy[id] = { owner: sq.owner, rec: [...sq.rec] };
+    return (this.streetDraft = copy);
+  }
+
+  send(code: string, body: unknown): void {
+    this.out.push({ code, body });
+  }
+
+  others(code: string, body: unknown): void {
+    this.broadcast.push({ code, body });
+  }
+
+  everyone(): readonly PlayerData[] {
+    return this.store.all();
+  }
+
+  top(n: number): readonly PlayerData[] {
+    return this.store.top(n);
   }
 }
 

@@ -129,6 +129,9 @@ interface Queued {
   readonly waiting: boolean;
 }
 
+/** Longest run of turns, in milliseconds, before its writes are committed and its replies sent. */
+const SLICE_MS = 2;
+
 /**
  * Fair turns: each round serves at most one message of every connection that has one due, so a
  * flooding client waits behind everyone else instead of in front of them.
@@ -159,13 +162,16 @@ export class Turns<C extends Queued> {
     const started = performance.now();
     this.around.begin();
     try {
-      // Rounds until nothing is due, leaving the event loop to the sockets every few milliseconds.
-      while (this.ready.size && performance.now() - started < 5) {
-        for (const c of [...this.ready]) {
-          const frame = c.next(performance.now());
-          if (frame) this.serve(c, frame);
-          if (!frame || !c.waiting) this.ready.delete(c);
-        }
+      // One message of each connection in turn, a served one going to the back, so that a run
+      // cut short by its time slice goes on with those it did not reach. The slice is short:
+      // every reply of a run waits for the run's end.
+      for (const c of this.ready) {
+        if (performance.now() - started >= SLICE_MS) break;
+        this.ready.delete(c);
+        const frame = c.next(performance.now());
+        if (!frame) continue;
+        this.serve(c, frame);
+        if (c.waiting) this.ready.add(c);
       }
     } finally {
       this.around.end();

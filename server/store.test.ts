@@ -3,7 +3,15 @@ import { existsSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { startChild, storedPlayer, writeTables } from './childserver';
-import { DB_FILE, LEGACY_FILE, StoreError } from './store';
+import {
+  copyPlayer,
+  DB_FILE,
+  LEGACY_FILE,
+  normalisePlayer,
+  samePlayer,
+  StoreError,
+  type PlayerData,
+} from './store';
 import { startTestServer, tempDir, TestClient, seedPlayer, fixtureTables } from './testing';
 import { startGameServer } from './app';
 import { MemoryTables } from './tables';
@@ -118,5 +126,36 @@ describe('starting on stored data', () => {
     writeFileSync(join(dataDir, LEGACY_FILE), '{"version":1,"players":');
     await expect(start(dataDir)).rejects.toThrow(join(dataDir, LEGACY_FILE));
     expect(readFileSync(join(dataDir, LEGACY_FILE), 'utf8')).toBe('{"version":1,"players":');
+  });
+});
+
+describe('the working copy of a player', () => {
+  const base = () =>
+    normalisePlayer(
+      'p1',
+      {
+        maps: { jingyan: { '1001': ['1', '5'] }, daoju: { '10016': [2] } },
+        marks: { guests: { '1001': 1 } },
+      },
+      new MemoryTables(fixtureTables()),
+      0,
+    );
+  it.each<[string, (p: PlayerData) => void]>([
+    ['a total', (p) => void (p.record.goldnum += 1)],
+    ['an entry of a list', (p) => void (p.record.shafaxinxi[3] = 7)],
+    ['an entry of a dish record', (p) => void (p.maps.jingyan['1001'][1] = '6')],
+    ['a new item', (p) => void (p.maps.daoju['10017'] = [1])],
+    ['a guest paid', (p) => delete p.marks.guests['1001']],
+    ["a day's grant", (p) => void (p.marks.granted.takeout = 1)],
+    ['a mark', (p) => void (p.marks.matched = true)],
+    ["the day's event", (p) => void (p.teshuchufa = '3')],
+  ])('tells %s changed, and leaves the stored player as it was', (_, change) => {
+    const stored = base();
+    const before = JSON.stringify(stored);
+    const copy = copyPlayer(stored);
+    expect(samePlayer(copy, stored)).toBe(true);
+    change(copy);
+    expect(samePlayer(copy, stored)).toBe(false);
+    expect(JSON.stringify(stored)).toBe(before);
   });
 });

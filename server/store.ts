@@ -4,9 +4,16 @@
 import Database from 'better-sqlite3';
 import { existsSync, mkdirSync, readFileSync, renameSync } from 'node:fs';
 import { join } from 'node:path';
-import { newRecord, normaliseRecord, type PlayerRecord, type Scalar } from './record';
+import {
+  newRecord,
+  normaliseRecord,
+  RECORD_KEYS,
+  type PlayerRecord,
+  type RecordKey,
+  type Scalar,
+} from './record';
 import type { TableSource } from './tables';
-import { marksOf } from './handlers/grants';
+import { freshMarks, marksOf } from './handlers/grants';
 
 export type ScalarMap = Record<string, Scalar[]>;
 
@@ -165,11 +172,96 @@ export const LEGACY_FILE = 'players.json';
 /** Start-up found a store it cannot use; the server stops rather than begin empty. */
 export class StoreError extends Error {}
 
-/** One request's changes: whole players (with their JSON when already made) and the street squares that changed. */
+/** One request's changes: whole players and the street squares that changed. */
 export interface Change {
   players?: PlayerData[];
-  texts?: string[];
   street?: StreetMap;
+}
+
+const KEYS = Object.keys(RECORD_KEYS) as RecordKey[];
+const MARK_KEYS = Object.keys(freshMarks()) as Array<keyof PlayerMarks>;
+
+// Map keys are digits, which makes these objects slow to build: a copy walks `Object.keys`.
+function copyMap(m: ScalarMap): ScalarMap {
+  const out: ScalarMap = {};
+  const keys = Object.keys(m);
+  for (let i = 0; i < keys.length; i++) out[keys[i]] = m[keys[i]].slice();
+  return out;
+}
+
+type ListKey = { [K in RecordKey]: PlayerRecord[K] extends Scalar[] ? K : never }[RecordKey];
+
+/** The record with its own lists; named stores keep one object shape, unlike a loop over keys. */
+function copyRecord(r: PlayerRecord): PlayerRecord {
+  const lists = {
+    jiesuocai: r.jiesuocai.slice(),
+    jiesuojiaju: r.jiesuojiaju.slice(),
+    jiesuoyuangong: r.jiesuoyuangong.slice(),
+    shiyongyuangong: r.shiyongyuangong.slice(),
+    yongyoudanju: r.yongyoudanju.slice(),
+    daerzixinxi: r.daerzixinxi.slice(),
+    ererzixinxi: r.ererzixinxi.slice(),
+    xifuxinxi: r.xifuxinxi.slice(),
+    sunnvxinxi: r.sunnvxinxi.slice(),
+    daerzixuexi: r.daerzixuexi.slice(),
+    ererzixuexi: r.ererzixuexi.slice(),
+    xifuxuexi: r.xifuxuexi.slice(),
+    sunnvxuexi: r.sunnvxuexi.slice(),
+    shafaxinxi: r.shafaxinxi.slice(),
+    lixianjiangli: r.lixianjiangli.slice(),
+    meirirenwuone: r.meirirenwuone.slice(),
+    meirirenwutwo: r.meirirenwutwo.slice(),
+    meirirenwutre: r.meirirenwutre.slice(),
+    meirirenwufor: r.meirirenwufor.slice(),
+    tiaozhanbeishu: r.tiaozhanbeishu.slice(),
+  } satisfies Record<ListKey, Scalar[]>;
+  return { ...r, ...lists };
+}
+
+/**
+ * A player to work on. Every value is a scalar, a list of scalars or a flat map of them, so
+ * copying by shape is enough, and far cheaper than a trip through JSON.
+ */
+export function copyPlayer(p: PlayerData): PlayerData {
+  const m = p.maps;
+  return {
+    id: p.id,
+    record: copyRecord(p.record),
+    maps: { jingyan: copyMap(m.jingyan), jiedao: copyMap(m.jiedao), daoju: copyMap(m.daoju) },
+    teshuchufa: p.teshuchufa,
+    marks: { ...p.marks, guests: { ...p.marks.guests }, granted: { ...p.marks.granted } },
+  };
+}
+
+function same(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+/** Whether two flat maps (of scalars or lists of scalars) hold the same entries. */
+function sameMap(a: Record<string, unknown>, b: Record<string, unknown>): boolean {
+  const ka = Object.keys(a);
+  if (ka.length !== Object.keys(b).length) return false;
+  for (let i = 0; i < ka.length; i++) if (!(ka[i] in b) || !same(a[ka[i]], b[ka[i]])) return false;
+  return true;
+}
+
+/** Whether a request left the player as it was (so that nothing needs writing). */
+export function samePlayer(a: PlayerData, b: PlayerData): boolean {
+  if (a.id !== b.id || a.teshuchufa !== b.teshuchufa) return false;
+  for (const k of KEYS) if (!same(a.record[k], b.record[k])) return false;
+  for (const k of MARK_KEYS) {
+    const va = a.marks[k];
+    const vb = b.marks[k];
+    if (va !== vb && !(typeof va === 'object' && typeof vb === 'object' && sameMap(va, vb))) return false;
+  }
+  return (
+    sameMap(a.maps.jingyan, b.maps.jingyan) &&
+    sameMap(a.maps.jiedao, b.maps.jiedao) &&
+    sameMap(a.maps.daoju, b.maps.daoju)
+  );
 }
 
 export class PlayerStore {
@@ -177,8 +269,6 @@ export class PlayerStore {
   /** Every player in one array, so that picks and rankings need no copy per request. */
   private list: PlayerData[] = [];
   private index = new Map<string, number>();
-  /** Each player as stored, for copies and for telling whether a request changed anything. */
-  private texts = new Map<string, string>();
   /** The players by felicity, highest first, until a felicity changes. */
   private ranked: string[] | undefined;
   /** The street restaurants every player shares, as committed; read only. */
@@ -216,10 +306,17 @@ export class PlayerStore {
       db.pragma(`synchronous = ${this.opts.fsync ? 'FULL' : 'NORMAL'}`);
       db.exec(`CREATE TABLE IF NOT EXISTS players (id TEXT PRIMARY KEY, data TEXT NOT NULL);
         CREATE TABLE IF NOT EXISTS street (id TEXT PRIMARY KEY, owner TEXT NOT NULL, rec TEXT NOT NULL);`);
-      this.putPlayer = db.prepare('INSERT OR REPLACE INTO players (id, data) VALUES (?, ?)');
-      this.putSquare = db.prepare('INSERT OR REPLACE INTO street (id, owner, rec) VALUES (?, ?, ?)');
+      // An upsert rewrites the row in place; a replace would delete it and insert it again,
+      // changing the row id and so the id index too.
+      this.putPlayer = db.prepare(
+        'INSERT INTO players (id, data) VALUES (?, ?) ON CONFLICT (id) DO UPDATE SET data = excluded.data',
+      );
+      this.putSquare = db.prepare(
+        'INSERT INTO street (id, owner, rec) VALUES (?, ?, ?) ' +
+          'ON CONFLICT (id) DO UPDATE SET owner = excluded.owner, rec = excluded.rec',
+      );
       this.writeAll = db.transaction((c: Change) => {
-        (c.players ?? []).forEach((p, i) => this.putPlayer.run(p.id, c.texts?.[i] ?? JSON.stringify(p)));
+        for (const p of c.players ?? []) this.putPlayer.run(p.id, JSON.stringify(p));
         for (const [id, sq] of Object.entries(c.street ?? {}))
           this.putSquare.run(id, sq.owner, JSON.stringify(sq.rec));
       });
@@ -233,7 +330,6 @@ export class PlayerStore {
       );
     }
     this.players.clear();
-    this.texts.clear();
     this.ranked = undefined;
     this.list = [];
     this.index.clear();
@@ -249,11 +345,10 @@ export class PlayerStore {
     this.hold(normalisePlayer(id, raw, this.tables, now, (m) => this.log(m)));
   }
 
-  private hold(p: PlayerData, text = JSON.stringify(p)): void {
+  private hold(p: PlayerData): void {
     const old = this.players.get(p.id);
     if (!old || old.record.felicitynum !== p.record.felicitynum) this.ranked = undefined;
     this.players.set(p.id, p);
-    this.texts.set(p.id, text);
     const i = this.index.get(p.id);
     if (i === undefined) {
       this.index.set(p.id, this.list.length);
@@ -292,11 +387,6 @@ export class PlayerStore {
     return this.players.get(id);
   }
 
-  /** A player as stored: a copy to work on is `JSON.parse` of it. */
-  textOf(id: string): string | undefined {
-    return this.texts.get(id);
-  }
-
   /** The `n` players with the highest felicity, highest first (ties in storing order); read only. */
   top(n: number): readonly PlayerData[] {
     if (!this.ranked || this.ranked.length < Math.min(n, this.list.length)) {
@@ -321,15 +411,14 @@ export class PlayerStore {
     else {
       for (const p of change.players ?? []) {
         const old = this.players.get(p.id);
-        const oldText = this.texts.get(p.id);
-        group.undo.push(() => (old ? this.hold(old, oldText) : this.forget(p.id)));
+        group.undo.push(() => (old ? this.hold(old) : this.forget(p.id)));
         group.players.add(p.id);
       }
       const street = this.street;
       group.undo.push(() => (this.street = street));
       for (const id of Object.keys(change.street ?? {})) group.squares.add(id);
     }
-    (change.players ?? []).forEach((p, i) => this.hold(p, change.texts?.[i]));
+    for (const p of change.players ?? []) this.hold(p);
     if (change.street) this.street = { ...this.street, ...change.street };
   }
 
@@ -350,7 +439,7 @@ export class PlayerStore {
     const street: StreetMap = {};
     for (const id of group.squares) street[id] = this.street[id];
     try {
-      this.writeAll({ players, texts: players.map((p) => this.texts.get(p.id)!), street });
+      this.writeAll({ players, street });
     } catch (err) {
       this.undoAll(group.undo);
       throw err;
@@ -365,7 +454,6 @@ export class PlayerStore {
   /** Drops a player that a failed group had added. */
   private forget(id: string): void {
     this.players.delete(id);
-    this.texts.delete(id);
     const i = this.index.get(id);
     this.index.delete(id);
     if (i !== undefined) this.list.splice(i, 1);

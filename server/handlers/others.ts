@@ -5,6 +5,7 @@ import { DEFAULT_AVATAR } from '../record';
 import type { PlayerData } from '../store';
 import { newDishProgress } from './common';
 import type { Ctx } from './context';
+import { Json } from '../frames';
 
 /** The employee draw of the street needs a ranking of at least this many rows. */
 export const RANKING_ROWS = 60;
@@ -115,24 +116,43 @@ export function someone(ctx: Ctx): Record<string, unknown> {
   return houseSnapshot(h, near);
 }
 
-export function ranking(ctx: Ctx): Array<Record<string, string>> {
-  const me = ctx.player;
-  const row = (openid: string, nickname: string, url: string, score: number) => ({
-    openid,
-    nickname,
-    url,
-    fenshu: String(score),
-  });
-  const rows = [row(me.id, me.record.mingzi, me.record.touxiang, me.record.felicitynum)];
-  const real = ctx
-    .top(RANKING_REAL + 1)
-    .filter((p) => p.id !== me.id)
-    .slice(0, RANKING_REAL);
-  for (const p of real)
-    rows.push(row(publicTag(p.id), p.record.mingzi, p.record.touxiang, p.record.felicitynum));
-  for (let i = 0; rows.length < RANKING_ROWS; i++) {
-    const h = housePlayer(i);
-    rows.push(row(h.tag, h.name, DEFAULT_AVATAR, h.score));
+function rowJson(openid: string, nickname: string, url: string, score: number): string {
+  return JSON.stringify({ openid, nickname, url, fenshu: String(score) });
+}
+
+/** Another player's row as JSON, kept while its name, avatar and felicity stay the same. */
+const rowTexts = new Map<string, { name: string; url: string; score: number; text: string }>();
+const houseTexts: string[] = [];
+
+function rowText(p: PlayerData): string {
+  const r = p.record;
+  let row = rowTexts.get(p.id);
+  if (!row || row.name !== r.mingzi || row.url !== r.touxiang || row.score !== r.felicitynum) {
+    const text = rowJson(publicTag(p.id), r.mingzi, r.touxiang, r.felicitynum);
+    row = { name: r.mingzi, url: r.touxiang, score: r.felicitynum, text };
+    rowTexts.set(p.id, row);
   }
-  return rows;
+  return row.text;
+}
+
+function houseText(i: number): string {
+  if (houseTexts[i] === undefined) {
+    const h = housePlayer(i);
+    houseTexts[i] = rowJson(h.tag, h.name, DEFAULT_AVATAR, h.score);
+  }
+  return houseTexts[i];
+}
+
+/**
+ * The ranking: the asker's own row, then the best other players, then house players up to the
+ * least row count. Written as JSON from rows kept per player: most of it is the same for everyone.
+ */
+export function ranking(ctx: Ctx): Json {
+  const me = ctx.player;
+  const rows = [rowJson(me.id, me.record.mingzi, me.record.touxiang, me.record.felicitynum)];
+  for (const p of ctx.top(RANKING_REAL + 1)) {
+    if (p.id !== me.id && rows.length <= RANKING_REAL) rows.push(rowText(p));
+  }
+  for (let i = 0; rows.length < RANKING_ROWS; i++) rows.push(houseText(i));
+  return new Json(`[${rows.join(',')}]`);
 }

@@ -13,6 +13,9 @@ import { Gerenshuxing } from '../shell/state/Gerenshuxing';
 import { findById, heldNumber, type Row } from '../shell/state/values';
 import { Weblianjie } from '../shell/Weblianjie';
 import { Jiatingchengyuandaojuui } from './components';
+import * as bed from './furniture/bed';
+import * as sofa from './furniture/sofa';
+import * as tv from './furniture/television';
 import { CHAJI, CHUANG, DAERZI, DIANSHI, ERERZI, FURNITURE, SHAFA, SUNNV, XIFU } from './homeObjects';
 import { FAMILY } from './familyMembers';
 import * as jobs from './jobs';
@@ -157,6 +160,72 @@ export class Jiatingui extends Component<'Jiatingui'> {
   private guanbiquanbu(): void {
     Gamesound.Soundkongzhi().anniuyinxiao();
     Gameguanli.Kongzhitai().jiatingjiemianguanbi();
+  }
+
+  // The bed, the television and the sofa
+
+  chuangck(): void {
+    bed.chuangck(this);
+  }
+
+  chuanggz(): void {
+    bed.chuanggz(this);
+  }
+
+  chuangzs(): void {
+    bed.chuangzs(this);
+  }
+
+  dianjiputongshuimian(): void {
+    bed.dianjiputongshuimian(this);
+  }
+
+  dianjiyaowushuimian(): void {
+    bed.dianjiyaowushuimian(this);
+  }
+
+  yaowuchenggong(): void {
+    bed.yaowuchenggong(this);
+  }
+
+  dianshick(): void {
+    tv.dianshick(this);
+  }
+
+  dianshigz(): void {
+    tv.dianshigz(this);
+  }
+
+  dianshizs(): void {
+    tv.dianshizs(this);
+  }
+
+  dianjijuji(): void {
+    tv.dianjijuji(this);
+  }
+
+  dianjixiaopin(): void {
+    tv.dianjixiaopin(this);
+  }
+
+  xiaopinchenggong(): void {
+    tv.xiaopinchenggong(this);
+  }
+
+  shafack(): void {
+    sofa.shafack(this);
+  }
+
+  shafagz(): void {
+    sofa.shafagz(this);
+  }
+
+  panduanshafajishi(): void {
+    sofa.panduanshafajishi(this);
+  }
+
+  shafatililingqu(): void {
+    sofa.shafatililingqu(this);
   }
 
   // The members' menu buttons and their job panels: one code, the member as data.

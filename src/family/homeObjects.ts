@@ -82,6 +82,7 @@ export const CHUANG: HomeObject = {
     closer: 'guanbichuang',
     buttons: { view: 'chuangchakan', fn: 'chuangjinxiu', gift: 'chuangzengsong' },
   }),
+  ops: { view: 'chuangck', fn: 'chuanggz', gift: 'chuangzs' },
 };
 
 export const DIANSHI: HomeObject = {
@@ -95,6 +96,7 @@ export const DIANSHI: HomeObject = {
     closer: 'guanbidianshi',
     buttons: { view: 'dianshichakan', fn: 'dianshijinxiu', gift: 'dianshizengsong' },
   }),
+  ops: { view: 'dianshick', fn: 'dianshigz', gift: 'dianshizs' },
 };
 
 export const CHAJI: HomeObject = {
@@ -121,6 +123,7 @@ export const SHAFA: HomeObject = {
     closer: 'guanbishafa',
     buttons: { view: 'shafachakan', fn: 'shafajinxiu' },
   }),
+  ops: { view: 'shafack', fn: 'shafagz' },
 };
 
 export const DAERZI: HomeObject = {

@@ -6,7 +6,7 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { RunningServer } from '../../server/app';
-import { devKnob, logIn, startLocalServer, tapPart } from './localServer';
+import { devKnob, logIn, startLocalServer, tapGuideAway, tapPart } from './localServer';
 import { startBrowserSuite, type BrowserSuite, type OpenedApp } from './support';
 
 let suite: BrowserSuite;
@@ -100,6 +100,7 @@ it('the market pays out stock, a takeout delivery pays its price, a monster open
     }),
   ).toBe(200);
   await expect.poll(async () => (await look(a)).coins, { timeout: 10_000 }).toBe(10000);
+  await tapGuideAway(a);
   await tapPart(a, ['dibuui'], 'but_hotel1');
   await expect.poll(async () => (await look(a)).floorShown).toBe(true);
 
