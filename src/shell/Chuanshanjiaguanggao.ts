@@ -142,23 +142,25 @@ export class Chuanshanjiaguanggao {
 
 /**
  * The gate of every reward button: with the switch off the grant runs at once; with it on it
- * runs only after a video that was watched to the end. A video that is not earned grants nothing
- * and tells the player once.
+ * runs only after a video that was watched to the end. A video that is not earned grants nothing,
+ * tells the player once and runs `notEarned`. False when a tap found a video still on its way.
  */
-export function shipinjiangli(grant: () => void): void {
+export function shipinjiangli(grant: () => void, notEarned?: () => void): boolean {
   // A tap while a video is on its way opens no second one; the first one's verdict decides.
-  if (Gerenshuxing.kaiqiguanggao && Chuanshanjiaguanggao.shipindengdai) return;
+  if (Gerenshuxing.kaiqiguanggao && Chuanshanjiaguanggao.shipindengdai) return false;
   const result = Gerenshuxing.kaiqiguanggao ? Chuanshanjiaguanggao.Jilishiping() : undefined;
   if (!result) {
     grant();
-    return;
+    return true;
   }
   void result.then((earned) => {
     if (!earned) {
       toast(NOT_EARNED);
+      notEarned?.();
       return;
     }
     toast(EARNED);
     grant();
   });
+  return true;
 }

@@ -129,6 +129,8 @@ describe('the dice and the walk', () => {
   });
 
   it('the eleventh tap shows that the rolls are used up and leaves the dice off at "10/10 "', () => {
+    // The venues' random events would cover the dice with their boxes.
+    vi.spyOn(d, 'jiedaosuijichufa').mockImplementation(() => {});
     for (let i = 0; i < 10; i++) {
       roll(1);
       s.h.advance(6000);
@@ -303,7 +305,7 @@ describe('the landing', () => {
 
   it('an event on a restaurant triggers once, then the panel opens', () => {
     d.jiedaoteshushijianzu[8] = '103';
-    const event = vi.spyOn(d, 'chufateshushijian');
+    const event = vi.spyOn(d, 'chufateshushijian').mockImplementation(() => {});
     const panel = vi.spyOn(d, 'fandianbufen');
     landOn(8);
     s.h.advance(5000);

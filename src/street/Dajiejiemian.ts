@@ -19,13 +19,14 @@ import {
   themedSkin,
 } from '../screens/parts';
 import { showButton } from '../screens/picturePopups';
+import { closePopup } from '../screens/popup';
 import { STAGE_HEIGHT, STAGE_WIDTH } from '../screens/recording';
 import type { Tongyongquerenkuang } from '../screens/Tongyongquerenkuang';
 import { Yindaokuang } from '../screens/Yindaokuang';
 import { Chuanshanjiaguanggao } from '../shell/Chuanshanjiaguanggao';
 import { Gamesound } from '../shell/Gamesound';
 import { Gerenshuxing } from '../shell/state/Gerenshuxing';
-import { findById, parseWhole, rowsOf, type Row } from '../shell/state/values';
+import { findById, looseEquals, parseWhole, rowsOf, type Row } from '../shell/state/values';
 import { Weblianjie } from '../shell/Weblianjie';
 import {
   counterText,
@@ -38,7 +39,20 @@ import {
   SQUARES,
   tileOf,
 } from './board';
+import { openCostReward } from './costReward';
+import {
+  BAD_LUCK,
+  badLuckAmount,
+  BATTLE,
+  BEGGAR,
+  drawRandomEvent,
+  layoutEvents,
+  monsterIds,
+  RAIN,
+  taijiexianshi,
+} from './events';
 import { duelSlot, ENTRY_HOLD_MS, ENTRY_IN_MS, ENTRY_OUT_MS, squareFunction, type SquareOp } from './landing';
+import { Teshushijianjiemian } from './Teshushijianjiemian';
 import { arrivalSquare, firstFree, refillDelay, SLOT_COUNT, SLOTS, walkDelay, walkRoll } from './passersBy';
 
 export type Snapshot = Record<string, unknown>;
@@ -67,6 +81,15 @@ export class Dajiejiemian extends Component<'Dajiejiemian'> {
   zhuanchangjiemian: Component<'Dianpurukou'> | null = null;
   /** The street's one pop-up reference; each new pop-up replaces it. */
   suijijiemian: Component<'Daitutanchukuangui'> | Tongyongquerenkuang | null = null;
+  /** The landed row's random events, the one drawn, and the reward dialog of its grant. */
+  suijichufaliebiao: string[] = [];
+  suijipeizhi: Row | null = null;
+  jianglijiemian: Component<'Jianglijiesuanui'> | null = null;
+  /** The pending cost and reward of the box, kept until the next event or meal fills them. */
+  kouchuleixing = '0';
+  kouchushuliang = '0';
+  jianglileixing = '0';
+  jianglishuliang = '0';
   dajiexinshouyindao: Yindaokuang | null = null;
 
   /** Passer-by slots 1 to 10 at index 0 to 9: taken, square, steps still to walk. */
@@ -176,19 +199,24 @@ export class Dajiejiemian extends Component<'Dajiejiemian'> {
     this.avatar.load(Gerenshuxing.touxiang);
   }
 
-  /** The visit's special events; the street-events layout fills them in, until then none. */
+  /** Lays out the visit's special events and the day event, then draws their icons. */
   jiedaoteshushijian(): void {
-    this.jiedaoteshushijianzu = new Array<string>(SQUARES + 1).fill('0');
+    this.jiedaoteshushijianzu = layoutEvents(Gerenshuxing.teshushijian, random);
     this.teshuxianshishuaxin();
   }
 
-  /** Draws the special-event icons of squares 1 to 27. */
+  /** Draws the special-event icons: square 1's always empty, squares 2 to 27 on 0 to 25. */
   teshuxianshishuaxin(): void {
     setPicture(this, 'teshuxianshi', '');
     for (let n = 0; n < SQUARES - 1; n++) {
       const icon = this.partNamed(`teshuxianshi${n}`);
-      if (icon && 'source' in icon) (icon as { source: unknown }).source = '';
+      if (icon && 'source' in icon)
+        (icon as { source: unknown }).source = taijiexianshi(this.jiedaoteshushijianzu[n + 2]);
     }
+  }
+
+  taijiexianshi(id: unknown): string {
+    return taijiexianshi(id);
   }
 
   // ---- The dice and the walk -------------------------------------------------------------
@@ -220,13 +248,6 @@ export class Dajiejiemian extends Component<'Dajiejiemian'> {
       this.dangqiansaizi--;
       this.zouluyanshi();
     });
-  }
-
-  /** The dice button enabled and its group shown, or both off. */
-  private saiziKeyong(on = true): void {
-    const group = this.getPart('kaishianniuzu');
-    if (group) group.alpha = on ? 1 : 0;
-    setEnabled(this.getPart('but_shaizi'), on);
   }
 
   private bottomBar(state: Partial<Record<BarButton, boolean>>): void {
@@ -307,15 +328,85 @@ export class Dajiejiemian extends Component<'Dajiejiemian'> {
     ui().maicaijiemian('kai');
   }
 
-  // What the square functions open belongs to the later street areas: the street restaurants,
-  // the four shops, the random and the special events. Until they land these open nothing.
+  // What the square functions open belongs to the later street areas: the street restaurants
+  // and the four shops. Until they land these open nothing.
   fandianbufen(): void {}
   chaoshimaimai(): void {}
   yaodianmaimai(): void {}
   caishichangmaimai(): void {}
   peixunmaimai(): void {}
-  jiedaosuijichufa(): void {}
-  chufateshushijian(_event: string): void {}
+
+  // ---- Special events --------------------------------------------------------------------
+
+  /** A square's special event: a battle, bad luck, or a day event's dialog on the street. */
+  chufateshushijian(event: string): void {
+    if (event === BATTLE) {
+      ui().zhandoujiemianui('kai', ...monsterIds(parseWhole(Gerenshuxing.xingfudengji), random));
+    } else if (event === RAIN || event === BEGGAR) {
+      this.meiyun(event);
+    } else if (isShown(this)) {
+      const dialog = new Teshushijianjiemian();
+      this.addChild(dialog);
+      Chuanshanjiaguanggao.Banner();
+      dialog.chushihua(event);
+    }
+  }
+
+  /** The rain or a beggar: the loss is sent as the pop-up opens; closing it undoes nothing. */
+  private meiyun(event: typeof RAIN | typeof BEGGAR): void {
+    const luck = BAD_LUCK[event];
+    const have = event === RAIN ? Gerenshuxing.jiankangzhi : Gerenshuxing.jinbizhi;
+    const amount = badLuckAmount(luck, parseWhole(have), random);
+    if (event === BEGGAR && looseEquals(Gerenshuxing.meirirenwuone[3], '0'))
+      Weblianjie.fasongshuju('code:161', { uid: Gerenshuxing.uid, zengjialeixing: '1' }, true);
+    const p = skinOnly('Daitutanchukuangui');
+    this.suijijiemian = p;
+    ui().dingbuui.addChild(p);
+    Chuanshanjiaguanggao.Banner();
+    Weblianjie.fasongshuju('code:085', {
+      uid: Gerenshuxing.uid,
+      kouchuleixing: luck.kind,
+      kouchushuliang: String(amount),
+      leixing: '0',
+      shuliang: '0',
+      beishu: '1',
+    });
+    setText(p, 'biaotiwenzidt', '霉运连连');
+    setText(p, 'tishineirongdt', luck.story);
+    setPicture(p, 'tishitupiandt', luck.picture);
+    showButton(p, 'quedinganniudt', true);
+    showButton(p, 'quedinganniu0dt', false);
+    showButton(p, 'quedinganniu1dt', false);
+    const close = (): void => {
+      if (isShown(p)) closePopup(p);
+    };
+    onTap(p, 'quedinganniudt', close);
+    onTap(p, 'guanbianniudt', close);
+  }
+
+  // ---- Random events ---------------------------------------------------------------------
+
+  /** Draws one event of the landed row's list and opens its cost-and-reward box. */
+  jiedaosuijichufa(): void {
+    const { ids, row } = drawRandomEvent(this.jiedaopeizhi?.suijiliebiao, this.jiedaosuijibiao, random);
+    this.suijichufaliebiao = ids;
+    if (!row) return;
+    this.suijipeizhi = row as Row;
+    const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+    openCostReward(this, text(row.neirong), {
+      kouchuleixing: text(row.kouchuleixing),
+      kouchushuliang: text(row.kouchushuliang),
+      jianglileixing: text(row.jianglileixing),
+      jianglishuliang: text(row.jianglishuliang),
+    });
+  }
+
+  /** The dice enabled and its group shown, or both off. */
+  saiziKeyong(on = true): void {
+    const group = this.getPart('kaishianniuzu');
+    if (group) group.alpha = on ? 1 : 0;
+    setEnabled(this.getPart('but_shaizi'), on);
+  }
 
   // ---- Passers-by ------------------------------------------------------------------------
 
