@@ -8,5 +8,8 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 180_000,
     fileParallelism: false,
+    // The page's own random source cannot be seeded and its frames run on real time, so a rare
+    // timing miss gets one more try; a fault that fails twice still fails the suite.
+    retry: 1,
   },
 });

@@ -159,21 +159,38 @@ it('the market pays out stock, a takeout delivery pays its price, a monster open
   await advance(a, 1100);
   expect((await look(a)).scenes.length).toBe(state.scenes.length - 1);
 
-  // A monster customer comes (one cycle in twenty here) and its tap opens the battle.
-  let monster: { x: number; y: number } | undefined;
-  for (let i = 0; i < 400 && !monster; i++) {
+  // A monster customer comes (one cycle in twenty here) and its tap opens the battle. The upper
+  // layer, takeout cards and other guests can lie over its bubble, so the tap goes to a point of
+  // the bubble that the stage's own hit test gives to it; a monster that leaves untapped is
+  // followed by the next.
+  const freeMonsterPoint = () =>
+    a.page.evaluate(() => {
+      const stage = (window as any).__page.stage;
+      const g = stage.getChildAt(0).children.find((c: any) => c.dingbuui && c.zhujiemian);
+      for (const c of g.zhujiemian.children) {
+        if (c.name !== 'juesexianshi') continue;
+        const mark = c.children.find((k: any) => k.getPart?.('but_pveqipaoanniu'));
+        if (!mark) continue;
+        const button = mark.getPart('but_pveqipaoanniu');
+        const b = button.getTransformedBounds(null);
+        for (let y = 0.2; y < 1; y += 0.2)
+          for (let x = 0.2; x < 1; x += 0.2) {
+            const at = { x: b.x + b.width * x, y: b.y + b.height * y };
+            for (let o = stage.hitTest(at.x, at.y); o; o = o.parent) if (o === button) return at;
+          }
+      }
+      return null;
+    });
+  let sawMonster = false;
+  for (let i = 0; i < 400 && !(await look(a)).battle; i++) {
     await advance(a, 1000);
-    monster = (await look(a)).monsters[0];
+    const seen = (await look(a)).monsters.length > 0;
+    if (seen && !sawMonster) await a.screenshot('monster-customer');
+    sawMonster ||= seen;
+    const at = seen ? await freeMonsterPoint() : null;
+    if (at) await a.tapStage(at.x, at.y);
   }
-  expect(monster).toBeDefined();
-  await advance(a, 3000);
-  await a.screenshot('monster-customer');
-  for (let i = 0; i < 20 && !(await look(a)).battle; i++) {
-    const m = (await look(a)).monsters[0];
-    if (!m) break;
-    await a.tapStage(m.x, m.y);
-    if (!(await look(a)).battle) await advance(a, 1000);
-  }
+  expect(sawMonster).toBe(true);
   state = await look(a);
   expect(state.battle).toBe(true);
   expect(state.floorShown).toBe(true);
