@@ -34,18 +34,6 @@ const SCREENS = {
 } as const;
 type Screen = keyof typeof SCREENS;
 
-/** Stages 11 to 21 have no steps here yet: a small series stands in for each. */
-const fixture = (n: number): Series => ({
-  opening: `第${n}段`,
-  steps: [say('下一句'), end(advance(String(n + 1)))],
-});
-const withFixtures = () => {
-  Xinshouyindao.yindaobiao = {
-    ...SERIES,
-    ...Object.fromEntries([11, 12, 13, 14, 15, 16, 17, 18, 19, 20].map((n) => [n, fixture(n)])),
-  };
-};
-
 /** The stage as stored, the screen shown, then the dispatcher's call. */
 function at(stage: number, screen: Screen = 'home'): void {
   Gerenshuxing.guideuiyindao = -1;
@@ -100,7 +88,6 @@ describe('the dispatcher', () => {
   );
 
   it.each(cases)('stage %i on %s opens: %s', (stage, screen, opens) => {
-    withFixtures();
     at(stage, screen);
     expect(isOpen()).toBe(opens);
     expect(guideDialogs()).toHaveLength(opens ? 1 : 0);
@@ -110,7 +97,9 @@ describe('the dispatcher', () => {
     expect(Xinshouyindao.dangqianbuzou).toBe(`yindao_${series}_1`);
   });
 
-  it('opens nothing for a stage whose steps are not written yet', () => {
+  it('opens nothing for a stage whose steps are not written', () => {
+    const { 12: _, ...rest } = SERIES;
+    Xinshouyindao.yindaobiao = rest;
     at(12, 'restaurant');
     expect([Xinshouyindao.zhengzaiyindao, guideDialogs().length]).toEqual([false, 0]);
   });
@@ -144,15 +133,12 @@ describe('the dispatcher', () => {
   });
 
   it('refreshes the locks at every call at 19 and 21, at 11 only when its dialog opens', () => {
-    withFixtures();
     const locks = vi.spyOn(g.dibuui, 'jiesuokongzhi');
     const count = (stage: number, screen: Screen, calls: number) => {
       Xinshouyindao.reset();
-      withFixtures();
       at(stage, screen);
       locks.mockClear();
       Xinshouyindao.reset();
-      withFixtures();
       for (let i = 0; i < calls; i++) Xinshouyindao.chushihua();
       return locks.mock.calls.length;
     };
@@ -165,10 +151,8 @@ describe('the dispatcher', () => {
   });
 
   it('starts the restaurant cycle at 17 and 18 before the dialog is made', () => {
-    withFixtures();
     for (const stage of [17, 18]) {
       Xinshouyindao.reset();
-      withFixtures();
       Gerenshuxing.guideuiyindao = -1;
       g.jiemianxianshi('zhujiemian');
       const before = Xinshouyindao.yindaojiemian;
