@@ -9,7 +9,7 @@ import { getPicture, getText } from '../screens/parts';
 import { Gamesound } from '../shell/Gamesound';
 import { Gerenshuxing } from '../shell/state/Gerenshuxing';
 import { SERIES } from './stages';
-import { advance, end, handOver, nothing, say, type Series } from './steps';
+import { advance, end, handOver, nothing, say } from './steps';
 import { Xinshouyindao } from './Xinshouyindao';
 
 let h: Harness;
