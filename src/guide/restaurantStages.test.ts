@@ -9,6 +9,7 @@ import { Gerenshuxing } from '../shell/state/Gerenshuxing';
 import { sentMessages } from '../../test/harness';
 import { freshRestaurant, loadRestaurantTheme, type Restaurant } from '../../test/support/restaurant';
 import { RESTAURANT_SERIES } from './restaurantStages';
+import type { GuideDialog } from './steps';
 import { Xinshouyindao } from './Xinshouyindao';
 
 let r: Restaurant;
@@ -67,7 +68,7 @@ beforeEach(async () => {
 });
 
 describe('stages 11 to 21', () => {
-  type Service = (d: Component) => unknown;
+  type Service = (d: GuideDialog) => unknown;
   const cases: [stage: number, screen: Screen, next: string | null, service: Service | null][] = [
     [11, 'home', '12', null],
     [12, 'restaurant', '13', null],
@@ -81,7 +82,7 @@ describe('stages 11 to 21', () => {
     [21, 'home', null, () => g.waichudajie.parent === g],
   ];
   let customersMade: ReturnType<typeof customers>;
-  const walkerHas = (d: Component) => customersMade().at(-1)?.dialog === d;
+  const walkerHas = (d: GuideDialog) => customersMade().at(-1)?.dialog === d;
 
   it.each(cases)(
     'stage %i on %s ends with its advance (%s) or its hand-over',
