@@ -60,6 +60,15 @@ async function until(what: string, cond: () => boolean, ms = 5000): Promise<void
   }
 }
 
+/** The last tutorial box among the children of a screen or layer, if any. */
+function guideBox(host: DisplayObjectContainer): Component<'Xinshouyindaodakuang'> | null {
+  const boxes = host.children.filter(
+    (c): c is Component<'Xinshouyindaodakuang'> =>
+      c instanceof Component && c.skinName === 'Xinshouyindaodakuang',
+  );
+  return boxes[boxes.length - 1] ?? null;
+}
+
 /** The first shown object of the name under the root, breadth first. */
 function shownPart(root: DisplayObject, name: string): DisplayObject | null {
   const queue: DisplayObject[] = [root];
@@ -266,8 +275,7 @@ class Player {
   /** The scripted customer's box on the restaurant's upper layer, two taps. */
   async customer(what: string, done: () => boolean): Promise<void> {
     const layer = this.g.zhujiemiandingbu;
-    const box = () =>
-      layer.children.find((c) => c instanceof Component && c.skinName === 'Xinshouyindaodakuang') ?? null;
+    const box = () => guideBox(layer);
     this.framesUntil(`the ${what} at the dining area`, () => box() !== null, 90_000);
     for (let i = 0; box() && i < 5; i++) this.tap(box()!.getPart('heisezhezhaodianji')!, `the ${what}'s box`);
     if (!done()) throw new Error(`the ${what}'s box opened nothing`);
@@ -314,9 +322,7 @@ class Player {
       'the battle to end',
       () => {
         if (!isShown(z)) return true;
-        const top = z.children.findLast(
-          (c): c is Component => c instanceof Component && c.skinName === 'Xinshouyindaodakuang',
-        );
+        const top = guideBox(z);
         if (top) this.h.tap(top.getPart('heisezhezhaodianji')!);
         else {
           const ok = OK.map((n) => shownPart(g, n)).find((b) => b && b.alpha === 1 && b.touchEnabled);
