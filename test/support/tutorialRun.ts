@@ -151,8 +151,12 @@ class Player {
   /** A real tap: it must land on the object meant, nothing covering it. */
   tap(target: DisplayObject, what: string): void {
     const landed = this.h.tap(target);
-    if (landed !== target && !(target instanceof DisplayObjectContainer && target.contains(landed!)))
-      throw new Error(`the tap on ${what} landed on ${landed?.name || landed?.constructor.name}`);
+    if (landed !== target && !(target instanceof DisplayObjectContainer && target.contains(landed!))) {
+      const chain: string[] = [];
+      for (let o = landed; o; o = o.parent)
+        chain.push(o.name || (o as Component).skinName || o.constructor.name);
+      throw new Error(`the tap on ${what} landed on ${chain.join(' < ')}`);
+    }
   }
 
   tapNamed(root: DisplayObject, name: string): void {
@@ -161,9 +165,12 @@ class Player {
     this.tap(part, name);
   }
 
-  /** Closes what a day or a reward puts over everything: the daily report, a reward dialog. */
+  /** Closes what a day or a reward puts over everything: the daily report, a reward, a notice. */
   clearOverlays(): void {
     const g = this.g;
+    for (const c of [...g.dingbuui.children])
+      if (c instanceof Component && c.skinName === 'Daitutanchukuangui' && c.parent)
+        this.tapNamed(c, 'guanbianniudt');
     if (isShown(g.meirijieusan)) this.tapNamed(g.meirijieusan, 'but_guanbi');
     if (g.huodejiangli && isShown(g.huodejiangli)) this.tapNamed(g.huodejiangli, 'qudinganniu');
   }
@@ -195,6 +202,7 @@ class Player {
 
   /** Taps a tutorial box of another screen through to its end. */
   tapBox(box: Yindaokuang | null, what: string): void {
+    this.clearOverlays();
     for (let i = 0; box?.shown; i++) {
       if (i > 30) throw new Error(`${what} does not end`);
       this.tap(box.kuang.getPart('heisezhezhaodianji')!, what);
