@@ -111,11 +111,10 @@ class Player {
     return 'other';
   }
 
-  /** Tutorial dialogs on the top bar's layer. */
+  /** Guide dialogs on the top bar's layer: only the tutorial puts its own there. */
   onLayer(): number {
     return this.g.dingbuui.children.filter(
-      (c) =>
-        c instanceof Component && c.skinName === 'Xinshouyindaodakuang' && c === Xinshouyindao.yindaojiemian,
+      (c) => c instanceof Component && c.skinName === 'Xinshouyindaodakuang',
     ).length;
   }
 
