@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { TestServer } from '../../server/testing';
 import { Clock } from '../engine/time';
-import { playTutorial, tutorialServer, wrongScreens, type BattleMode } from '../../test/support/tutorialRun';
+import { playTutorial, STAGE_16_BATTLE, tutorialServer, wrongScreens } from '../../test/support/tutorialRun';
 import { loadTheme } from '../../test/harness';
 
 let server: TestServer;
@@ -16,10 +16,10 @@ beforeAll(async () => {
 afterAll(() => server?.stop());
 
 /** The stage-16 battle is played once its own tutorial arms it; until then the knob moves it on. */
-const BATTLE = 'knob' as BattleMode;
+const BATTLE = STAGE_16_BATTLE;
 
 it('plays a new player through stages 0 to 22', async () => {
-  const run = await playTutorial({ server, battle: BATTLE });
+  const run = await playTutorial({ server });
   const all = Array.from({ length: 22 }, (_, i) => String(i + 1));
   // 17 comes from the battle's result unless the knob stood in for it.
   expect(run.advances).toEqual(BATTLE === 'play' ? all : all.filter((s) => s !== '17'));

@@ -46,8 +46,10 @@ export interface TutorialRun {
   knobbed: string[];
 }
 
-/** Whether the stage-16 battle can be played through here (its tutorial arms the bar). */
+/** Whether the stage-16 battle is played through, or moved on by the server's knob. */
 export type BattleMode = 'play' | 'knob';
+/** The battle's own tutorial (which arms its bar at stage 16) is not in this tree yet. */
+export const STAGE_16_BATTLE = 'knob' as BattleMode;
 
 const tick = () => new Promise<void>((r) => setTimeout(r, 0));
 
@@ -353,7 +355,7 @@ class Player {
 
 export interface PlayOptions {
   server: TestServer;
-  battle: BattleMode;
+  battle?: BattleMode;
   seed?: number;
 }
 
@@ -422,7 +424,7 @@ export async function playTutorial(o: PlayOptions): Promise<TutorialRun> {
       p.cook();
       await p.playStage(16);
       await p.customer('monster', () => !!p.g.zhandoujiemian && isShown(p.g.zhandoujiemian));
-      await p.battle(o.battle);
+      await p.battle(o.battle ?? STAGE_16_BATTLE);
       await p.playStage(17);
       p.attributes();
       await p.playStage(18);
