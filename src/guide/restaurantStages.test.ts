@@ -146,6 +146,13 @@ describe('stages 11 to 21', () => {
         false,
         [false, false, false],
       ]);
+      // The floor under it takes the taps and swipes (the litter, the walker's bubble).
+      for (const [x, y] of [
+        [375, 667],
+        [100, 400],
+        [700, 1000],
+      ] as const)
+        expect(first.contains(r.h.targetAt(x, y)), `${x},${y}`).toBe(false);
       // Home and back while the walker is on its way: the stage opens again over the old dialog.
       g.jiemianxianshi('huijia');
       g.jiemianxianshi('zhujiemian');
