@@ -1,5 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { createHarness, loadTheme, sentMessages, type Harness } from '../../test/harness';
+import { atStage, SCREENS, type Screen } from '../../test/support/guide';
 import { openLink } from '../../test/support/shell';
 import type { MemorySocket } from '../engine/platform';
 import { Component, type Image } from '../engine/ui';
@@ -25,22 +26,7 @@ const mask = () => dialog().getPart('heisezhezhaodianji')!;
 const advances = () => sentMessages(socket, 'code:158').map((m) => m.value);
 const isOpen = () => Xinshouyindao.zhengzaiyindao && dialog()?.parent === g.dingbuui;
 
-/** The screen shown: home, the restaurant, the street or the notice board. */
-const SCREENS = {
-  home: () => g.jiemianxianshi('huijia'),
-  restaurant: () => g.jiemianxianshi('zhujiemian'),
-  street: () => g.shangjiechenggong(),
-  board: () => g.jiemianxianshi('gonggao'),
-} as const;
-type Screen = keyof typeof SCREENS;
-
-/** The stage as stored, the screen shown, then the dispatcher's call. */
-function at(stage: number, screen: Screen = 'home'): void {
-  Gerenshuxing.guideuiyindao = -1;
-  SCREENS[screen]();
-  Gerenshuxing.guideuiyindao = stage;
-  Xinshouyindao.chushihua();
-}
+const at = atStage;
 
 /** Taps the mask until the dialog's last step has run; the number of taps. */
 function tapThrough(): number {

@@ -7,6 +7,7 @@ import type { Gameguanli } from '../screens/Gameguanli';
 import { getText } from '../screens/parts';
 import { Gerenshuxing } from '../shell/state/Gerenshuxing';
 import { sentMessages } from '../../test/harness';
+import { atStage, type Screen } from '../../test/support/guide';
 import { freshRestaurant, loadRestaurantTheme, type Restaurant } from '../../test/support/restaurant';
 import { RESTAURANT_SERIES } from './restaurantStages';
 import type { GuideDialog } from './steps';
@@ -15,14 +16,6 @@ import { Xinshouyindao } from './Xinshouyindao';
 let r: Restaurant;
 let g: Gameguanli;
 
-const SCREENS = {
-  home: () => g.jiemianxianshi('huijia'),
-  restaurant: () => g.jiemianxianshi('zhujiemian'),
-  street: () => g.shangjiechenggong(),
-  board: () => g.jiemianxianshi('gonggao'),
-} as const;
-type Screen = keyof typeof SCREENS;
-
 const dialog = () => Xinshouyindao.yindaojiemian!;
 /** Every tutorial dialog on the top bar (the screens' own guides live elsewhere). */
 const guideDialogs = () =>
@@ -30,12 +23,11 @@ const guideDialogs = () =>
 const advances = () => sentMessages(r.socket, 'code:158').map((m) => (m.value as { buzou: string }).buzou);
 const codes = () => sentMessages(r.socket).map((m) => m.code);
 
+/** The stage under a screen, the writes so far dropped. */
 function at(stage: number, screen: Screen): void {
-  Gerenshuxing.guideuiyindao = -1;
-  SCREENS[screen]();
+  atStage(-1, screen);
   r.socket.takeWritten();
-  Gerenshuxing.guideuiyindao = stage;
-  Xinshouyindao.chushihua();
+  atStage(stage, screen);
 }
 
 function tapThrough(): number {
