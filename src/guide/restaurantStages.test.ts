@@ -177,4 +177,42 @@ describe('stages 11 to 21', () => {
     expect(advances()).toEqual(['22']);
     expect(chains()).toEqual(once);
   });
+
+  const texts = (series: number) =>
+    [
+      RESTAURANT_SERIES[series]!.opening,
+      ...RESTAURANT_SERIES[series]!.steps.map((st) => ('text' in st ? st.text : '')),
+    ].join('');
+  it.each([
+    [11, ['饭店']],
+    [12, ['小炒', '火锅', '小吃', '早餐', '垃圾']],
+    [
+      13,
+      [
+        '管理',
+        '营销推广',
+        '员工聘用',
+        '家具替换',
+        '房租单据',
+        '留言板',
+        '卫生条件',
+        '上菜速度',
+        '菜谱',
+        '研制',
+      ],
+    ],
+    [13, ['经营报表', '客流量', '客容量', '口碑', '卫生状况']],
+    [14, ['菜市场']],
+    [19, ['排行']],
+    [20, ['街道']],
+  ])("series %i names the game's things by their labels: %j", (series, labels) => {
+    for (const label of labels) expect(texts(series)).toContain(`“${label}”`);
+  });
+
+  it('the litter and street pointers say what they say in the game', () => {
+    const pointer = (series: number, n: number) =>
+      (RESTAURANT_SERIES[series]!.steps[n - 1] as { text: string }).text;
+    expect(pointer(12, 3)).toBe('在“垃圾”上滑动，便可以清除此处的“垃圾”。');
+    expect(pointer(20, 1)).toBe('点击“街道”，去街道看看吧。');
+  });
 });
