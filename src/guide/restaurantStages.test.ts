@@ -2,6 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setRandom } from '../engine/random';
 import { Component } from '../engine/ui';
 import { Donghuabifang } from '../restaurant/Donghuabifang';
+import { Fandianjisuan } from '../restaurant/Fandianjisuan';
 import { Maicaiui } from '../restaurant/Maicaiui';
 import type { Gameguanli } from '../screens/Gameguanli';
 import { getText } from '../screens/parts';
@@ -114,6 +115,19 @@ describe('stages 11 to 21', () => {
     r.h.tap(g.dibuui.getPart('but_hotel1')!);
     expect(g.zhujiemian.parent).toBe(g);
     expect(getText(dialog(), 'dakuangwenzi')).toBe(RESTAURANT_SERIES[12]!.opening);
+  });
+
+  it('from stage 17 one restaurant cycle runs, whoever starts it', () => {
+    Gerenshuxing.jiesuantime = 5000;
+    const cycles = vi.spyOn(Fandianjisuan, 'jisuanfandianshuju');
+    // The switch starts it, the dispatcher again at 17 and at 18, and a switch home and back.
+    at(17, 'restaurant');
+    tapThrough();
+    Gerenshuxing.guideuiyindao = 18;
+    g.jiemianxianshi('huijia');
+    g.jiemianxianshi('zhujiemian');
+    r.h.advance(15_000);
+    expect(cycles).toHaveBeenCalledTimes(3);
   });
 
   it('stage 18 is one tap', () => {
