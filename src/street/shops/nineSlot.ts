@@ -4,9 +4,9 @@
 // board), in the arrays the shop's table names; the taps go to that screen's named operations.
 
 import { random } from '../../engine/random';
-import { createComponent, type Component } from '../../engine/ui';
+import { createComponent, type Button, type Component } from '../../engine/ui';
 import { Gameguanli } from '../../screens/Gameguanli';
-import { detach, isShown, onTap, setButton, setPicture, setText } from '../../screens/parts';
+import { detach, isShown, onTap, setButton, setEnabled, setPicture, setText } from '../../screens/parts';
 import { Chuanshanjiaguanggao, shipinjiangli } from '../../shell/Chuanshanjiaguanggao';
 import { Gamesound } from '../../shell/Gamesound';
 import { Gerenshuxing } from '../../shell/state/Gerenshuxing';
@@ -45,6 +45,8 @@ interface Slots {
 }
 
 const ui = (): Gameguanli => Gameguanli.Kongzhitai();
+/** The shop each pop-up was made for: one field holds the pop-up of whichever shop opened last. */
+const shopOf = new WeakMap<ShopPopup, ShopDef>();
 const click = (): void => Gamesound.Soundkongzhi().anniuyinxiao();
 
 /** The shop's five arrays on its host (the same arrays, so writes land there). */
@@ -94,6 +96,7 @@ export function openShop(host: ShopHost, def: ShopDef): void {
 /** A new pop-up on the top bar's layer, its close and mask wired to the host's close, filled. */
 export function showShop(host: ShopHost, def: ShopDef): void {
   const popup = createComponent(def.skin);
+  shopOf.set(popup, def);
   host.chaoshigoumaiui = popup;
   ui().dingbuui.addChild(popup);
   if (def.banner) Chuanshanjiaguanggao.Banner();
@@ -105,7 +108,7 @@ export function showShop(host: ShopHost, def: ShopDef): void {
 /** Fills the shown pop-up from the shop's arrays. */
 export function fillShop(host: ShopHost, def: ShopDef): void {
   const popup = host.chaoshigoumaiui;
-  if (!popup) return;
+  if (!popup || shopOf.get(popup) !== def) return;
   const s = slotsOf(host, def);
   const { parts } = def;
   setText(popup, parts.title, def.title);
@@ -177,13 +180,12 @@ export function buySlot(host: ShopHost, def: ShopDef, k: number): void {
 /** A video slot's tap: its button off, then the grant after an earned video (or at once). */
 export function videoSlot(host: ShopHost, def: ShopDef, k: number): void {
   click();
-  const popup = host.chaoshigoumaiui;
-  const button = popup?.partNamed(def.parts.buttons[k - 1]);
-  if (button && 'enabled' in button && !button.enabled) return;
-  if (button && 'enabled' in button) button.enabled = false;
+  const button = host.chaoshigoumaiui?.partNamed(def.parts.buttons[k - 1]) as Button | null | undefined;
+  if (button && !button.enabled) return;
+  setEnabled(button, false);
   const grant = op(host, def.ops.grant[k - VIDEO_FROM]);
   // Another slot's video still on its way: this one asked nothing, so its button comes back.
-  if (!shipinjiangli(() => grant.call(host)) && button && 'enabled' in button) button.enabled = true;
+  if (!shipinjiangli(() => grant.call(host))) setEnabled(button, true);
 }
 
 /**
@@ -194,9 +196,10 @@ export function videoSlot(host: ShopHost, def: ShopDef, k: number): void {
 export function grantSlot(host: ShopHost, def: ShopDef, k: number): void {
   const s = slotsOf(host, def);
   const i = k - 1;
+  if (!(s.shuliang[i] > 0)) return;
   const bag = def.bags[k - VIDEO_FROM];
   const item = bag ? bagItem(Gerenshuxing.daojubiao, bag.pool, random) : String(s.id[i]);
-  if (!item || !(s.shuliang[i] > 0)) return;
+  if (!item) return;
   const body = {
     uid: Gerenshuxing.uid,
     kouchuleixing: '0',
