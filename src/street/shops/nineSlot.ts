@@ -12,6 +12,7 @@ import { Gamesound } from '../../shell/Gamesound';
 import { Gerenshuxing } from '../../shell/state/Gerenshuxing';
 import { findById, heldWhole, parseWhole } from '../../shell/state/values';
 import { Weblianjie } from '../../shell/Weblianjie';
+import { closeDaojutips, openDaojutips, type Daojutipsui, type TipsBag } from '../Daojutipsui';
 import type { ShopDef } from './shops';
 import {
   bagItem,
@@ -239,4 +240,26 @@ export function shopOps(host: object, def: ShopDef): Record<string, () => void> 
   });
   def.ops.grant.forEach((name, j) => (ops[name] = () => grantSlot(h, def, VIDEO_FROM + j)));
   return ops;
+}
+
+/** What every host keeps beside its shops' arrays: the pop-up, the tips and their closes. */
+export function hostMembers(
+  host: ShopHost & { daojutipsui: Daojutipsui | null; guanbitips(): void },
+  tips: { banner: boolean; bags?: () => readonly TipsBag[] },
+) {
+  return {
+    chaoshigoumaiui: null,
+    daojutipsui: null,
+    guanbichaoshiui: () => closeShop(host),
+    daojutipsjiemian: (id: unknown) => {
+      host.daojutipsui = openDaojutips(ui().dingbuui, {
+        id,
+        bags: tips.bags?.(),
+        button: 'ok',
+        onButton: host.guanbitips,
+        banner: tips.banner,
+      });
+    },
+    guanbitips: () => closeDaojutips(host.daojutipsui, tips.banner),
+  };
 }

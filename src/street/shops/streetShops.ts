@@ -2,10 +2,8 @@
 // and their named operations, each a thin entry into the shop routine. The street screen takes
 // these members at construction (Dajiejiemian merges their type).
 
-import { Gameguanli } from '../../screens/Gameguanli';
-import { closeDaojutips, Daojutipsui, openDaojutips } from '../Daojutipsui';
-import { closeShop, shopOps } from './nineSlot';
-import type { Chaoshishangdianui } from './Chaoshishangdianui';
+import type { Daojutipsui } from '../Daojutipsui';
+import { hostMembers, shopOps, type ShopPopup } from './nineSlot';
 import {
   initialArrays,
   STREET_SHOPS,
@@ -38,7 +36,7 @@ export type StreetShopMembers = ShopArrays<'chaoshi'> &
     /** Whether the supermarket's slot 1 holds the day event's discounted row. */
     chaoshiteshu: boolean;
     /** The shop pop-up shown, one field for the four shops. */
-    chaoshigoumaiui: Chaoshishangdianui | null;
+    chaoshigoumaiui: ShopPopup | null;
     daojutipsui: Daojutipsui | null;
     guanbichaoshiui(): void;
     daojutipsjiemian(id: unknown): void;
@@ -58,19 +56,7 @@ export function streetShops(host: StreetShopMembers): StreetShopMembers {
     ...Object.assign({}, ...STREET_SHOPS.map((def) => initialArrays(def))),
     ...Object.assign({}, ...STREET_SHOPS.map((def) => shopOps(host, def))),
     chaoshiteshu: false,
-    chaoshigoumaiui: null,
-    daojutipsui: null,
-    guanbichaoshiui: () => closeShop(host),
-    daojutipsjiemian: (id: unknown) => {
-      host.daojutipsui = openDaojutips(Gameguanli.Kongzhitai().dingbuui, {
-        id,
-        bags: bags(),
-        button: 'ok',
-        onButton: host.guanbitips,
-        banner: true,
-      });
-    },
-    guanbitips: () => closeDaojutips(host.daojutipsui, true),
+    ...hostMembers(host, { banner: true, bags }),
   };
   return members as StreetShopMembers;
 }

@@ -1,9 +1,8 @@
 // The notice board's shop: its state for one visit of the board and its named operations, thin
 // entries into the shop routine. The notice board screen takes these members at construction.
 
-import { Gameguanli } from '../../screens/Gameguanli';
-import { closeDaojutips, type Daojutipsui, openDaojutips } from '../Daojutipsui';
-import { closeShop, shopOps, type ShopPopup } from './nineSlot';
+import type { Daojutipsui } from '../Daojutipsui';
+import { hostMembers, shopOps, type ShopPopup } from './nineSlot';
 import { initialArrays, TAOTAO, type ShopArrays, type SlotNo } from './shops';
 
 type Ops<N extends string> = { [K in N]: () => void };
@@ -28,18 +27,7 @@ export function taotaoShop(host: TaotaoMembers): TaotaoMembers {
   const members = {
     ...initialArrays(TAOTAO),
     ...shopOps(host, TAOTAO),
-    chaoshigoumaiui: null,
-    daojutipsui: null,
-    guanbichaoshiui: () => closeShop(host),
-    daojutipsjiemian: (id: unknown) => {
-      host.daojutipsui = openDaojutips(Gameguanli.Kongzhitai().dingbuui, {
-        id,
-        button: 'ok',
-        onButton: host.guanbitips,
-        banner: false,
-      });
-    },
-    guanbitips: () => closeDaojutips(host.daojutipsui, false),
+    ...hostMembers(host, { banner: false }),
   };
   return members as TaotaoMembers;
 }
