@@ -3,6 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { createHarness, loadTheme } from '../../test/harness';
 import { advanceUntil, openBattleScreen, type BattleScreen } from '../../test/support/battleScreen';
 import { bannerCalls } from '../../test/support/screens';
+import type { Component } from '../engine/ui';
 import { getPicture, getText } from '../screens/parts';
 import { HINTS } from './core/events';
 import { caipinka, COST_ICON, type CaipinkaTables } from './Zhandoucaipinshuxingui';
@@ -184,7 +185,7 @@ describe('the card on the battle screen', () => {
     b.player.qixue = 0;
     b.panduanzijisiwang();
     advanceUntil(o.h, () => !!o.z.shenglijiemian?.parent);
-    o.h.tap(o.z.shenglijiemian!.getPart('qudinganniu0')!);
+    o.h.tap((o.z.shenglijiemian as Component<'Pengrenfankuiui'>).getPart('qudinganniu0')!);
     expect([o.z.parent, bannerCalls()]).toEqual([null, [true, false]]);
   });
 });
