@@ -4,6 +4,7 @@
 // the result; its close asks for stage 17, which the server then holds.
 import { expect, it } from 'vitest';
 import { useLocalGame } from './game';
+import { oneServeFromVictory } from './battlePage';
 import { logIn, tapGuideAway, tapPart } from './localServer';
 import type { OpenedApp } from './support';
 
@@ -145,15 +146,7 @@ it('the stage-16 battle explains itself, opens a dish card, and its close moves 
 
   // Two customers already satisfied and the third one point from it: her serve ends the battle.
   await expect.poll(async () => (await battle(a)).pass, { timeout: 8000 }).toBe(true);
-  await a.page.evaluate(() => {
-    const g = (window as any).__page.stage.getChildAt(0).children.find((c: any) => c.dingbuui);
-    const b = g.zhandoujiemian.zhandou;
-    for (const k of [2, 3]) {
-      b.participants[k].qixue = 0;
-      b.panduanguaisiwang(k);
-    }
-    b.participants[1].qixue = 1;
-  });
+  await oneServeFromVictory(a);
   const k = (await battle(a)).serve.indexOf(true);
   expect(k).toBeGreaterThanOrEqual(0);
   await tapPart(a, ['zhandoujiemian'], `shangcai${k + 1}anniu`);

@@ -3,6 +3,7 @@
 import { createHarness, loadResources, type Harness } from '../harness';
 import type { Zhandoujiemian } from '../../src/battle/Zhandoujiemian';
 import type { DisplayObject } from '../../src/engine/display';
+import { Backends, MemoryImageLoader } from '../../src/engine/platform';
 import { seededRandom } from '../../src/engine/random';
 import type { PartName } from '../../src/engine/ui';
 import { Gameguanli } from '../../src/screens/Gameguanli';
@@ -24,16 +25,23 @@ export interface BattleScreenOptions {
   learned?: string[];
   records?: Jiluditu;
   seed?: number;
+  /** The player's avatar URL; BAD_AVATAR fails to load. */
+  avatar?: string;
 }
+
+export const BAD_AVATAR = 'https://avatars.test/bad.png';
 
 export async function openBattleScreen(o: BattleScreenOptions = {}): Promise<BattleScreen> {
   const h = createHarness({ random: seededRandom(o.seed ?? 5) });
   await loadResources(['preload']);
+  const images = new MemoryImageLoader();
+  images.failUrl(BAD_AVATAR);
+  Backends.install({ images });
   Gerenshuxing.chushihuapeizhibiao();
   Object.assign(Gerenshuxing, {
     guideuiyindao: o.stage ?? 22,
     mingzi: '老板娘',
-    touxiang: '',
+    touxiang: o.avatar ?? 'https://avatars.test/me.png',
     xingfudengji: 3,
     gerenaixin: 1000,
     gerenxingzhi: 30,
