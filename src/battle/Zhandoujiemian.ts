@@ -17,6 +17,7 @@ import {
 import { loadAvatar, placeAvatar } from '../screens/avatar';
 import { Gameguanli } from '../screens/Gameguanli';
 import { detach, isShown, onTap, setEnabled, setPicture, setText, themedSkin } from '../screens/parts';
+import type { Yindaokuang } from '../screens/Yindaokuang';
 import { Chuanshanjiaguanggao } from '../shell/Chuanshanjiaguanggao';
 import { Gamesound } from '../shell/Gamesound';
 import { Gerencaipudengji } from '../shell/state/Gerencaipudengji';
@@ -124,7 +125,7 @@ export class Zhandoujiemian extends Component<Skin> {
   }
 
   /** The tutorial's dialog box shown now. */
-  get zhandouyindao() {
+  get zhandouyindao(): Yindaokuang | null {
     return this.xinshouyindao?.kuang ?? null;
   }
 
