@@ -1,8 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { createHarness, loadResources, loadTheme, settle, type Harness } from '../../test/harness';
+import { createHarness, loadTheme, settle, type Harness } from '../../test/harness';
+import { openBattleScreen } from '../../test/support/battleScreen';
 import { Bitmap, type DisplayObject, type DisplayObjectContainer } from '../engine/display';
-import { Backends, MemoryImageLoader } from '../engine/platform';
-import { seededRandom } from '../engine/random';
 import type { PartName } from '../engine/ui';
 import { Gameguanli } from '../screens/Gameguanli';
 import { getPicture, getText } from '../screens/parts';
@@ -29,37 +28,9 @@ async function open(
   ids: [string, string, string] = ['2', '1', '3'],
   avatar = 'https://avatars.test/me.png',
 ): Promise<Opened> {
-  const h = createHarness({ random: seededRandom(5) });
-  await loadResources(['preload']);
-  const images = new MemoryImageLoader();
-  images.failUrl('https://avatars.test/bad.png');
-  Backends.install({ images });
-  Gerenshuxing.chushihuapeizhibiao();
-  Object.assign(Gerenshuxing, {
-    guideuiyindao: stage,
-    mingzi: '老板娘',
-    touxiang: avatar,
-    xingfudengji: 3,
-    gerenaixin: 1000,
-    gerenxingzhi: 30,
-    gerenyizhi: 110,
-    gerenla: 50,
-    gerenma: 40,
-    gerensuan: 30,
-    gerentian: 20,
-    jiesuocaipin: ['1001', '2001'],
-  });
-  const g = h.show(Gameguanli.Kongzhitai());
-  g.jiemianxianshi('zhujiemian');
-  g.zhandoujiemianui('kai', ...ids);
-  const z = g.zhandoujiemian!;
-  const part = (name: PartName<'Zhandoujiemian'>) => {
-    const p = z.getPart(name);
-    if (!p) throw new Error(`no part ${name}`);
-    return p;
-  };
-  const upper = () => (part('shangmiantishizu').visible ? getText(z, 'shangmiantishiwenzi') : null);
-  return { h, g, z, part, upper };
+  const o = await openBattleScreen({ stage, ids, avatar });
+  const upper = () => (o.part('shangmiantishizu').visible ? getText(o.z, 'shangmiantishiwenzi') : null);
+  return { ...o, upper };
 }
 
 const pictures = (holder: DisplayObjectContainer) =>

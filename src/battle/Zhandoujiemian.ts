@@ -17,6 +17,8 @@ import {
 import { loadAvatar, placeAvatar } from '../screens/avatar';
 import { Gameguanli } from '../screens/Gameguanli';
 import { detach, isShown, onTap, setEnabled, setPicture, setText, themedSkin } from '../screens/parts';
+import type { Yindaokuang } from '../screens/Yindaokuang';
+import { Chuanshanjiaguanggao } from '../shell/Chuanshanjiaguanggao';
 import { Gamesound } from '../shell/Gamesound';
 import { Gerencaipudengji } from '../shell/state/Gerencaipudengji';
 import { Gerenshuxing } from '../shell/state/Gerenshuxing';
@@ -26,6 +28,8 @@ import { TIMING, type BattleEvent, type SkillPhase } from './core/events';
 import { CUSTOMERS, PLAYER, type Participant } from './core/participants';
 import { PveBattle, TUTORIAL_STAGE } from './core/PveBattle';
 import { jieshuhengfu, levelOf } from './jiesuan';
+import { Zhandouxinshouyindao } from './tutorial/Zhandouxinshouyindao';
+import { dakaicaipintips, guanbicaipintips, type Zhandoucaipinshuxingui } from './Zhandoucaipinshuxingui';
 
 type Skin = 'Zhandoujiemian';
 type Part<T> = PartNameOf<Skin, T>;
@@ -111,9 +115,18 @@ export class Zhandoujiemian extends Component<Skin> {
   private handFlights: (Image | null)[] = [null, null, null, null];
   private serveFlight: Image | null = null;
   private dishFlights: { index: number; img: Image }[] = [];
+  /** The dish card opened last. */
+  zhandoucaipintips: Zhandoucaipinshuxingui | null = null;
+  /** The battle tutorial, at its stage only. */
+  xinshouyindao: Zhandouxinshouyindao | null = null;
 
   constructor() {
     super(themedSkin('Zhandoujiemian'));
+  }
+
+  /** The tutorial's dialog box shown now. */
+  get zhandouyindao(): Yindaokuang | null {
+    return this.xinshouyindao?.kuang ?? null;
   }
 
   get zhandoujiesu(): boolean {
@@ -135,6 +148,8 @@ export class Zhandoujiemian extends Component<Skin> {
     const bar = this.getPart('img_sudujindu');
     const goal = bar?.y ?? 0;
     const bottom = bar ? bar.y + bar.height : 0;
+    const tutorial = (this.xinshouyindao =
+      stage === TUTORIAL_STAGE ? new Zhandouxinshouyindao(this, () => this.zhandou?.zhizhengundong()) : null);
     this.zhandou = new PveBattle({
       clock: Clock.main,
       stage,
@@ -166,6 +181,7 @@ export class Zhandoujiemian extends Component<Skin> {
       learned: () => Gerenshuxing.jiesuocaipin,
       shown: () => isShown(this),
       emit: (e) => this.draw(e),
+      hooks: tutorial ? { gate: tutorial.gate } : {},
     });
     const concede = this.getPart('renshuanniu');
     const open = stage !== TUTORIAL_STAGE;
@@ -175,10 +191,12 @@ export class Zhandoujiemian extends Component<Skin> {
     const serving = this.zhandou.serving;
     HAND.forEach((slot, k) => onTap(this, slot.serve, () => serving.tapServe(k)));
     onTap(this, 'zidongzhandouanniu', () => serving.tapPass());
+    HAND.forEach((slot, k) => onTap(this, slot.group, () => this.chakancaitips(k)));
     this.show('zhandouxianshizu', false);
     this.show('zhandouhanhuazu', false);
     this.resetServing();
     for (const seat of SEATS) this.show(seat.marker, false);
+    tutorial?.kaichang();
     this.zhandou.chushihua([id1, id2, id3]);
     for (const k of CUSTOMERS) this.drawCustomer(k, this.zhandou.participants[k]);
     this.chushihuarenwu();
@@ -583,9 +601,27 @@ export class Zhandoujiemian extends Component<Skin> {
     this.zhandou?.panduanguaisiwang(k);
   }
 
+  // ---- The dish card
+
+  /** A tap on hand slot k (0 to 3): the card of its dish, with the banner; the battle goes on. */
+  chakancaitips(k: number): void {
+    const b = this.zhandou;
+    const card = dakaicaipintips(this, b?.shoupai[k] ?? '0', b?.serving.qidian[k] ?? 0, {
+      banner: true,
+      guanbi: () => this.guanbicaitips(),
+    });
+    if (card) this.zhandoucaipintips = card;
+  }
+
+  guanbicaitips(): void {
+    guanbicaipintips(this.zhandoucaipintips, true);
+  }
+
   /** Closes the battle: the concede button, and the result dialog's close. */
   guanbijiemian(): void {
     Gamesound.Soundkongzhi().anniuyinxiao();
+    // A card still open goes with the screen; its banner must not stay up.
+    if (isShown(this.zhandoucaipintips)) Chuanshanjiaguanggao.Shanchubanner();
     if (this.zhandou) this.zhandou.zhandoujiesu = true;
     Gameguanli.Kongzhitai().zhandoujiemianui('guan', '1', '2', '3');
     this.zhandou?.guanbi();
