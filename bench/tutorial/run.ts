@@ -22,8 +22,7 @@ async function main(): Promise<void> {
       shares.push(cpuMs / run.gameMs);
       console.log(
         `run ${i + 1}: ${(run.gameMs / 1000).toFixed(0)} s of game time, ${cpuMs.toFixed(0)} ms CPU` +
-          ` (${((100 * cpuMs) / run.gameMs).toFixed(3)} %), stored stage ${run.stored}` +
-          (run.knobbed.length ? `, moved on by the knob: ${run.knobbed.join(', ')}` : ''),
+          ` (${((100 * cpuMs) / run.gameMs).toFixed(3)} %), stored stage ${run.stored}`,
       );
     } finally {
       await server.stop();

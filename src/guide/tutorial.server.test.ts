@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { TestServer } from '../../server/testing';
 import { Clock } from '../engine/time';
-import { playTutorial, STAGE_16_BATTLE, tutorialServer, wrongScreens } from '../../test/support/tutorialRun';
+import { playTutorial, tutorialServer, wrongScreens } from '../../test/support/tutorialRun';
 import { loadTheme } from '../../test/harness';
 
 let server: TestServer;
@@ -15,15 +15,9 @@ beforeAll(async () => {
 }, 60_000);
 afterAll(() => server?.stop());
 
-/** The stage-16 battle is played once its own tutorial arms it; until then the knob moves it on. */
-const BATTLE = STAGE_16_BATTLE;
-
 it('plays a new player through stages 0 to 22', async () => {
   const run = await playTutorial({ server });
-  const all = Array.from({ length: 22 }, (_, i) => String(i + 1));
-  // 17 comes from the battle's result unless the knob stood in for it.
-  expect(run.advances).toEqual(BATTLE === 'play' ? all : all.filter((s) => s !== '17'));
-  expect(run.knobbed).toEqual(BATTLE === 'play' ? [] : ['the stage-16 battle']);
+  expect(run.advances).toEqual(Array.from({ length: 22 }, (_, i) => String(i + 1)));
   expect(run.stored).toBe(22);
   expect(run.opened.map((o) => o.stage)).toEqual([
     0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 11, 12, 13, 14, 15, 16, 17, 18, 19, 21,

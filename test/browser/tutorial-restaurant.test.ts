@@ -5,7 +5,6 @@
 // fame and sees the attributes panel, is pointed at the ranking button, and after 08:00 is sent
 // straight onto the street, whose own guide takes over.
 import { expect, it } from 'vitest';
-import { STAGE_16_BATTLE } from '../support/tutorialRun';
 import { cursorIn } from './cooking';
 import { useLocalGame } from './game';
 import { gapTo, guide, playStage, tapMask, waitForOpening } from './guide';
@@ -57,10 +56,9 @@ function spot(a: OpenedApp, what: string): Promise<Spot> {
       }
       case 'cooking box':
         return g.zuofanui?.zuofanxinshouyindao?.shown ? centre(g.zuofanui.getPart('but_queding')) : null;
+      case 'battle result':
       case 'battle': {
         if (!z?.parent) return null;
-        const own = mask(z);
-        if (own) return own;
         const ok = ['qudinganniu001', 'qudinganniu0']
           .map((n) => {
             const queue = [g];
@@ -72,7 +70,10 @@ function spot(a: OpenedApp, what: string): Promise<Spot> {
             return null;
           })
           .find((b) => b);
-        if (ok) return centre(ok);
+        // The turns end where the result's OK shows.
+        if (w === 'battle result' || ok) return w === 'battle result' ? centre(ok) : null;
+        const own = mask(z);
+        if (own) return own;
         const serve = ['shangcaianniu', 'shangcai0anniu', 'shangcai1anniu', 'shangcai2anniu']
           .map((n) => z.getPart(n))
           .find(live);
@@ -279,17 +280,11 @@ it('a player at stage 11 is led through the restaurant and on to the street the 
   await tapWhile(a, 'walker box');
   await expect.poll(async () => (await look(a)).battle).toBe(true);
   await a.screenshot('tutorial-16-battle');
-  if (STAGE_16_BATTLE === 'play') {
-    await tapWhile(a, 'battle', 300, 2000);
-  } else {
-    // The battle's own tutorial, which arms its bar at this stage, is not in this tree: the
-    // knob moves the stage on as closing the battle's result would.
-    await a.page.evaluate(() => {
-      const main = (window as any).__page.stage.getChildAt(0);
-      main.children.find((c: any) => c.dingbuui && c.dibuui).zhandoujiemianui('guan');
-    });
-    await local.knob(`${id}?notify=1`, { guideyinado: 17 });
-  }
+  // Its own guide's boxes, then the hand served (or passed) turn by turn to the result.
+  await tapWhile(a, 'battle', 300, 2000);
+  await a.screenshot('tutorial-16-battle-result');
+  expect(await tapWhile(a, 'battle result')).toBe(1);
+  expect((await look(a)).battle).toBe(false);
   await expect.poll(stored).toBe(17);
 
   // 17: the fame value, then the attributes panel; closing it asks for 18.

@@ -42,14 +42,7 @@ export interface TutorialRun {
   errors: string[];
   /** Engine time the run covered. */
   gameMs: number;
-  /** Steps that could not be played and were moved on by the server's knob instead. */
-  knobbed: string[];
 }
-
-/** Whether the stage-16 battle is played through, or moved on by the server's knob. */
-export type BattleMode = 'play' | 'knob';
-/** The battle's own tutorial (which arms its bar at stage 16) is not in this tree yet. */
-export const STAGE_16_BATTLE = 'knob' as BattleMode;
 
 const tick = () => new Promise<void>((r) => setTimeout(r, 0));
 
@@ -86,13 +79,11 @@ function shownPart(root: DisplayObject, name: string): DisplayObject | null {
 class Player {
   readonly advances: string[] = [];
   readonly opened: TutorialRun['opened'] = [];
-  readonly knobbed: string[] = [];
   gameMs = 0;
   private readonly received: string[] = [];
 
   constructor(
     private readonly h: Harness,
-    readonly server: TestServer,
     readonly id: () => string,
   ) {}
 
@@ -310,17 +301,10 @@ class Player {
     this.tapNamed(z.fankuiui!, 'qudinganniu0');
   }
 
-  async battle(mode: BattleMode): Promise<void> {
+  /** The battle at 16: its own guide's boxes, then serve whatever the hand allows, or pass, to the result. */
+  async battle(): Promise<void> {
     const g = this.g;
     const z = g.zhandoujiemian!;
-    if (mode === 'knob') {
-      // Its own tutorial is not on this branch: the stage moves on as closing the result would.
-      this.knobbed.push('the stage-16 battle');
-      g.zhandoujiemianui('guan');
-      this.server.setStage(this.id(), 17);
-      this.server.push(this.id(), '159', { genxin: 17 });
-      return;
-    }
     const serves = ['shangcaianniu', 'shangcai0anniu', 'shangcai1anniu', 'shangcai2anniu'];
     const enabled = (n: string) => {
       const b = shownPart(z, n) as Button | null;
@@ -355,7 +339,6 @@ class Player {
 
 export interface PlayOptions {
   server: TestServer;
-  battle?: BattleMode;
   seed?: number;
 }
 
@@ -377,7 +360,7 @@ export async function playTutorial(o: PlayOptions): Promise<TutorialRun> {
     const { h, main } = await bootMain({ projectFiles: true });
     const location = { hostname: '127.0.0.1', search: `?server=${encodeURIComponent(o.server.url)}` };
     const restoreLocation = stubLocation(location);
-    const p = new Player(h, o.server, () => h.storage.getItem('openid') ?? '');
+    const p = new Player(h, () => h.storage.getItem('openid') ?? '');
     try {
       const sentCodes: string[] = [];
       Backends.install({
@@ -424,7 +407,7 @@ export async function playTutorial(o: PlayOptions): Promise<TutorialRun> {
       p.cook();
       await p.playStage(16);
       await p.customer('monster', () => !!p.g.zhandoujiemian && isShown(p.g.zhandoujiemian));
-      await p.battle(o.battle ?? STAGE_16_BATTLE);
+      await p.battle();
       await p.playStage(17);
       p.attributes();
       await p.playStage(18);
@@ -446,7 +429,6 @@ export async function playTutorial(o: PlayOptions): Promise<TutorialRun> {
         streetGuide,
         errors,
         gameMs: p.gameMs,
-        knobbed: p.knobbed,
       };
     } finally {
       restoreLocation();
