@@ -63,6 +63,13 @@ function look(a: OpenedApp) {
   });
 }
 
+/** The open home list's first slot, then its tips' use button. */
+async function useFirst(a: OpenedApp): Promise<void> {
+  await tap(a, ['jiatingjiemian', 'erjitanchuui'], 'zengsong1');
+  await expect.poll(async () => (await look(a)).tips).not.toBeNull();
+  await tap(a, ['dingbuui', { skin: 'Daojutipsui' }], 'shiyonganniu');
+}
+
 const errors = (a: OpenedApp) => a.errors().filter((e) => !/WebSocket|ERR_CONNECTION_REFUSED/.test(e));
 const DISH = ['3', '110', '15', '0', '0', '0', '20001', '0', '0', '0', '0'];
 
@@ -138,9 +145,7 @@ it('personal study from the attributes panel, a medicine and a gift to the eldes
   await tap(a, ['jiatingjiemian', 'chajijiaohu'], 'chajijinxiu');
   await expect.poll(async () => (await look(a)).list?.[0]).toBe('1');
   await a.screenshot('items-medicines');
-  await tap(a, ['jiatingjiemian', 'erjitanchuui'], 'zengsong1');
-  await expect.poll(async () => (await look(a)).tips).not.toBeNull();
-  await tap(a, ['dingbuui', { skin: 'Daojutipsui' }], 'shiyonganniu');
+  await useFirst(a);
   await expect.poll(async () => (await look(a)).rises).toContainEqual(['img_jiankang_png', '+10']);
   expect((await look(a)).list?.[0]).toBe('');
   await a.screenshot('items-medicine-used');
@@ -152,9 +157,7 @@ it('personal study from the attributes panel, a medicine and a gift to the eldes
   await tap(a, ['jiatingjiemian', 'daerzijiaohu'], 'daerzizengsong');
   await expect.poll(async () => (await look(a)).list?.[0]).toBe('2');
   await a.screenshot('items-gifts');
-  await tap(a, ['jiatingjiemian', 'erjitanchuui'], 'zengsong1');
-  await expect.poll(async () => (await look(a)).tips).not.toBeNull();
-  await tap(a, ['dingbuui', { skin: 'Daojutipsui' }], 'shiyonganniu');
+  await useFirst(a);
   await expect.poll(async () => (await look(a)).rises).toContainEqual(['img_daerzixinqinicon_png', '+1']);
   expect((await look(a)).list?.[0]).toBe('1');
   await a.screenshot('items-gift-given');

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { sentMessages } from '../../../test/harness';
 import { freshHome, loadHomeTheme, type Home } from '../../../test/support/home';
 import type { Button, Component } from '../../engine/ui';
@@ -50,7 +50,7 @@ const charge = (id: string, leixing: string, shuliang: string) => ({
   shuliang,
   beishu: '1',
 });
-let toast: ReturnType<typeof vi.spyOn>;
+let toast: MockInstance<(text: unknown) => void>;
 
 /** Opens the tea table's medicine list (or a member's gift list) through the menu's button. */
 const openList = (o: HomeObject = CHAJI) => {

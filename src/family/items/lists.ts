@@ -1,12 +1,10 @@
 // The home's item lists as data: the tea table's medicines and the three members' gifts. The
 // items are the interaction rows' `xiaohao`; what one use grants is the item table's.
 
-import { CHAJI, DAERZI, ERERZI, XIFU } from '../homeObjects';
-import { itemList, type ItemList } from './itemList';
+import { CHAJI, DAERZI, ERERZI, XIFU, type HomeObject, type HomeOp } from '../homeObjects';
+import { itemList, type ItemList, type ItemListDef } from './itemList';
 
-const GIFT_EMPTY = '您并没有该物品可赠送...';
 const five = (s: string) => [s, s, s, s, s] as const;
-const gift = (s: string) => five(`收到你的礼物，${s}似乎开心了许多...`);
 
 export const MEDICINES: ItemList = itemList({
   object: CHAJI,
@@ -25,35 +23,19 @@ export const MEDICINES: ItemList = itemList({
   rebuildWhenEmpty: false,
 });
 
-export const ELDEST_SON_GIFTS: ItemList = itemList({
-  object: DAERZI,
-  button: 'gift',
-  opener: 'daerzizs',
-  title: '赠送列表',
-  rows: ['6', '7', '8', '9', '10'],
-  toasts: gift('大儿子'),
-  emptyToast: GIFT_EMPTY,
-  rebuildWhenEmpty: true,
-});
+/** A member's gift list: its opener, its five interaction rows, the name in its toast. */
+const gifts = (object: HomeObject, opener: HomeOp, rows: ItemListDef['rows'], who: string): ItemList =>
+  itemList({
+    object,
+    button: 'gift',
+    opener,
+    title: '赠送列表',
+    rows,
+    toasts: five(`收到你的礼物，${who}似乎开心了许多...`),
+    emptyToast: '您并没有该物品可赠送...',
+    rebuildWhenEmpty: true,
+  });
 
-export const SECOND_SON_GIFTS: ItemList = itemList({
-  object: ERERZI,
-  button: 'gift',
-  opener: 'ererzizs',
-  title: '赠送列表',
-  rows: ['26', '27', '28', '29', '30'],
-  toasts: gift('二儿子'),
-  emptyToast: GIFT_EMPTY,
-  rebuildWhenEmpty: true,
-});
-
-export const DAUGHTER_IN_LAW_GIFTS: ItemList = itemList({
-  object: XIFU,
-  button: 'gift',
-  opener: 'xifuzs',
-  title: '赠送列表',
-  rows: ['16', '17', '18', '19', '20'],
-  toasts: gift('大儿媳'),
-  emptyToast: GIFT_EMPTY,
-  rebuildWhenEmpty: true,
-});
+export const ELDEST_SON_GIFTS = gifts(DAERZI, 'daerzizs', ['6', '7', '8', '9', '10'], '大儿子');
+export const SECOND_SON_GIFTS = gifts(ERERZI, 'ererzizs', ['26', '27', '28', '29', '30'], '二儿子');
+export const DAUGHTER_IN_LAW_GIFTS = gifts(XIFU, 'xifuzs', ['16', '17', '18', '19', '20'], '大儿媳');
