@@ -23,7 +23,7 @@ import { Chuanshanjiaguanggao } from '../shell/Chuanshanjiaguanggao';
 import { Gamesound } from '../shell/Gamesound';
 import { itemCount, takeOneItem } from '../shell/state/Gerencaipudengji';
 import { Gerenshuxing } from '../shell/state/Gerenshuxing';
-import { findById, looseEquals, rowsOf } from '../shell/state/values';
+import { findById, keepText, looseEquals, rowsOf, type Row } from '../shell/state/values';
 import { Weblianjie } from '../shell/Weblianjie';
 import { amountResult, countText, drawItem, useRowOf, type ItemOutcome } from './items/draws';
 
@@ -90,14 +90,14 @@ export class Gerendaojujiemian extends Component<'Gerendaojujiemian'> {
     const mode = study ? STUDY : RESEARCH;
     setText(this, 'biaotiwenzixianshi', mode.title);
     const items = rowsOf(Gerenshuxing.daojubiao).filter((r) => looseEquals(r.shiyongleixing, mode.usage));
-    items.slice(0, SLOTS.length).forEach((row, i) => this.tianchongkeng(i + 1, String(row.id)));
+    items.slice(0, SLOTS.length).forEach((row, i) => this.tianchongkeng(i + 1, row));
   }
 
-  private tianchongkeng(n: number, id: string): void {
+  private tianchongkeng(n: number, row: Row): void {
     const p = slotParts(n);
-    const row = findById(Gerenshuxing.daojubiao, id);
+    const id = String(row.id);
     this.kengid[n - 1] = id;
-    setPicture(this, p.icon, typeof row?.xianshiicon === 'string' ? row.xianshiicon : '');
+    setPicture(this, p.icon, keepText('', row.xianshiicon));
     const g = this.partNamed(p.group);
     if (g) g.visible = true;
     onTap(this, p.group, this.slotTaps[n - 1]!, this);
@@ -184,7 +184,7 @@ export class Gerendaojujiemian extends Component<'Gerendaojujiemian'> {
     if (kind === 'jineng') {
       const skill = findById(Gerenshuxing.jinengbiao, value);
       if (looseEquals(value, 0) || !skill) return;
-      setPicture(d, 'jiangliicon', typeof skill.jinengicon === 'string' ? skill.jinengicon : '');
+      setPicture(d, 'jiangliicon', keepText('', skill.jinengicon));
       setText(d, 'jianglishuliang', '获得精修效果: ' + skill.mingcheng);
       return;
     }

@@ -7,8 +7,7 @@ import { detach, onTap, setEnabled, setPicture, setText } from '../../screens/pa
 import { openDaojutips } from '../../street/Daojutipsui';
 import { Chuanshanjiaguanggao } from '../../shell/Chuanshanjiaguanggao';
 import { Gamesound } from '../../shell/Gamesound';
-import { itemCount, takeOneItem } from '../../shell/state/Gerencaipudengji';
-import { entryOf, Gerencaipudengji } from '../../shell/state/Gerencaipudengji';
+import { entryOf, Gerencaipudengji, itemCount, takeOneItem } from '../../shell/state/Gerencaipudengji';
 import { Gerenshuxing } from '../../shell/state/Gerenshuxing';
 import { findById, keepText, looseEquals, rowsOf } from '../../shell/state/values';
 import type { Component } from '../../engine/ui';
