@@ -135,6 +135,8 @@ describe('the medicine list', () => {
     ]);
     const plain = skin.get('slot') as ReturnType<typeof slot>;
     expect([slot(5).bg, slot(5).frame, slot(5).count]).toEqual([plain.bg, plain.frame, plain.count]);
+    // The shipped skin's own look is the empty one, so an item the counts do not hold shows no count.
+    expect([plain.bg, plain.frame, plain.count]).toEqual([EMPTY, 0, '']);
     expect([1, 2, 3, 4, 5].map((n) => [slot(n).icon, slot(n).name])).toEqual(
       ['10016', '10017', '10018', '10019', '10020'].map((id) => [item(id).xianshiicon, item(id).mingcheng]),
     );
