@@ -5,11 +5,13 @@ import { registerComponent, type ComponentClass } from '../engine/ui';
 import { SQUARES } from './board';
 import { Dajiejiemian } from './Dajiejiemian';
 import { SLOTS } from './passersBy';
+import { RESTAURANT_COMPONENTS, RESTAURANT_PARTS } from './restaurants/catalogue';
 
 /** A class, or a skin name for a component with no code of its own. */
 export const STREET_COMPONENTS: readonly (readonly [string, ComponentClass | string])[] = [
   ['Dajiejiemian', Dajiejiemian],
   ['Dianpurukou', 'Dianpurukou'],
+  ...RESTAURANT_COMPONENTS,
 ];
 
 const each = (names: readonly string[], kind: string) => names.map((n) => [n, kind] as const);
@@ -30,6 +32,7 @@ export const STREET_PARTS: Readonly<Record<string, Readonly<Record<string, strin
     ['tilixiaohao', 'label'],
   ]),
   Dianpurukou: { jinruwenzi: 'label' },
+  ...RESTAURANT_PARTS,
 };
 
 let registered = false;
