@@ -29,7 +29,8 @@ const marquees = () =>
     .filter((c) => (c as Component).skinName === 'Paomadenggonggao')
     .map((c) => getText(c as Component<'Paomadenggonggao'>, 'wenzineirong' as never));
 const sent = (code?: string) => s.takeSent(code).map((m) => m.text);
-const button = (p: Panel | Staff, name: string) => p.getPart(name as 'but_xiaofei') as Button;
+const button = (p: Panel | Staff, name: string) =>
+  (p as Component).getPart(name as never) as unknown as Button;
 const usable = (b: Button) => [b.alpha, b.enabled];
 const video = (event: Record<string, unknown>) =>
   (Backends.bridge as MemoryBridge).answer('TTRewardVideoAd-js', JSON.stringify(event));
@@ -281,7 +282,7 @@ describe('the employee panel', () => {
     ['2', GUEST, ['tx1001_png', '吃货老李', '人气 + 12', '招聘可寻觅店员', [0, false], [0, false]]],
     ['1', {}, ['kongbaitouxiang_png', '暂无雇员', '无', '招聘可寻觅店员', [1, true], [0, false]]],
     ['1', GUEST, ['tx1001_png', '吃货老李', '人气 + 12', '解聘后可重新招募', [0, false], [1, true]]],
-  ])('owner %s, slot %o', (owner, cells, shown) => {
+  ] as [string, Record<number, string>, unknown[]][])('owner %s, slot %o', (owner, cells, shown) => {
     restaurant({ 4: owner, ...cells });
     s.h.tap(button(open(), 'but_guyuan1'));
     expect(view(staff())).toEqual(shown);
