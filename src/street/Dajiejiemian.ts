@@ -54,7 +54,7 @@ import {
 import { duelSlot, ENTRY_HOLD_MS, ENTRY_IN_MS, ENTRY_OUT_MS, squareFunction, type SquareOp } from './landing';
 import { Teshushijianjiemian } from './Teshushijianjiemian';
 import { EmployeePanel } from './restaurants/employees';
-import { RestaurantPanel } from './restaurants/panel';
+import { loadInto, RestaurantPanel } from './restaurants/panel';
 import type { StreetRecord } from './restaurants/record';
 import { arrivalSquare, firstFree, refillDelay, SLOT_COUNT, SLOTS, walkDelay, walkRoll } from './passersBy';
 
@@ -387,6 +387,10 @@ export class Dajiejiemian extends Component<'Dajiejiemian'> {
   readonly dianjiguyuan3 = (): void => this.employees.open(3);
   guanbiguyuan(): void {
     this.employees.close();
+  }
+  guyuanjiazaitouxiang1(url: unknown): void {
+    const p = this.fandianguyuan;
+    loadInto(() => p?.getPart('touxiangzu'), url);
   }
   readonly zhaopinguyuan1 = (): void => this.employees.hire(1);
   readonly zhaopinguyuan2 = (): void => this.employees.hire(2);

@@ -27,7 +27,7 @@ import {
   type EmployeeView,
   type SlotNo,
 } from './hiring';
-import { loadInto, type RestaurantHost } from './panel';
+import type { RestaurantHost } from './panel';
 import { ownerState, recordOf } from './record';
 
 type Pending = { [N in SlotNo as `guyuan${N}leixing`]: number } & {
@@ -38,6 +38,7 @@ type Pending = { [N in SlotNo as `guyuan${N}leixing`]: number } & {
 export interface EmployeeHost extends RestaurantHost, Pending {
   fandianguyuan: Component<'Dianpuzhaopinui'> | null;
   guanbiguyuan(): void;
+  guyuanjiazaitouxiang1(url: unknown): void;
   zhaopinguyuan1(): void;
   zhaopinguyuan2(): void;
   zhaopinguyuan3(): void;
@@ -85,7 +86,7 @@ export class EmployeePanel {
     const group = p.getPart('touxiangzu');
     if ('url' in v.avatar) {
       if (group) group.visible = true;
-      loadInto(() => p.getPart('touxiangzu'), v.avatar.url);
+      h.guyuanjiazaitouxiang1(v.avatar.url);
     } else {
       // A guest's picture is not hidden under a ranking player's loaded earlier in the roulette.
       if (group) group.visible = false;

@@ -65,9 +65,14 @@ export interface RestaurantHost extends CostRewardHost {
   quedingshougou(): void;
   shouyindianji(): void;
   quedingquqian(): void;
+  fasongjiezhang(): boolean;
   dianjiguyuan1(): void;
   dianjiguyuan2(): void;
   dianjiguyuan3(): void;
+  huoquzijitouxiang(url: unknown): void;
+  jiazaiguyuan1touxiangsj(url: unknown): void;
+  jiazaiguyuan2touxiangsj(url: unknown): void;
+  jiazaiguyuan3touxiangsj(url: unknown): void;
 }
 
 const ui = (): Gameguanli => Gameguanli.Kongzhitai();
@@ -107,7 +112,7 @@ export class RestaurantPanel {
     setText(panel, 'shoufeishu', v.money);
     setText(panel, 'dianzhuming', v.ownerName);
     if (v.moneyPicture !== null) setPicture(panel, 'img_yinye', v.moneyPicture);
-    if (v.ownerAvatar !== null) this.ownerAvatar(v.ownerAvatar);
+    if (v.ownerAvatar !== null) h.huoquzijitouxiang(v.ownerAvatar);
     setButton(panel, 'but_xiaofei', v.meal, h.xiaofeidianji, h);
     this.button(panel, 'but_shougou', v.acquire, h.shougou);
     this.button(panel, 'but_shouyin', v.collect, h.shouyindianji);
@@ -115,7 +120,7 @@ export class RestaurantPanel {
       setButton(panel, `but_guyuan${n}`, v.slots, h[`dianjiguyuan${n}`], h);
       const pic = v.slotPictures[n - 1];
       if (pic && 'picture' in pic) setPicture(panel, `guyuantouxiang${n}`, pic.picture);
-      else if (pic) this.slotAvatar(n, pic.url);
+      else if (pic) h[`jiazaiguyuan${n}touxiangsj`](pic.url);
     }
     // The panel has no close button; its backdrop (the panel itself, outside the box) leaves it.
     panel.addEventListener(TouchEvent.TOUCH_TAP, (e: TouchEvent) => {
@@ -222,7 +227,7 @@ export class RestaurantPanel {
   /** OK of the collection box: "code:046", and only when it went out the reward dialog. */
   confirmCollection(): void {
     const rec = this.host.fandianpeizhi;
-    if (!rec || !this.sendCollection()) return;
+    if (!rec || !this.host.fasongjiezhang()) return;
     openRewardDialog(this.host, rewardLine('1', cellText(rec, AT.takings)));
   }
 

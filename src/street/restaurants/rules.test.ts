@@ -167,45 +167,22 @@ describe('employees', () => {
 
   const guest: Employee = { leixing: 1, mingzi: '老李', touxiang: 'tx1001_png', jiacheng: 12 };
   const player: Employee = { leixing: 2, mingzi: '榜一', touxiang: 'https://a/1.png', jiacheng: 70 };
+  const empty = [{ picture: 'kongbaitouxiang_png' }, '暂无雇员', '无', '招聘可寻觅店员'] as const;
+  const shows = (hint: string) => ({
+    guest: [{ picture: 'tx1001_png' }, '老李', '人气 + 12', hint] as const,
+    player: [{ url: 'https://a/1.png' }, '榜一', '人气 + 70', hint] as const,
+  });
+  const other = shows('招聘可寻觅店员');
+  const own = shows('解聘后可重新招募');
   it.each([
-    [
-      '2',
-      NO_EMPLOYEE,
-      false,
-      { picture: 'kongbaitouxiang_png' },
-      '暂无雇员',
-      '无',
-      '招聘可寻觅店员',
-      false,
-      false,
-    ],
-    ['2', guest, false, { picture: 'tx1001_png' }, '老李', '人气 + 12', '招聘可寻觅店员', false, false],
-    ['2', player, false, { url: 'https://a/1.png' }, '榜一', '人气 + 70', '招聘可寻觅店员', false, false],
-    [
-      '1',
-      NO_EMPLOYEE,
-      false,
-      { picture: 'kongbaitouxiang_png' },
-      '暂无雇员',
-      '无',
-      '招聘可寻觅店员',
-      true,
-      false,
-    ],
-    [
-      '1',
-      NO_EMPLOYEE,
-      true,
-      { picture: 'kongbaitouxiang_png' },
-      '暂无雇员',
-      '无',
-      '招聘可寻觅店员',
-      false,
-      false,
-    ],
-    ['1', guest, false, { picture: 'tx1001_png' }, '老李', '人气 + 12', '解聘后可重新招募', false, true],
-    ['1', player, false, { url: 'https://a/1.png' }, '榜一', '人气 + 70', '解聘后可重新招募', false, true],
-  ] as const)('owner %s, %o, drawing %s', (owner, e, drawing, avatar, name, skill, hint, hire, fire) => {
+    ['2', NO_EMPLOYEE, false, empty, false, false],
+    ['2', guest, false, other.guest, false, false],
+    ['2', player, false, other.player, false, false],
+    ['1', NO_EMPLOYEE, false, empty, true, false],
+    ['1', NO_EMPLOYEE, true, empty, false, false],
+    ['1', guest, false, own.guest, false, true],
+    ['1', player, false, own.player, false, true],
+  ] as const)('owner %s, %o, drawing %s', (owner, e, drawing, [avatar, name, skill, hint], hire, fire) => {
     expect(employeeView(owner, e, drawing)).toEqual({ avatar, name, skill, hint, hire, fire });
   });
 
