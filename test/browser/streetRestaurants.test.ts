@@ -132,7 +132,7 @@ it('meals, an acquisition, takings and employees on the street restaurants', asy
     goldnum: 50000,
     jiesuocai: dishes(1, 24),
   });
-  const myName = await a.page.evaluate(() => localStorage.getItem('mingzi'));
+  const myName = local.server.hub.store.get(id)!.record.mingzi;
   await tapGuideAway(a);
   await expect.poll(async () => (await view(a)).coins).toBe('50000');
   await tapPart(a, ['dibuui'], 'but_gongyuan1');
