@@ -54,7 +54,7 @@ import {
 import { duelSlot, ENTRY_HOLD_MS, ENTRY_IN_MS, ENTRY_OUT_MS, squareFunction, type SquareOp } from './landing';
 import { Teshushijianjiemian } from './Teshushijianjiemian';
 import { EmployeePanel } from './restaurants/employees';
-import { loadInto, RestaurantPanel } from './restaurants/panel';
+import { RestaurantPanel } from './restaurants/panel';
 import type { StreetRecord } from './restaurants/record';
 import { arrivalSquare, firstFree, refillDelay, SLOT_COUNT, SLOTS, walkDelay, walkRoll } from './passersBy';
 
@@ -355,43 +355,22 @@ export class Dajiejiemian extends Component<'Dajiejiemian'> {
 
   // ---- Street restaurants (restaurants/) -----------------------------------------------------
 
-  fandianbufen(): void {
-    this.restaurant.open();
-  }
-  xiaofeidianji(): void {
-    this.restaurant.meal();
-  }
-  shougou(): void {
-    this.restaurant.acquire();
-  }
-  quedingshougou(): void {
-    this.restaurant.confirmAcquisition();
-  }
-  shouyindianji(): void {
-    this.restaurant.collect();
-  }
-  quedingquqian(): void {
-    this.restaurant.confirmCollection();
-  }
-  fasongjiezhang(): boolean {
-    return this.restaurant.sendCollection();
-  }
-  huoquzijitouxiang(url: unknown): void {
-    this.restaurant.ownerAvatar(url);
-  }
+  readonly fandianbufen = (): void => this.restaurant.open();
+  readonly xiaofeidianji = (): void => this.restaurant.meal();
+  readonly shougou = (): void => this.restaurant.acquire();
+  readonly quedingshougou = (): void => this.restaurant.confirmAcquisition();
+  readonly shouyindianji = (): void => this.restaurant.collect();
+  readonly quedingquqian = (): void => this.restaurant.confirmCollection();
+  readonly fasongjiezhang = (): boolean => this.restaurant.sendCollection();
+  readonly huoquzijitouxiang = (url: unknown): void => this.restaurant.ownerAvatar(url);
   readonly jiazaiguyuan1touxiangsj = (url: unknown): void => this.restaurant.slotAvatar(1, url);
   readonly jiazaiguyuan2touxiangsj = (url: unknown): void => this.restaurant.slotAvatar(2, url);
   readonly jiazaiguyuan3touxiangsj = (url: unknown): void => this.restaurant.slotAvatar(3, url);
   readonly dianjiguyuan1 = (): void => this.employees.open(1);
   readonly dianjiguyuan2 = (): void => this.employees.open(2);
   readonly dianjiguyuan3 = (): void => this.employees.open(3);
-  guanbiguyuan(): void {
-    this.employees.close();
-  }
-  guyuanjiazaitouxiang1(url: unknown): void {
-    const p = this.fandianguyuan;
-    loadInto(() => p?.getPart('touxiangzu'), url);
-  }
+  readonly guanbiguyuan = (): void => this.employees.close();
+  readonly guyuanjiazaitouxiang1 = (url: unknown): void => this.employees.loadAvatar(url);
   readonly zhaopinguyuan1 = (): void => this.employees.hire(1);
   readonly zhaopinguyuan2 = (): void => this.employees.hire(2);
   readonly zhaopinguyuan3 = (): void => this.employees.hire(3);

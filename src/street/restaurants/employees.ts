@@ -27,7 +27,7 @@ import {
   type EmployeeView,
   type SlotNo,
 } from './hiring';
-import type { RestaurantHost } from './panel';
+import { loadInto, type RestaurantHost } from './panel';
 import { ownerState, recordOf } from './record';
 
 type Pending = { [N in SlotNo as `guyuan${N}leixing`]: number } & {
@@ -73,6 +73,12 @@ export class EmployeePanel {
     if (!rec) return;
     const view = employeeView(ownerState(rec), employeeAt(rec, n), this.drawing.has(key(h.dangqianbushu, n)));
     if (view) this.show(p, view, n);
+  }
+
+  /** A slot's or a drawn employee's URL into the avatar group of the employee panel open now. */
+  loadAvatar(url: unknown): void {
+    const p = this.host.fandianguyuan;
+    loadInto(() => p?.getPart('touxiangzu'), url);
   }
 
   close(): void {
