@@ -8,6 +8,7 @@ import { Daojutipsui } from './Daojutipsui';
 import { Chaoshishangdianui } from './shops/Chaoshishangdianui';
 import { SUPERMARKET, TAOTAO, type ShopDef } from './shops/shops';
 import { SLOTS } from './passersBy';
+import { RESTAURANT_COMPONENTS, RESTAURANT_PARTS } from './restaurants/catalogue';
 
 /** A class, or a skin name for a component with no code of its own. */
 export const STREET_COMPONENTS: readonly (readonly [string, ComponentClass | string])[] = [
@@ -16,6 +17,7 @@ export const STREET_COMPONENTS: readonly (readonly [string, ComponentClass | str
   ['Chaoshishangdianui', Chaoshishangdianui],
   ['Taotaoshangdianui', 'Taotaoshangdianui'],
   ['Daojutipsui', Daojutipsui],
+  ...RESTAURANT_COMPONENTS,
 ];
 
 const each = (names: readonly string[], kind: string) => names.map((n) => [n, kind] as const);
@@ -53,6 +55,7 @@ export const STREET_PARTS: Readonly<Record<string, Readonly<Record<string, strin
     ...each(['shiyonganniu', 'quedinganniu', 'guanbianniudaoju'], 'button'),
     ['heiseguanbi', 'rect'],
   ]),
+  ...RESTAURANT_PARTS,
 };
 
 let registered = false;
