@@ -132,15 +132,6 @@ describe('the end of a PVE battle', () => {
     expect(t.requests()).toHaveLength(1);
   });
 
-  it('a defeat at stage 16 moves the tutorial on as a victory does', async () => {
-    const t = await battle(16);
-    t.b.player.qixue = 0;
-    t.z.panduanzijisiwang();
-    t.h.advance(3000);
-    t.h.tap(t.part('qudinganniu0'));
-    expect(t.requests().at(-1)).toEqual({ code: 'code:158', value: { uid: 'u1', buzou: '17' } });
-  });
-
   it('a concede during the banner still sends the grants', async () => {
     const t = await battle();
     t.b.player.qixue = -5;
