@@ -9,6 +9,7 @@ import { Component, Image, type Group, type PartName } from '../engine/ui';
 import { loadAvatar, placeAvatar } from '../screens/avatar';
 import { Gameguanli } from '../screens/Gameguanli';
 import { detach, isShown, onTap, setEnabled, setPicture, setText, themedSkin } from '../screens/parts';
+import type { Yindaokuang } from '../screens/Yindaokuang';
 import { Chuanshanjiaguanggao } from '../shell/Chuanshanjiaguanggao';
 import { Gamesound } from '../shell/Gamesound';
 import { Gerencaipudengji } from '../shell/state/Gerencaipudengji';
@@ -23,6 +24,8 @@ import { PVE_CENTRE, PVE_KINDS } from './effects/kinds';
 import { jieshuhengfu, levelOf } from './jiesuan';
 import { HAND, HINT_LINES, SEASONING_ICONS, SEATS, type Part, type Skin } from './seats';
 import { chakanbuff, drawStrip, type Zhandoubuffui } from './Zhandoubuffui';
+import { Zhandouxinshouyindao } from './tutorial/Zhandouxinshouyindao';
+import { dakaicaipintips, guanbicaipintips, type Zhandoucaipinshuxingui } from './Zhandoucaipinshuxingui';
 
 export class Zhandoujiemian extends Component<Skin> {
   /** The battle's rules; made at set-up. */
@@ -40,9 +43,18 @@ export class Zhandoujiemian extends Component<Skin> {
   buffjiemian: Zhandoubuffui | null = null;
   /** Effects and labels over the participants and the table centre. */
   private texiao: EffectLanes | null = null;
+  /** The dish card opened last. */
+  zhandoucaipintips: Zhandoucaipinshuxingui | null = null;
+  /** The battle tutorial, at its stage only. */
+  xinshouyindao: Zhandouxinshouyindao | null = null;
 
   constructor() {
     super(themedSkin('Zhandoujiemian'));
+  }
+
+  /** The tutorial's dialog box shown now. */
+  get zhandouyindao(): Yindaokuang | null {
+    return this.xinshouyindao?.kuang ?? null;
   }
 
   get zhandoujiesu(): boolean {
@@ -64,6 +76,8 @@ export class Zhandoujiemian extends Component<Skin> {
     const bar = this.getPart('img_sudujindu');
     const goal = bar?.y ?? 0;
     const bottom = bar ? bar.y + bar.height : 0;
+    const tutorial = (this.xinshouyindao =
+      stage === TUTORIAL_STAGE ? new Zhandouxinshouyindao(this, () => this.zhandou?.zhizhengundong()) : null);
     this.zhandou = new PveBattle({
       clock: Clock.main,
       stage,
@@ -95,6 +109,7 @@ export class Zhandoujiemian extends Component<Skin> {
       learned: () => Gerenshuxing.jiesuocaipin,
       shown: () => isShown(this),
       emit: (e) => this.draw(e),
+      hooks: tutorial ? { gate: tutorial.gate } : {},
     });
     const zhandou = this.zhandou;
     this.texiao = new EffectLanes({
@@ -115,10 +130,12 @@ export class Zhandoujiemian extends Component<Skin> {
     const serving = this.zhandou.serving;
     HAND.forEach((slot, k) => onTap(this, slot.serve, () => serving.tapServe(k)));
     onTap(this, 'zidongzhandouanniu', () => serving.tapPass());
+    HAND.forEach((slot, k) => onTap(this, slot.group, () => this.chakancaitips(k)));
     this.show('zhandouxianshizu', false);
     this.show('zhandouhanhuazu', false);
     this.resetServing();
     for (const seat of SEATS) this.show(seat.marker, false);
+    tutorial?.kaichang();
     this.zhandou.chushihua([id1, id2, id3]);
     for (const k of CUSTOMERS) this.drawCustomer(k, this.zhandou.participants[k]);
     SEATS.forEach((_, i) => this.buffxianshi(i));
@@ -566,9 +583,27 @@ export class Zhandoujiemian extends Component<Skin> {
     this.zhandou?.panduanguaisiwang(k);
   }
 
+  // ---- The dish card
+
+  /** A tap on hand slot k (0 to 3): the card of its dish, with the banner; the battle goes on. */
+  chakancaitips(k: number): void {
+    const b = this.zhandou;
+    const card = dakaicaipintips(this, b?.shoupai[k] ?? '0', b?.serving.qidian[k] ?? 0, {
+      banner: true,
+      guanbi: () => this.guanbicaitips(),
+    });
+    if (card) this.zhandoucaipintips = card;
+  }
+
+  guanbicaitips(): void {
+    guanbicaipintips(this.zhandoucaipintips, true);
+  }
+
   /** Closes the battle: the concede button, and the result dialog's close. */
   guanbijiemian(): void {
     Gamesound.Soundkongzhi().anniuyinxiao();
+    // A card still open goes with the screen; its banner must not stay up.
+    if (isShown(this.zhandoucaipintips)) Chuanshanjiaguanggao.Shanchubanner();
     if (this.zhandou) this.zhandou.zhandoujiesu = true;
     // A buff list still open goes with the screen, and so does its banner.
     if (this.buffjiemian?.parent) Chuanshanjiaguanggao.Shanchubanner();

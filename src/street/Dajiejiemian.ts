@@ -54,6 +54,7 @@ import {
 import { duelSlot, ENTRY_HOLD_MS, ENTRY_IN_MS, ENTRY_OUT_MS, squareFunction, type SquareOp } from './landing';
 import { Teshushijianjiemian } from './Teshushijianjiemian';
 import { arrivalSquare, firstFree, refillDelay, SLOT_COUNT, SLOTS, walkDelay, walkRoll } from './passersBy';
+import { streetShops, type StreetShopMembers } from './shops/streetShops';
 
 export type Snapshot = Record<string, unknown>;
 type SlotNo = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10;
@@ -64,6 +65,10 @@ const STAGE_21_WELCOME = '欢迎来到街道！在这里你可以掷骰子逛遍
 const DICE_HINT = '点击“骰子”，随机前往街道某处。';
 const zeros = (): number[] => new Array<number>(SLOT_COUNT).fill(0);
 const ui = (): Gameguanli => Gameguanli.Kongzhitai();
+
+// The four shops' state and named operations are members of the street screen, made in
+// shops/streetShops.ts.
+export interface Dajiejiemian extends StreetShopMembers {}
 
 export class Dajiejiemian extends Component<'Dajiejiemian'> {
   /** The square the player stands on, 1 to 27. */
@@ -121,6 +126,7 @@ export class Dajiejiemian extends Component<'Dajiejiemian'> {
       this.width = STAGE_WIDTH;
       this.height = STAGE_HEIGHT;
     }
+    Object.assign(this, streetShops(this));
   }
 
   // ---- The visit -------------------------------------------------------------------------
@@ -328,13 +334,9 @@ export class Dajiejiemian extends Component<'Dajiejiemian'> {
     ui().maicaijiemian('kai');
   }
 
-  // What the square functions open belongs to the later street areas: the street restaurants
-  // and the four shops. Until they land these open nothing.
+  // What the square functions open belongs to the later street areas: the street restaurants.
+  // Until they land this opens nothing.
   fandianbufen(): void {}
-  chaoshimaimai(): void {}
-  yaodianmaimai(): void {}
-  caishichangmaimai(): void {}
-  peixunmaimai(): void {}
 
   // ---- Special events --------------------------------------------------------------------
 

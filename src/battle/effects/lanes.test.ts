@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createHarness, loadTheme } from '../../../test/harness';
-import { openBattle, type Opened } from '../../../test/support/battleScreen';
+import { openBattleScreen, type BattleScreen } from '../../../test/support/battleScreen';
 import type { DisplayObject } from '../../engine/display';
 import { startWorldClock, WorldClock } from '../../engine/skeleton';
 import { Tween } from '../../engine/time';
@@ -18,28 +18,28 @@ let stopClock: (() => void) | null = null;
 afterEach(() => stopClock?.());
 
 /** The battle screen with the skeletal clock running on the engine clock. */
-async function open(): Promise<Opened> {
-  const o = await openBattle();
+async function open(): Promise<BattleScreen> {
+  const o = await openBattleScreen();
   stopClock = startWorldClock(o.h.clock, 3000);
   return o;
 }
 
 const GROUPS = ['zijizu', 'bosszu', 'bosszu0', 'bosszu1'] as const;
 
-function labels(o: Opened) {
+function labels(o: BattleScreen) {
   return o.z.children
     .filter((c): c is Component<'Zhandoupiaozi'> => c instanceof Component && c.skinName === 'Zhandoupiaozi')
     .map((c) => ({ c, word: getText(c, 'qianmianwenzi'), value: getText(c, 'qianmianwenzi0') }));
 }
 
-function effects(o: Opened) {
+function effects(o: BattleScreen) {
   return o.z.children.filter((c): c is Zhandoutexiaomokuai => c instanceof Zhandoutexiaomokuai);
 }
 
 /** Where an effect plays: its inner container's position. */
 const at = (e: Zhandoutexiaomokuai) => ({ x: e.donghuaxinashirongqi?.x, y: e.donghuaxinashirongqi?.y });
 const point = (g: DisplayObject) => ({ x: g.x + g.width / 3, y: g.y + g.height / 2 });
-const shaking = (o: Opened) => GROUPS.map((n) => Tween.countOf(o.part(n)) > 0);
+const shaking = (o: BattleScreen) => GROUPS.map((n) => Tween.countOf(o.part(n)) > 0);
 
 describe('floating labels', () => {
   it('fifteen labels stand in slots 0 to 14, a sixteenth is dropped, and slot 0 is reused after 3,000 ms', async () => {
