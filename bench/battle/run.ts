@@ -97,7 +97,7 @@ async function browserFrames(): Promise<Record<number, Frames>> {
         b.player.qixue = 1e9;
         for (let i = 0; i < 4; i++) {
           const free = b.jinlaicishu[i].filter((f: number) => f === 1).length;
-          for (let n = 0; n < free; n++) z.piaoxuewenzi('负面(美)', `-${59.4 + n}`, i, 'F41809');
+          for (let n = 0; n < free; n++) z.texiao.piaoxuewenzi('负面(美)', `-${59.4 + n}`, i, 'F41809');
         }
         const kinds = ['bisha', 'du', 'jiansu'];
         for (let n = z.children.filter((c: any) => c.dongzuoshiti).length; n < 3; n++)

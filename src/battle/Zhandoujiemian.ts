@@ -41,8 +41,8 @@ export class Zhandoujiemian extends Component<Skin> {
   private dishFlights: { index: number; img: Image }[] = [];
   /** The open buff list. */
   buffjiemian: Zhandoubuffui | null = null;
-  /** Effects and labels over the participants and the table centre. */
-  private texiao: EffectLanes | null = null;
+  /** Effects and labels over the participants and the table centre (`xianshidonghua`, `piaoxuewenzi`). */
+  texiao: EffectLanes | null = null;
   /** The dish card opened last. */
   zhandoucaipintips: Zhandoucaipinshuxingui | null = null;
   /** The battle tutorial, at its stage only. */
@@ -534,21 +534,6 @@ export class Zhandoujiemian extends Component<Skin> {
     this.texiao?.zhandoutexiao(kind, value, index);
   }
 
-  xianshidonghua(
-    action: string,
-    armature: string,
-    ske: string,
-    tex: string,
-    png: string,
-    index: number,
-  ): void {
-    this.texiao?.xianshidonghua(action, armature, ske, tex, png, index);
-  }
-
-  piaoxuewenzi(word: string, text: string, index: number, colour: string): void {
-    this.texiao?.piaoxuewenzi(word, text, index, colour);
-  }
-
   /** A participant's icon strip (`zijibuffxianshi`, `guai1buffxianshi` ..). */
   buffxianshi(i: number): void {
     const p = this.zhandou?.participants[i];
@@ -602,11 +587,9 @@ export class Zhandoujiemian extends Component<Skin> {
   /** Closes the battle: the concede button, and the result dialog's close. */
   guanbijiemian(): void {
     Gamesound.Soundkongzhi().anniuyinxiao();
-    // A card still open goes with the screen; its banner must not stay up.
-    if (isShown(this.zhandoucaipintips)) Chuanshanjiaguanggao.Shanchubanner();
+    // A card or buff list still open goes with the screen; its banner must not stay up.
+    if (isShown(this.zhandoucaipintips) || isShown(this.buffjiemian)) Chuanshanjiaguanggao.Shanchubanner();
     if (this.zhandou) this.zhandou.zhandoujiesu = true;
-    // A buff list still open goes with the screen, and so does its banner.
-    if (this.buffjiemian?.parent) Chuanshanjiaguanggao.Shanchubanner();
     Gameguanli.Kongzhitai().zhandoujiemianui('guan', '1', '2', '3');
     this.zhandou?.guanbi();
   }

@@ -89,8 +89,8 @@ describe('floating labels', () => {
   it('"chenmo" shows its word with an empty value; the centre and unknown indices show no label', async () => {
     const o = await open();
     o.z.zhandoutexiao('chenmo', 0, 1);
-    o.z.piaoxuewenzi('配料', '+2', 4, '42F409');
-    o.z.piaoxuewenzi('配料', '+2', 5, '42F409');
+    o.z.texiao!.piaoxuewenzi('配料', '+2', 4, '42F409');
+    o.z.texiao!.piaoxuewenzi('配料', '+2', 5, '42F409');
     expect(labels(o).map((l) => [l.word, l.value])).toEqual([['无法行动', '']]);
   });
 
@@ -187,8 +187,8 @@ describe('effects', () => {
   it('an effect whose files are not loaded skips its animation and throws nothing; shake and label stay', async () => {
     const o = await open();
     const clockCount = WorldClock.clock.count;
-    o.z.xianshidonghua('meiwei', 'bishalonggu', 'nope_ske_json', 'nope_tex_json', 'nope_tex_png', 1);
-    o.z.piaoxuewenzi('负面(美)', '-40', 1, 'F41809');
+    o.z.texiao!.xianshidonghua('meiwei', 'bishalonggu', 'nope_ske_json', 'nope_tex_json', 'nope_tex_png', 1);
+    o.z.texiao!.piaoxuewenzi('负面(美)', '-40', 1, 'F41809');
     const [e] = effects(o);
     expect([e.numChildren, e.dongzuoshiti, WorldClock.clock.count]).toEqual([0, null, clockCount]);
     expect(shaking(o)).toEqual([false, true, false, false]);
