@@ -5,18 +5,11 @@
 import type { DisplayObjectContainer } from '../engine/display';
 import { Res } from '../engine/res';
 import { Clock, Tween } from '../engine/time';
-import {
-  Component,
-  Image,
-  type Button,
-  type Group,
-  type Label,
-  type PartName,
-  type PartNameOf,
-} from '../engine/ui';
+import { Component, Image, type Group, type PartName } from '../engine/ui';
 import { loadAvatar, placeAvatar } from '../screens/avatar';
 import { Gameguanli } from '../screens/Gameguanli';
 import { detach, isShown, onTap, setEnabled, setPicture, setText, themedSkin } from '../screens/parts';
+import { Chuanshanjiaguanggao } from '../shell/Chuanshanjiaguanggao';
 import { Gamesound } from '../shell/Gamesound';
 import { Gerencaipudengji } from '../shell/state/Gerencaipudengji';
 import { Gerenshuxing } from '../shell/state/Gerenshuxing';
@@ -25,79 +18,11 @@ import { counterText } from './core/dish';
 import { TIMING, type BattleEvent, type SkillPhase } from './core/events';
 import { CUSTOMERS, PLAYER, type Participant } from './core/participants';
 import { PveBattle, TUTORIAL_STAGE } from './core/PveBattle';
+import { EffectLanes } from './effects/lanes';
+import { PVE_CENTRE, PVE_KINDS } from './effects/kinds';
 import { jieshuhengfu, levelOf } from './jiesuan';
-
-type Skin = 'Zhandoujiemian';
-type Part<T> = PartNameOf<Skin, T>;
-type Four<T> = readonly [T, T, T, T];
-
-/** The parts of one participant; a customer's picture, stamp and marker picture. */
-interface Seat {
-  panel: Part<Group>;
-  name: Part<Label>;
-  level: Part<Label>;
-  /** Taste powers of the player, resistances of a customer, in taste order. */
-  tastes: Four<Part<Label>>;
-  bar: Part<Image>;
-  marker: Part<Group>;
-  customer?: { picture: Part<Image>; stamp: Part<Image>; markerPicture: Part<Image> };
-}
-
-/**
- * A participant's parts: a family of names with one suffix, "2" for the player and "", "0", "1"
- * for customers 1 to 3; the player's panel is her own group.
- */
-function seat(s: '2' | '' | '0' | '1', panel: Part<Group>): Seat {
-  return {
-    panel,
-    name: `mingzi${s}`,
-    level: `guaiwudengji${s}`,
-    tastes: [`lashuxing${s}`, `mashuxing${s}`, `suanshuxing${s}`, `tianshuxing${s}`],
-    bar: `qixuetiao${s}`,
-    marker: `jinduzu${s}`,
-    customer:
-      s === '2'
-        ? undefined
-        : { picture: `npctouxiang${s}`, stamp: `yimanzu${s}`, markerPicture: `touxiangtu${s}` },
-  };
-}
-
-/** By participant index: the player, customers 1 to 3. */
-const SEATS: readonly Seat[] = [
-  seat('2', 'zijizu'),
-  seat('', 'bosszu'),
-  seat('0', 'bosszu0'),
-  seat('1', 'bosszu1'),
-];
-
-/** A dish slot's icon, cost pips and serve button; the digit after "xiaohao_" is the pip. */
-function slot(s: '' | '0' | '1' | '2', k: 1 | 2 | 3 | 4) {
-  const group: Part<Group> = `caixuanxiang${s}`;
-  const icon: Part<Image> = `caiicon${s}`;
-  const pips: Four<Part<Image>> = [`xiaohao_1_${s}`, `xiaohao_2_${s}`, `xiaohao_3_${s}`, `xiaohao_4_${s}`];
-  const serve: Part<Button> = `shangcai${k}anniu`;
-  return { group, icon, pips, serve };
-}
-
-const HAND = [slot('', 1), slot('0', 2), slot('1', 3), slot('2', 4)];
-
-const SEASONING_ICONS: readonly Part<Image>[] = [
-  'tiaoliao',
-  'tiaoliao0',
-  'tiaoliao1',
-  'tiaoliao2',
-  'tiaoliao3',
-  'tiaoliao4',
-  'tiaoliao5',
-  'tiaoliao6',
-  'tiaoliao7',
-  'tiaoliao8',
-];
-
-const HINT_LINES: Readonly<Record<'upper' | 'lower', { group: Part<Group>; text: Part<Label> }>> = {
-  upper: { group: 'shangmiantishizu', text: 'shangmiantishiwenzi' },
-  lower: { group: 'xiamiantishizu', text: 'chupaitishiwenzi' },
-};
+import { HAND, HINT_LINES, SEASONING_ICONS, SEATS, type Part, type Skin } from './seats';
+import { chakanbuff, drawStrip, type Zhandoubuffui } from './Zhandoubuffui';
 
 export class Zhandoujiemian extends Component<Skin> {
   /** The battle's rules; made at set-up. */
@@ -111,6 +36,10 @@ export class Zhandoujiemian extends Component<Skin> {
   private handFlights: (Image | null)[] = [null, null, null, null];
   private serveFlight: Image | null = null;
   private dishFlights: { index: number; img: Image }[] = [];
+  /** The open buff list. */
+  buffjiemian: Zhandoubuffui | null = null;
+  /** Effects and labels over the participants and the table centre. */
+  private texiao: EffectLanes | null = null;
 
   constructor() {
     super(themedSkin('Zhandoujiemian'));
@@ -167,6 +96,17 @@ export class Zhandoujiemian extends Component<Skin> {
       shown: () => isShown(this),
       emit: (e) => this.draw(e),
     });
+    const zhandou = this.zhandou;
+    this.texiao = new EffectLanes({
+      screen: this,
+      kinds: PVE_KINDS,
+      lanes: {
+        ...SEATS.map((seat, i) => ({ group: () => this.getPart(seat.panel), slots: zhandou.jinlaicishu[i] })),
+        [PVE_CENTRE]: { group: () => this.getPart('zhandouxianshizu'), slots: null, centre: true },
+      },
+      ended: () => zhandou.zhandoujiesu,
+    });
+    SEATS.forEach((seat, i) => onTap(this, seat.panel, () => this.chakanbuff(i)));
     const concede = this.getPart('renshuanniu');
     const open = stage !== TUTORIAL_STAGE;
     this.show('renshuanniu', open);
@@ -181,6 +121,7 @@ export class Zhandoujiemian extends Component<Skin> {
     for (const seat of SEATS) this.show(seat.marker, false);
     this.zhandou.chushihua([id1, id2, id3]);
     for (const k of CUSTOMERS) this.drawCustomer(k, this.zhandou.participants[k]);
+    SEATS.forEach((_, i) => this.buffxianshi(i));
     this.chushihuarenwu();
     this.show('daojishitishizu', false);
     this.xuetiaokuan = SEATS.map((seat) => this.getPart(seat.bar)?.width ?? 0);
@@ -305,10 +246,12 @@ export class Zhandoujiemian extends Component<Skin> {
         this.show('zhandouxianshizu', false);
         setPicture(this, 'zhandounierong', '');
         return;
-      case 'turnStarted':
-        // Her perseverance is taken again at her turn start.
-        if (e.index === PLAYER) this.zijiyizhilishua();
-        return;
+      case 'perseverance':
+        return this.zijiyizhilishua();
+      case 'effect':
+        return this.zhandoutexiao(e.kind, e.value, e.index);
+      case 'buffs':
+        return this.buffxianshi(e.index);
       case 'seasoningHidden':
         return SEASONING_ICONS.slice(e.from).forEach((n) => this.show(n, false));
       case 'seasoningFade':
@@ -364,10 +307,9 @@ export class Zhandoujiemian extends Component<Skin> {
         return this.flyBetween(e.from, e.to, e.picture, e.ms);
       case 'ended':
         return this.ended(e.victory);
-      case 'buffs':
+      case 'turnStarted':
       case 'seasoning':
-      case 'effect':
-        // Drawn by the icons' own events and by the effects.
+        // Drawn by the icons' own events.
         return;
     }
   }
@@ -568,6 +510,47 @@ export class Zhandoujiemian extends Component<Skin> {
       });
   }
 
+  // ---- Effects and buffs
+
+  /** A kind's animation and label at a participant (4 the table centre). */
+  zhandoutexiao(kind: string, value: number, index: number): void {
+    this.texiao?.zhandoutexiao(kind, value, index);
+  }
+
+  xianshidonghua(
+    action: string,
+    armature: string,
+    ske: string,
+    tex: string,
+    png: string,
+    index: number,
+  ): void {
+    this.texiao?.xianshidonghua(action, armature, ske, tex, png, index);
+  }
+
+  piaoxuewenzi(word: string, text: string, index: number, colour: string): void {
+    this.texiao?.piaoxuewenzi(word, text, index, colour);
+  }
+
+  /** A participant's icon strip (`zijibuffxianshi`, `guai1buffxianshi` ..). */
+  buffxianshi(i: number): void {
+    const p = this.zhandou?.participants[i];
+    if (SEATS[i] && p) drawStrip(this, SEATS[i].buffs, p.buff, Gerenshuxing.jinengbiao);
+  }
+
+  /** A tap on a participant (`chakanzijibuff`, `chakanguai1buff` ..): its buff list as it stands. */
+  chakanbuff(i: number): void {
+    const p = this.zhandou?.participants[i];
+    if (!p) return;
+    chakanbuff({
+      host: this,
+      records: p.buff,
+      table: Gerenshuxing.jinengbiao,
+      banner: true,
+      held: (list) => (this.buffjiemian = list),
+    });
+  }
+
   // ---- Operations the later rules call
 
   shuaxinzijixuetiao(): void {
@@ -587,6 +570,8 @@ export class Zhandoujiemian extends Component<Skin> {
   guanbijiemian(): void {
     Gamesound.Soundkongzhi().anniuyinxiao();
     if (this.zhandou) this.zhandou.zhandoujiesu = true;
+    // A buff list still open goes with the screen, and so does its banner.
+    if (this.buffjiemian?.parent) Chuanshanjiaguanggao.Shanchubanner();
     Gameguanli.Kongzhitai().zhandoujiemianui('guan', '1', '2', '3');
     this.zhandou?.guanbi();
   }

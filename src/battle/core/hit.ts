@@ -5,13 +5,9 @@
 import type { RandomSource } from '../../engine/random';
 import type { Flags } from './skills';
 import type { Participant } from './participants';
+import { applyBuff, isBuff } from './buffs';
 
-/** A buff record: its skill id, turns left and value. */
-export interface BuffRecord {
-  id: string;
-  chixu: number;
-  xiaoguo: number | string;
-}
+export { applyBuff, type BuffRecord } from './buffs';
 
 /** What a hit acts on. Indices are participant indices; `server` is the side that served. */
 export interface HitRules {
@@ -41,17 +37,6 @@ export interface HitRules {
 
 /** Centre of the table, for effects that belong to no participant. */
 export const CENTRE = 4;
-
-/** Replaces the holder's record of the same id, at the end of its list. */
-export function applyBuff(list: unknown[], rec: BuffRecord): void {
-  const at = list.findIndex((r) => isBuff(r) && r.id === rec.id);
-  if (at >= 0) list.splice(at, 1);
-  list.push(rec);
-}
-
-function isBuff(r: unknown): r is BuffRecord {
-  return r !== null && typeof r === 'object' && 'id' in r;
-}
 
 const fired = (v: string): boolean => v !== '0';
 const num = (v: string): number => parseInt(v, 10) || 0;
