@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import type { BuffRecord } from '../../battle/core/hit';
+import type { BuffRecord } from '../../battle/core/buffs';
 import { seededRandom } from '../../engine/random';
 import { Clock } from '../../engine/time';
 import { PVP_HINTS, type PvpEvent } from './events';
