@@ -92,8 +92,9 @@ export class ServingView<S extends string> {
     show(this.part(this.parts.speech.group), false);
   }
 
-  /** Draws a serving event; false for any other event. */
-  draw(e: BattleEvent): boolean {
+  /** Draws a serving event; false for any other event, the screen's own ones included. */
+  draw(event: { type: string }): boolean {
+    const e = event as BattleEvent;
     const p = this.parts;
     switch (e.type) {
       case 'seasoningHidden':
@@ -190,11 +191,18 @@ export class ServingView<S extends string> {
     this.flyToCentre(picture, this.part(slot.group), 0.7, ms);
   }
 
-  /** A served dish from a point to the top middle of the table centre, shrinking to 0.2. */
-  flyToCentre(picture: string, from: Point | null, scale: number, ms: number): void {
+  /**
+   * A served dish from a point to the top middle of the table centre, shrinking to 0.2; a
+   * centred one starts with its unscaled centre on the point.
+   */
+  flyToCentre(picture: string, from: Point | null, scale: number, ms: number, centred = false): void {
     const centre = this.part(this.parts.centre.group);
     this.drop(this.serveFlight);
     const img = (this.serveFlight = this.flying(picture, from, scale));
+    if (centred) {
+      img.x -= img.width / 2;
+      img.y -= img.height / 2;
+    }
     const to = { x: (centre?.x ?? 0) + (centre?.width ?? 0) / 2, y: centre?.y ?? 0 };
     Tween.get(img).to({ ...to, scaleX: 0.2, scaleY: 0.2 }, ms);
   }
