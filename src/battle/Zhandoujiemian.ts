@@ -8,7 +8,7 @@ import { Clock, Tween } from '../engine/time';
 import { Component, Image, type Group, type PartName } from '../engine/ui';
 import { loadAvatar, placeAvatar } from '../screens/avatar';
 import { Gameguanli } from '../screens/Gameguanli';
-import { detach, isShown, onTap, setEnabled, setPicture, setText, themedSkin } from '../screens/parts';
+import { isShown, onTap, setEnabled, setPicture, setText, themedSkin } from '../screens/parts';
 import type { Yindaokuang } from '../screens/Yindaokuang';
 import { Chuanshanjiaguanggao } from '../shell/Chuanshanjiaguanggao';
 import { Gamesound } from '../shell/Gamesound';
@@ -16,16 +16,30 @@ import { Gerencaipudengji } from '../shell/state/Gerencaipudengji';
 import { Gerenshuxing } from '../shell/state/Gerenshuxing';
 import { parseWhole } from '../shell/state/values';
 import { counterText } from './core/dish';
+import { countEnded, countPicture } from './countView';
 import { TIMING, type BattleEvent, type SkillPhase } from './core/events';
 import { CUSTOMERS, PLAYER, type Participant } from './core/participants';
 import { PveBattle, TUTORIAL_STAGE } from './core/PveBattle';
 import { EffectLanes } from './effects/lanes';
 import { PVE_CENTRE, PVE_KINDS } from './effects/kinds';
 import { jieshuhengfu, levelOf } from './jiesuan';
-import { HAND, HINT_LINES, SEASONING_ICONS, SEATS, type Part, type Skin } from './seats';
+import { HAND, HINT_LINES, SEASONING_ICONS, SEATS, type Skin } from './seats';
+import { ServingView, type ServingParts } from './servingView';
 import { chakanbuff, drawStrip, type Zhandoubuffui } from './Zhandoubuffui';
 import { Zhandouxinshouyindao } from './tutorial/Zhandouxinshouyindao';
 import { dakaicaipintips, guanbicaipintips, type Zhandoucaipinshuxingui } from './Zhandoucaipinshuxingui';
+
+const SERVING_PARTS: ServingParts<Skin> = {
+  icons: SEASONING_ICONS,
+  box: 'shihezu',
+  counter: 'shihewenzishu',
+  slots: HAND,
+  pass: 'zidongzhandouanniu',
+  cancel: 'quxiaozidonganniu',
+  countdown: { group: 'daojishitishizu', text: 'naozhongdaojishi' },
+  centre: { group: 'zhandouxianshizu', picture: 'zhandounierong' },
+  speech: { group: 'zhandouhanhuazu', text: 'zhandouhanhua' },
+};
 
 export class Zhandoujiemian extends Component<Skin> {
   /** The battle's rules; made at set-up. */
@@ -35,9 +49,9 @@ export class Zhandoujiemian extends Component<Skin> {
   /** Full widths of the four bars, as laid out, by participant. */
   xuetiaokuan = [0, 0, 0, 0];
   private skillIcon: Image | null = null;
-  /** Dishes in the air: into each slot, to the table centre, and to the customers in landing order. */
-  private handFlights: (Image | null)[] = [null, null, null, null];
-  private serveFlight: Image | null = null;
+  /** The serving's parts and flights. */
+  private readonly view = new ServingView<Skin>(this, SERVING_PARTS);
+  /** Dishes in the air to the customers, in landing order. */
   private dishFlights: { index: number; img: Image }[] = [];
   /** The open buff list. */
   buffjiemian: Zhandoubuffui | null = null;
@@ -131,9 +145,7 @@ export class Zhandoujiemian extends Component<Skin> {
     HAND.forEach((slot, k) => onTap(this, slot.serve, () => serving.tapServe(k)));
     onTap(this, 'zidongzhandouanniu', () => serving.tapPass());
     HAND.forEach((slot, k) => onTap(this, slot.group, () => this.chakancaitips(k)));
-    this.show('zhandouxianshizu', false);
-    this.show('zhandouhanhuazu', false);
-    this.resetServing();
+    this.view.reset();
     for (const seat of SEATS) this.show(seat.marker, false);
     tutorial?.kaichang();
     this.zhandou.chushihua([id1, id2, id3]);
@@ -145,20 +157,6 @@ export class Zhandoujiemian extends Component<Skin> {
     this.show(HINT_LINES.upper.group, false);
     this.show(HINT_LINES.lower.group, false);
     this.zhandou.kaishidaojishi();
-  }
-
-  /** The serving controls as a turn finds them before its first refill. */
-  private resetServing(): void {
-    for (const n of ['quxiaozidonganniu', 'zidongzhandouanniu'] as const) {
-      this.show(n, false);
-      setEnabled(this.getPart(n), false);
-    }
-    for (const slot of HAND) {
-      setEnabled(this.getPart(slot.serve), false);
-      setPicture(this, slot.icon, '');
-      for (const pip of slot.pips) this.show(pip, false);
-    }
-    for (const n of SEASONING_ICONS) this.show(n, false);
   }
 
   private drawCustomer(k: number, c: Participant): void {
@@ -228,16 +226,12 @@ export class Zhandoujiemian extends Component<Skin> {
   // ---- What the core reports
 
   private draw(e: BattleEvent): void {
+    if (this.view.draw(e)) return;
     switch (e.type) {
       case 'count':
-        return this.countPicture(e.picture);
-      case 'countEnded': {
-        const img = this.getPart('bisaizhuangtaitu');
-        if (img) Tween.removeTweens(img);
-        this.show('bisaizhuangtaitu', false);
-        setPicture(this, 'bisaizhuangtaitu', '');
-        return;
-      }
+        return countPicture(this, 'bisaizhuangtaitu', e.picture);
+      case 'countEnded':
+        return countEnded(this, 'bisaizhuangtaitu');
       case 'barSetUp':
         return this.barSetUp(e.onBar, e.y);
       case 'markerMoved':
@@ -259,57 +253,14 @@ export class Zhandoujiemian extends Component<Skin> {
         stamp.alpha = 1;
         return;
       }
-      case 'centreCleared':
-        this.show('zhandouxianshizu', false);
-        setPicture(this, 'zhandounierong', '');
-        return;
       case 'perseverance':
         return this.zijiyizhilishua();
       case 'effect':
         return this.zhandoutexiao(e.kind, e.value, e.index);
       case 'buffs':
         return this.buffxianshi(e.index);
-      case 'seasoningHidden':
-        return SEASONING_ICONS.slice(e.from).forEach((n) => this.show(n, false));
-      case 'seasoningFade':
-        return this.fadeIcon(e.icon, e.ms);
-      case 'seasoningIcons':
-        return SEASONING_ICONS.forEach((n, i) => this.iconAt(n, i < e.shown));
-      case 'counter':
-        return setText(this, 'shihewenzishu', e.text);
-      case 'handFlight':
-        return this.flyIntoHand(e.slot, e.picture, e.ms);
-      case 'handFilled':
-        return this.fillSlot(e.slot, e.picture, e.pips);
-      case 'countdown':
-        this.show('daojishitishizu', e.text !== null);
-        if (e.text !== null) setText(this, 'naozhongdaojishi', e.text);
-        return;
-      case 'choosing':
-        HAND.forEach((slot, k) => setEnabled(this.getPart(slot.serve), e.serve[k]));
-        this.show('zidongzhandouanniu', true);
-        setEnabled(this.getPart('zidongzhandouanniu'), true);
-        return;
-      case 'controlsOff':
-        HAND.forEach((slot) => setEnabled(this.getPart(slot.serve), false));
-        this.show('zidongzhandouanniu', false);
-        setEnabled(this.getPart('zidongzhandouanniu'), false);
-        return;
       case 'click':
         return Gamesound.Soundkongzhi().anniuyinxiao();
-      case 'serveFlight':
-        return this.flyToCentre(e.slot, e.picture, e.ms);
-      case 'dishAtCentre':
-        this.serveFlight = this.drop(this.serveFlight);
-        this.show('zhandouxianshizu', true);
-        setPicture(this, 'zhandounierong', e.picture);
-        this.show('zhandouhanhuazu', true);
-        setText(this, 'zhandouhanhua', e.line);
-        return;
-      case 'speechCleared':
-        this.show('zhandouhanhuazu', false);
-        setText(this, 'zhandouhanhua', '');
-        return;
       case 'dishFlight':
       case 'comboFlight':
         return this.flyToCustomer(e.index, e.picture, e.ms);
@@ -317,7 +268,7 @@ export class Zhandoujiemian extends Component<Skin> {
       case 'comboLanded':
       case 'followLanded': {
         const at = this.dishFlights.findIndex((f) => f.index === e.index);
-        if (at >= 0) this.drop(this.dishFlights.splice(at, 1)[0].img);
+        if (at >= 0) this.view.drop(this.dishFlights.splice(at, 1)[0].img);
         return;
       }
       case 'followFlight':
@@ -331,69 +282,11 @@ export class Zhandoujiemian extends Component<Skin> {
     }
   }
 
-  // ---- The serving's animations
-
-  private iconAt(name: Part<Image>, on: boolean): void {
-    const icon = this.getPart(name);
-    if (!icon) return;
-    Tween.removeTweens(icon);
-    icon.visible = on;
-    icon.alpha = 1;
-  }
-
-  private fadeIcon(i: number, ms: number): void {
-    const icon = this.getPart(SEASONING_ICONS[i]);
-    if (!icon) return;
-    if (!icon.visible) icon.alpha = 0;
-    icon.visible = true;
-    Tween.removeTweens(icon);
-    Tween.get(icon).to({ alpha: 1 }, ms);
-  }
-
-  /** A dish picture on top of the screen at a part's top-left corner. */
-  private flying(picture: string, from: { x: number; y: number } | null, scale: number): Image {
-    const img = new Image(picture);
-    img.x = from?.x ?? 0;
-    img.y = from?.y ?? 0;
-    img.scaleX = img.scaleY = scale;
-    this.addChild(img);
-    return img;
-  }
-
-  private drop(img: Image | null): null {
-    if (img) {
-      Tween.removeTweens(img);
-      detach(img);
-    }
-    return null;
-  }
-
-  private flyIntoHand(s: number, picture: string, ms: number): void {
-    this.drop(this.handFlights[s]);
-    const to = this.getPart(HAND[s].group);
-    const img = (this.handFlights[s] = this.flying(picture, this.getPart('shihezu'), 0.2));
-    Tween.get(img).to({ x: to?.x ?? 0, y: to?.y ?? 0, scaleX: 0.8, scaleY: 0.8 }, ms);
-  }
-
-  private fillSlot(s: number, picture: string, pips: number): void {
-    this.handFlights[s] = this.drop(this.handFlights[s]);
-    setPicture(this, HAND[s].icon, picture);
-    HAND[s].pips.forEach((n, p) => this.show(n, p < pips));
-  }
-
-  private flyToCentre(s: number, picture: string, ms: number): void {
-    setPicture(this, HAND[s].icon, '');
-    for (const n of HAND[s].pips) this.show(n, false);
-    const centre = this.getPart('zhandouxianshizu');
-    this.drop(this.serveFlight);
-    const img = (this.serveFlight = this.flying(picture, this.getPart(HAND[s].group), 0.7));
-    const to = { x: (centre?.x ?? 0) + (centre?.width ?? 0) / 2, y: centre?.y ?? 0 };
-    Tween.get(img).to({ ...to, scaleX: 0.2, scaleY: 0.2 }, ms);
-  }
+  // ---- The dish's flights to the customers
 
   private flyToCustomer(k: number, picture: string, ms: number): void {
     const target = this.getPart(SEATS[k].panel);
-    const img = this.flying(picture, this.getPart('zhandouxianshizu'), 1);
+    const img = this.view.flying(picture, this.getPart('zhandouxianshizu'), 1);
     this.dishFlights.push({ index: k, img });
     const to = target
       ? { x: target.x + target.width / 3, y: target.y + target.height / 2 }
@@ -408,7 +301,7 @@ export class Zhandoujiemian extends Component<Skin> {
 
   /** The follow-up's dish from one customer to another, growing from 0.4 to 0.6. */
   private flyBetween(from: number, to: number, picture: string, ms: number): void {
-    const img = this.flying(picture, this.customerPoint(from), 0.4);
+    const img = this.view.flying(picture, this.customerPoint(from), 0.4);
     this.dishFlights.push({ index: to, img });
     Tween.get(img).to({ ...this.customerPoint(to), scaleX: 0.6, scaleY: 0.6 }, ms);
   }
@@ -431,16 +324,6 @@ export class Zhandoujiemian extends Component<Skin> {
       guanbijiemian: () => this.guanbijiemian(),
       opened: (panel) => (this.shenglijiemian = panel),
     });
-  }
-
-  private countPicture(picture: string): void {
-    const img = this.getPart('bisaizhuangtaitu');
-    if (!img) return;
-    setPicture(this, 'bisaizhuangtaitu', picture);
-    img.visible = true;
-    img.alpha = 1;
-    Tween.removeTweens(img);
-    Tween.get(img).to({ alpha: 0.5 }, TIMING.count);
   }
 
   private barSetUp(onBar: readonly boolean[], y: readonly number[]): void {
