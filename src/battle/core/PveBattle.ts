@@ -9,7 +9,7 @@ import type { Clock } from '../../engine/time';
 import { ActionBar, TurnOrder } from './bar';
 import { customerHit, DEFAULT_SHOUT, drawShout, drawSkill } from './customerTurn';
 import type { Jiluditu } from '../../shell/state/Gerencaipudengji';
-import { clearedDish, dishPicture, type ServedDish } from './dish';
+import { clearedDish, dishPicture, dishTargetsOf, jisuanduiguaishanghai, type ServedDish } from './dish';
 import { COUNT_PICTURES, HINTS, TIMING, type BattleEvent } from './events';
 import {
   CUSTOMERS,
@@ -109,8 +109,11 @@ export class PveBattle {
   guaiwuhanhua = '';
   zijihanhua = '';
   houxuancaizu: string[] = [];
-  /** The four dish slots (`di1caiid` to `di4caiid`). */
+  /** The four dish slots (`di1caiid` to `di4caiid`) and the cost of the dish last drawn into each. */
   shoupai = ['0', '0', '0', '0'];
+  qidian = [0, 0, 0, 0];
+  /** The served dish of this turn; "0" until a serve, kept through the customers' turns after. */
+  benhuihechucaiid = '0';
   /** The last served dish's values; every serve recomputes them. */
   caizhi: ServedDish = clearedDish();
   /** Free label slots of participants 0 to 3: 15 each, 1 = free. */
@@ -140,7 +143,7 @@ export class PveBattle {
       moved: (index, y) => this.emit({ type: 'markerMoved', index, y, ms: TIMING.tick }),
     });
     this.hooks = { ...DEFAULT_HOOKS, ...options.hooks };
-    this.serving = new Serving(this, (e) => this.emit(e));
+    this.serving = new Serving(this, this, (e) => this.emit(e));
   }
 
   get tables(): PveBattleOptions['tables'] {
@@ -317,6 +320,32 @@ export class PveBattle {
     this.emit({ type: 'effect', kind, value, index });
   }
 
+  // ---- The attack
+
+  /** The served dish's values, and while the battle runs, its flights to the targets. */
+  kaishizhandou(): void {
+    const id = this.benhuihechucaiid;
+    const d = this.dishes;
+    this.caizhi = jisuanduiguaishanghai(id, d.caipulevel(), d.caipushuxingbiao(), d.powers());
+    if (this.zhandoujiesu) return;
+    const living = CUSTOMERS.filter((k) => this.participants[k].qixue > 0);
+    const targets = dishTargetsOf(id, living, this.random);
+    // No rule takes an id outside the categories: its turn ends, so the battle goes on.
+    if (targets === null) return this.kaishixinhuihe();
+    for (const k of targets) this.jingongguaiwu(k);
+  }
+
+  /** The dish's flight to customer k; its landing hands over to the hit. */
+  jingongguaiwu(k: number): void {
+    const picture = this.dishPicture(this.benhuihechucaiid);
+    this.emit({ type: 'dishFlight', index: k, picture, ms: TIMING.dishFlight });
+    this.clock.delay(TIMING.dishFlight, () => {
+      if (!this.shown) return;
+      this.emit({ type: 'dishLanded', index: k });
+      this.hooks.hit(this, k);
+    });
+  }
+
   // ---- Hits
 
   /** The evaluation of the served dish against customer k, then at once its hit. */
@@ -349,7 +378,7 @@ export class PveBattle {
         this.emit({ type: 'markerMoved', index: PLAYER, y, ms: 0 });
       },
       combo: (damage, k) => this.lianjiteshuchuli(damage, k),
-      followUp: (from, to, amount) => this.zhuijitexiao(this.serving.benhuihechucaiid, from, to, amount),
+      followUp: (from, to, amount) => this.zhuijitexiao(this.benhuihechucaiid, from, to, amount),
       newRound: () => this.kaishixinhuihe(),
     };
   }
@@ -362,7 +391,7 @@ export class PveBattle {
   lianjiteshuchuli(damage: number, k: number): void {
     const half = Math.floor(damage / 2);
     this.zhandoutexiao('lianji', 0, CENTRE);
-    const picture = this.dishPicture(this.serving.benhuihechucaiid);
+    const picture = this.dishPicture(this.benhuihechucaiid);
     this.emit({ type: 'comboFlight', index: k, picture, ms: TIMING.comboFlight });
     this.clock.delay(TIMING.comboFlight, () => {
       if (!this.shown) return;

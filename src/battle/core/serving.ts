@@ -1,39 +1,73 @@
-// The player's side of a PVE turn, from her seasoning to the served dish's flights: filling,
-// counting, choosing and serving, each step a one-shot delay on the battle's clock. Once the
-// end flag is set no pending step does anything, so a concede leaves no serve and no sound.
+// One side's serving, from its seasoning to the served dish: filling, counting, choosing and
+// serving, each step a one-shot delay on the battle's clock. Once the end flag is set no pending
+// step does anything, so a concede leaves no serve and no sound. The PVE battle's player and the
+// PVP battle's own side run it; the host supplies the turn's end and the dish's attack.
 
+import type { RandomSource } from '../../engine/random';
+import type { Clock } from '../../engine/time';
 import { findById } from '../../shell/state/values';
-import {
-  affordable,
-  counterText,
-  dishCost,
-  dishPicture,
-  dishTargetsOf,
-  drawFromBox,
-  jisuanduiguaishanghai,
-  speechLine,
-} from './dish';
+import { affordable, counterText, dishCost, drawFromBox, speechLine } from './dish';
 import { HINTS, TIMING, type BattleEvent } from './events';
-import { CUSTOMERS } from './participants';
-import type { PveBattle } from './PveBattle';
+
+/** The serving state of one side. */
+export interface ServingSide {
+  qidianshu: number;
+  houxuancaizu: string[];
+  /** The four dish slots (`di1caiid` to `di4caiid`). */
+  shoupai: string[];
+  /** The cost of the dish last drawn into each slot. */
+  qidian: number[];
+  /** The served dish of this turn; "0" until a serve. */
+  benhuihechucaiid: string;
+}
+
+/** What the serving needs of its battle. */
+export interface ServingHost {
+  readonly clock: Clock;
+  readonly random: RandomSource;
+  readonly zhandoujiesu: boolean;
+  /** Whether the screen is still on the stage. */
+  readonly shown: boolean;
+  /** The side's turn runs and has not asked for its new round yet. */
+  readonly renwuhuihekaishi: boolean;
+  huihejishiqi: number | null;
+  /** The reply template of the speech line; empty gives the heroine's own line. */
+  zijihanhua: string;
+  readonly tables: { shipubiao: () => unknown };
+  kaishixinhuihe(): void;
+  /** The served dish's attack, once its speech line has gone. */
+  kaishizhandou(): void;
+}
+
+export interface ServingOptions {
+  /** At the countdown's 0 with nothing affordable the turn ends; otherwise it waits for a tap. */
+  endTurnAtZero?: boolean;
+}
 
 export const SLOTS = 4;
 export const SEASONING_ICONS = 10;
 
 export class Serving {
-  /** The served dish of this turn; "0" until a serve, kept through the customers' turns after. */
-  benhuihechucaiid = '0';
-  /** The cost of the dish last drawn into each slot. */
-  qidian = [0, 0, 0, 0];
   huihedaojishi = 0;
   /** Which serve buttons and whether the pass button take a tap. */
   readonly serveEnabled = [false, false, false, false];
   passEnabled = false;
 
   constructor(
-    private readonly b: PveBattle,
+    private readonly b: ServingHost,
+    private readonly side: ServingSide,
     private readonly emit: (e: BattleEvent) => void,
+    private readonly options: ServingOptions = {},
   ) {}
+
+  /** The served dish of this turn; "0" until a serve, kept through the opponents' turns after. */
+  get benhuihechucaiid(): string {
+    return this.side.benhuihechucaiid;
+  }
+
+  get qidian(): number[] {
+    return this.side.qidian;
+  }
 
   /** Runs fn after ms unless the battle has ended by then. */
   private later(ms: number, fn: () => void): number {
@@ -47,8 +81,8 @@ export class Serving {
   // ---- Filling
 
   qidianshuxianshi(): void {
-    const k = this.b.qidianshu;
-    this.benhuihechucaiid = '0';
+    const k = this.side.qidianshu;
+    this.side.benhuihechucaiid = '0';
     this.hint(HINTS.refilling);
     this.emit({ type: 'seasoningHidden', from: k });
     const fade = (i: number): void => {
@@ -64,16 +98,16 @@ export class Serving {
   }
 
   kaifangshangcai(): void {
-    const hand = this.b.shoupai;
+    const hand = this.side.shoupai;
     for (let s = 0; s < SLOTS; s++) {
       if (hand[s] !== '0') continue;
-      const drawn = drawFromBox(this.b.houxuancaizu, this.b.random);
+      const drawn = drawFromBox(this.side.houxuancaizu, this.b.random);
       if (!drawn) {
         this.hint(HINTS.boxEmpty);
         continue;
       }
       this.hint(HINTS.drawing);
-      this.b.houxuancaizu = drawn.box;
+      this.side.houxuancaizu = drawn.box;
       hand[s] = drawn.id;
       this.qidian[s] = dishCost(drawn.id) ?? 0;
       this.shihexianshi();
@@ -90,13 +124,13 @@ export class Serving {
   }
 
   shihexianshi(): void {
-    this.emit({ type: 'counter', text: counterText(this.b.houxuancaizu.length) });
+    this.emit({ type: 'counter', text: counterText(this.side.houxuancaizu.length) });
   }
 
   // ---- Counting
 
   shangcaipanduan(): void {
-    const can = this.b.shoupai.map((id) => affordable(id, this.b.qidianshu));
+    const can = this.side.shoupai.map((id) => affordable(id, this.side.qidianshu));
     const any = can.some(Boolean);
     this.emit({ type: 'countdown', text: '3' });
     this.later(TIMING.countStep, () => {
@@ -126,14 +160,18 @@ export class Serving {
 
   /** The countdown runs only while nothing is served yet in a turn of hers that has not ended. */
   private get counting(): boolean {
-    return !this.b.zhandoujiesu && this.benhuihechucaiid === '0' && this.b.renwuhuihekaishi;
+    return !this.b.zhandoujiesu && this.side.benhuihechucaiid === '0' && this.b.renwuhuihekaishi;
   }
 
   zuidongdaojishikaishi(): void {
     if (!this.counting) return;
     if (this.huihedaojishi <= 0) {
-      const s = this.b.shoupai.findIndex((id) => affordable(id, this.b.qidianshu));
+      const s = this.side.shoupai.findIndex((id) => affordable(id, this.side.qidianshu));
       if (s >= 0) this.chupai(s);
+      else if (this.options.endTurnAtZero) {
+        this.controlsOff();
+        this.b.kaishixinhuihe();
+      }
       return;
     }
     this.b.huihejishiqi = this.later(TIMING.countdownTick, () => this.kaishihuihejishi());
@@ -169,11 +207,11 @@ export class Serving {
   /** Serves slot s (0 to 3). */
   chupai(s: number): void {
     this.emit({ type: 'click' });
-    const id = this.b.shoupai[s];
-    this.benhuihechucaiid = id;
-    this.b.shoupai[s] = '0';
+    const id = this.side.shoupai[s];
+    this.side.benhuihechucaiid = id;
+    this.side.shoupai[s] = '0';
     this.controlsOff();
-    this.b.qidianshu = Math.max(0, this.b.qidianshu - (dishCost(id) ?? 0));
+    this.side.qidianshu = Math.max(0, this.side.qidianshu - (dishCost(id) ?? 0));
     this.qidianxianshigengxin();
     const row = findById(this.b.tables.shipubiao(), id);
     const picture = row ? `${id}_png` : '';
@@ -185,7 +223,7 @@ export class Serving {
       this.b.clock.delay(TIMING.speech, () => {
         this.b.zijihanhua = '';
         this.emit({ type: 'speechCleared' });
-        this.kaishizhandou();
+        this.b.kaishizhandou();
       });
     });
   }
@@ -201,33 +239,6 @@ export class Serving {
   }
 
   qidianxianshigengxin(): void {
-    this.emit({ type: 'seasoningIcons', shown: Math.max(0, Math.min(SEASONING_ICONS, this.b.qidianshu)) });
-  }
-
-  // ---- The attack
-
-  /** The served dish's values, and while the battle runs, its flights to the targets. */
-  kaishizhandou(): void {
-    const id = this.benhuihechucaiid;
-    const d = this.b.dishes;
-    this.b.caizhi = jisuanduiguaishanghai(id, d.caipulevel(), d.caipushuxingbiao(), d.powers());
-    if (this.b.zhandoujiesu) return;
-    const living = CUSTOMERS.filter((k) => this.b.participants[k].qixue > 0);
-    const targets = dishTargetsOf(id, living, this.b.random);
-    // No rule takes an id outside the categories: its turn ends, so the battle goes on.
-    if (targets === null) return this.b.kaishixinhuihe();
-    for (const k of targets) this.jingongguaiwu(k);
-  }
-
-  /** The dish's flight to customer k; its landing hands over to the hit. */
-  jingongguaiwu(k: number): void {
-    const id = this.benhuihechucaiid;
-    const picture = dishPicture(this.b.tables.shipubiao(), id);
-    this.emit({ type: 'dishFlight', index: k, picture, ms: TIMING.dishFlight });
-    this.b.clock.delay(TIMING.dishFlight, () => {
-      if (!this.b.shown) return;
-      this.emit({ type: 'dishLanded', index: k });
-      this.b.hooks.hit(this.b, k);
-    });
+    this.emit({ type: 'seasoningIcons', shown: Math.max(0, Math.min(SEASONING_ICONS, this.side.qidianshu)) });
   }
 }
