@@ -1,16 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { duiguaishanghai, type HitFighter } from '../../battle/core/hit';
 import { clearedFlags, type Flags } from '../../battle/core/skills';
-import {
-  comboShare,
-  livingOf,
-  pvpDishValues,
-  pvpHitRules,
-  servingPowers,
-  type PvpHitHost,
-  type Side,
-} from './hits';
+import { comboShare, livingOf, pvpDishValues, pvpHitRules, servingPowers, type PvpHitHost } from './hits';
 import { cappedHp } from './outcome';
+import type { SideIndex as Side } from './participants';
 
 type Kang = [number, number, number, number];
 

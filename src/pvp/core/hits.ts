@@ -13,18 +13,11 @@ import {
 import type { Flags } from '../../battle/core/skills';
 import { jisuanduiguaishanghai, type ServedDish } from '../../battle/core/dish';
 import type { Jiluditu } from '../../shell/state/Gerencaipudengji';
+import { fightersOf, isMain, type SideIndex } from './participants';
 
-/** Side 0 is the player's (fighters 0 to 2), side 1 the opponent's (3 to 5). */
-export type Side = 0 | 1;
-export const SIDE_FIGHTERS: Readonly<Record<Side, readonly [number, number, number]>> = {
-  0: [0, 1, 2],
-  1: [3, 4, 5],
-};
-/** The two main fighters; the others are helpers. */
-export const MAINS: readonly number[] = [0, 3];
-
-export const sideOf = (i: number): Side | null => (i >= 0 && i <= 2 ? 0 : i >= 3 && i <= 5 ? 1 : null);
-export const otherSide = (s: Side): Side => (s === 0 ? 1 : 0);
+export const otherSide = (s: SideIndex): SideIndex => (s === 0 ? 1 : 0);
+/** Whether fighter i is one of the side's three. */
+export const isOf = (side: SideIndex, i: number): boolean => fightersOf(side).includes(i);
 
 /** Where the overflow of a finishing hit on each fighter may go, first living one first. */
 export const FOLLOW_ORDER: Readonly<Record<number, readonly number[]>> = {
@@ -73,9 +66,9 @@ export interface Strength {
  * What the serving fighter adds to each final taste of its side's dish: a main fighter its current
  * tastes, a helper a quarter of its attack on all four; null for anyone not of that side.
  */
-export function servingPowers(side: Side, chupairen: number, strength: Strength): number[] | null {
-  if (sideOf(chupairen) !== side) return null;
-  if (MAINS.includes(chupairen)) return strength.tastes.slice(0, 4).map((v) => v || 0);
+export function servingPowers(side: SideIndex, chupairen: number, strength: Strength): number[] | null {
+  if (!isOf(side, chupairen)) return null;
+  if (isMain(chupairen)) return strength.tastes.slice(0, 4).map((v) => v || 0);
   const q = Math.floor(strength.gongji / 4);
   return [q, q, q, q];
 }
@@ -93,8 +86,8 @@ export function pvpDishValues(
 }
 
 /** The fighters of a side still standing, in the order flights start. */
-export function livingOf(side: Side, hp: (i: number) => number): number[] {
-  return SIDE_FIGHTERS[side].filter((i) => hp(i) > 0);
+export function livingOf(side: SideIndex, hp: (i: number) => number): number[] {
+  return fightersOf(side).filter((i) => hp(i) > 0);
 }
 
 /** The combo's second hit: half the defended damage, with no second defence. */
@@ -105,11 +98,11 @@ export interface PvpHitHost {
   random: RandomSource;
   fighter(i: number): HitFighter;
   /** A side's seasoning points. */
-  points(side: Side): number;
-  setPoints(side: Side, v: number): void;
+  points(side: SideIndex): number;
+  setPoints(side: SideIndex, v: number): void;
   maxPoints: number;
   /** A side's served dish's attack per taste. */
-  attack(side: Side): readonly number[];
+  attack(side: SideIndex): readonly number[];
   /** A fighter's HP bar refresh: the cap, the bar, its death check and the end check. */
   refresh(i: number): void;
   /** Both sides' seasoning displays. */
@@ -120,7 +113,7 @@ export interface PvpHitHost {
   combo(defended: number, target: number): void;
   followUp(from: number, to: number, amount: number): void;
   /** The end of a side's turn. */
-  newRound(side: Side): void;
+  newRound(side: SideIndex): void;
 }
 
 /** Stands in for an attacker that is not of the serving side: what it would gain goes nowhere. */
@@ -130,8 +123,8 @@ const NOBODY = -1;
  * The rules of a hit of side's dish, served by `chupairen`. The attacker's own steps act on it
  * only when it is of the serving side, which the turn order always makes so.
  */
-export function pvpHitRules(host: PvpHitHost, side: Side, chupairen: number): HitRules {
-  const own = sideOf(chupairen) === side;
+export function pvpHitRules(host: PvpHitHost, side: SideIndex, chupairen: number): HitRules {
+  const own = isOf(side, chupairen);
   const server = own ? chupairen : NOBODY;
   const scratch: HitFighter = { qixue: 0, qixuechushi: 0, kang: [0, 0, 0, 0], fangyu: 0, buff: [] };
   const struck = otherSide(side);

@@ -3,13 +3,14 @@
 // flights, and the end check that every death check runs. One operation over the side or the
 // target stands for each numbered one of the screen.
 
-import { duiguaishanghai, type HitFighter } from '../../battle/core/hit';
-import { dishPicture, dishTargetsOf, type ServedDish } from '../../battle/core/dish';
-import { TIMING, type BattleEvent } from '../../battle/core/events';
-import { duiguaijineng, type Flags } from '../../battle/core/skills';
+import { duiguaishanghai } from '../../battle/core/hit';
+import { dishPicture, dishTargetsOf } from '../../battle/core/dish';
+import { TIMING } from '../../battle/core/events';
+import { duiguaijineng } from '../../battle/core/skills';
 import type { RandomSource } from '../../engine/random';
 import type { Clock } from '../../engine/time';
 import type { Jiluditu } from '../../shell/state/Gerencaipudengji';
+import type { PvpEvent } from './events';
 import {
   comboShare,
   livingOf,
@@ -17,30 +18,18 @@ import {
   pvpDishValues,
   pvpHitRules,
   servingPowers,
-  SIDE_FIGHTERS,
-  sideOf,
   type PvpHitHost,
-  type Side,
 } from './hits';
-import { endOf, type Outcome, type SideView } from './outcome';
-
-/** The table centre, where the combo and follow-up effects play. */
-export const CENTRE = 10;
-
-export interface StrikeFighter extends HitFighter {
-  /** A helper's current attack. */
-  gongji: number;
-}
-
-export interface StrikeSide {
-  qidianshu: number;
-  houxuancaizu: string[];
-  shoupai: string[];
-  benhuihechucaiid: string;
-  caizhi: ServedDish;
-  /** The flags of the side's dish against the other side's three fighters, in their order. */
-  chufa: Flags[];
-}
+import { endOf, type SideView } from './outcome';
+import {
+  fightersOf,
+  MAX_SEASONING,
+  PVP_CENTRE,
+  sideOf,
+  type PvpFighter,
+  type PvpSide,
+  type SideIndex,
+} from './participants';
 
 /** What the strikes need of their battle. */
 export interface StrikeHost {
@@ -51,30 +40,28 @@ export interface StrikeHost {
   readonly shown: boolean;
   /** The fighter whose turn it is. */
   readonly chupairen: number;
-  readonly fighters: readonly StrikeFighter[];
-  readonly sides: readonly [StrikeSide, StrikeSide];
+  readonly fighters: readonly PvpFighter[];
+  readonly sides: readonly [PvpSide, PvpSide];
   readonly tables: { shipubiao: () => unknown; jinengbiao: () => unknown };
   /** A side's dish progress map, read at each serve, and the player's own taste table for both. */
-  readonly dishes: { caipulevel(side: Side): Jiluditu; caipushuxingbiao(): unknown };
+  readonly dishes: { caipulevel(side: SideIndex): Jiluditu; caipushuxingbiao(): unknown };
   /** Fighter i's HP bar: the cap, the bar, its death check and so the end check. */
   shuaxinxuetiao(i: number): void;
   zhandoutexiao(kind: string, value: number, index: number): void;
   /** The end of a side's turn. */
-  xinhuihe(side: Side): void;
+  xinhuihe(side: SideIndex): void;
   /** Both sides' seasoning displays. */
   qidianxianshi(): void;
 }
 
-export type StrikeEvent = BattleEvent | { type: 'outcome'; outcome: Outcome };
-
 export class PvpStrikes {
   constructor(
     private readonly b: StrikeHost,
-    private readonly emit: (e: StrikeEvent) => void,
+    private readonly emit: (e: PvpEvent) => void,
   ) {}
 
   /** `kaishizhandou` (side 0) and `direnkaishizhandou` (side 1). */
-  kaishizhandou(side: Side): void {
+  kaishizhandou(side: SideIndex): void {
     const b = this.b;
     const s = b.sides[side];
     const f = b.fighters[b.chupairen];
@@ -94,7 +81,7 @@ export class PvpStrikes {
   }
 
   /** `jingongguaiwu1` to `jingongguaiwu3` and `jingongrenwu1` to `jingongrenwu3`: the flight to fighter t. */
-  jingong(side: Side, t: number): void {
+  jingong(side: SideIndex, t: number): void {
     const picture = dishPicture(this.b.tables.shipubiao(), this.b.sides[side].benhuihechucaiid);
     this.emit({ type: 'dishFlight', index: t, picture, ms: TIMING.dishFlight });
     this.b.clock.delay(TIMING.dishFlight, () => {
@@ -105,14 +92,14 @@ export class PvpStrikes {
   }
 
   /** `duiguai1jineng` … `duiren3jineng`: the side's dish against fighter t, then at once its hit. */
-  jineng(side: Side, t: number): void {
+  jineng(side: SideIndex, t: number): void {
     const s = this.b.sides[side];
     s.chufa[slotOf(t)] = duiguaijineng(s.caizhi, this.b.tables.jinengbiao(), this.b.random);
     this.shanghai(side, t);
   }
 
   /** `duiguai1shanghai` … `duiren3shanghai`. */
-  shanghai(side: Side, t: number): void {
+  shanghai(side: SideIndex, t: number): void {
     const rules = pvpHitRules(this.hitHost, side, this.b.chupairen);
     duiguaishanghai(rules, t, this.b.sides[side].chufa[slotOf(t)]);
   }
@@ -124,7 +111,7 @@ export class PvpStrikes {
       fighter: (i) => b.fighters[i],
       points: (s) => b.sides[s].qidianshu,
       setPoints: (s, v) => (b.sides[s].qidianshu = v),
-      maxPoints: MAX_POINTS,
+      maxPoints: MAX_SEASONING,
       attack: (s) => b.sides[s].caizhi.shuchu,
       refresh: (i) => b.shuaxinxuetiao(i),
       seasoningShown: () => b.qidianxianshi(),
@@ -140,14 +127,13 @@ export class PvpStrikes {
 
   /** The serving side's dish of this turn against target t. */
   private dishAgainst(t: number): string {
-    const side = sideOf(t);
-    return side === null ? '0' : this.b.sides[otherSide(side)].benhuihechucaiid;
+    return this.b.sides[otherSide(sideOf(t))].benhuihechucaiid;
   }
 
   /** The combo: half the defended damage lands on arrival while the screen is shown, also after the end. */
   lianjiteshuchuli(defended: number, t: number): void {
     const half = comboShare(defended);
-    this.b.zhandoutexiao('lianji', 0, CENTRE);
+    this.b.zhandoutexiao('lianji', 0, PVP_CENTRE);
     const picture = dishPicture(this.b.tables.shipubiao(), this.dishAgainst(t));
     this.emit({ type: 'comboFlight', index: t, picture, ms: TIMING.comboFlight });
     this.b.clock.delay(TIMING.comboFlight, () => {
@@ -162,7 +148,7 @@ export class PvpStrikes {
 
   /** The follow-up flight; the receiver's HP has already changed. */
   zhuijitexiao(from: number, to: number, amount: number): void {
-    this.b.zhandoutexiao('zhuiji', 0, CENTRE);
+    this.b.zhandoutexiao('zhuiji', 0, PVP_CENTRE);
     const picture = dishPicture(this.b.tables.shipubiao(), this.dishAgainst(from));
     this.emit({ type: 'followFlight', from, to, picture, ms: TIMING.followFlight });
     this.b.clock.delay(TIMING.followFlight, () => {
@@ -172,10 +158,10 @@ export class PvpStrikes {
     });
   }
 
-  private view(side: Side): SideView {
+  private view(side: SideIndex): SideView {
     const s = this.b.sides[side];
     return {
-      hp: SIDE_FIGHTERS[side].map((i) => this.b.fighters[i].qixue),
+      hp: fightersOf(side).map((i) => this.b.fighters[i].qixue),
       box: s.houxuancaizu,
       hand: s.shoupai,
     };
@@ -190,8 +176,6 @@ export class PvpStrikes {
     this.emit({ type: 'outcome', outcome });
   }
 }
-
-export const MAX_POINTS = 10;
 
 /** A target's place in its side: 0 to 2. */
 const slotOf = (t: number): number => t % 3;
