@@ -87,6 +87,9 @@ export interface PvpSetUp {
   serve?: boolean;
   /** Whether to keep the events (the bench drops them). */
   keep?: boolean;
+  /** Whether the opening count starts; without it nothing runs until a test calls it. */
+  count?: boolean;
+  shown?: () => boolean;
 }
 
 export interface PvpRun {
@@ -110,7 +113,7 @@ export function pvpBattle(seed: number, tables: PvpTables, o: PvpSetUp = {}): Pv
     levels: () => tables.xingfudengjibiao,
     tables: { shipubiao: () => tables.shipubiao, jinengbiao: () => tables.jinengbiao },
     dishes: { caipulevel: () => o.caipulevel ?? PROGRESS, caipushuxingbiao: () => tables.caipushuxingbiao },
-    shown: () => true,
+    shown: o.shown ?? (() => true),
     emit: (e) => {
       if (o.keep !== false) events.push(e);
       if (e.type === 'outcome') outcome = e.outcome;
@@ -121,7 +124,7 @@ export function pvpBattle(seed: number, tables: PvpTables, o: PvpSetUp = {}): Pv
     },
   });
   b.chushihua(o.snapshot ?? SNAPSHOT, '1');
-  b.kaishidaojishi();
+  if (o.count !== false) b.kaishidaojishi();
   return { b, clock, events, outcome: () => outcome };
 }
 
