@@ -132,7 +132,10 @@ export function pvpHitRules(host: PvpHitHost, side: SideIndex, chupairen: number
   return {
     variant: PVP_HIT,
     random: host.random,
-    attack: host.attack(side),
+    // Read at each hit: every serve recomputes the side's dish.
+    get attack() {
+      return host.attack(side);
+    },
     participant: (i) => (atServer(i) ? scratch : host.fighter(i)),
     server,
     followOrder: (k) => FOLLOW_ORDER[k] ?? [],

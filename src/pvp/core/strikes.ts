@@ -3,7 +3,7 @@
 // flights, and the end check that every death check runs. One operation over the side or the
 // target stands for each numbered one of the screen.
 
-import { duiguaishanghai } from '../../battle/core/hit';
+import { duiguaishanghai, type HitRules } from '../../battle/core/hit';
 import { dishPicture, dishTargetsOf } from '../../battle/core/dish';
 import { TIMING } from '../../battle/core/events';
 import { duiguaijineng } from '../../battle/core/skills';
@@ -55,10 +55,18 @@ export interface StrikeHost {
 }
 
 export class PvpStrikes {
+  private readonly hitHost: PvpHitHost;
+  /** The hit rules of each side and server, made once: hits are the battle's most frequent step. */
+  private readonly rules = new Map<number, HitRules>();
+  /** The picture of each side's dish of this turn. */
+  private readonly pictures: [string, string] = ['', ''];
+
   constructor(
     private readonly b: StrikeHost,
     private readonly emit: (e: PvpEvent) => void,
-  ) {}
+  ) {
+    this.hitHost = this.makeHitHost();
+  }
 
   /** `kaishizhandou` (side 0) and `direnkaishizhandou` (side 1). */
   kaishizhandou(side: SideIndex): void {
@@ -66,6 +74,7 @@ export class PvpStrikes {
     const s = b.sides[side];
     const f = b.fighters[b.chupairen];
     const powers = f ? servingPowers(side, b.chupairen, { tastes: f.kang, gongji: f.gongji }) : null;
+    this.pictures[side] = dishPicture(b.tables.shipubiao(), s.benhuihechucaiid);
     s.caizhi = pvpDishValues(
       s.benhuihechucaiid,
       b.dishes.caipulevel(side),
@@ -82,8 +91,7 @@ export class PvpStrikes {
 
   /** `jingongguaiwu1` to `jingongguaiwu3` and `jingongrenwu1` to `jingongrenwu3`: the flight to fighter t. */
   jingong(side: SideIndex, t: number): void {
-    const picture = dishPicture(this.b.tables.shipubiao(), this.b.sides[side].benhuihechucaiid);
-    this.emit({ type: 'dishFlight', index: t, picture, ms: TIMING.dishFlight });
+    this.emit({ type: 'dishFlight', index: t, picture: this.pictures[side], ms: TIMING.dishFlight });
     this.b.clock.delay(TIMING.dishFlight, () => {
       if (!this.b.shown) return;
       this.emit({ type: 'dishLanded', index: t });
@@ -100,11 +108,14 @@ export class PvpStrikes {
 
   /** `duiguai1shanghai` … `duiren3shanghai`. */
   shanghai(side: SideIndex, t: number): void {
-    const rules = pvpHitRules(this.hitHost, side, this.b.chupairen);
+    const a = this.b.chupairen;
+    const key = side * 100 + a;
+    let rules = this.rules.get(key);
+    if (!rules) this.rules.set(key, (rules = pvpHitRules(this.hitHost, side, a)));
     duiguaishanghai(rules, t, this.b.sides[side].chufa[slotOf(t)]);
   }
 
-  private get hitHost(): PvpHitHost {
+  private makeHitHost(): PvpHitHost {
     const b = this.b;
     return {
       random: b.random,
@@ -125,16 +136,16 @@ export class PvpStrikes {
     };
   }
 
-  /** The serving side's dish of this turn against target t. */
+  /** The picture of the serving side's dish of this turn against target t. */
   private dishAgainst(t: number): string {
-    return this.b.sides[otherSide(sideOf(t))].benhuihechucaiid;
+    return this.pictures[otherSide(sideOf(t))];
   }
 
   /** The combo: half the defended damage lands on arrival while the screen is shown, also after the end. */
   lianjiteshuchuli(defended: number, t: number): void {
     const half = comboShare(defended);
     this.b.zhandoutexiao('lianji', 0, PVP_CENTRE);
-    const picture = dishPicture(this.b.tables.shipubiao(), this.dishAgainst(t));
+    const picture = this.dishAgainst(t);
     this.emit({ type: 'comboFlight', index: t, picture, ms: TIMING.comboFlight });
     this.b.clock.delay(TIMING.comboFlight, () => {
       if (!this.b.shown) return;
@@ -149,7 +160,7 @@ export class PvpStrikes {
   /** The follow-up flight; the receiver's HP has already changed. */
   zhuijitexiao(from: number, to: number, amount: number): void {
     this.b.zhandoutexiao('zhuiji', 0, PVP_CENTRE);
-    const picture = dishPicture(this.b.tables.shipubiao(), this.dishAgainst(from));
+    const picture = this.dishAgainst(from);
     this.emit({ type: 'followFlight', from, to, picture, ms: TIMING.followFlight });
     this.b.clock.delay(TIMING.followFlight, () => {
       if (!this.b.shown) return;
