@@ -5,18 +5,11 @@
 import type { DisplayObjectContainer } from '../engine/display';
 import { Res } from '../engine/res';
 import { Clock, Tween } from '../engine/time';
-import {
-  Component,
-  Image,
-  type Button,
-  type Group,
-  type Label,
-  type PartName,
-  type PartNameOf,
-} from '../engine/ui';
+import { Component, Image, type Group, type PartName } from '../engine/ui';
 import { loadAvatar, placeAvatar } from '../screens/avatar';
 import { Gameguanli } from '../screens/Gameguanli';
 import { detach, isShown, onTap, setEnabled, setPicture, setText, themedSkin } from '../screens/parts';
+import { Chuanshanjiaguanggao } from '../shell/Chuanshanjiaguanggao';
 import { Gamesound } from '../shell/Gamesound';
 import { Gerencaipudengji } from '../shell/state/Gerencaipudengji';
 import { Gerenshuxing } from '../shell/state/Gerenshuxing';
@@ -25,78 +18,23 @@ import { counterText } from './core/dish';
 import { TIMING, type BattleEvent, type SkillPhase } from './core/events';
 import { CUSTOMERS, PLAYER, type Participant } from './core/participants';
 import { PveBattle, TUTORIAL_STAGE } from './core/PveBattle';
+import { EffectLanes } from './effects/lanes';
+import { PVE_CENTRE, PVE_KINDS } from './effects/kinds';
 import { jieshuhengfu, levelOf } from './jiesuan';
+import { HAND, HINT_LINES, SEASONING_ICONS, SEATS, type Skin } from './seats';
+import { ServingView, type ServingParts } from './servingView';
+import { chakanbuff, drawStrip, type Zhandoubuffui } from './Zhandoubuffui';
 
-type Skin = 'Zhandoujiemian';
-type Part<T> = PartNameOf<Skin, T>;
-type Four<T> = readonly [T, T, T, T];
-
-/** The parts of one participant; a customer's picture, stamp and marker picture. */
-interface Seat {
-  panel: Part<Group>;
-  name: Part<Label>;
-  level: Part<Label>;
-  /** Taste powers of the player, resistances of a customer, in taste order. */
-  tastes: Four<Part<Label>>;
-  bar: Part<Image>;
-  marker: Part<Group>;
-  customer?: { picture: Part<Image>; stamp: Part<Image>; markerPicture: Part<Image> };
-}
-
-/**
- * A participant's parts: a family of names with one suffix, "2" for the player and "", "0", "1"
- * for customers 1 to 3; the player's panel is her own group.
- */
-function seat(s: '2' | '' | '0' | '1', panel: Part<Group>): Seat {
-  return {
-    panel,
-    name: `mingzi${s}`,
-    level: `guaiwudengji${s}`,
-    tastes: [`lashuxing${s}`, `mashuxing${s}`, `suanshuxing${s}`, `tianshuxing${s}`],
-    bar: `qixuetiao${s}`,
-    marker: `jinduzu${s}`,
-    customer:
-      s === '2'
-        ? undefined
-        : { picture: `npctouxiang${s}`, stamp: `yimanzu${s}`, markerPicture: `touxiangtu${s}` },
-  };
-}
-
-/** By participant index: the player, customers 1 to 3. */
-const SEATS: readonly Seat[] = [
-  seat('2', 'zijizu'),
-  seat('', 'bosszu'),
-  seat('0', 'bosszu0'),
-  seat('1', 'bosszu1'),
-];
-
-/** A dish slot's icon, cost pips and serve button; the digit after "xiaohao_" is the pip. */
-function slot(s: '' | '0' | '1' | '2', k: 1 | 2 | 3 | 4) {
-  const group: Part<Group> = `caixuanxiang${s}`;
-  const icon: Part<Image> = `caiicon${s}`;
-  const pips: Four<Part<Image>> = [`xiaohao_1_${s}`, `xiaohao_2_${s}`, `xiaohao_3_${s}`, `xiaohao_4_${s}`];
-  const serve: Part<Button> = `shangcai${k}anniu`;
-  return { group, icon, pips, serve };
-}
-
-const HAND = [slot('', 1), slot('0', 2), slot('1', 3), slot('2', 4)];
-
-const SEASONING_ICONS: readonly Part<Image>[] = [
-  'tiaoliao',
-  'tiaoliao0',
-  'tiaoliao1',
-  'tiaoliao2',
-  'tiaoliao3',
-  'tiaoliao4',
-  'tiaoliao5',
-  'tiaoliao6',
-  'tiaoliao7',
-  'tiaoliao8',
-];
-
-const HINT_LINES: Readonly<Record<'upper' | 'lower', { group: Part<Group>; text: Part<Label> }>> = {
-  upper: { group: 'shangmiantishizu', text: 'shangmiantishiwenzi' },
-  lower: { group: 'xiamiantishizu', text: 'chupaitishiwenzi' },
+const SERVING_PARTS: ServingParts<Skin> = {
+  icons: SEASONING_ICONS,
+  box: 'shihezu',
+  counter: 'shihewenzishu',
+  slots: HAND,
+  pass: 'zidongzhandouanniu',
+  cancel: 'quxiaozidonganniu',
+  countdown: { group: 'daojishitishizu', text: 'naozhongdaojishi' },
+  centre: { group: 'zhandouxianshizu', picture: 'zhandounierong' },
+  speech: { group: 'zhandouhanhuazu', text: 'zhandouhanhua' },
 };
 
 export class Zhandoujiemian extends Component<Skin> {
@@ -107,10 +45,14 @@ export class Zhandoujiemian extends Component<Skin> {
   /** Full widths of the four bars, as laid out, by participant. */
   xuetiaokuan = [0, 0, 0, 0];
   private skillIcon: Image | null = null;
-  /** Dishes in the air: into each slot, to the table centre, and to the customers in landing order. */
-  private handFlights: (Image | null)[] = [null, null, null, null];
-  private serveFlight: Image | null = null;
+  /** The serving's parts and flights. */
+  private readonly view = new ServingView<Skin>(this, SERVING_PARTS);
+  /** Dishes in the air to the customers, in landing order. */
   private dishFlights: { index: number; img: Image }[] = [];
+  /** The open buff list. */
+  buffjiemian: Zhandoubuffui | null = null;
+  /** Effects and labels over the participants and the table centre. */
+  private texiao: EffectLanes | null = null;
 
   constructor() {
     super(themedSkin('Zhandoujiemian'));
@@ -167,6 +109,17 @@ export class Zhandoujiemian extends Component<Skin> {
       shown: () => isShown(this),
       emit: (e) => this.draw(e),
     });
+    const zhandou = this.zhandou;
+    this.texiao = new EffectLanes({
+      screen: this,
+      kinds: PVE_KINDS,
+      lanes: {
+        ...SEATS.map((seat, i) => ({ group: () => this.getPart(seat.panel), slots: zhandou.jinlaicishu[i] })),
+        [PVE_CENTRE]: { group: () => this.getPart('zhandouxianshizu'), slots: null, centre: true },
+      },
+      ended: () => zhandou.zhandoujiesu,
+    });
+    SEATS.forEach((seat, i) => onTap(this, seat.panel, () => this.chakanbuff(i)));
     const concede = this.getPart('renshuanniu');
     const open = stage !== TUTORIAL_STAGE;
     this.show('renshuanniu', open);
@@ -175,32 +128,17 @@ export class Zhandoujiemian extends Component<Skin> {
     const serving = this.zhandou.serving;
     HAND.forEach((slot, k) => onTap(this, slot.serve, () => serving.tapServe(k)));
     onTap(this, 'zidongzhandouanniu', () => serving.tapPass());
-    this.show('zhandouxianshizu', false);
-    this.show('zhandouhanhuazu', false);
-    this.resetServing();
+    this.view.reset();
     for (const seat of SEATS) this.show(seat.marker, false);
     this.zhandou.chushihua([id1, id2, id3]);
     for (const k of CUSTOMERS) this.drawCustomer(k, this.zhandou.participants[k]);
+    SEATS.forEach((_, i) => this.buffxianshi(i));
     this.chushihuarenwu();
     this.show('daojishitishizu', false);
     this.xuetiaokuan = SEATS.map((seat) => this.getPart(seat.bar)?.width ?? 0);
     this.show(HINT_LINES.upper.group, false);
     this.show(HINT_LINES.lower.group, false);
     this.zhandou.kaishidaojishi();
-  }
-
-  /** The serving controls as a turn finds them before its first refill. */
-  private resetServing(): void {
-    for (const n of ['quxiaozidonganniu', 'zidongzhandouanniu'] as const) {
-      this.show(n, false);
-      setEnabled(this.getPart(n), false);
-    }
-    for (const slot of HAND) {
-      setEnabled(this.getPart(slot.serve), false);
-      setPicture(this, slot.icon, '');
-      for (const pip of slot.pips) this.show(pip, false);
-    }
-    for (const n of SEASONING_ICONS) this.show(n, false);
   }
 
   private drawCustomer(k: number, c: Participant): void {
@@ -270,6 +208,7 @@ export class Zhandoujiemian extends Component<Skin> {
   // ---- What the core reports
 
   private draw(e: BattleEvent): void {
+    if (this.view.draw(e)) return;
     switch (e.type) {
       case 'count':
         return this.countPicture(e.picture);
@@ -301,55 +240,14 @@ export class Zhandoujiemian extends Component<Skin> {
         stamp.alpha = 1;
         return;
       }
-      case 'centreCleared':
-        this.show('zhandouxianshizu', false);
-        setPicture(this, 'zhandounierong', '');
-        return;
-      case 'turnStarted':
-        // Her perseverance is taken again at her turn start.
-        if (e.index === PLAYER) this.zijiyizhilishua();
-        return;
-      case 'seasoningHidden':
-        return SEASONING_ICONS.slice(e.from).forEach((n) => this.show(n, false));
-      case 'seasoningFade':
-        return this.fadeIcon(e.icon, e.ms);
-      case 'seasoningIcons':
-        return SEASONING_ICONS.forEach((n, i) => this.iconAt(n, i < e.shown));
-      case 'counter':
-        return setText(this, 'shihewenzishu', e.text);
-      case 'handFlight':
-        return this.flyIntoHand(e.slot, e.picture, e.ms);
-      case 'handFilled':
-        return this.fillSlot(e.slot, e.picture, e.pips);
-      case 'countdown':
-        this.show('daojishitishizu', e.text !== null);
-        if (e.text !== null) setText(this, 'naozhongdaojishi', e.text);
-        return;
-      case 'choosing':
-        HAND.forEach((slot, k) => setEnabled(this.getPart(slot.serve), e.serve[k]));
-        this.show('zidongzhandouanniu', true);
-        setEnabled(this.getPart('zidongzhandouanniu'), true);
-        return;
-      case 'controlsOff':
-        HAND.forEach((slot) => setEnabled(this.getPart(slot.serve), false));
-        this.show('zidongzhandouanniu', false);
-        setEnabled(this.getPart('zidongzhandouanniu'), false);
-        return;
+      case 'perseverance':
+        return this.zijiyizhilishua();
+      case 'effect':
+        return this.zhandoutexiao(e.kind, e.value, e.index);
+      case 'buffs':
+        return this.buffxianshi(e.index);
       case 'click':
         return Gamesound.Soundkongzhi().anniuyinxiao();
-      case 'serveFlight':
-        return this.flyToCentre(e.slot, e.picture, e.ms);
-      case 'dishAtCentre':
-        this.serveFlight = this.drop(this.serveFlight);
-        this.show('zhandouxianshizu', true);
-        setPicture(this, 'zhandounierong', e.picture);
-        this.show('zhandouhanhuazu', true);
-        setText(this, 'zhandouhanhua', e.line);
-        return;
-      case 'speechCleared':
-        this.show('zhandouhanhuazu', false);
-        setText(this, 'zhandouhanhua', '');
-        return;
       case 'dishFlight':
       case 'comboFlight':
         return this.flyToCustomer(e.index, e.picture, e.ms);
@@ -357,84 +255,25 @@ export class Zhandoujiemian extends Component<Skin> {
       case 'comboLanded':
       case 'followLanded': {
         const at = this.dishFlights.findIndex((f) => f.index === e.index);
-        if (at >= 0) this.drop(this.dishFlights.splice(at, 1)[0].img);
+        if (at >= 0) this.view.drop(this.dishFlights.splice(at, 1)[0].img);
         return;
       }
       case 'followFlight':
         return this.flyBetween(e.from, e.to, e.picture, e.ms);
       case 'ended':
         return this.ended(e.victory);
-      case 'buffs':
+      case 'turnStarted':
       case 'seasoning':
-      case 'effect':
-        // Drawn by the icons' own events and by the effects.
+        // Drawn by the icons' own events.
         return;
     }
   }
 
-  // ---- The serving's animations
-
-  private iconAt(name: Part<Image>, on: boolean): void {
-    const icon = this.getPart(name);
-    if (!icon) return;
-    Tween.removeTweens(icon);
-    icon.visible = on;
-    icon.alpha = 1;
-  }
-
-  private fadeIcon(i: number, ms: number): void {
-    const icon = this.getPart(SEASONING_ICONS[i]);
-    if (!icon) return;
-    if (!icon.visible) icon.alpha = 0;
-    icon.visible = true;
-    Tween.removeTweens(icon);
-    Tween.get(icon).to({ alpha: 1 }, ms);
-  }
-
-  /** A dish picture on top of the screen at a part's top-left corner. */
-  private flying(picture: string, from: { x: number; y: number } | null, scale: number): Image {
-    const img = new Image(picture);
-    img.x = from?.x ?? 0;
-    img.y = from?.y ?? 0;
-    img.scaleX = img.scaleY = scale;
-    this.addChild(img);
-    return img;
-  }
-
-  private drop(img: Image | null): null {
-    if (img) {
-      Tween.removeTweens(img);
-      detach(img);
-    }
-    return null;
-  }
-
-  private flyIntoHand(s: number, picture: string, ms: number): void {
-    this.drop(this.handFlights[s]);
-    const to = this.getPart(HAND[s].group);
-    const img = (this.handFlights[s] = this.flying(picture, this.getPart('shihezu'), 0.2));
-    Tween.get(img).to({ x: to?.x ?? 0, y: to?.y ?? 0, scaleX: 0.8, scaleY: 0.8 }, ms);
-  }
-
-  private fillSlot(s: number, picture: string, pips: number): void {
-    this.handFlights[s] = this.drop(this.handFlights[s]);
-    setPicture(this, HAND[s].icon, picture);
-    HAND[s].pips.forEach((n, p) => this.show(n, p < pips));
-  }
-
-  private flyToCentre(s: number, picture: string, ms: number): void {
-    setPicture(this, HAND[s].icon, '');
-    for (const n of HAND[s].pips) this.show(n, false);
-    const centre = this.getPart('zhandouxianshizu');
-    this.drop(this.serveFlight);
-    const img = (this.serveFlight = this.flying(picture, this.getPart(HAND[s].group), 0.7));
-    const to = { x: (centre?.x ?? 0) + (centre?.width ?? 0) / 2, y: centre?.y ?? 0 };
-    Tween.get(img).to({ ...to, scaleX: 0.2, scaleY: 0.2 }, ms);
-  }
+  // ---- The dish's flights to the customers
 
   private flyToCustomer(k: number, picture: string, ms: number): void {
     const target = this.getPart(SEATS[k].panel);
-    const img = this.flying(picture, this.getPart('zhandouxianshizu'), 1);
+    const img = this.view.flying(picture, this.getPart('zhandouxianshizu'), 1);
     this.dishFlights.push({ index: k, img });
     const to = target
       ? { x: target.x + target.width / 3, y: target.y + target.height / 2 }
@@ -449,7 +288,7 @@ export class Zhandoujiemian extends Component<Skin> {
 
   /** The follow-up's dish from one customer to another, growing from 0.4 to 0.6. */
   private flyBetween(from: number, to: number, picture: string, ms: number): void {
-    const img = this.flying(picture, this.customerPoint(from), 0.4);
+    const img = this.view.flying(picture, this.customerPoint(from), 0.4);
     this.dishFlights.push({ index: to, img });
     Tween.get(img).to({ ...this.customerPoint(to), scaleX: 0.6, scaleY: 0.6 }, ms);
   }
@@ -568,6 +407,47 @@ export class Zhandoujiemian extends Component<Skin> {
       });
   }
 
+  // ---- Effects and buffs
+
+  /** A kind's animation and label at a participant (4 the table centre). */
+  zhandoutexiao(kind: string, value: number, index: number): void {
+    this.texiao?.zhandoutexiao(kind, value, index);
+  }
+
+  xianshidonghua(
+    action: string,
+    armature: string,
+    ske: string,
+    tex: string,
+    png: string,
+    index: number,
+  ): void {
+    this.texiao?.xianshidonghua(action, armature, ske, tex, png, index);
+  }
+
+  piaoxuewenzi(word: string, text: string, index: number, colour: string): void {
+    this.texiao?.piaoxuewenzi(word, text, index, colour);
+  }
+
+  /** A participant's icon strip (`zijibuffxianshi`, `guai1buffxianshi` ..). */
+  buffxianshi(i: number): void {
+    const p = this.zhandou?.participants[i];
+    if (SEATS[i] && p) drawStrip(this, SEATS[i].buffs, p.buff, Gerenshuxing.jinengbiao);
+  }
+
+  /** A tap on a participant (`chakanzijibuff`, `chakanguai1buff` ..): its buff list as it stands. */
+  chakanbuff(i: number): void {
+    const p = this.zhandou?.participants[i];
+    if (!p) return;
+    chakanbuff({
+      host: this,
+      records: p.buff,
+      table: Gerenshuxing.jinengbiao,
+      banner: true,
+      held: (list) => (this.buffjiemian = list),
+    });
+  }
+
   // ---- Operations the later rules call
 
   shuaxinzijixuetiao(): void {
@@ -587,6 +467,8 @@ export class Zhandoujiemian extends Component<Skin> {
   guanbijiemian(): void {
     Gamesound.Soundkongzhi().anniuyinxiao();
     if (this.zhandou) this.zhandou.zhandoujiesu = true;
+    // A buff list still open goes with the screen, and so does its banner.
+    if (this.buffjiemian?.parent) Chuanshanjiaguanggao.Shanchubanner();
     Gameguanli.Kongzhitai().zhandoujiemianui('guan', '1', '2', '3');
     this.zhandou?.guanbi();
   }

@@ -6,6 +6,7 @@
 import { DisplayObjectContainer, type DisplayObject } from '../engine/display';
 import type { Component, PartName } from '../engine/ui';
 import { Zhandoujiemian } from '../battle/Zhandoujiemian';
+import { registerBattleComponents } from '../battle/catalogue';
 import { registerFamilyComponents } from '../family/catalogue';
 import { Jiatingui } from '../family/Jiatingui';
 import { Gonggaojiemian } from '../guide/Gonggaojiemian';
@@ -150,6 +151,7 @@ export class Gameguanli extends DisplayObjectContainer {
     registerManagementComponents();
     registerFamilyComponents();
     registerStreetComponents();
+    registerBattleComponents();
     this.tanchucao = new overlays.Tanchucao();
     this.dibuui = new dibuxinxi();
     this.dingbuui = new dingbuxinxi();

@@ -432,3 +432,55 @@ describe('the end check', () => {
     expect(t.b.zhandoujiesu).toBe(true);
   });
 });
+
+describe('buffs at turn starts', () => {
+  const fast = () => [guai(1, { sudu: '100 ' }), guai(2), guai(3)];
+
+  it('a silenced customer shows the silence at its turn start; it does not attack, one tick follows', () => {
+    const t = battle({ table: fast() });
+    t.clock.advance(4100);
+    t.b.participants[1].buff.push({ id: '20017', chixu: 1, xiaoguo: 0 });
+    t.clock.advance(100);
+    expect(t.of('effect').map((x) => x.e)).toEqual([{ type: 'effect', kind: 'chenmo', value: 0, index: 1 }]);
+    expect(t.of('buffs').map((x) => x.e)).toEqual([{ type: 'buffs', index: 1, records: [] }]);
+    expect(t.of('skill')).toEqual([]);
+    expect(t.clock.pendingCount).toBe(1);
+    t.clock.advance(100);
+    expect(t.of('markerMoved').at(-1)?.e.ms).toBe(100);
+  });
+
+  it('a slow applied between turns takes effect at the next own turn start', () => {
+    const t = battle({ table: fast() });
+    t.clock.advance(4200 + 3000);
+    t.b.participants[1].buff.push({ id: '20016', chixu: 2, xiaoguo: 60 });
+    expect(t.b.participants[1].sudu).toBe(100);
+    t.clock.advance(100 + 1000);
+    expect(t.turns().map(([, i]) => i)).toEqual([1, 1]);
+    expect(t.b.participants[1].sudu).toBe(40);
+  });
+
+  it('extra seasoning: 7 points become 10 at her turn start, and her perseverance is redrawn', () => {
+    const t = battle({ player: { xingzhi: 100, yizhi: 300 } });
+    t.b.qidianshu = 5;
+    t.b.player.buff.push({ id: '20020', chixu: 3, xiaoguo: 2 }, { id: '20023', chixu: 3, xiaoguo: 20 });
+    t.clock.advance(4200);
+    expect(t.b.qidianshu).toBe(9);
+    expect(t.of('perseverance').map((x) => x.e.value)).toEqual([360]);
+    t.b.qidianshu = 7;
+    t.b.zijixingdong();
+    expect(t.b.qidianshu).toBe(10);
+  });
+
+  it('a last customer poisoned to 0 at its turn start is satisfied, and the battle is won', () => {
+    const t = battle({ table: fast() });
+    for (const k of [2, 3]) t.b.participants[k].qixue = 0;
+    t.b.participants[1].qixue = 1;
+    t.b.participants[1].buff.push({ id: '20021', chixu: 3, xiaoguo: 10 });
+    t.clock.advance(4200);
+    expect(t.b.participants[1].qixue).toBe(0);
+    expect(t.of('satisfied').map((x) => x.e.index)).toEqual([1]);
+    expect(t.of('ended').map((x) => x.e)).toEqual([{ type: 'ended', victory: true }]);
+    expect(t.of('buffs').at(-1)?.e.records).toEqual([{ id: '20021', chixu: 2, xiaoguo: 10 }]);
+    expect(t.clock.pendingCount).toBe(0);
+  });
+});

@@ -23,6 +23,13 @@ import {
 import { Serving } from './serving';
 import { CENTRE, duiguaishanghai, PVE_HIT, type HitRules } from './hit';
 import { clearedFlags, duiguaijineng, type Flags } from './skills';
+import {
+  chulidebuff,
+  CUSTOMER_BUFF_ACTS,
+  PLAYER_BUFF_ACTS,
+  type PveBuffHolder,
+  type TurnStartResult,
+} from './buffs';
 
 /** The follow-up order of a hit on each customer. */
 const FOLLOW_ORDER: Readonly<Record<number, readonly number[]>> = { 1: [2, 3], 2: [1, 3], 3: [1, 2] };
@@ -30,14 +37,11 @@ const FOLLOW_ORDER: Readonly<Record<number, readonly number[]>> = { 1: [2, 3], 2
 export const TUTORIAL_STAGE = 16;
 export const MAX_SEASONING = 10;
 
-export interface TurnStartResult {
-  /** A silence ended the turn at its start. */
-  silenced: boolean;
-}
+export type { TurnStartResult };
 
 /** Where the later rules join the turn order. Each default keeps the battle going without them. */
 export interface BattleHooks {
-  /** The turn-start processing of a participant, after its own values returned to base. */
+  /** The turn-start processing of a participant: its values back to base, then its buffs. */
   turnStart(battle: PveBattle, index: number): TurnStartResult;
   /** The serving of the player's turn, handed over after her seasoning. */
   serve(battle: PveBattle): void;
@@ -50,7 +54,7 @@ export interface BattleHooks {
 }
 
 const DEFAULT_HOOKS: BattleHooks = {
-  turnStart: () => ({ silenced: false }),
+  turnStart: (b, i) => b.chulidebuff(i),
   serve: (b) => b.serving.qidianshuxianshi(),
   hit: (b, k) => b.duiguaijineng(k),
   endCheck: (b) => b.panduanjiesuan(),
@@ -242,9 +246,11 @@ export class PveBattle {
     this.markerToBottom(PLAYER);
     this.emit({ type: 'hint', line: 'upper', text: HINTS.playerTurn });
     this.qidianshu += 2;
-    this.chulidebuff(PLAYER);
+    const { silenced } = this.turnStart(PLAYER);
     this.qidianshu = Math.min(MAX_SEASONING, this.qidianshu);
     this.emit({ type: 'seasoning', points: this.qidianshu });
+    // A silence ends her turn before the serving opens; its one tick resumes the bar.
+    if (silenced) return this.zhizhengundong();
     this.hooks.serve(this);
     this.zijihuiheshu += 1;
     this.emit({ type: 'round', value: this.zijihuiheshu });
@@ -260,7 +266,7 @@ export class PveBattle {
     this.emit({ type: 'hint', line: 'lower', text: null });
     this.emit({ type: 'hint', line: 'upper', text: HINTS.customerTurn(c.mingzi) });
     this.renwuhuihekaishi = true;
-    const { silenced } = this.chulidebuff(k);
+    const { silenced } = this.turnStart(k);
     if (silenced || c.qixue <= 0) {
       this.zhizhengundong();
       return;
@@ -286,18 +292,42 @@ export class PveBattle {
     });
   }
 
-  /** Speed and attack back to base, then the buffs rules. */
-  private chulidebuff(i: number): TurnStartResult {
+  /**
+   * The turn-start processing (`chulizijidebuff`, `chuliguai1debuff` .. `chuliguai3debuff`): the
+   * player's base values are read from the player state at that moment, a customer's from its row.
+   */
+  chulidebuff(i: number): TurnStartResult {
     const p = this.participants[i];
-    if (i === PLAYER) {
-      const v = this.options.player();
-      const base = playerFrom(v);
-      p.sudu = base.sudu;
-      p.fangyu = base.fangyu;
-    } else {
-      p.sudu = p.suduchushi;
-      p.gongji = p.gongjichushi;
-    }
+    const holder: PveBuffHolder = {
+      index: i,
+      buff: p.buff,
+      values: p,
+      reset: () => {
+        if (i === PLAYER) {
+          const base = playerFrom(this.options.player());
+          p.sudu = base.sudu;
+          p.fangyu = base.fangyu;
+        } else {
+          p.sudu = p.suduchushi;
+          p.gongji = p.gongjichushi;
+        }
+      },
+      shown: () => {
+        this.emitBuffs(i);
+        if (i === PLAYER) this.emit({ type: 'perseverance', value: p.fangyu });
+      },
+      seasoning: { get: () => this.qidianshu, set: (v) => (this.qidianshu = v) },
+      effect: (kind, value, index) => this.zhandoutexiao(kind, value, index),
+      deathCheck: () => this.panduanguaisiwang(i),
+    };
+    return chulidebuff(holder, i === PLAYER ? PLAYER_BUFF_ACTS : CUSTOMER_BUFF_ACTS);
+  }
+
+  private emitBuffs(i: number): void {
+    this.emit({ type: 'buffs', index: i, records: [...this.participants[i].buff] });
+  }
+
+  private turnStart(i: number): TurnStartResult {
     return this.hooks.turnStart(this, i);
   }
 
@@ -372,7 +402,7 @@ export class PveBattle {
       serverBar: () => this.shuaxinzijixuetiao(),
       serverDeath: () => this.panduanzijisiwang(),
       seasoningShown: () => this.serving.qidianxianshigengxin(),
-      buffsShown: (i) => this.emit({ type: 'buffs', index: i, records: [...this.participants[i].buff] }),
+      buffsShown: (i) => this.emitBuffs(i),
       markerDown: (px) => {
         const y = Math.min(this.bar.progress[PLAYER] + px, this.bar.starts[PLAYER]);
         this.emit({ type: 'markerMoved', index: PLAYER, y, ms: 0 });

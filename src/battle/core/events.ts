@@ -116,6 +116,8 @@ export type BattleEvent =
   /** The follow-up's dish between two customers, scale 0.4 to 0.6. */
   | { type: 'followFlight'; from: number; to: number; picture: string; ms: number }
   | { type: 'followLanded'; index: number }
+  /** The player's perseverance after her turn-start processing. */
+  | { type: 'perseverance'; value: number }
   /** A participant's buff records changed. */
   | { type: 'buffs'; index: number; records: readonly unknown[] }
   /** The battle's outcome, once. */

@@ -4,13 +4,9 @@
 
 import type { RandomSource } from '../../engine/random';
 import type { Flags } from './skills';
+import { applyBuff, isBuff } from './buffs';
 
-/** A buff record: its skill id, turns left and value. */
-export interface BuffRecord {
-  id: string;
-  chixu: number;
-  xiaoguo: number | string;
-}
+export { applyBuff, type BuffRecord } from './buffs';
 
 /** A fighter as a hit reads and changes it. */
 export interface HitFighter {
@@ -67,17 +63,6 @@ export interface HitRules {
 
 /** Centre of the table, for effects that belong to no participant. */
 export const CENTRE = 4;
-
-/** Replaces the holder's record of the same id, at the end of its list. */
-export function applyBuff(list: unknown[], rec: BuffRecord): void {
-  const at = list.findIndex((r) => isBuff(r) && r.id === rec.id);
-  if (at >= 0) list.splice(at, 1);
-  list.push(rec);
-}
-
-function isBuff(r: unknown): r is BuffRecord {
-  return r !== null && typeof r === 'object' && 'id' in r;
-}
 
 const fired = (v: string): boolean => v !== '0';
 const num = (v: string): number => parseInt(v, 10) || 0;

@@ -10,7 +10,7 @@ import { random as engineRandom, type RandomSource } from '../../engine/random';
 import type { Clock } from '../../engine/time';
 import type { Jiluditu } from '../../shell/state/Gerencaipudengji';
 import { isRecord, parseWhole } from '../../shell/state/values';
-import { chulibuff, type TurnStartResult } from './buffs';
+import { chulipvpbuff, resetFighter, type TurnStartResult } from './buffs';
 import { EnemyServing, type EnemyHost } from './enemy';
 import { PVP_HINTS, type PvpEvent } from './events';
 import { cappedHp } from './outcome';
@@ -244,11 +244,8 @@ export class PvpBattle implements ServingHost, EnemyHost, StrikeHost {
     side.qidianshu += 2;
     const { silenced } = this.hooks.turnStart(this, k);
     side.qidianshu = Math.min(MAX_SEASONING, side.qidianshu);
-    if (silenced || this.fighters[k].qixue <= 0 || this.zhandoujiesu) {
-      // A silence has re-armed the bar already: a lost turn re-arms it once.
-      if (!silenced) this.zhizhengundong();
-      return;
-    }
+    // A lost turn re-arms the bar once, at once: no new round's pause.
+    if (silenced || this.fighters[k].qixue <= 0 || this.zhandoujiesu) return this.zhizhengundong();
     this.chupairen = k;
     this.emit({ type: 'turnStarted', index: k });
     this.emit({ type: 'acting', index: k });
@@ -264,15 +261,20 @@ export class PvpBattle implements ServingHost, EnemyHost, StrikeHost {
   chulibuff(i: number): TurnStartResult {
     const f = this.fighters[i];
     const side = this.sides[sideOf(i)];
-    return chulibuff({
-      fighter: f,
-      main: isMain(i),
-      gainSeasoning: (n) => (side.qidianshu += n),
-      effect: (kind, value) => this.zhandoutexiao(kind, value, i),
-      barRefresh: () => this.shuaxinxuetiao(i),
-      armBar: () => this.zhizhengundong(),
-      defenceShown: () => this.emit({ type: 'defence', index: i, value: f.fangyu }),
-      buffsShown: () => this.emit({ type: 'buffs', index: i, records: [...f.buff] }),
+    const main = isMain(i);
+    return chulipvpbuff({
+      index: i,
+      buff: f.buff,
+      values: f,
+      main,
+      reset: () => resetFighter(f, main),
+      seasoning: { get: () => side.qidianshu, set: (v) => (side.qidianshu = v) },
+      effect: (kind, value, index) => this.zhandoutexiao(kind, value, index),
+      deathCheck: () => this.shuaxinxuetiao(i),
+      shown: () => {
+        if (main) this.emit({ type: 'defence', index: i, value: f.fangyu });
+        this.emit({ type: 'buffs', index: i, records: [...f.buff] });
+      },
     });
   }
 

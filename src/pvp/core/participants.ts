@@ -8,6 +8,10 @@ import { emptyParticipant, type Participant } from '../../battle/core/participan
 import { clearedFlags, type Flags } from '../../battle/core/skills';
 import { levelRow } from '../../shell/state/happiness';
 import { heldNumber, heldWhole, rowsOf } from '../../shell/state/values';
+import type { TextField } from '../../engine/display';
+import type { Group, Image, PartNameOf } from '../../engine/ui';
+
+type Part<T> = PartNameOf<'Pvpzhandoujiemian', T>;
 
 export type SideIndex = 0 | 1;
 export type Role = 'main' | 'eldest' | 'second';
@@ -27,22 +31,24 @@ export interface FighterSeat {
   side: SideIndex;
   role: Role;
   /** The portrait group: the buff list opens on its tap, flights start and land at its point. */
-  group: string;
-  bar: string;
-  marker: string;
+  group: Part<Group>;
+  bar: Part<Image>;
+  marker: Part<Group>;
   /** The holder an avatar loads into (main fighters) or the image that shows a son's frame. */
-  markerPicture: { avatar: string } | { frame: string; image: string };
-  actMark: string;
-  defeatMark: string;
+  markerPicture: { avatar: Part<Group> } | { frame: string; image: Part<Image> };
+  actMark: Part<Image>;
+  defeatMark: Part<Image>;
   /** The four buff icon images, in slot order; main fighters also show turns left. */
-  buffIcons: readonly string[];
-  buffTurns: readonly string[] | null;
+  buffIcons: readonly Part<Image>[];
+  buffTurns: readonly Part<TextField>[] | null;
   /** The field of its 15 floating-label slot flags. */
   labelSlots: string;
 }
 
-const icons = (suffix: string, mid: '0' | '1'): string[] =>
-  [1, 2, 3, 4].map((n) => `buff_${n}_${mid}_pvp_${suffix}`);
+const icons = (suffix: string, mid: '0' | '1'): Part<Image>[] =>
+  [1, 2, 3, 4].map((n) => `buff_${n}_${mid}_pvp_${suffix}` as Part<Image>);
+const turns = (suffix: '0' | '1'): Part<TextField>[] =>
+  [1, 2, 3, 4].map((n) => `buff_${n}_wenzi_pvp_${suffix}` as Part<TextField>);
 
 export const SEATS: readonly FighterSeat[] = [
   {
@@ -57,7 +63,7 @@ export const SEATS: readonly FighterSeat[] = [
     defeatMark: 'siwangbiaozhi_0',
     labelSlots: 'jinlaicishu1',
     buffIcons: icons('0', '1'),
-    buffTurns: [1, 2, 3, 4].map((n) => `buff_${n}_wenzi_pvp_0`),
+    buffTurns: turns('0'),
   },
   {
     index: 1,
@@ -99,7 +105,7 @@ export const SEATS: readonly FighterSeat[] = [
     defeatMark: 'siwangbiaozhi_3',
     labelSlots: 'jinlaicishu2',
     buffIcons: icons('1', '0'),
-    buffTurns: [1, 2, 3, 4].map((n) => `buff_${n}_wenzi_pvp_1`),
+    buffTurns: turns('1'),
   },
   {
     index: 4,
