@@ -15,6 +15,7 @@ import {
   type ServingParts,
   type SlotParts,
 } from '../battle/servingView';
+import { centredPoint, DishFlights, thirdPoint } from '../battle/dishFlights';
 import { chakanbuff, drawStrip, type Zhandoubuffui } from '../battle/Zhandoubuffui';
 import { loadAvatar, placeAvatar } from '../screens/avatar';
 import { Gameguanli } from '../screens/Gameguanli';
@@ -93,6 +94,16 @@ const MAIN_PANELS: Readonly<
   },
 };
 
+/** Where a served dish lands: on the heroine a third across her group, on the others its middle. */
+const DISH_LANDS: readonly ('third' | 'centred')[] = [
+  'third',
+  'centred',
+  'centred',
+  'centred',
+  'centred',
+  'centred',
+];
+
 export class Pvpzhandoujiemian extends RecordingScreen<Skin> {
   /** The battle's rules; made at set-up. */
   zhandou: PvpBattle | null = null;
@@ -101,6 +112,8 @@ export class Pvpzhandoujiemian extends RecordingScreen<Skin> {
   /** The open buff list. */
   buffjiemian: Zhandoubuffui | null = null;
   private readonly view = new ServingView<Skin>(this, SERVING_PARTS);
+  /** Dishes in the air to and between the fighters, in landing order. */
+  private readonly dishFlights = new DishFlights(this.view);
 
   constructor() {
     super('pvpzhandou', 'Pvpzhandoujiemian', true);
@@ -245,10 +258,37 @@ export class Pvpzhandoujiemian extends RecordingScreen<Skin> {
       }
       case 'click':
         return Gamesound.Soundkongzhi().anniuyinxiao();
+      case 'dishFlight':
+        return this.flyToFighter(e.index, e.picture, e.ms, DISH_LANDS[e.index]);
+      case 'comboFlight':
+        return this.flyToFighter(e.index, e.picture, e.ms, 'centred');
+      case 'followFlight': {
+        const at = (i: number) => thirdPoint(this.fighterGroup(i));
+        return this.dishFlights.fly(e.to, e.picture, at(e.from), [0.4, 0.6], () => at(e.to), e.ms);
+      }
+      case 'dishLanded':
+      case 'comboLanded':
+      case 'followLanded':
+        return this.dishFlights.landed(e.index);
+      case 'outcome':
+        this.hint('upper', null);
+        return this.hint('lower', e.outcome.text);
       default:
-        // Effects, labels and the strikes' flights are drawn by the screens built on this one.
+        // Effects and labels are drawn by the screens built on this one.
         return;
     }
+  }
+
+  private fighterGroup(i: number): Group | null {
+    const seat = SEATS[i];
+    return seat ? this.getPart(seat.group) : null;
+  }
+
+  /** From the table centre's top-left at full size to nothing at the fighter's point. */
+  private flyToFighter(i: number, picture: string, ms: number, lands: 'third' | 'centred'): void {
+    const g = this.fighterGroup(i);
+    const to = (img: Image) => (lands === 'third' ? thirdPoint(g) : centredPoint(g, img));
+    this.dishFlights.fly(i, picture, this.getPart('zhandouxianshizu_pvp'), [1, 0], to, ms);
   }
 
   private countPicture(picture: string): void {
