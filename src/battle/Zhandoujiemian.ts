@@ -8,13 +8,14 @@ import { Clock, Tween } from '../engine/time';
 import { Component, Image, type Group, type PartName } from '../engine/ui';
 import { loadAvatar, placeAvatar } from '../screens/avatar';
 import { Gameguanli } from '../screens/Gameguanli';
-import { detach, isShown, onTap, setEnabled, setPicture, setText, themedSkin } from '../screens/parts';
+import { isShown, onTap, setEnabled, setPicture, setText, themedSkin } from '../screens/parts';
 import { Chuanshanjiaguanggao } from '../shell/Chuanshanjiaguanggao';
 import { Gamesound } from '../shell/Gamesound';
 import { Gerencaipudengji } from '../shell/state/Gerencaipudengji';
 import { Gerenshuxing } from '../shell/state/Gerenshuxing';
 import { parseWhole } from '../shell/state/values';
 import { counterText } from './core/dish';
+import { countEnded, countPicture } from './countView';
 import { TIMING, type BattleEvent, type SkillPhase } from './core/events';
 import { CUSTOMERS, PLAYER, type Participant } from './core/participants';
 import { PveBattle, TUTORIAL_STAGE } from './core/PveBattle';
@@ -212,14 +213,9 @@ export class Zhandoujiemian extends Component<Skin> {
     if (this.view.draw(e)) return;
     switch (e.type) {
       case 'count':
-        return this.countPicture(e.picture);
-      case 'countEnded': {
-        const img = this.getPart('bisaizhuangtaitu');
-        if (img) Tween.removeTweens(img);
-        this.show('bisaizhuangtaitu', false);
-        setPicture(this, 'bisaizhuangtaitu', '');
-        return;
-      }
+        return countPicture(this, 'bisaizhuangtaitu', e.picture);
+      case 'countEnded':
+        return countEnded(this, 'bisaizhuangtaitu');
       case 'barSetUp':
         return this.barSetUp(e.onBar, e.y);
       case 'markerMoved':
@@ -298,16 +294,6 @@ export class Zhandoujiemian extends Component<Skin> {
       guanbijiemian: () => this.guanbijiemian(),
       opened: (panel) => (this.shenglijiemian = panel),
     });
-  }
-
-  private countPicture(picture: string): void {
-    const img = this.getPart('bisaizhuangtaitu');
-    if (!img) return;
-    setPicture(this, 'bisaizhuangtaitu', picture);
-    img.visible = true;
-    img.alpha = 1;
-    Tween.removeTweens(img);
-    Tween.get(img).to({ alpha: 0.5 }, TIMING.count);
   }
 
   private barSetUp(onBar: readonly boolean[], y: readonly number[]): void {

@@ -6,6 +6,7 @@
 import { type TextField } from '../engine/display';
 import { Clock, Tween } from '../engine/time';
 import type { Button, Group, Image, PartNameOf } from '../engine/ui';
+import { countEnded, countPicture } from '../battle/countView';
 import { TIMING } from '../battle/core/events';
 import {
   drawIcons,
@@ -210,14 +211,9 @@ export class Pvpzhandoujiemian extends RecordingScreen<Skin> {
     const seat = 'index' in e ? SEATS[e.index] : undefined;
     switch (e.type) {
       case 'count':
-        return this.countPicture(e.picture);
-      case 'countEnded': {
-        const img = this.getPart('bisaizhuangtaitu_pvp');
-        if (img) Tween.removeTweens(img);
-        this.show('bisaizhuangtaitu_pvp', false);
-        setPicture(this, 'bisaizhuangtaitu_pvp', '');
-        return;
-      }
+        return countPicture(this, 'bisaizhuangtaitu_pvp', e.picture);
+      case 'countEnded':
+        return countEnded(this, 'bisaizhuangtaitu_pvp');
       case 'barSetUp':
         return this.barSetUp(e.onBar, e.y);
       case 'markerMoved':
@@ -289,16 +285,6 @@ export class Pvpzhandoujiemian extends RecordingScreen<Skin> {
     const g = this.fighterGroup(i);
     const to = (img: Image) => (lands === 'third' ? thirdPoint(g) : centredPoint(g, img));
     this.dishFlights.fly(i, picture, this.getPart('zhandouxianshizu_pvp'), [1, 0], to, ms);
-  }
-
-  private countPicture(picture: string): void {
-    const img = this.getPart('bisaizhuangtaitu_pvp');
-    if (!img) return;
-    setPicture(this, 'bisaizhuangtaitu_pvp', picture);
-    img.visible = true;
-    img.alpha = 1;
-    Tween.removeTweens(img);
-    Tween.get(img).to({ alpha: 0.5 }, TIMING.count);
   }
 
   /** All six markers at their starts: the mains with their avatars, the sons with their frames. */

@@ -1,7 +1,8 @@
 // The PVP matching screen against the local game server: random opponents scroll and slow down,
 // the server's opponent appears with its level, five seconds count down, the action points are
-// charged and the battle (still its stand-in) opens over the matching screen; the multiplier
-// button, after the stand-in host's rewarded video, buys the fivefold reward.
+// charged and the battle opens over the matching screen; the multiplier button, after the
+// stand-in host's rewarded video, buys the fivefold reward. The battle then counts in, six
+// markers rise, the heroine's side serves by taps and the opponent's side serves by rule.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { WebSocket as PageSocket } from 'playwright-core';
 import { FileTables } from '../../server/tables';
@@ -77,6 +78,44 @@ const partCentre = (a: OpenedApp, part: string) =>
 
 async function tapPart(a: OpenedApp, part: string): Promise<void> {
   const p = await partCentre(a, part);
+  await a.tapStage(p.x, p.y);
+}
+
+/** What the battle screen shows: markers, marks, the own controls and the table centre. */
+function battle(a: OpenedApp) {
+  return a.page.evaluate(() => {
+    const main = (window as any).__page.stage.getChildAt(0);
+    const g = main.children.find((c: any) => c.dingbuui && c.dibuui);
+    const z = g.pvpzhandou;
+    const p = (n: string) => z.getPart(n);
+    const six = [0, 1, 2, 3, 4, 5];
+    return {
+      markers: six.map((i) => p(`jinduzu_pvp_${i}`).visible),
+      markerY: six.map((i) => p(`jinduzu_pvp_${i}`).y),
+      avatars: [0, 3].map((i) => p(`jindutouxiang_pvp_${i}`).numChildren),
+      frames: [1, 2, 4, 5].map((i) => p(`touxiangtu_pvp_${i}`).source),
+      acting: six.filter((i) => p(`chuzhaobiaozhi_${i}`).visible),
+      chupairen: z.zhandou.chupairen,
+      upper: p('shangmiantishizu_pvp').visible ? p('shangmiantishiwenzi_pvp').text : null,
+      countdown: p('daojishitishizu_pvp').visible ? p('naozhongdaojishi_pvp').text : null,
+      pass: p('zidongzhandouanniu_pvp').visible,
+      serve: [1, 2, 3, 4].map((k) => p(`shangcai${k}anniu_pvp`).enabled),
+      hand: [0, 1, 2, 3].map((k) => p(`caiicon_pvp_${k}`).source),
+      centre: p('zhandouxianshizu_pvp').visible ? p('zhandounierong_pvp').source : null,
+      speech: p('zhandouhanhuazu_pvp').visible ? p('zhandouhanhua_pvp').text : null,
+      flights: z.children.filter((c: any) => c.constructor.name === 'Image' && /^\d{4}_png$/.test(c.source))
+        .length,
+    };
+  });
+}
+
+async function tapBattlePart(a: OpenedApp, part: string): Promise<void> {
+  const p = await a.page.evaluate((name) => {
+    const main = (window as any).__page.stage.getChildAt(0);
+    const g = main.children.find((c: any) => c.dingbuui && c.dibuui);
+    const b = g.pvpzhandou.getPart(name).getTransformedBounds(null);
+    return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+  }, part);
   await a.tapStage(p.x, p.y);
 }
 
@@ -161,6 +200,58 @@ describe('the PVP matching screen', () => {
     await expect.poll(() => record().tiaozhanbeishu[1]).toBe(1);
     await expect.poll(async () => (await matching(a)).multiplier).toBe('当前奖励倍数:1倍');
     expect((await matching(a)).multiplierButton).toBe(true);
+
+    // The battle counts in, then six markers rise: the two avatars and the sons' frames.
+    const before = (await battle(a)).avatars;
+    await expect
+      .poll(async () => (await battle(a)).markers, { timeout: 8000 })
+      .toEqual(new Array(6).fill(true));
+    await expect.poll(async () => (await battle(a)).avatars).toEqual(before.map((n) => n + 1));
+    const risen = await battle(a);
+    expect(risen.frames).toEqual([
+      'img_daerzitouxiangkuang_png',
+      'img_ererzitouxiangkuang_png',
+      'img_daerzitouxiangkuang_png',
+      'img_ererzitouxiangkuang_png',
+    ]);
+    expect(risen.upper).toBe('等待双方上菜...');
+    await a.page.waitForTimeout(1000);
+    expect((await battle(a)).markerY.every((y, i) => y < risen.markerY[i])).toBe(true);
+    await a.screenshot('pvp-battle-bar');
+
+    // Turns until an own turn has served by a tap and an opponent fighter has served by rule.
+    const actors: number[] = [];
+    let ownServed = false;
+    let opponentServed = false;
+    const t1 = Date.now();
+    while (!(ownServed && opponentServed) && Date.now() - t1 < 120_000) {
+      const s = await battle(a);
+      if (s.acting.length === 1 && s.acting[0] !== actors.at(-1)) actors.push(s.acting[0]);
+      if (s.acting[0] < 3 && s.pass && s.countdown !== null && !ownServed) {
+        // Her hand is open with its buttons and the countdown, at the turn of herself or a son.
+        expect(s.upper).toBe('快给对上上菜尝尝！');
+        await a.screenshot('pvp-battle-own-turn');
+        const k = s.serve.findIndex(Boolean);
+        if (k >= 0) {
+          await tapBattlePart(a, `shangcai${k + 1}anniu_pvp`);
+          await expect.poll(async () => (await battle(a)).speech).toMatch(/^尝尝这道\[.+\]吧！$/);
+          ownServed = true;
+        } else await tapBattlePart(a, 'zidongzhandouanniu_pvp');
+      }
+      if (s.acting[0] >= 3 && s.flights > 0 && !opponentServed) {
+        // At once from the serving fighter's portrait; then at the table with the speech line.
+        expect([s.pass, s.countdown]).toEqual([false, null]);
+        await expect.poll(async () => (await battle(a)).speech).toMatch(/^尝尝这道\[.+\]吧！$/);
+        expect((await battle(a)).centre).toMatch(/^\d{4}_png$/);
+        await a.screenshot('pvp-battle-opponent-serve');
+        opponentServed = true;
+      }
+      await a.page.waitForTimeout(50);
+    }
+    expect([ownServed, opponentServed]).toEqual([true, true]);
+    // The acting mark has moved from fighter to fighter, across both sides.
+    expect(new Set(actors).size).toBeGreaterThanOrEqual(2);
+    expect(actors.some((i) => i < 3) && actors.some((i) => i >= 3)).toBe(true);
     expect(pageErrors(a)).toEqual([]);
-  }, 180_000);
+  }, 300_000);
 });

@@ -10,7 +10,7 @@ import { ActionBar, TurnOrder } from './bar';
 import { customerHit, DEFAULT_SHOUT, drawShout, drawSkill } from './customerTurn';
 import type { Jiluditu } from '../../shell/state/Gerencaipudengji';
 import { clearedDish, dishPicture, dishTargetsOf, jisuanduiguaishanghai, type ServedDish } from './dish';
-import { COUNT_PICTURES, HINTS, TIMING, type BattleEvent } from './events';
+import { openingCount, HINTS, TIMING, type BattleEvent } from './events';
 import {
   CUSTOMERS,
   chushihuaguaiwu,
@@ -198,17 +198,16 @@ export class PveBattle {
 
   /** The opening count: four pictures of a second each, then the bar. */
   kaishidaojishi(): void {
-    const step = (i: number): void => {
-      if (i === COUNT_PICTURES.length) {
-        this.emit({ type: 'countEnded' });
+    openingCount(
+      this.clock,
+      (e) => this.emit(e),
+      // A conceded count runs out of sight; the bar it starts finds the end flag.
+      () => false,
+      () => {
         this.gundongzhizhen();
         this.emit({ type: 'hint', line: 'upper', text: HINTS.waiting });
-        return;
-      }
-      this.emit({ type: 'count', step: i, picture: COUNT_PICTURES[i] });
-      this.clock.delay(TIMING.count, step, this, i + 1);
-    };
-    step(0);
+      },
+    );
   }
 
   // ---- The bar

@@ -1,6 +1,7 @@
 // What the battle core tells its screen, and the texts and timings of its rules. The screen plays
 // tweens of these lengths; no tween decides when a rule runs.
 
+import type { Clock } from '../../engine/time';
 import { TICK_MS } from './bar';
 
 export const COUNT_PICTURES = [
@@ -9,6 +10,25 @@ export const COUNT_PICTURES = [
   'img_daojishi1_png',
   'img_bipingkaishi_png',
 ] as const;
+
+/** The opening count: a picture a second, then `done`; a battle that ends meanwhile stops it. */
+export function openingCount(
+  clock: Clock,
+  emit: (e: BattleEvent) => void,
+  ended: () => boolean,
+  done: () => void,
+): void {
+  const step = (i: number): void => {
+    if (ended()) return;
+    if (i === COUNT_PICTURES.length) {
+      emit({ type: 'countEnded' });
+      return done();
+    }
+    emit({ type: 'count', step: i, picture: COUNT_PICTURES[i] });
+    clock.delay(TIMING.count, step, null, i + 1);
+  };
+  step(0);
+}
 
 export const TIMING = {
   /** Each opening picture, faded from opaque to half. */

@@ -47,6 +47,45 @@ export interface ServingOptions {
 export const SLOTS = 4;
 export const SEASONING_ICONS = 10;
 
+/** Icons 0 to k - 1 brought in one after another, each after the one before has had its time. */
+export function fadeInIcons(
+  k: number,
+  fade: (icon: number) => void,
+  next: (fn: () => void) => void,
+  done: () => void,
+): void {
+  const step = (i: number): void => {
+    if (i >= k) return done();
+    fade(i);
+    next(() => step(i + 1));
+  };
+  step(0);
+}
+
+/**
+ * Each empty slot in order draws from the side's food box and takes the dish's cost; `drawn`
+ * runs for each dish drawn, `empty` for each slot the box leaves empty.
+ */
+export function refillHand(
+  side: ServingSide,
+  random: RandomSource,
+  drawn: (slot: number, id: string) => void,
+  empty: () => void = () => {},
+): void {
+  for (let s = 0; s < SLOTS; s++) {
+    if (side.shoupai[s] !== '0') continue;
+    const d = drawFromBox(side.houxuancaizu, random);
+    if (!d) {
+      empty();
+      continue;
+    }
+    side.houxuancaizu = d.box;
+    side.shoupai[s] = d.id;
+    side.qidian[s] = dishCost(d.id) ?? 0;
+    drawn(s, d.id);
+  }
+}
+
 export class Serving {
   huihedaojishi = 0;
   /** Which serve buttons and whether the pass button take a tap. */
@@ -85,41 +124,35 @@ export class Serving {
     this.side.benhuihechucaiid = '0';
     this.hint(HINTS.refilling);
     this.emit({ type: 'seasoningHidden', from: k });
-    const fade = (i: number): void => {
-      if (i === k) {
+    fadeInIcons(
+      k,
+      (icon) => this.emit({ type: 'seasoningFade', icon, ms: TIMING.seasoningIcon }),
+      (fn) => this.later(TIMING.seasoningIcon, fn),
+      () => {
         this.hint(HINTS.refilled);
         this.kaifangshangcai();
-        return;
-      }
-      this.emit({ type: 'seasoningFade', icon: i, ms: TIMING.seasoningIcon });
-      this.later(TIMING.seasoningIcon, () => fade(i + 1));
-    };
-    fade(0);
+      },
+    );
   }
 
   kaifangshangcai(): void {
-    const hand = this.side.shoupai;
-    for (let s = 0; s < SLOTS; s++) {
-      if (hand[s] !== '0') continue;
-      const drawn = drawFromBox(this.side.houxuancaizu, this.b.random);
-      if (!drawn) {
-        this.hint(HINTS.boxEmpty);
-        continue;
-      }
-      this.hint(HINTS.drawing);
-      this.side.houxuancaizu = drawn.box;
-      hand[s] = drawn.id;
-      this.qidian[s] = dishCost(drawn.id) ?? 0;
-      this.shihexianshi();
-      const picture = `${drawn.id}_png`;
-      const pips = this.qidian[s];
-      this.emit({ type: 'handFlight', slot: s, picture, ms: TIMING.handFlight });
-      this.later(TIMING.handFlight, () => {
-        if (!this.b.shown) return;
-        this.emit({ type: 'handFilled', slot: s, picture, pips });
-        this.hint(HINTS.newDish);
-      });
-    }
+    refillHand(
+      this.side,
+      this.b.random,
+      (s, id) => {
+        this.hint(HINTS.drawing);
+        this.shihexianshi();
+        const picture = `${id}_png`;
+        const pips = this.qidian[s];
+        this.emit({ type: 'handFlight', slot: s, picture, ms: TIMING.handFlight });
+        this.later(TIMING.handFlight, () => {
+          if (!this.b.shown) return;
+          this.emit({ type: 'handFilled', slot: s, picture, pips });
+          this.hint(HINTS.newDish);
+        });
+      },
+      () => this.hint(HINTS.boxEmpty),
+    );
     this.shangcaipanduan();
   }
 

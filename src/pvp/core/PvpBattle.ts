@@ -4,7 +4,7 @@
 // dishes' attacks, hits and the end check are the strikes'; hooks let a test replace them.
 
 import { ActionBar, TurnOrder } from '../../battle/core/bar';
-import { COUNT_PICTURES, TIMING } from '../../battle/core/events';
+import { openingCount, TIMING } from '../../battle/core/events';
 import { Serving, type ServingHost } from '../../battle/core/serving';
 import { random as engineRandom, type RandomSource } from '../../engine/random';
 import type { Clock } from '../../engine/time';
@@ -197,18 +197,15 @@ export class PvpBattle implements ServingHost, EnemyHost, StrikeHost {
 
   /** The opening count: four pictures of a second each, then the bar. */
   kaishidaojishi(): void {
-    const step = (i: number): void => {
-      if (this.zhandoujiesu) return;
-      if (i === COUNT_PICTURES.length) {
-        this.emit({ type: 'countEnded' });
+    openingCount(
+      this.clock,
+      (e) => this.emit(e),
+      () => this.zhandoujiesu,
+      () => {
         this.gundongzhizhen();
         this.hint('upper', PVP_HINTS.waiting);
-        return;
-      }
-      this.emit({ type: 'count', step: i, picture: COUNT_PICTURES[i] });
-      this.clock.delay(TIMING.count, step, this, i + 1);
-    };
-    step(0);
+      },
+    );
   }
 
   // ---- The bar

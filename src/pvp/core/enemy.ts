@@ -2,9 +2,9 @@
 // flight, and at once the first affordable slot is served from the serving fighter's portrait;
 // with nothing affordable its turn ends at once. No buttons, no countdown, no pass.
 
-import { affordable, counterText, dishCost, DEFAULT_SPEECH, drawFromBox } from '../../battle/core/dish';
+import { affordable, counterText, dishCost, DEFAULT_SPEECH } from '../../battle/core/dish';
 import { TIMING } from '../../battle/core/events';
-import { SEASONING_ICONS, SLOTS, type ServingSide } from '../../battle/core/serving';
+import { fadeInIcons, refillHand, SEASONING_ICONS, type ServingSide } from '../../battle/core/serving';
 import type { RandomSource } from '../../engine/random';
 import type { Clock } from '../../engine/time';
 import { findById } from '../../shell/state/values';
@@ -38,25 +38,17 @@ export class EnemyServing {
     const k = this.side.qidianshu;
     this.side.benhuihechucaiid = '0';
     this.emit({ type: 'enemySeasoningHidden', from: k });
-    const fade = (i: number): void => {
-      if (i >= k) return this.kaifangdirenshangcai();
-      this.emit({ type: 'enemySeasoningFade', icon: i, ms: TIMING.seasoningIcon });
-      this.later(TIMING.seasoningIcon, () => fade(i + 1));
-    };
-    fade(0);
+    fadeInIcons(
+      k,
+      (icon) => this.emit({ type: 'enemySeasoningFade', icon, ms: TIMING.seasoningIcon }),
+      (fn) => this.later(TIMING.seasoningIcon, fn),
+      () => this.kaifangdirenshangcai(),
+    );
   }
 
+  /** The hand refilled with no flight, picture, pip or hint. */
   kaifangdirenshangcai(): void {
-    const hand = this.side.shoupai;
-    for (let s = 0; s < SLOTS; s++) {
-      if (hand[s] !== '0') continue;
-      const drawn = drawFromBox(this.side.houxuancaizu, this.b.random);
-      if (!drawn) continue;
-      this.side.houxuancaizu = drawn.box;
-      hand[s] = drawn.id;
-      this.side.qidian[s] = dishCost(drawn.id) ?? 0;
-      this.direnshihexianshi();
-    }
+    refillHand(this.side, this.b.random, () => this.direnshihexianshi());
     this.direnshangcaipanduan();
   }
 
