@@ -129,6 +129,14 @@ export class Pvpzhandoujiemian extends RecordingScreen<Skin> {
     if (p) p.visible = on;
   }
 
+  /** The acting and defeat marks stand in the skin at opacity 0: showing one makes it opaque. */
+  private mark(name: string, on: boolean): void {
+    const p = this.partNamed(name);
+    if (!p) return;
+    p.visible = on;
+    p.alpha = on ? 1 : 0;
+  }
+
   /** Opens one battle against a player snapshot at a reward multiplier. */
   chushihua(wanjia: unknown, beishu: string): void {
     this.record('chushihua', wanjia, beishu);
@@ -227,11 +235,11 @@ export class Pvpzhandoujiemian extends RecordingScreen<Skin> {
       case 'defeated':
         if (!seat) return;
         this.show(seat.marker, false);
-        return this.show(seat.defeatMark, true);
+        return this.mark(seat.defeatMark, true);
       case 'acting':
-        return seat && this.show(seat.actMark, true);
+        return seat && this.mark(seat.actMark, true);
       case 'marksHidden':
-        return SEATS.forEach((s) => this.show(s.actMark, false));
+        return SEATS.forEach((s) => this.mark(s.actMark, false));
       case 'defence': {
         const panel = MAIN_PANELS[e.index];
         return panel && setText(this, panel.defence, e.value);

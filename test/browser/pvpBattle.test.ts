@@ -51,7 +51,9 @@ function battle(a: OpenedApp) {
       onStage: !!z.parent,
       ended: b.zhandoujiesu as boolean,
       hp: b.fighters.map((f: any) => f.qixue) as number[],
-      defeatMarks: [0, 1, 2, 3, 4, 5].map((i) => p(`siwangbiaozhi_${i}`).visible) as boolean[],
+      defeatMarks: [0, 1, 2, 3, 4, 5].map(
+        (i) => p(`siwangbiaozhi_${i}`).visible && p(`siwangbiaozhi_${i}`).alpha === 1,
+      ) as boolean[],
       markers: [0, 1, 2, 3, 4, 5].map((i) => p(`jinduzu_pvp_${i}`).visible) as boolean[],
       onBar: [...b.bar.onBar] as boolean[],
       lower: p('xiamiantishizu_pvp').visible ? (p('chupaitishiwenzi_pvp').text as string) : null,
