@@ -5,7 +5,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { FileTables } from '../../server/tables';
 import { seededRandom } from '../../server/testing';
-import { tapPart } from './localServer';
+import { openAccount, tapPart } from './localServer';
 import { startBrowserSuite, type BrowserSuite, type OpenedApp } from './support';
 
 let suite: BrowserSuite;
@@ -108,16 +108,7 @@ const shot = async (a: OpenedApp, name: string) => {
 };
 
 it('a matched battle is played to its end: dishes fly both ways, the fallen leave the bar, it stops at its outcome', async () => {
-  const a = await suite.open({
-    query: { server: suite.gameServer!.url },
-    storage: { openid: PLAYER, mingzi: '老板娘' },
-  });
-  await a.waitForStage((w) => !!w.__page.stage.getChildAt(0)?.kaishiyouxianniu?.stage);
-  await a.tapPath(['Main', 'kaishiyouxianniu']);
-  await a.waitForStage((w) => {
-    const g = w.__page.stage.getChildAt(0).children.find((c: any) => c.dingbuui && c.dibuui);
-    return !!g && g.dibuui.getPart('but_hotel1').enabled;
-  });
+  const a = await openAccount(suite, PLAYER, '老板娘');
 
   // The matching screen (its notice-board entry is not built yet): the scroll and the countdown
   // are moved on by the clock until the other player's battle opens.
