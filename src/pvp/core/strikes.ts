@@ -3,6 +3,7 @@
 // flights, and the end check that every death check runs. One operation over the side or the
 // target stands for each numbered one of the screen.
 
+import type { ActionBar } from '../../battle/core/bar';
 import { duiguaishanghai, type HitRules } from '../../battle/core/hit';
 import { dishPicture, dishTargetsOf } from '../../battle/core/dish';
 import { TIMING } from '../../battle/core/events';
@@ -41,6 +42,7 @@ export interface StrikeHost {
   /** The fighter whose turn it is. */
   readonly chupairen: number;
   readonly fighters: readonly PvpFighter[];
+  readonly bar: ActionBar;
   readonly sides: readonly [PvpSide, PvpSide];
   readonly tables: { shipubiao: () => unknown; jinengbiao: () => unknown };
   /** A side's dish progress map, read at each serve, and the player's own taste table for both. */
@@ -128,8 +130,11 @@ export class PvpStrikes {
       seasoningShown: () => b.qidianxianshi(),
       effect: (kind, value, index) => b.zhandoutexiao(kind, value, index),
       buffsShown: (i) => this.emit({ type: 'buffs', index: i, records: [...b.fighters[i].buff] }),
-      // Only the drawn marker moves; the serving fighter's stands at the bottom in its turn anyway.
-      markerDown: () => undefined,
+      // Only the drawn marker moves, never below the bottom, where the serving fighter's stands in its turn.
+      markerDown: (i, px) => {
+        const y = Math.min(b.bar.progress[i] + px, b.bar.starts[i]);
+        this.emit({ type: 'markerMoved', index: i, y, ms: 0 });
+      },
       combo: (d, k) => this.lianjiteshuchuli(d, k),
       followUp: (from, to, amount) => this.zhuijitexiao(from, to, amount),
       newRound: (s) => b.xinhuihe(s),
