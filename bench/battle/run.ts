@@ -1,11 +1,27 @@
-// Seeded battles headless: 10,000 PVE battles, a scripted player serving the first affordable
-// dish at once, and 10,000 PVP battles, a scripted own side against the rule-played opponent.
-// Reports CPU per battle and in all, with the win share and mean length in game seconds as a
-// check on the data. Targets: under 1 ms of CPU per PVE battle, under 2 ms per PVP battle.
+// The battles, in three figures.
+// - Node, PVE: 10,000 seeded battles headless, a scripted player serving the first affordable dish
+//   at once, her dishes carrying buff skills so turn starts act on records. Target: under 1 ms of
+//   CPU per battle.
+// - Node, PVP: 10,000 seeded battles headless, a scripted own side against the rule-played
+//   opponent, both sides' dishes carrying every skill a hit knows. Target: under 2 ms of CPU per
+//   battle. Both report CPU per battle and in all, with the (own side's) win share and mean length
+//   in game seconds as a check on the data.
+// - Chromium: the built client against a local game server, its busiest battle scene held for
+//   every frame: 60 labels rising (15 over each participant), three skeletal effects with their
+//   shakes and two dish flights. Each frame's script time (the clock's advance and the draw calls)
+//   at 1× and 4× CPU throttling, as the render bench measures it. Target: p99 at 4× under 8 ms.
+import { FileTables } from '../../server/tables';
+import { startBrowserSuite } from '../../test/browser/support';
 import { playPve, shippedTables } from '../../test/support/pveBattle';
 import { playPvp, shippedPvpTables } from '../../test/support/pvpBattle';
 
 const BATTLES = 10_000;
+const FRAME_BUDGET = 1000 / 30;
+const PLAYER = 'bench-battle';
+
+function quantile(sorted: number[], q: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1))];
+}
 
 interface Played {
   victory: boolean | null;
@@ -25,7 +41,7 @@ function measure(name: string, targetMs: number, play: (seed: number) => Played)
   const cpu = process.cpuUsage(t0);
   const totalMs = (cpu.user + cpu.system) / 1000;
   const per = totalMs / BATTLES;
-  console.log(`${name}: ${BATTLES} battles`);
+  console.log(`battle, Node: ${BATTLES} ${name}`);
   console.log(
     `  CPU: ${totalMs.toFixed(0)} ms in all, ${per.toFixed(3)} ms per battle (target < ${targetMs} ms)`,
   );
@@ -35,19 +51,157 @@ function measure(name: string, targetMs: number, play: (seed: number) => Played)
   return per < targetMs;
 }
 
-const tables = shippedTables();
-/** The first customers of the table, and a stronger three from further on. */
-const IDS: [string, string, string][] = [
-  ['1', '2', '3'],
-  ['4', '5', '6'],
-  ['10', '11', '12'],
-];
-const pve = measure('PVE', 1, (s) => playPve(s, tables, IDS[s % IDS.length], false));
+function nodeBattles(): boolean {
+  const tables = shippedTables();
+  /** The first customers of the table, and a stronger three from further on. */
+  const IDS: [string, string, string][] = [
+    ['1', '2', '3'],
+    ['4', '5', '6'],
+    ['10', '11', '12'],
+  ];
+  const pve = measure('PVE battles with buffs acting', 1, (s) =>
+    playPve(s, tables, IDS[s % IDS.length], false),
+  );
+  const pvpTables = shippedPvpTables();
+  const pvp = measure('PVP battles, the own side scripted', 2, (s) => {
+    const r = playPvp(s, pvpTables, { keep: false });
+    return { victory: r.outcome?.victory ?? null, ms: r.ms };
+  });
+  return pve && pvp;
+}
 
-const pvpTables = shippedPvpTables();
-const pvp = measure('PVP', 2, (s) => {
-  const r = playPvp(s, pvpTables, { keep: false });
-  return { victory: r.outcome?.victory ?? null, ms: r.ms };
+interface Frames {
+  median: number;
+  p99: number;
+  /** What stood on the screen at the last frame. */
+  labels: number;
+  effects: number;
+  flights: number;
+}
+
+async function browserFrames(): Promise<Record<number, Frames>> {
+  const suite = await startBrowserSuite({
+    gameServer: {
+      tables: new FileTables(new URL('../../resource/json', import.meta.url).pathname),
+      players: [{ id: PLAYER, record: { guideyinado: 22, mingzi: '老板娘' } }],
+    },
+  });
+  const out: Record<number, Frames> = {};
+  try {
+    const app = await suite.open({
+      query: { server: suite.gameServer!.url },
+      storage: { openid: PLAYER, mingzi: '老板娘' },
+      viewport: { width: 750, height: 1334 },
+      deviceScaleFactor: 1,
+    });
+    // tsx names the functions it compiles with a helper the page does not have
+    await app.page.evaluate('window.__name = (f) => f');
+    await app.waitForStage((w) => !!w.__page.stage.getChildAt(0)?.kaishiyouxianniu?.stage);
+    await app.tapPath(['Main', 'kaishiyouxianniu']);
+    await app.waitForStage((w) => {
+      const g = w.__page.stage.getChildAt(0).children.find((c: any) => c.dingbuui && c.dibuui);
+      return !!g && g.dibuui.getPart('but_hotel1').enabled;
+    });
+    // The battle over the restaurant, past its count, on a clock moved by hand.
+    await app.page.evaluate(() => {
+      const w = window as any;
+      const g = w.__page.stage.getChildAt(0).children.find((c: any) => c.dingbuui);
+      g.jiemianxianshi('zhujiemian');
+      g.zhandoujiemianui('kai', '1', '2', '3');
+      w.__page.ticker.stop();
+      for (let t = 0; t < 5000; t += 100) w.__page.ticker.clock().advance(100);
+      // Each frame tops the scene up to its busiest: every free label slot taken, three effects
+      // playing and two dishes in the air (drawn as the core reports a dish to a customer, without
+      // the effects of a hit). Her patience never runs out, so the battle goes on beneath.
+      const clock = w.__page.ticker.clock();
+      const landings: { at: number; index: number }[] = [];
+      w.__topUp = () => {
+        const z = g.zhandoujiemian;
+        const b = z.zhandou;
+        b.player.qixue = 1e9;
+        for (let i = 0; i < 4; i++) {
+          const free = b.jinlaicishu[i].filter((f: number) => f === 1).length;
+          for (let n = 0; n < free; n++) z.piaoxuewenzi('负面(美)', `-${59.4 + n}`, i, 'F41809');
+        }
+        const kinds = ['bisha', 'du', 'jiansu'];
+        for (let n = z.children.filter((c: any) => c.dongzuoshiti).length; n < 3; n++)
+          z.zhandoutexiao(kinds[n], 40, n + 1);
+        while (landings.length && landings[0].at <= clock.now())
+          z.draw({ type: 'dishLanded', index: landings.shift()!.index });
+        for (let n = landings.length; n < 2; n++) {
+          const index = 2 + ((n + landings.length) % 2);
+          z.draw({ type: 'dishFlight', index, picture: '1001_png', ms: 1000 });
+          landings.push({ at: clock.now() + 1000, index });
+        }
+      };
+      w.__topUp();
+    });
+    const cdp = await app.page.context().newCDPSession(app.page);
+    for (const throttle of [1, 4]) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+      const r = await app.page.evaluate(
+        ([frames, warmup, budget]) =>
+          new Promise<{ times: number[]; labels: number; effects: number; flights: number }>((resolve) => {
+            const w = window as any;
+            const clock = w.__page.ticker.clock();
+            const z = w.__page.stage.getChildAt(0).children.find((c: any) => c.dingbuui).zhandoujiemian;
+            const times: number[] = [];
+            let n = 0;
+            const step = () => {
+              w.__topUp();
+              const t0 = performance.now();
+              clock.advance(budget);
+              w.__page.renderer.render(w.__page.stage);
+              const dt = performance.now() - t0;
+              if (n++ >= warmup) times.push(dt);
+              if (times.length < frames) requestAnimationFrame(step);
+              else
+                resolve({
+                  times,
+                  labels: z.children.filter((c: any) => c.skinName === 'Zhandoupiaozi').length,
+                  effects: z.children.filter((c: any) => c.dongzuoshiti).length,
+                  flights: z.dishFlights.inAir.length,
+                });
+            };
+            requestAnimationFrame(step);
+          }),
+        [throttle === 1 ? 300 : 150, 15, FRAME_BUDGET],
+      );
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      const s = [...r.times].sort((a, b) => a - b);
+      out[throttle] = {
+        median: quantile(s, 0.5),
+        p99: quantile(s, 0.99),
+        labels: r.labels,
+        effects: r.effects,
+        flights: r.flights,
+      };
+    }
+    const errors = app.errors().filter((e) => !/WebSocket|ERR_CONNECTION_REFUSED/.test(e));
+    if (errors.length) throw new Error(errors.join('; '));
+    await app.close();
+  } finally {
+    await suite.close();
+  }
+  return out;
+}
+
+async function main(): Promise<void> {
+  const nodeMet = nodeBattles();
+  const frames = await browserFrames();
+  console.log(
+    'battle, Chromium: script time per frame of the busiest scene (ms, and share of the 33.3 ms frame)',
+  );
+  for (const [t, f] of Object.entries(frames))
+    console.log(
+      `  ${t}× cpu: median ${f.median.toFixed(2)} (${(f.median / FRAME_BUDGET).toFixed(3)}), p99 ${f.p99.toFixed(2)} (${(f.p99 / FRAME_BUDGET).toFixed(3)}); on screen ${f.labels} labels, ${f.effects} effects, ${f.flights} dish flights`,
+    );
+  const met = frames[4].p99 < 8;
+  console.log(`target p99 at 4× < 8 ms: ${met ? 'met' : 'missed'}`);
+  if (!nodeMet || !met) process.exitCode = 1;
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
 });
-
-if (!pve || !pvp) process.exitCode = 1;

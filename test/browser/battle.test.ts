@@ -5,11 +5,14 @@
 // the restaurant.
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { FileTables } from '../../server/tables';
+import { BUFF_DISHES } from '../support/pveBattle';
 import { openAccount, tapPart } from './localServer';
 import { startBrowserSuite, type BrowserSuite, type OpenedApp } from './support';
 
 let suite: BrowserSuite;
 const PLAYER = 'battle-player';
+/** A player whose dishes carry skills that leave buffs on every hit. */
+const BUFFS_PLAYER = 'battle-buffs';
 
 beforeAll(async () => {
   suite = await startBrowserSuite({
@@ -24,6 +27,11 @@ beforeAll(async () => {
             healthnum: 500,
             touxiang: '/resource/assets/img/kongbaitouxiang.png',
           },
+        },
+        {
+          id: BUFFS_PLAYER,
+          record: { guideyinado: 22, mingzi: '老板娘', touxiang: '/resource/assets/img/kongbaitouxiang.png' },
+          maps: { jingyan: { ...BUFF_DISHES } },
         },
       ],
     },
@@ -89,8 +97,8 @@ function serving(a: OpenedApp) {
 }
 
 /** The app logged in, the restaurant shown and a battle opened over it with customers 2, 1, 3. */
-async function openBattle(): Promise<OpenedApp> {
-  const a = await openAccount(suite, PLAYER, '老板娘');
+async function openBattle(player = PLAYER): Promise<OpenedApp> {
+  const a = await openAccount(suite, player, '老板娘');
   // The restaurant, through the bottom bar, once the login record has arrived.
   await tapPart(a, ['dibuui'], 'but_hotel1');
   await a.waitForStage((w) => {
@@ -317,6 +325,98 @@ it('a lost battle shows its consolation and OK returns to the restaurant', async
   await a.screenshot('battle-defeat-panel');
   await tapPart(a, ['zhandoujiemian', 'shenglijiemian'], 'qudinganniu0');
   await expect.poll(async () => (await battle(a))?.onStage, { timeout: 3000 }).toBe(false);
+  expect(a.errors()).toEqual([]);
+  await a.close();
+});
+
+/** The effects, labels, shakes and buff strips on the battle screen, read in the page. */
+function effects(a: OpenedApp) {
+  return a.page.evaluate(() => {
+    const g = (window as any).__page.stage.getChildAt(0).children.find((c: any) => c.dingbuui);
+    const z = g.zhandoujiemian;
+    const p = (n: string) => z.getPart(n);
+    const labels = z.children.filter((c: any) => c.skinName === 'Zhandoupiaozi');
+    const strip = (s: string) =>
+      [1, 2, 3, 4]
+        .map((k) => [p(`buff_${k}_${s}`).source, p(`buff_${k}_wenzi${s}`).text])
+        .filter(([icon]) => icon);
+    return {
+      playing: z.children.filter((c: any) => c.donghuaxinashirongqi && c.dongzuoshiti).length,
+      shaking: ['zijizu', 'bosszu', 'bosszu0', 'bosszu1'].filter((n) => p(n).scaleX < 1).length,
+      labels: labels.map((l: any) => ({
+        x: Math.round(l.x),
+        y: Math.round(l.y),
+        word: l.getPart('qianmianwenzi').text,
+        value: l.getPart('qianmianwenzi0').text,
+      })),
+      strips: ['2', '', '0', '1'].map(strip),
+      records: [0, 1, 2, 3].map((i) => z.zhandou.participants[i].buff.length),
+      list: z.buffjiemian?.parent
+        ? Array.from({ length: 10 }, (_, r) => z.buffjiemian.getPart(`jinengmingcheng${r ? r - 1 : ''}`).text)
+        : null,
+      markers: ['jinduzu2', 'jinduzu', 'jinduzu0', 'jinduzu1'].map((n) => p(n).y),
+    };
+  });
+}
+
+it('a battle with effects on every hit: skeletal effects with shakes, stacked labels, buff icons and the buff list', async () => {
+  const a = await openBattle(BUFFS_PLAYER);
+  const clock = (on: boolean) =>
+    a.page.evaluate((go) => (window as any).__page.ticker.clock()[go ? 'resume' : 'pause'](), on);
+  const banner = a.page.locator('[data-ad="banner"]');
+  let strips = 0;
+  // Serve at every turn of hers until buffs stand on the customers and her.
+  for (let turn = 0; turn < 4 && strips < 2; turn++) {
+    expect(await toHerTurn(a)).toBe('快给顾客呈上合适的菜品吧！');
+    await expect.poll(async () => (await serving(a)).pass, { timeout: 8000 }).toBe(true);
+    const hand = await serving(a);
+    const k = hand.serve.indexOf(true);
+    if (k < 0) {
+      await tapPart(a, ['zhandoujiemian'], 'zidongzhandouanniu');
+      continue;
+    }
+    await tapPart(a, ['zhandoujiemian'], `shangcai${k + 1}anniu`);
+    // The dish lands: its hits play effects at once, shaking who they hit, with labels rising.
+    await expect.poll(async () => (await effects(a)).playing, { timeout: 4000 }).toBeGreaterThan(0);
+    await clock(false);
+    const e = await effects(a);
+    expect(e.shaking).toBeGreaterThan(0);
+    expect(e.labels.length).toBeGreaterThan(1);
+    await a.screenshot(`battle-effects-hit-${turn + 1}`);
+    await clock(true);
+    strips = (await effects(a)).strips.filter((s: unknown[]) => s.length > 0).length;
+  }
+  // Labels over one participant stand one under the other, one label height apart.
+  const e = await effects(a);
+  const byX = new Map<number, number[]>();
+  for (const l of e.labels) byX.set(l.x, [...(byX.get(l.x) ?? []), l.y]);
+  expect([...byX.values()].some((ys) => new Set(ys).size > 1)).toBe(true);
+  // Buff icons with their turns left, one per record up to four.
+  expect(strips).toBeGreaterThan(0);
+  e.strips.forEach((s: string[][], i: number) => {
+    expect(s.length).toBe(Math.min(4, e.records[i]));
+    for (const [icon, turns] of s)
+      expect([icon, turns]).toEqual([
+        expect.stringMatching(/^img_\w+_png$/),
+        expect.stringMatching(/^[1-3]$/),
+      ]);
+  });
+  await a.screenshot('battle-buff-icons');
+
+  // The buff list of a participant with records opens over the running battle, with the banner.
+  const who = e.records.findIndex((n: number, i: number) => n > 0 && i > 0);
+  const holder = who > 0 ? who : 0;
+  await tapPart(a, ['zhandoujiemian'], ['zijizu', 'bosszu', 'bosszu0', 'bosszu1'][holder]);
+  await expect
+    .poll(async () => (await effects(a)).list?.filter((t: string) => t).length)
+    .toBe(e.records[holder]);
+  await expect.poll(() => banner.count()).toBe(1);
+  const under = (await effects(a)).markers;
+  await a.screenshot('battle-buff-list');
+  await expect.poll(async () => (await effects(a)).markers, { timeout: 5000 }).not.toEqual(under);
+  await tapPart(a, ['zhandoujiemian', 'buffjiemian'], 'guanbianniu0');
+  await expect.poll(async () => (await effects(a)).list).toBeNull();
+  await expect.poll(() => banner.count()).toBe(0);
   expect(a.errors()).toEqual([]);
   await a.close();
 });

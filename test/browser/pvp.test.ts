@@ -88,6 +88,7 @@ function battle(a: OpenedApp) {
     const g = main.children.find((c: any) => c.dingbuui && c.dibuui);
     const z = g.pvpzhandou;
     const p = (n: string) => z.getPart(n);
+    const parts = new Set(z.partNames.map((n: string) => z.getPart(n)));
     const six = [0, 1, 2, 3, 4, 5];
     return {
       markers: six.map((i) => p(`jinduzu_pvp_${i}`).visible),
@@ -103,8 +104,11 @@ function battle(a: OpenedApp) {
       hand: [0, 1, 2, 3].map((k) => p(`caiicon_pvp_${k}`).source),
       centre: p('zhandouxianshizu_pvp').visible ? p('zhandounierong_pvp').source : null,
       speech: p('zhandouhanhuazu_pvp').visible ? p('zhandouhanhua_pvp').text : null,
-      flights: z.children.filter((c: any) => c.constructor.name === 'Image' && /^\d{4}_png$/.test(c.source))
-        .length,
+      enemyDish: z.zhandou.sides[1].benhuihechucaiid,
+      // Pictures in the air: children of the screen that are none of its parts.
+      flights: z.children
+        .filter((c: any) => !parts.has(c) && typeof c.source === 'string')
+        .map((c: any) => c.source),
     };
   });
 }
@@ -238,7 +242,12 @@ describe('the PVP matching screen', () => {
           ownServed = true;
         } else await tapBattlePart(a, 'zidongzhandouanniu_pvp');
       }
-      if (s.acting[0] >= 3 && s.flights > 0 && !opponentServed) {
+      if (
+        s.acting[0] >= 3 &&
+        s.enemyDish !== '0' &&
+        s.flights.includes(`${s.enemyDish}_png`) &&
+        !opponentServed
+      ) {
         // At once from the serving fighter's portrait; then at the table with the speech line.
         expect([s.pass, s.countdown]).toEqual([false, null]);
         await expect.poll(async () => (await battle(a)).speech).toMatch(/^尝尝这道\[.+\]吧！$/);

@@ -28,6 +28,17 @@ export function shippedTables(): PveTables {
   };
 }
 
+/**
+ * The scripted player's dish progress: level 5, no refinement, and skills that leave every buff the
+ * battle knows, so turn starts act on slows, silences, poison, anger, seasoning, perseverance and speed.
+ */
+export const BUFF_DISHES: Readonly<Record<string, string[]>> = {
+  '1001': ['5', '0', '0', '0', '0', '0', '20016', '20021', '20022', '20019', '20017'],
+  '2001': ['5', '0', '0', '0', '0', '0', '20020', '20023', '20024', '20014', '20005'],
+  '3001': ['5', '0', '0', '0', '0', '0', '20021', '20016', '0', '0', '0'],
+  '4001': ['5', '0', '0', '0', '0', '0', '20016', '20021', '20022', '20019', '20023'],
+};
+
 export interface Played {
   victory: boolean | null;
   /** Game time from set-up to the outcome. */
@@ -59,7 +70,7 @@ export function playPve(
       shipubiao: () => tables.shipubiao,
     },
     dishes: {
-      caipulevel: () => ({}),
+      caipulevel: () => BUFF_DISHES,
       caipushuxingbiao: () => tables.caipushuxingbiao,
       powers: () => [60, 60, 60, 60],
     },

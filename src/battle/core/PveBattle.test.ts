@@ -7,6 +7,8 @@ import { chushihuaguaiwu } from './participants';
 import { TurnOrder } from './bar';
 import { PveBattle, type BattleHooks } from './PveBattle';
 import { clearedFlags } from './skills';
+import { playPve, shippedTables } from '../../../test/support/pveBattle';
+import { PVE_KINDS } from '../effects/kinds';
 
 const SKILLS = [
   { id: '20028', chushizhi: '1', jinengicon: 'img_hourenjineeng_png' },
@@ -482,5 +484,24 @@ describe('buffs at turn starts', () => {
     expect(t.of('ended').map((x) => x.e)).toEqual([{ type: 'ended', victory: true }]);
     expect(t.of('buffs').at(-1)?.e.records).toEqual([{ id: '20021', chixu: 2, xiaoguo: 10 }]);
     expect(t.clock.pendingCount).toBe(0);
+  });
+});
+
+describe('a whole battle with buff dishes', () => {
+  it('records act at turn starts, every list keeps one record per id, and every kind shown is known', () => {
+    const tables = shippedTables();
+    const events = [1, 2, 3, 4, 5].flatMap((seed) => {
+      const played = playPve(seed, tables);
+      expect(played.victory).not.toBeNull();
+      return played.events;
+    });
+    const kinds = new Set(events.flatMap((e) => (e.type === 'effect' ? [e.kind] : [])));
+    for (const k of ['jiansu', 'du', 'jiangongji', 'huiling', 'jiafang', 'jiasu']) expect(kinds).toContain(k);
+    for (const k of kinds) expect(Object.keys(PVE_KINDS)).toContain(k);
+    for (const e of events) {
+      if (e.type !== 'buffs') continue;
+      const ids = e.records.map((r) => (r as { id: string }).id);
+      expect(new Set(ids).size).toBe(ids.length);
+    }
   });
 });
