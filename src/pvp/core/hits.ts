@@ -19,7 +19,7 @@ export const otherSide = (s: SideIndex): SideIndex => (s === 0 ? 1 : 0);
 /** Whether fighter i is one of the side's three. */
 export const isOf = (side: SideIndex, i: number): boolean => fightersOf(side).includes(i);
 
-/** Where the overflow of a finishing hit on each fighter may go, first living one first. */
+/** Where the overflow of a finishing hit on each fighter may go: the first of these still standing. */
 export const FOLLOW_ORDER: Readonly<Record<number, readonly number[]>> = {
   0: [1, 2],
   1: [0, 2],
