@@ -22,7 +22,7 @@ import { CUSTOMERS, PLAYER, type Participant } from './core/participants';
 import { PveBattle, TUTORIAL_STAGE } from './core/PveBattle';
 import { EffectLanes } from './effects/lanes';
 import { PVE_CENTRE, PVE_KINDS } from './effects/kinds';
-import { jieshuhengfu, levelOf } from './jiesuan';
+import { jieshuhengfu, levelOf, PVE_JIESUAN } from './jiesuan';
 import { HAND, HINT_LINES, SEASONING_ICONS, SEATS, type Skin } from './seats';
 import { ServingView, type ServingParts } from './servingView';
 import { DishFlights, thirdPoint } from './dishFlights';
@@ -305,6 +305,7 @@ export class Zhandoujiemian extends Component<Skin> {
       banner: this.getPart('bisaizhuangtaitu'),
       setBanner: (key) => setPicture(this, 'bisaizhuangtaitu', key),
       victory,
+      rules: PVE_JIESUAN,
       poolKey: b.jianglileixing,
       level: levelOf(b.participants[1].dengji),
       random: b.random,

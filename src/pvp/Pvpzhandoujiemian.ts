@@ -3,22 +3,17 @@
 // rule and timing is the core's. Opened and closed through the screen controller's
 // pvpzhandoujiemian.
 
-import { type TextField } from '../engine/display';
-import { Clock, Tween } from '../engine/time';
-import type { Button, Group, Image, PartNameOf } from '../engine/ui';
+import type { DisplayObjectContainer } from '../engine/display';
+import { Clock } from '../engine/time';
+import type { Group, Image } from '../engine/ui';
 import { countEnded, countPicture } from '../battle/countView';
-import { TIMING } from '../battle/core/events';
-import {
-  drawIcons,
-  fadeIcon,
-  hideFrom,
-  ServingView,
-  type ServingParts,
-  type SlotParts,
-} from '../battle/servingView';
+import { PVP_KINDS } from '../battle/effects/kinds';
+import { EffectLanes } from '../battle/effects/lanes';
+import { jieshuhengfu, pvpJiesuan } from '../battle/jiesuan';
+import { drawIcons, fadeIcon, hideFrom, ServingView } from '../battle/servingView';
 import { centredPoint, DishFlights, thirdPoint } from '../battle/dishFlights';
-import { chakanbuff, drawStrip, type Zhandoubuffui } from '../battle/Zhandoubuffui';
-import { loadAvatar, placeAvatar } from '../screens/avatar';
+import type { Zhandoubuffui } from '../battle/Zhandoubuffui';
+import type { Zhandoucaipinshuxingui } from '../battle/Zhandoucaipinshuxingui';
 import { Gameguanli } from '../screens/Gameguanli';
 import { isShown, onTap, setEnabled, setPicture, setText } from '../screens/parts';
 import { RecordingScreen } from '../screens/recording';
@@ -26,74 +21,12 @@ import { Gamesound } from '../shell/Gamesound';
 import { Gerencaipudengji } from '../shell/state/Gerencaipudengji';
 import { Gerenshuxing } from '../shell/state/Gerenshuxing';
 import type { PvpEvent } from './core/events';
-import { FIGHTERS, SEATS, sideCounter, type PvpFighter } from './core/participants';
+import type { Outcome } from './core/outcome';
+import { PVP_CENTRE, SEATS, sideCounter } from './core/participants';
 import { PvpBattle } from './core/PvpBattle';
-
-type Skin = 'Pvpzhandoujiemian';
-type Part<T> = PartNameOf<Skin, T>;
-
-const SLOTS: readonly SlotParts<Skin>[] = [0, 1, 2, 3].map((k) => ({
-  group: `caixuanxiang_pvp_${k}` as Part<Group>,
-  icon: `caiicon_pvp_${k}` as Part<Image>,
-  pips: [1, 2, 3, 4].map((p) => `xiaohao_pvp_${k}_${p}`) as unknown as readonly [
-    Part<Image>,
-    Part<Image>,
-    Part<Image>,
-    Part<Image>,
-  ],
-  serve: `shangcai${k + 1}anniu_pvp` as Part<Button>,
-}));
-
-const icons = (from: number): Part<Image>[] =>
-  Array.from({ length: 10 }, (_, i) => `tiaoliao_pvp_${from + i}` as Part<Image>);
-const OWN_ICONS = icons(0);
-const ENEMY_ICONS = icons(10);
-
-const SERVING_PARTS: ServingParts<Skin> = {
-  icons: OWN_ICONS,
-  box: 'shihezu_pvp_0',
-  counter: 'shihewenzishu_pvp_0',
-  slots: SLOTS,
-  pass: 'zidongzhandouanniu_pvp',
-  cancel: 'quxiaozidonganniu_pvp',
-  countdown: { group: 'daojishitishizu_pvp', text: 'naozhongdaojishi_pvp' },
-  centre: { group: 'zhandouxianshizu_pvp', picture: 'zhandounierong_pvp' },
-  speech: { group: 'zhandouhanhuazu_pvp', text: 'zhandouhanhua_pvp' },
-};
-
-const HINT_LINES = {
-  upper: { group: 'shangmiantishizu_pvp', text: 'shangmiantishiwenzi_pvp' },
-  lower: { group: 'xiamiantishizu_pvp', text: 'chupaitishiwenzi_pvp' },
-} as const;
-
-/** The labelled panels of the two main fighters, by participant index. */
-const MAIN_PANELS: Readonly<
-  Record<
-    number,
-    {
-      level: Part<TextField>;
-      name: Part<TextField>;
-      tastes: readonly Part<TextField>[];
-      defence: Part<TextField>;
-      avatar: Part<Group>;
-    }
-  >
-> = {
-  0: {
-    level: 'zijidengji',
-    name: 'zijimingzi_pvp',
-    tastes: ['lashuxing_pvp_0', 'mashuxing_pvp_0', 'suanshuxing_pvp_0', 'tianshuxing_pvp_0'],
-    defence: 'yizhixing_pvp_0',
-    avatar: 'zijitouxiangzu_pvp',
-  },
-  3: {
-    level: 'dengji_pvp_1',
-    name: 'mingzi_pvp_1',
-    tastes: ['lashuxing_pvp_1', 'mashuxing_pvp_1', 'suanshuxing_pvp_1', 'tianshuxing_pvp_1'],
-    defence: 'yizhixing_pvp_1',
-    avatar: 'touxiangzu_pvp_1',
-  },
-};
+import { ENEMY_COUNTER, ENEMY_ICONS, SERVING_PARTS, SLOTS, STATUS_PICTURE, type Skin } from './screen/layout';
+import { PvpPopups } from './screen/popups';
+import { PvpStatusView } from './screen/status';
 
 /** Where a served dish lands: on the heroine a third across her group, on the others its middle. */
 const DISH_LANDS: readonly ('third' | 'centred')[] = [
@@ -108,10 +41,12 @@ const DISH_LANDS: readonly ('third' | 'centred')[] = [
 export class Pvpzhandoujiemian extends RecordingScreen<Skin> {
   /** The battle's rules; made at set-up. */
   zhandou: PvpBattle | null = null;
-  /** Full widths of the six bars, as laid out, by fighter. */
-  xuetiaokuan = [0, 0, 0, 0, 0, 0];
-  /** The open buff list. */
-  buffjiemian: Zhandoubuffui | null = null;
+  /** Effects and labels over the fighters and the table centre (`xianshidonghua`, `piaoxuewenzi`). */
+  texiao: EffectLanes | null = null;
+  /** The result panel, once the end banner has gone. */
+  shenglijiemian: DisplayObjectContainer | null = null;
+  readonly status = new PvpStatusView(this, () => this.zhandou?.fighters ?? null);
+  readonly popups = new PvpPopups(this, () => this.zhandou);
   private readonly view = new ServingView<Skin>(this, SERVING_PARTS);
   /** Dishes in the air to and between the fighters, in landing order. */
   private readonly dishFlights = new DishFlights(this.view);
@@ -124,17 +59,21 @@ export class Pvpzhandoujiemian extends RecordingScreen<Skin> {
     return this.zhandou?.zhandoujiesu ?? false;
   }
 
+  get xuetiaokuan(): readonly number[] {
+    return this.status.xuetiaokuan;
+  }
+
+  get buffjiemian(): Zhandoubuffui | null {
+    return this.popups.buffjiemian;
+  }
+
+  get zhandoucaipintips(): Zhandoucaipinshuxingui | null {
+    return this.popups.zhandoucaipintips;
+  }
+
   private show(name: string, on: boolean): void {
     const p = this.partNamed(name);
     if (p) p.visible = on;
-  }
-
-  /** The acting and defeat marks stand in the skin at opacity 0: showing one makes it opaque. */
-  private mark(name: string, on: boolean): void {
-    const p = this.partNamed(name);
-    if (!p) return;
-    p.visible = on;
-    p.alpha = on ? 1 : 0;
   }
 
   /** Opens one battle against a player snapshot at a reward multiplier. */
@@ -167,93 +106,52 @@ export class Pvpzhandoujiemian extends RecordingScreen<Skin> {
       shown: () => isShown(this),
       emit: (e) => this.draw(e),
     }));
+    this.texiao = new EffectLanes({
+      screen: this,
+      kinds: PVP_KINDS,
+      lanes: {
+        ...SEATS.map((seat, i) => ({ group: () => this.getPart(seat.group), slots: b.jinlaicishu[i] })),
+        [PVP_CENTRE]: { group: () => this.getPart(SERVING_PARTS.centre.group), slots: null, centre: true },
+      },
+      ended: () => b.zhandoujiesu,
+    });
     this.show('renshuanniu_pvp', true);
     setEnabled(this.getPart('renshuanniu_pvp'), true);
     onTap(this, 'renshuanniu_pvp', this.guanbijiemian);
-    SLOTS.forEach((slot, k) => onTap(this, slot.serve, () => b.serving.tapServe(k)));
+    SLOTS.forEach((slot, k) => {
+      onTap(this, slot.serve, () => b.serving.tapServe(k));
+      onTap(this, slot.group, () => this.popups.chakancaitips(k));
+    });
     onTap(this, 'zidongzhandouanniu_pvp', () => b.serving.tapPass());
     this.view.reset();
     setText(this, SERVING_PARTS.speech.text, '');
     hideFrom(this, ENEMY_ICONS, 0);
-    for (const seat of SEATS)
-      for (const n of [seat.marker, seat.actMark, seat.defeatMark]) this.show(n, false);
     b.chushihua(wanjia, beishu);
-    for (const i of FIGHTERS) this.drawFighter(i, b.fighters[i]);
-    setText(this, 'huiheshu_pvp', b.zijihuiheshu);
+    this.status.reset(b.fighters, b.zijihuiheshu);
     setText(this, SERVING_PARTS.counter, sideCounter(b.sides[0]));
-    setText(this, 'shihewenzishu_pvp_1', sideCounter(b.sides[1]));
+    setText(this, ENEMY_COUNTER, sideCounter(b.sides[1]));
     this.show(SERVING_PARTS.countdown.group, false);
-    this.xuetiaokuan = SEATS.map((seat) => this.getPart(seat.bar)?.width ?? 0);
-    this.show(HINT_LINES.upper.group, false);
-    this.show(HINT_LINES.lower.group, false);
     b.kaishidaojishi();
-    SEATS.forEach((seat, i) => onTap(this, seat.group, () => this.chakanbuff(i)));
-  }
-
-  /** A main fighter's panel and avatar; a helper's panel shows no values. Every icon row starts empty. */
-  private drawFighter(i: number, f: PvpFighter): void {
-    this.buffxianshi(i);
-    const panel = MAIN_PANELS[i];
-    if (!panel) return;
-    setText(this, panel.level, f.dengji);
-    setText(this, panel.name, f.mingzi);
-    panel.tastes.forEach((n, k) => setText(this, n, f.kang[k]));
-    setText(this, panel.defence, f.fangyu);
-    this.avatarInto(panel.avatar, f.touxiang);
-  }
-
-  private avatarInto(holder: string, url: string): void {
-    void loadAvatar(url).then((tex) => placeAvatar(this.partNamed(holder), tex));
-  }
-
-  private hint(line: 'upper' | 'lower', text: string | null): void {
-    const { group, text: label } = HINT_LINES[line];
-    this.show(group, text !== null);
-    if (text !== null) setText(this, label, text);
+    SEATS.forEach((seat, i) => onTap(this, seat.group, () => this.popups.chakanbuff(i)));
   }
 
   // ---- What the core reports
 
   private draw(e: PvpEvent): void {
-    if (this.view.draw(e)) return;
-    const seat = 'index' in e ? SEATS[e.index] : undefined;
+    if (this.view.draw(e) || this.status.draw(e)) return;
     switch (e.type) {
       case 'count':
-        return countPicture(this, 'bisaizhuangtaitu_pvp', e.picture);
+        return countPicture(this, STATUS_PICTURE, e.picture);
       case 'countEnded':
-        return countEnded(this, 'bisaizhuangtaitu_pvp');
-      case 'barSetUp':
-        return this.barSetUp(e.onBar, e.y);
-      case 'markerMoved':
-        return this.moveMarker(e.index, e.y, e.ms);
-      case 'hint':
-        return this.hint(e.line, e.text);
-      case 'round':
-        return setText(this, 'huiheshu_pvp', e.value);
-      case 'qixue':
-        return this.drawBar(e.index, e.value, e.reference);
-      case 'defeated':
-        if (!seat) return;
-        this.show(seat.marker, false);
-        return this.mark(seat.defeatMark, true);
-      case 'acting':
-        return seat && this.mark(seat.actMark, true);
-      case 'marksHidden':
-        return SEATS.forEach((s) => this.mark(s.actMark, false));
-      case 'defence': {
-        const panel = MAIN_PANELS[e.index];
-        return panel && setText(this, panel.defence, e.value);
-      }
-      case 'buffs':
-        return this.buffxianshi(e.index);
+        return countEnded(this, STATUS_PICTURE);
+      case 'effect':
+        return this.zhandoutexiao(e.kind, e.value, e.index);
       case 'enemySeasoningHidden':
         return hideFrom(this, ENEMY_ICONS, e.from);
       case 'enemySeasoningFade':
         return fadeIcon(this, ENEMY_ICONS[e.icon], e.ms);
       case 'enemySeasoningIcons':
         return drawIcons(this, ENEMY_ICONS, e.shown);
-      case 'enemyCounter':
-        return setText(this, 'shihewenzishu_pvp_1', e.text);
       case 'enemyServeFlight': {
         const from = SEATS[e.from];
         const g = from && this.partNamed(from.group);
@@ -275,12 +173,15 @@ export class Pvpzhandoujiemian extends RecordingScreen<Skin> {
       case 'followLanded':
         return this.dishFlights.landed(e.index);
       case 'outcome':
-        this.hint('upper', null);
-        return this.hint('lower', e.outcome.text);
+        return this.jiesuan(e.outcome);
       default:
-        // Effects and labels are drawn by the screens built on this one.
         return;
     }
+  }
+
+  /** A kind's animation and label at a fighter (10 the table centre). */
+  zhandoutexiao(kind: string, value: number, index: number): void {
+    this.texiao?.zhandoutexiao(kind, value, index);
   }
 
   private fighterGroup(i: number): Group | null {
@@ -292,62 +193,25 @@ export class Pvpzhandoujiemian extends RecordingScreen<Skin> {
   private flyToFighter(i: number, picture: string, ms: number, lands: 'third' | 'centred'): void {
     const g = this.fighterGroup(i);
     const to = (img: Image) => (lands === 'third' ? thirdPoint(g) : centredPoint(g, img));
-    this.dishFlights.fly(i, picture, this.getPart('zhandouxianshizu_pvp'), [1, 0], to, ms);
+    this.dishFlights.fly(i, picture, this.getPart(SERVING_PARTS.centre.group), [1, 0], to, ms);
   }
 
-  /** All six markers at their starts: the mains with their avatars, the sons with their frames. */
-  private barSetUp(onBar: readonly boolean[], y: readonly number[]): void {
-    SEATS.forEach((seat, i) => {
-      const m = this.partNamed(seat.marker);
-      if (!m) return;
-      m.visible = onBar[i];
-      m.y = y[i];
-      const pic = seat.markerPicture;
-      if ('frame' in pic) setPicture(this, pic.image, pic.frame);
-      else this.avatarInto(pic.avatar, this.zhandou?.fighters[i].touxiang ?? '');
-    });
-  }
-
-  private moveMarker(i: number, y: number, ms: number): void {
-    const m = SEATS[i] && this.partNamed(SEATS[i].marker);
-    if (!m) return;
-    Tween.removeTweens(m);
-    if (ms > 0) Tween.get(m).to({ y }, ms);
-    else m.y = y;
-  }
-
-  /** A fighter's bar waits 500 ms and tweens only while the screen is still on the stage. */
-  private drawBar(i: number, value: number, reference: number): void {
-    const bar = SEATS[i] && this.getPart(SEATS[i].bar);
-    if (!bar) return;
-    const full = this.xuetiaokuan[i];
-    const width = reference > 0 ? Math.max(0, (value * full) / reference) : 0;
-    Tween.removeTweens(bar);
-    Tween.get(bar)
-      .wait(TIMING.patienceWait)
-      .call(() => {
-        if (isShown(this)) Tween.get(bar).to({ width }, TIMING.barTween);
-      });
-  }
-
-  /** A fighter's icon row (`zijibuffxianshi` .. `direnfuzhu2buffxianshi`). */
-  buffxianshi(i: number): void {
-    const f = this.zhandou?.fighters[i];
-    const seat = SEATS[i];
-    if (f && seat)
-      drawStrip(this, { icons: seat.buffIcons, texts: seat.buffTurns }, f.buff, Gerenshuxing.jinengbiao);
-  }
-
-  /** A tap on a fighter (`chakanzijibuff` .. `chakanguai3buff`): its buff list, with no banner. */
-  chakanbuff(i: number): void {
-    const f = this.zhandou?.fighters[i];
-    if (!f) return;
-    chakanbuff({
+  /** The end: prompts hidden but for the end text, then the banner and the result panel. */
+  private jiesuan(outcome: Outcome): void {
+    const b = this.zhandou!;
+    this.status.hint('upper', null);
+    this.status.hint('lower', outcome.text);
+    jieshuhengfu({
       host: this,
-      records: f.buff,
-      table: Gerenshuxing.jinengbiao,
-      banner: false,
-      held: (list) => (this.buffjiemian = list),
+      banner: this.getPart(STATUS_PICTURE),
+      setBanner: (key) => setPicture(this, STATUS_PICTURE, key),
+      victory: outcome.victory,
+      rules: pvpJiesuan(b.jianglibeishu, outcome.order === 4),
+      poolKey: b.jianglileixing,
+      level: b.direndengji,
+      random: b.random,
+      guanbijiemian: () => this.guanbijiemian(),
+      opened: (panel) => (this.shenglijiemian = panel),
     });
   }
 

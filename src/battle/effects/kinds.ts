@@ -114,3 +114,33 @@ export const PVE_KINDS: EffectKinds = {
   zhuiji: k(PVE_CENTRE),
   lianji: k(PVE_CENTRE),
 };
+
+/** The fighter in the same place on the other side: 0 and 3, 1 and 4, 2 and 5 exchange. */
+export const facing = (index: number): number => (index + 3) % 6;
+
+/**
+ * The PVP battle's kinds: participants 0 to 5 the six fighters, 10 the table centre. Every kind
+ * plays and labels where it is sent, but a drawn-back share and stolen seasoning label the column
+ * facing the struck fighter.
+ */
+export const PVP_KINDS: EffectKinds = {
+  sanezhie: k('target', '耐心(殊)'),
+  bisha: k('target', '耐心(美)'),
+  putong: k('target', '耐心'),
+  zhenshe: k('target', '耐心(食)'),
+  xixue: k('target', '耐心(甜)', '+', facing),
+  sanezhis: k('target', '耐心(异)', '+'),
+  xilan: k('target', '配料', '+', facing),
+  jiansu: k('target', '兴致'),
+  chenmo: k('target', '无法行动', ''),
+  huixue: k('target', '耐心(凤)', '+'),
+  jiankang: k('target', '四抗'),
+  huiling: k('target', '配料', '+'),
+  jiangongji: k('target', '输出'),
+  du: k('target', '耐心'),
+  jiafang: k('target', '意志', '+'),
+  jiasu: k('target', '兴致', '+'),
+  zijijianxue: k(null, '耐心'),
+  zhuiji: k('target'),
+  lianji: k('target'),
+};

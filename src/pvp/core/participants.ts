@@ -6,6 +6,7 @@
 import { clearedDish, counterText, type ServedDish } from '../../battle/core/dish';
 import { emptyParticipant, type Participant } from '../../battle/core/participants';
 import { clearedFlags, type Flags } from '../../battle/core/skills';
+import { facing } from '../../battle/effects/kinds';
 import { levelRow } from '../../shell/state/happiness';
 import { heldNumber, heldWhole, rowsOf } from '../../shell/state/values';
 import type { TextField } from '../../engine/display';
@@ -140,7 +141,7 @@ export const SEATS: readonly FighterSeat[] = [
 export const sideOf = (i: number): SideIndex => (i >= 3 ? 1 : 0);
 export const isMain = (i: number): boolean => i === 0 || i === 3;
 /** The same place on the other side: 0 and 3, 1 and 4, 2 and 5. */
-export const across = (i: number): number => (i + 3) % 6;
+export const across = facing;
 export const fightersOf = (side: SideIndex): readonly number[] => (side === 0 ? OWN : OPPONENT);
 
 /**
