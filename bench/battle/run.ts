@@ -11,17 +11,13 @@
 //   shakes and two dish flights. Each frame's script time (the clock's advance and the draw calls)
 //   at 1× and 4× CPU throttling, as the render bench measures it. Target: p99 at 4× under 8 ms.
 import { FileTables } from '../../server/tables';
+import { atThrottles, FRAME_BUDGET } from '../frames';
 import { startBrowserSuite } from '../../test/browser/support';
 import { playPve, shippedTables } from '../../test/support/pveBattle';
 import { playPvp, shippedPvpTables } from '../../test/support/pvpBattle';
 
 const BATTLES = 10_000;
-const FRAME_BUDGET = 1000 / 30;
 const PLAYER = 'bench-battle';
-
-function quantile(sorted: number[], q: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1))];
-}
 
 interface Played {
   victory: boolean | null;
@@ -86,7 +82,7 @@ async function browserFrames(): Promise<Record<number, Frames>> {
       players: [{ id: PLAYER, record: { guideyinado: 22, mingzi: '老板娘' } }],
     },
   });
-  const out: Record<number, Frames> = {};
+  let out: Record<number, Frames> = {};
   try {
     const app = await suite.open({
       query: { server: suite.gameServer!.url },
@@ -121,7 +117,7 @@ async function browserFrames(): Promise<Record<number, Frames>> {
         b.player.qixue = 1e9;
         for (let i = 0; i < 4; i++) {
           const free = b.jinlaicishu[i].filter((f: number) => f === 1).length;
-          for (let n = 0; n < free; n++) z.piaoxuewenzi('负面(美)', `-${59.4 + n}`, i, 'F41809');
+          for (let n = 0; n < free; n++) z.texiao.piaoxuewenzi('负面(美)', `-${59.4 + n}`, i, 'F41809');
         }
         const kinds = ['bisha', 'du', 'jiansu'];
         for (let n = z.children.filter((c: any) => c.dongzuoshiti).length; n < 3; n++)
@@ -136,10 +132,8 @@ async function browserFrames(): Promise<Record<number, Frames>> {
       };
       w.__topUp();
     });
-    const cdp = await app.page.context().newCDPSession(app.page);
-    for (const throttle of [1, 4]) {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-      const r = await app.page.evaluate(
+    out = await atThrottles(app.page, (frames) =>
+      app.page.evaluate(
         ([frames, warmup, budget]) =>
           new Promise<{ times: number[]; labels: number; effects: number; flights: number }>((resolve) => {
             const w = window as any;
@@ -165,18 +159,9 @@ async function browserFrames(): Promise<Record<number, Frames>> {
             };
             requestAnimationFrame(step);
           }),
-        [throttle === 1 ? 300 : 150, 15, FRAME_BUDGET],
-      );
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      const s = [...r.times].sort((a, b) => a - b);
-      out[throttle] = {
-        median: quantile(s, 0.5),
-        p99: quantile(s, 0.99),
-        labels: r.labels,
-        effects: r.effects,
-        flights: r.flights,
-      };
-    }
+        [frames, 15, FRAME_BUDGET],
+      ),
+    );
     const errors = app.errors().filter((e) => !/WebSocket|ERR_CONNECTION_REFUSED/.test(e));
     if (errors.length) throw new Error(errors.join('; '));
     await app.close();

@@ -12,15 +12,11 @@ import { Gerenshuxing } from '../../src/shell/state/Gerenshuxing';
 import { freshRestaurant, loadRestaurantTheme, walkersOn } from '../../test/support/restaurant';
 import { devKnob, startLocalServer } from '../../test/browser/localServer';
 import { startBrowserSuite } from '../../test/browser/support';
+import { atThrottles, FRAME_BUDGET } from '../frames';
 
 const DAY_MS = 24 * 60_000;
-const FRAME_BUDGET = 1000 / 30;
 // Flow well over capacity whatever the hour and weather factors: capacity 100 gives ten draws, all passing.
 const FULL_FLOW = { keliuliang: 1000, kerongliang: 100, koubeizhi: 99 };
-
-function quantile(sorted: number[], q: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1))];
-}
 
 /** What the guests of the day did. */
 interface Service {
@@ -91,7 +87,7 @@ interface Frames {
 async function browserFrames(): Promise<Record<number, Frames>> {
   const suite = await startBrowserSuite();
   const server = await startLocalServer(3);
-  const out: Record<number, Frames> = {};
+  let out: Record<number, Frames> = {};
   try {
     const app = await suite.open({
       query: { server: `ws://127.0.0.1:${server.port}/` },
@@ -153,10 +149,8 @@ async function browserFrames(): Promise<Record<number, Frames>> {
       `restaurant, Chromium 1×: one draw of the floor ${draw.all.toFixed(2)} ms, without its walkers ` +
         `${draw.none.toFixed(2)} ms, without the bars and the upper layer ${draw.noBars.toFixed(2)} ms`,
     );
-    const cdp = await app.page.context().newCDPSession(app.page);
-    for (const throttle of [1, 4]) {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-      const r = await app.page.evaluate(
+    out = await atThrottles(app.page, (frames) =>
+      app.page.evaluate(
         ([frames, warmup, budget]) =>
           new Promise<{
             times: number[];
@@ -200,19 +194,9 @@ async function browserFrames(): Promise<Record<number, Frames>> {
             };
             requestAnimationFrame(step);
           }),
-        [throttle === 1 ? 300 : 150, 15, FRAME_BUDGET],
-      );
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      const s = [...r.times].sort((a, b) => a - b);
-      out[throttle] = {
-        median: quantile(s, 0.5),
-        p99: quantile(s, 0.99),
-        advance: r.advance,
-        walkers: r.walkers,
-        smiling: r.smiling,
-        comments: r.comments,
-      };
-    }
+        [frames, 15, FRAME_BUDGET],
+      ),
+    );
     const errors = app.errors().filter((e) => !/WebSocket|ERR_CONNECTION_REFUSED/.test(e));
     if (errors.length) throw new Error(errors.join('; '));
     await app.close();

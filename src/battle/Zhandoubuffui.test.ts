@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createHarness, loadTheme } from '../../test/harness';
-import { openBattle, type Opened } from '../../test/support/battleScreen';
+import { openBattleScreen, type BattleScreen } from '../../test/support/battleScreen';
 import { getPicture, getText } from '../screens/parts';
 import { Chuanshanjiaguanggao } from '../shell/Chuanshanjiaguanggao';
 import { Gamesound } from '../shell/Gamesound';
@@ -18,7 +18,7 @@ const rec = (id: string, chixu: number, xiaoguo = 10) => ({ id, chixu, xiaoguo }
 const FIVE = [rec('20016', 2), rec('20017', 1, 0), rec('20019', 3), rec('20021', 3), rec('20022', 3)];
 
 /** Customer 1's strip: icon keys and turn texts of its four slots. */
-function strip(o: Opened, s: '' | '2' = '') {
+function strip(o: BattleScreen, s: '' | '2' = '') {
   return ([1, 2, 3, 4] as const).map((k) => [
     getPicture(o.z, `buff_${k}_${s}`),
     getText(o.z, `buff_${k}_wenzi${s}`),
@@ -38,7 +38,7 @@ const lineTexts = (list: Zhandoubuffui) =>
 
 describe('icon strips', () => {
   it('five records give a strip of four; an id missing from the table leaves its slot empty', async () => {
-    const o = await openBattle();
+    const o = await openBattleScreen();
     const b = o.z.zhandou!;
     b.participants[1].buff.push(...FIVE);
     o.z.buffxianshi(1);
@@ -59,7 +59,7 @@ describe('icon strips', () => {
   });
 
   it('a hit applying a silence shows "1"; at its turn start the record acts and the slot empties', async () => {
-    const o = await openBattle();
+    const o = await openBattleScreen();
     const b = o.z.zhandou!;
     b.chufa[1] = { ...clearedFlags(), chufachenmo: '1' };
     b.duiguaishanghai(1);
@@ -69,7 +69,7 @@ describe('icon strips', () => {
   });
 
   it('her perseverance record shows in yizhixing2 for three of her turn starts, then the base again', async () => {
-    const o = await openBattle();
+    const o = await openBattleScreen();
     const b = o.z.zhandou!;
     b.player.buff.push(rec('20023', 3, 20));
     const shown: (string | null)[] = [];
@@ -85,7 +85,7 @@ describe('icon strips', () => {
 
 describe('the buff list', () => {
   it('a tap on a customer with five records opens a list of five over the battle, with the banner', async () => {
-    const o = await openBattle();
+    const o = await openBattleScreen();
     const s = spies();
     o.z.zhandou!.participants[2].buff.push(...FIVE);
     o.h.tap(o.part('bosszu0'));
@@ -113,7 +113,7 @@ describe('the buff list', () => {
     ['the close button', (l: Zhandoubuffui) => l.getPart('guanbianniu0')!],
     ['the dark backdrop beside the panel', () => [10, 10] as [number, number]],
   ])('%s closes it with the click and takes the banner away', async (_, where) => {
-    const o = await openBattle();
+    const o = await openBattleScreen();
     o.z.zhandou!.player.buff.push(rec('20024', 3, 20));
     o.h.tap(o.part('zijizu'));
     const list = o.z.buffjiemian!;
@@ -124,14 +124,14 @@ describe('the buff list', () => {
   });
 
   it('a tap on a participant with no records plays the click and opens nothing, with no banner', async () => {
-    const o = await openBattle();
+    const o = await openBattleScreen();
     const s = spies();
     o.h.tap(o.part('bosszu1'));
     expect([s.clicks.mock.calls.length, s.banner.mock.calls.length, o.z.buffjiemian]).toEqual([1, 0, null]);
   });
 
   it('an open list still shows "1" after its record has run out; the battle goes on beneath it', async () => {
-    const o = await openBattle();
+    const o = await openBattleScreen();
     const b = o.z.zhandou!;
     b.participants[1].buff.push(rec('20016', 1, 5));
     o.h.tap(o.part('bosszu'));
@@ -150,7 +150,7 @@ describe('the buff list', () => {
   });
 
   it('closing the battle with a list still open removes the banner the list showed', async () => {
-    const o = await openBattle();
+    const o = await openBattleScreen();
     o.z.zhandou!.participants[3].buff.push(rec('20022', 3));
     o.h.tap(o.part('bosszu1'));
     const s = spies();

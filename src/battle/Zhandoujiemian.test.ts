@@ -1,22 +1,54 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { createHarness, loadTheme, settle } from '../../test/harness';
-import { advanceUntil, openBattle } from '../../test/support/battleScreen';
-import { Bitmap, type DisplayObjectContainer } from '../engine/display';
+import { createHarness, loadTheme, settle, type Harness } from '../../test/harness';
+import { openBattleScreen } from '../../test/support/battleScreen';
+import { Bitmap, type DisplayObject, type DisplayObjectContainer } from '../engine/display';
+import type { PartName } from '../engine/ui';
+import { Gameguanli } from '../screens/Gameguanli';
 import { getPicture, getText } from '../screens/parts';
 import { Gerenshuxing } from '../shell/state/Gerenshuxing';
 import { HINTS } from './core/events';
+import type { Zhandoujiemian } from './Zhandoujiemian';
 
 beforeAll(async () => {
   createHarness();
   await loadTheme();
 }, 60_000);
 
+interface Opened {
+  h: Harness;
+  g: Gameguanli;
+  z: Zhandoujiemian;
+  part: (name: PartName<'Zhandoujiemian'>) => DisplayObject;
+  upper: () => string | null;
+}
+
+/** A battle opened over the restaurant with the shipped tables: customers "2", "1", "3". */
+async function open(
+  stage = 22,
+  ids: [string, string, string] = ['2', '1', '3'],
+  avatar = 'https://avatars.test/me.png',
+): Promise<Opened> {
+  const o = await openBattleScreen({ stage, ids, avatar });
+  const upper = () => (o.part('shangmiantishizu').visible ? getText(o.z, 'shangmiantishiwenzi') : null);
+  return { ...o, upper };
+}
+
 const pictures = (holder: DisplayObjectContainer) =>
   holder.children.filter((c) => c instanceof Bitmap && c.constructor === Bitmap);
 
+/** Moves time a tick at a time until the condition holds (at most a minute). */
+function advanceUntil(o: Opened, done: () => boolean): number {
+  const start = o.h.clock.now();
+  while (!done()) {
+    if (o.h.clock.now() - start > 60_000) throw new Error('never happened');
+    o.h.advance(100);
+  }
+  return o.h.clock.now();
+}
+
 describe('set-up', () => {
   it('fills the panels from the customer table and the player state, hides what the turns show', async () => {
-    const { z, part } = await openBattle();
+    const { z, part } = await open();
     expect(
       (['mingzi', 'guaiwudengji', 'lashuxing', 'mashuxing', 'suanshuxing', 'tianshuxing'] as const).map((n) =>
         getText(z, n),
@@ -66,7 +98,7 @@ describe('set-up', () => {
   });
 
   it('counts in with four pictures, each fading to half, then shows the markers at the bottom', async () => {
-    const o = await openBattle();
+    const o = await open();
     const img = o.part('bisaizhuangtaitu');
     const seen: [string | null, number][] = [];
     for (let t = 0; t < 4; t++) {
@@ -95,7 +127,7 @@ describe('set-up', () => {
   });
 
   it('at the tutorial stage the concede button is hidden, disabled and unwired, and the bar waits', async () => {
-    const o = await openBattle(16, ['1', '2', '3']);
+    const o = await open(16, ['1', '2', '3']);
     const concede = o.part('renshuanniu');
     expect([concede.visible, (concede as unknown as { enabled: boolean }).enabled]).toEqual([false, false]);
     concede.visible = true;
@@ -106,7 +138,7 @@ describe('set-up', () => {
   });
 
   it('loads the avatar into both holders, sized to them; a URL that fails leaves them empty', async () => {
-    const o = await openBattle();
+    const o = await open();
     await settle();
     o.h.advance(4000);
     await settle();
@@ -116,7 +148,7 @@ describe('set-up', () => {
         [0, 0, holder.width, holder.height],
       ]);
     }
-    const bad = await openBattle(22, ['2', '1', '3'], 'https://avatars.test/bad.png');
+    const bad = await open(22, ['2', '1', '3'], 'https://avatars.test/bad.png');
     bad.h.advance(4000);
     await settle();
     for (const n of ['touxiangzu2', 'jindutouxiang2'] as const)
@@ -126,7 +158,7 @@ describe('set-up', () => {
 
 describe('a customer turn on the screen', () => {
   it('flies the skill icon to the centre with the shout, then to the heroine, whose bar shortens', async () => {
-    const o = await openBattle();
+    const o = await open();
     o.h.advance(4000);
     o.z.tishixuanzexianshi('请选择菜品上菜!');
     advanceUntil(o, () => o.upper() === HINTS.customerTurn('不吃咸鱼'));
@@ -152,7 +184,7 @@ describe('a customer turn on the screen', () => {
   });
 
   it('a satisfied customer shows its stamp, its marker leaves, its bar is empty; above the start it is wider', async () => {
-    const o = await openBattle();
+    const o = await open();
     o.h.advance(4500);
     const z = o.z.zhandou!;
     const full = o.part('qixuetiao0').width;
@@ -174,7 +206,7 @@ describe('a customer turn on the screen', () => {
 
 describe('conceding', () => {
   it('the concede button plays the click and returns to the restaurant', async () => {
-    const o = await openBattle();
+    const o = await open();
     o.h.advance(5000);
     const plays = o.h.sound.plays.length;
     expect(o.h.tap(o.part('renshuanniu'))).toBe(o.part('renshuanniu'));
@@ -185,7 +217,7 @@ describe('conceding', () => {
   });
 
   it("during a customer's flight nothing more is shown and the heroine's patience stays", async () => {
-    const o = await openBattle();
+    const o = await open();
     advanceUntil(o, () => o.upper() === HINTS.customerTurn('不吃咸鱼'));
     o.h.advance(200);
     o.h.tap(o.part('renshuanniu'));
@@ -198,7 +230,7 @@ describe('conceding', () => {
 
 describe("the heroine's turn on the screen", () => {
   it('fades in her icons, flies dishes into the hand with their pips, serves one to the table and on', async () => {
-    const o = await openBattle();
+    const o = await open();
     advanceUntil(o, () => o.upper() === HINTS.playerTurn);
     const icons = (['tiaoliao', 'tiaoliao0', 'tiaoliao1'] as const).map((n) => o.part(n));
     expect(icons.map((i) => i.visible)).toEqual([true, false, false]);

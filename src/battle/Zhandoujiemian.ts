@@ -9,6 +9,7 @@ import { Component, Image, type Group, type PartName } from '../engine/ui';
 import { loadAvatar, placeAvatar } from '../screens/avatar';
 import { Gameguanli } from '../screens/Gameguanli';
 import { isShown, onTap, setEnabled, setPicture, setText, themedSkin } from '../screens/parts';
+import type { Yindaokuang } from '../screens/Yindaokuang';
 import { Chuanshanjiaguanggao } from '../shell/Chuanshanjiaguanggao';
 import { Gamesound } from '../shell/Gamesound';
 import { Gerencaipudengji } from '../shell/state/Gerencaipudengji';
@@ -26,6 +27,8 @@ import { HAND, HINT_LINES, SEASONING_ICONS, SEATS, type Skin } from './seats';
 import { ServingView, type ServingParts } from './servingView';
 import { DishFlights, thirdPoint } from './dishFlights';
 import { chakanbuff, drawStrip, type Zhandoubuffui } from './Zhandoubuffui';
+import { Zhandouxinshouyindao } from './tutorial/Zhandouxinshouyindao';
+import { dakaicaipintips, guanbicaipintips, type Zhandoucaipinshuxingui } from './Zhandoucaipinshuxingui';
 
 const SERVING_PARTS: ServingParts<Skin> = {
   icons: SEASONING_ICONS,
@@ -53,11 +56,20 @@ export class Zhandoujiemian extends Component<Skin> {
   private readonly dishFlights = new DishFlights(this.view);
   /** The open buff list. */
   buffjiemian: Zhandoubuffui | null = null;
-  /** Effects and labels over the participants and the table centre. */
-  private texiao: EffectLanes | null = null;
+  /** Effects and labels over the participants and the table centre (`xianshidonghua`, `piaoxuewenzi`). */
+  texiao: EffectLanes | null = null;
+  /** The dish card opened last. */
+  zhandoucaipintips: Zhandoucaipinshuxingui | null = null;
+  /** The battle tutorial, at its stage only. */
+  xinshouyindao: Zhandouxinshouyindao | null = null;
 
   constructor() {
     super(themedSkin('Zhandoujiemian'));
+  }
+
+  /** The tutorial's dialog box shown now. */
+  get zhandouyindao(): Yindaokuang | null {
+    return this.xinshouyindao?.kuang ?? null;
   }
 
   get zhandoujiesu(): boolean {
@@ -79,6 +91,8 @@ export class Zhandoujiemian extends Component<Skin> {
     const bar = this.getPart('img_sudujindu');
     const goal = bar?.y ?? 0;
     const bottom = bar ? bar.y + bar.height : 0;
+    const tutorial = (this.xinshouyindao =
+      stage === TUTORIAL_STAGE ? new Zhandouxinshouyindao(this, () => this.zhandou?.zhizhengundong()) : null);
     this.zhandou = new PveBattle({
       clock: Clock.main,
       stage,
@@ -110,6 +124,7 @@ export class Zhandoujiemian extends Component<Skin> {
       learned: () => Gerenshuxing.jiesuocaipin,
       shown: () => isShown(this),
       emit: (e) => this.draw(e),
+      hooks: tutorial ? { gate: tutorial.gate } : {},
     });
     const zhandou = this.zhandou;
     this.texiao = new EffectLanes({
@@ -130,8 +145,10 @@ export class Zhandoujiemian extends Component<Skin> {
     const serving = this.zhandou.serving;
     HAND.forEach((slot, k) => onTap(this, slot.serve, () => serving.tapServe(k)));
     onTap(this, 'zidongzhandouanniu', () => serving.tapPass());
+    HAND.forEach((slot, k) => onTap(this, slot.group, () => this.chakancaitips(k)));
     this.view.reset();
     for (const seat of SEATS) this.show(seat.marker, false);
+    tutorial?.kaichang();
     this.zhandou.chushihua([id1, id2, id3]);
     for (const k of CUSTOMERS) this.drawCustomer(k, this.zhandou.participants[k]);
     SEATS.forEach((_, i) => this.buffxianshi(i));
@@ -387,21 +404,6 @@ export class Zhandoujiemian extends Component<Skin> {
     this.texiao?.zhandoutexiao(kind, value, index);
   }
 
-  xianshidonghua(
-    action: string,
-    armature: string,
-    ske: string,
-    tex: string,
-    png: string,
-    index: number,
-  ): void {
-    this.texiao?.xianshidonghua(action, armature, ske, tex, png, index);
-  }
-
-  piaoxuewenzi(word: string, text: string, index: number, colour: string): void {
-    this.texiao?.piaoxuewenzi(word, text, index, colour);
-  }
-
   /** A participant's icon strip (`zijibuffxianshi`, `guai1buffxianshi` ..). */
   buffxianshi(i: number): void {
     const p = this.zhandou?.participants[i];
@@ -436,12 +438,28 @@ export class Zhandoujiemian extends Component<Skin> {
     this.zhandou?.panduanguaisiwang(k);
   }
 
+  // ---- The dish card
+
+  /** A tap on hand slot k (0 to 3): the card of its dish, with the banner; the battle goes on. */
+  chakancaitips(k: number): void {
+    const b = this.zhandou;
+    const card = dakaicaipintips(this, b?.shoupai[k] ?? '0', b?.serving.qidian[k] ?? 0, {
+      banner: true,
+      guanbi: () => this.guanbicaitips(),
+    });
+    if (card) this.zhandoucaipintips = card;
+  }
+
+  guanbicaitips(): void {
+    guanbicaipintips(this.zhandoucaipintips, true);
+  }
+
   /** Closes the battle: the concede button, and the result dialog's close. */
   guanbijiemian(): void {
     Gamesound.Soundkongzhi().anniuyinxiao();
+    // A card or buff list still open goes with the screen; its banner must not stay up.
+    if (isShown(this.zhandoucaipintips) || isShown(this.buffjiemian)) Chuanshanjiaguanggao.Shanchubanner();
     if (this.zhandou) this.zhandou.zhandoujiesu = true;
-    // A buff list still open goes with the screen, and so does its banner.
-    if (this.buffjiemian?.parent) Chuanshanjiaguanggao.Shanchubanner();
     Gameguanli.Kongzhitai().zhandoujiemianui('guan', '1', '2', '3');
     this.zhandou?.guanbi();
   }

@@ -15,9 +15,12 @@ import { Weblianjie } from '../shell/Weblianjie';
 import { Jiatingchengyuandaojuui } from './components';
 import * as bed from './furniture/bed';
 import * as sofa from './furniture/sofa';
+import { chajick } from './furniture/teaTable';
 import * as tv from './furniture/television';
 import { CHAJI, CHUANG, DAERZI, DIANSHI, ERERZI, FURNITURE, SHAFA, SUNNV, XIFU } from './homeObjects';
 import { FAMILY } from './familyMembers';
+import { dakailiebiao } from './items/itemList';
+import { DAUGHTER_IN_LAW_GIFTS, ELDEST_SON_GIFTS, MEDICINES, SECOND_SON_GIFTS } from './items/lists';
 import * as jobs from './jobs';
 import { chakan, jiaotan } from './memberMenu';
 import { dakaicaidan } from './menus';
@@ -53,8 +56,14 @@ export class Jiatingui extends Component<'Jiatingui'> {
   jiatingchengyuanbiao: Row[] = [];
   /** The item table, taken when an item list opens. */
   daojubiao: Row[] = [];
-  /** The interaction table, taken when a job list opens. */
+  /** The interaction table, taken when a job or item list opens. */
   chengyuanhudongbiao: Row[] = [];
+  /** The item ids of the open item list's five slots ("" for none). */
+  zengsongid1 = '';
+  zengsongid2 = '';
+  zengsongid3 = '';
+  zengsongid4 = '';
+  zengsongid5 = '';
 
   constructor() {
     super(themedSkin('Jiatingui'));
@@ -212,6 +221,15 @@ export class Jiatingui extends Component<'Jiatingui'> {
     tv.xiaopinchenggong(this);
   }
 
+  chajick(): void {
+    chajick(this);
+  }
+
+  /** The medicine list; also its rebuild after a use. */
+  chajigz(): void {
+    dakailiebiao(this, MEDICINES);
+  }
+
   shafack(): void {
     sofa.shafack(this);
   }
@@ -308,6 +326,20 @@ export class Jiatingui extends Component<'Jiatingui'> {
 
   sunnvjinxiusuoduan(): void {
     jobs.shorten(FAMILY[3]!);
+  }
+
+  // The members' gift lists; each opener also rebuilds its list after a gift.
+
+  daerzizs(): void {
+    dakailiebiao(this, ELDEST_SON_GIFTS);
+  }
+
+  ererzizs(): void {
+    dakailiebiao(this, SECOND_SON_GIFTS);
+  }
+
+  xifuzs(): void {
+    dakailiebiao(this, DAUGHTER_IN_LAW_GIFTS);
   }
 
   /** Starts a member's job (job id, member index, multiplier). */

@@ -110,6 +110,7 @@ export const CHAJI: HomeObject = {
     closer: 'guanbichaji',
     buttons: { view: 'chajichakan', fn: 'chajijinxiu' },
   }),
+  ops: { view: 'chajick', fn: 'chajigz' },
 };
 
 export const SHAFA: HomeObject = {
@@ -131,7 +132,7 @@ export const DAERZI: HomeObject = {
   areas: ['img_daerzi'],
   picture: 'img_daerzi',
   talkCount: 'daerzijiaotan',
-  ops: { view: 'daerzick', talk: 'daerzijt', fn: 'daerzigz' },
+  ops: { view: 'daerzick', talk: 'daerzijt', fn: 'daerzigz', gift: 'daerzizs' },
   menu: menu({
     kind: 'Daerzijiaohuui',
     field: 'daerzijiaohu',
@@ -146,7 +147,7 @@ export const ERERZI: HomeObject = {
   areas: ['img_ererzi'],
   picture: 'img_ererzi',
   talkCount: 'ererzijiaotan',
-  ops: { view: 'ererzick', talk: 'ererzijt', fn: 'ererzigz' },
+  ops: { view: 'ererzick', talk: 'ererzijt', fn: 'ererzigz', gift: 'ererzizs' },
   menu: menu({
     kind: 'Ererzijiaohuui',
     field: 'ererzijiaohu',
@@ -161,7 +162,7 @@ export const XIFU: HomeObject = {
   areas: ['img_daerxi'],
   picture: 'img_daerxi',
   talkCount: 'xifujiaotan',
-  ops: { view: 'xifuck', talk: 'xifujt', fn: 'xifugz' },
+  ops: { view: 'xifuck', talk: 'xifujt', fn: 'xifugz', gift: 'xifuzs' },
   menu: menu({
     kind: 'Xifujiaohuui',
     field: 'xifujiaohu',

@@ -91,7 +91,7 @@ describe('the notice board', () => {
     expect(dots(hub())).toEqual([false, false, false, false]);
   });
 
-  it('opens the daily tasks and the ranking as its children (closed by their buttons and the backdrop), the matching screen above all', () => {
+  it('opens the daily tasks and the ranking as its children (closed by their buttons and the backdrop), the shop on the top bar, the matching screen above all', () => {
     const b = hub();
     tapPart(b, 'richenganniu');
     const [t] = childOf(Meirirenwujiemian);
@@ -104,6 +104,10 @@ describe('the notice board', () => {
     h.tap([15, 600]);
     expect(p.parent).toBeNull();
     tapPart(b, 'taotaoanniu');
+    const shop = b.chaoshigoumaiui!;
+    expect([shop.skinName, shop.parent]).toEqual(['Taotaoshangdianui', g.dingbuui]);
+    tapPart(shop, 'guanbijiemain_taotao_9');
+    expect(shop.parent).toBeNull();
     tapPart(b, 'tiaozhananniu');
     expect(g.children.at(-1)).toBe(g.pvppipeijiemian);
     g.jiemianxianshi('huijia');

@@ -8,6 +8,7 @@ import { onTap, themedSkin } from '../screens/parts';
 import { STAGE_HEIGHT, STAGE_WIDTH } from '../screens/recording';
 import { Gamesound } from '../shell/Gamesound';
 import { Gerenshuxing } from '../shell/state/Gerenshuxing';
+import { taotaoShop, type TaotaoMembers } from '../street/shops/taotao';
 import { hongdian, type Hongdian } from './guize';
 import { Meirirenwujiemian } from './Meirirenwujiemian';
 import { Paihangbangjiemian } from './Paihangbangjiemian';
@@ -61,6 +62,10 @@ const dots = (): Hongdian =>
     Gerenshuxing.tiaozhanbeishu,
   );
 
+// The shop's state and named operations (opentaotao and the rest) are members of the board,
+// made in street/shops/taotao.ts; a new board starts them afresh.
+export interface Gonggaojiemian extends TaotaoMembers {}
+
 export class Gonggaojiemian extends Component<Skin> {
   constructor() {
     super(themedSkin('Gonggaojiemian'));
@@ -68,6 +73,7 @@ export class Gonggaojiemian extends Component<Skin> {
       this.width = STAGE_WIDTH;
       this.height = STAGE_HEIGHT;
     }
+    Object.assign(this, taotaoShop(this));
   }
 
   chushihua(): void {
@@ -107,9 +113,6 @@ export class Gonggaojiemian extends Component<Skin> {
     renwu.guanbi();
     renwu.chushihua();
   }
-
-  /** The notice-board shop opens here once it is built. */
-  opentaotao(): void {}
 
   openpaihang(): void {
     Gamesound.Soundkongzhi().anniuyinxiao();

@@ -1,5 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { createHarness, loadTheme, sentMessages, type Harness } from '../../test/harness';
+import { atStage, SCREENS, type Screen } from '../../test/support/guide';
 import { openLink } from '../../test/support/shell';
 import type { MemorySocket } from '../engine/platform';
 import { Component, type Image } from '../engine/ui';
@@ -9,7 +10,7 @@ import { getPicture, getText } from '../screens/parts';
 import { Gamesound } from '../shell/Gamesound';
 import { Gerenshuxing } from '../shell/state/Gerenshuxing';
 import { SERIES } from './stages';
-import { advance, end, handOver, nothing, say, type Series } from './steps';
+import { advance, end, handOver, nothing, say } from './steps';
 import { Xinshouyindao } from './Xinshouyindao';
 
 let h: Harness;
@@ -25,34 +26,7 @@ const mask = () => dialog().getPart('heisezhezhaodianji')!;
 const advances = () => sentMessages(socket, 'code:158').map((m) => m.value);
 const isOpen = () => Xinshouyindao.zhengzaiyindao && dialog()?.parent === g.dingbuui;
 
-/** The screen shown: home, the restaurant, the street or the notice board. */
-const SCREENS = {
-  home: () => g.jiemianxianshi('huijia'),
-  restaurant: () => g.jiemianxianshi('zhujiemian'),
-  street: () => g.shangjiechenggong(),
-  board: () => g.jiemianxianshi('gonggao'),
-} as const;
-type Screen = keyof typeof SCREENS;
-
-/** Stages 11 to 21 have no steps here yet: a small series stands in for each. */
-const fixture = (n: number): Series => ({
-  opening: `第${n}段`,
-  steps: [say('下一句'), end(advance(String(n + 1)))],
-});
-const withFixtures = () => {
-  Xinshouyindao.yindaobiao = {
-    ...SERIES,
-    ...Object.fromEntries([11, 12, 13, 14, 15, 16, 17, 18, 19, 20].map((n) => [n, fixture(n)])),
-  };
-};
-
-/** The stage as stored, the screen shown, then the dispatcher's call. */
-function at(stage: number, screen: Screen = 'home'): void {
-  Gerenshuxing.guideuiyindao = -1;
-  SCREENS[screen]();
-  Gerenshuxing.guideuiyindao = stage;
-  Xinshouyindao.chushihua();
-}
+const at = atStage;
 
 /** Taps the mask until the dialog's last step has run; the number of taps. */
 function tapThrough(): number {
@@ -100,7 +74,6 @@ describe('the dispatcher', () => {
   );
 
   it.each(cases)('stage %i on %s opens: %s', (stage, screen, opens) => {
-    withFixtures();
     at(stage, screen);
     expect(isOpen()).toBe(opens);
     expect(guideDialogs()).toHaveLength(opens ? 1 : 0);
@@ -110,7 +83,9 @@ describe('the dispatcher', () => {
     expect(Xinshouyindao.dangqianbuzou).toBe(`yindao_${series}_1`);
   });
 
-  it('opens nothing for a stage whose steps are not written yet', () => {
+  it('opens nothing for a stage whose steps are not written', () => {
+    const { 12: _, ...rest } = SERIES;
+    Xinshouyindao.yindaobiao = rest;
     at(12, 'restaurant');
     expect([Xinshouyindao.zhengzaiyindao, guideDialogs().length]).toEqual([false, 0]);
   });
@@ -144,15 +119,12 @@ describe('the dispatcher', () => {
   });
 
   it('refreshes the locks at every call at 19 and 21, at 11 only when its dialog opens', () => {
-    withFixtures();
     const locks = vi.spyOn(g.dibuui, 'jiesuokongzhi');
     const count = (stage: number, screen: Screen, calls: number) => {
       Xinshouyindao.reset();
-      withFixtures();
       at(stage, screen);
       locks.mockClear();
       Xinshouyindao.reset();
-      withFixtures();
       for (let i = 0; i < calls; i++) Xinshouyindao.chushihua();
       return locks.mock.calls.length;
     };
@@ -165,10 +137,8 @@ describe('the dispatcher', () => {
   });
 
   it('starts the restaurant cycle at 17 and 18 before the dialog is made', () => {
-    withFixtures();
     for (const stage of [17, 18]) {
       Xinshouyindao.reset();
-      withFixtures();
       Gerenshuxing.guideuiyindao = -1;
       g.jiemianxianshi('zhujiemian');
       const before = Xinshouyindao.yindaojiemian;

@@ -176,6 +176,11 @@ export class Xinshouyindao {
     Xinshouyindao.detachHandler();
     p.mask.touchEnabled = false;
     if (step.kind === 'end') detach(d);
+    else {
+      // Left on the layer for the customer, it must not take the floor's taps and swipes meanwhile.
+      d.touchEnabled = false;
+      d.touchChildren = false;
+    }
     Xinshouyindao.zhengzaiyindao = false;
     perform(step.then, d);
   }

@@ -3,6 +3,7 @@
 // open nothing.
 
 import { HOME_SERIES } from './homeStages';
+import { RESTAURANT_SERIES } from './restaurantStages';
 import type { Series } from './steps';
 
 /** The screen a stage's dialog waits for. */
@@ -40,7 +41,8 @@ export const STAGES: Readonly<Record<number, StageRow>> = {
   21: row('any', 20, { beforeGuard: ['locks'] }),
 };
 
-/** Every step series by number; a series not here has no dialog yet. */
+/** Every step series by number. */
 export const SERIES: Readonly<Record<number, Series>> = {
   ...HOME_SERIES,
+  ...RESTAURANT_SERIES,
 };

@@ -312,7 +312,8 @@ describe('the dish detail', () => {
     const items = book().children.filter((c) => c instanceof Gerendaojujiemian);
     expect(items).toHaveLength(1);
     expect(book().getChildIndex(items[0])).toBeGreaterThan(book().getChildIndex(detail()));
-    expect((items[0] as Gerendaojujiemian).calls.map((c) => c.args)).toEqual([['2', '1001']]);
+    const screen = items[0] as Gerendaojujiemian;
+    expect([screen.dangqianshiyongleixing, screen.dangqiancaiid]).toEqual(['2', '1001']);
   });
 
   it('the close button removes it; a redraw puts the grid above it and a card tap brings it back', () => {

@@ -99,6 +99,8 @@ export class Donghuabifang extends DisplayObjectContainer {
   pvebiaozhi: Component<'Pvebiaozhiui'> | null = null;
   /** The stage-15 or stage-16 tutorial box while it is shown. */
   putongxinshouyindao: Yindaokuang | null = null;
+  /** The tutorial's dialog the stage-15 or stage-16 hand-over left on the top bar for this walker. */
+  yindaojiemian: Component<'Xinshouyindaodakuang'> | null = null;
 
   /** Where the running move ends, in floor coordinates; null while standing. */
   private mubiao: { x: number; y: number } | null = null;

@@ -155,12 +155,17 @@ describe('a monster customer', () => {
 
 describe('the restaurant tutorial steps', () => {
   const mask = (w: Donghuabifang) => w.putongxinshouyindao!.kuang.getPart('heisezhezhaodianji')!;
+  /** The hidden dialog a hand-over leaves on the top bar, given to the walker it makes. */
   const dialog = () => {
     const d = skinOnly('Xinshouyindaodakuang');
     d.visible = false;
     r.g.dingbuui.addChild(d);
     Xinshouyindao.yindaojiemian = d;
     return d;
+  };
+  const handedTo = <W extends Donghuabifang>(w: W, d: ReturnType<typeof dialog>): W => {
+    w.yindaojiemian = d;
+    return w;
   };
 
   /** Ticks until the tutorial box shows. */
@@ -172,7 +177,7 @@ describe('the restaurant tutorial steps', () => {
   it('stage 15: the guest halts in the zone with its bubble offered and the box; two taps cook', () => {
     Gerenshuxing.guideuiyindao = 15;
     const d = dialog();
-    const w = new Donghuabifang(1001, '凉拌腐竹');
+    const w = handedTo(new Donghuabifang(1001, '凉拌腐竹'), d);
     toZone(w);
     expect(xOf(w)).toBeGreaterThanOrEqual(0.56);
     expect(d.parent).toBeNull();
@@ -217,7 +222,7 @@ describe('the restaurant tutorial steps', () => {
   it('stage 16: route 0, stopped in the zone; the second tap opens the battle against 1, 2 and 3', () => {
     Gerenshuxing.guideuiyindao = 16;
     const d = dialog();
-    const w = monster(3);
+    const w = handedTo(monster(3), d);
     expect(w.pvexunluai).toBe(0);
     toZone(w);
     expect(d.parent).toBeNull();
@@ -235,7 +240,7 @@ describe('the restaurant tutorial steps', () => {
   it('stage 16: the mark tapped before the zone opens the battle at once, the dialog left hidden', () => {
     Gerenshuxing.guideuiyindao = 16;
     const d = dialog();
-    const w = monster(0);
+    const w = handedTo(monster(0), d);
     r.h.advance(2000);
     const open = vi.spyOn(r.g, 'zhandoujiemianui');
     r.h.tap(markButton(w));
@@ -243,5 +248,24 @@ describe('the restaurant tutorial steps', () => {
     expect([d.parent, d.visible]).toEqual([r.g.dingbuui, false]);
     r.h.advance(20000);
     expect(w.putongxinshouyindao).toBeNull();
+  });
+
+  it('a walker that arrives after its stage opened again takes off only its own dialog', () => {
+    Gerenshuxing.guideuiyindao = 15;
+    const own = dialog();
+    const w = handedTo(new Donghuabifang(1001, '凉拌腐竹'), own);
+    r.h.advance(2000);
+    // The stage opened again meanwhile: its dialog replaced the hidden one and holds the guard.
+    own.parent!.removeChild(own);
+    const again = dialog();
+    again.visible = true;
+    Xinshouyindao.zhengzaiyindao = true;
+    toZone(w);
+    expect([again.parent, Xinshouyindao.yindaojiemian, Xinshouyindao.zhengzaiyindao]).toEqual([
+      r.g.dingbuui,
+      again,
+      true,
+    ]);
+    expect(w.yindaojiemian).toBeNull();
   });
 });

@@ -2,7 +2,6 @@
 // stop in the dining zone and a two-tap box ends with the action being taught. One trigger for
 // both; the table holds what differs.
 
-import { Xinshouyindao } from '../guide/Xinshouyindao';
 import { Gameguanli } from '../screens/Gameguanli';
 import { detach, setEnabled } from '../screens/parts';
 import { Yindaokuang } from '../screens/Yindaokuang';
@@ -36,7 +35,9 @@ export const WALKER_STEPS: Readonly<Record<15 | 16, WalkerStep>> = {
 export function walkerTutorial(w: Donghuabifang, stage: 15 | 16): void {
   const step = WALKER_STEPS[stage];
   const g = Gameguanli.Kongzhitai();
-  if (Xinshouyindao.yindaojiemian?.parent === g.dingbuui) detach(Xinshouyindao.yindaojiemian);
+  // Only the dialog this walker's hand-over left: the stage may have opened again meanwhile.
+  if (w.yindaojiemian?.parent === g.dingbuui) detach(w.yindaojiemian);
+  w.yindaojiemian = null;
   if (step.offerBubble) setEnabled(w.toudinggruop?.getPart('but_xuqiucaiqipao0'), true);
   w.chongfudingshi?.stop();
   detach(w.putongxinshouyindao?.kuang);

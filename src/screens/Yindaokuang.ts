@@ -27,12 +27,14 @@ export class Yindaokuang {
   /**
    * @param buzhou the steps run by the taps, in order; the next tap removes the box
    * @param W,H the size the big box is centred in
+   * @param silent taps play no click (a notice whose tap hands over at once)
    */
   constructor(
     host: DisplayObjectContainer,
     private readonly buzhou: readonly ((k: Yindaokuang) => void)[],
     private readonly W: number,
     private readonly H: number,
+    private readonly silent = false,
   ) {
     this.kuang = skinOnly('Xinshouyindaodakuang');
     for (const name of ['dakuangzu', 'xiaokuangzu', 'yindaoshouzhi'] as const) {
@@ -50,7 +52,7 @@ export class Yindaokuang {
   }
 
   private dianji(): void {
-    Gamesound.Soundkongzhi().anniuyinxiao();
+    if (!this.silent) Gamesound.Soundkongzhi().anniuyinxiao();
     const step = this.buzhou[this.bushu++];
     if (step) step(this);
     else detach(this.kuang);

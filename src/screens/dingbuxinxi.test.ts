@@ -6,7 +6,7 @@ import { Gerenshuxing } from '../shell/state/Gerenshuxing';
 import { levelTable, openLink, sent } from '../../test/support/shell';
 import { Youxitishiui } from './Youxitishiui';
 import { getPicture, getText } from './parts';
-import { RecordingScreen } from './recording';
+import { Gerendaojujiemian } from '../family/Gerendaojujiemian';
 import { bootScreens, tap, type Booted } from '../../test/support/screens';
 import { gameDate } from './gameDate';
 import type { Label, PartNameOf } from '../engine/ui';
@@ -236,8 +236,9 @@ describe('the attributes panel', () => {
   it('the study button opens the personal item screen in study mode on the bar', () => {
     bar().chakangerenshuxing();
     tap(b.stage, bar().gerenshuxingui.getPart('jinxinganniu'));
-    expect(RecordingScreen.callsOf('gerendaojujiemian', 'chushihua').map((c) => c.args)).toEqual([['1']]);
-    expect(bar().children.at(-1)?.constructor.name).toBe('Gerendaojujiemian');
+    const screen = bar().children.at(-1) as Gerendaojujiemian;
+    expect(screen).toBeInstanceOf(Gerendaojujiemian);
+    expect([screen.dangqianshiyongleixing, screen.dangqiancaiid]).toEqual(['1', '']);
   });
 
   it('the date tap reopens the daily report with the kept and dismissed staff', () => {

@@ -74,6 +74,8 @@ describe('a visit', () => {
   });
 
   it('two visits in a row start clean, and a table pushed mid-visit applies at the next', () => {
+    // The restaurant panel of square 4 would cover the dice.
+    vi.spyOn(d, 'fandianbufen').mockImplementation(() => {});
     roll(3);
     s.h.advance(8000);
     s.passerBy('p1');
@@ -129,8 +131,9 @@ describe('the dice and the walk', () => {
   });
 
   it('the eleventh tap shows that the rolls are used up and leaves the dice off at "10/10 "', () => {
-    // The venues' random events would cover the dice with their boxes.
+    // The venues' random events and the restaurant panels would cover the dice.
     vi.spyOn(d, 'jiedaosuijichufa').mockImplementation(() => {});
+    vi.spyOn(d, 'fandianbufen').mockImplementation(() => {});
     for (let i = 0; i < 10; i++) {
       roll(1);
       s.h.advance(6000);

@@ -53,7 +53,11 @@ import {
 } from './events';
 import { duelSlot, ENTRY_HOLD_MS, ENTRY_IN_MS, ENTRY_OUT_MS, squareFunction, type SquareOp } from './landing';
 import { Teshushijianjiemian } from './Teshushijianjiemian';
+import { EmployeePanel } from './restaurants/employees';
+import { RestaurantPanel } from './restaurants/panel';
+import type { StreetRecord } from './restaurants/record';
 import { arrivalSquare, firstFree, refillDelay, SLOT_COUNT, SLOTS, walkDelay, walkRoll } from './passersBy';
+import { streetShops, type StreetShopMembers } from './shops/streetShops';
 
 export type Snapshot = Record<string, unknown>;
 type SlotNo = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10;
@@ -64,6 +68,10 @@ const STAGE_21_WELCOME = '欢迎来到街道！在这里你可以掷骰子逛遍
 const DICE_HINT = '点击“骰子”，随机前往街道某处。';
 const zeros = (): number[] => new Array<number>(SLOT_COUNT).fill(0);
 const ui = (): Gameguanli => Gameguanli.Kongzhitai();
+
+// The four shops' state and named operations are members of the street screen, made in
+// shops/streetShops.ts.
+export interface Dajiejiemian extends StreetShopMembers {}
 
 export class Dajiejiemian extends Component<'Dajiejiemian'> {
   /** The square the player stands on, 1 to 27. */
@@ -92,6 +100,26 @@ export class Dajiejiemian extends Component<'Dajiejiemian'> {
   jianglishuliang = '0';
   dajiexinshouyindao: Yindaokuang | null = null;
 
+  /** The landed restaurant's record (the very array of the map), its panel and employee panel. */
+  fandianpeizhi: StreetRecord | null = null;
+  fandianjiemian: Component<'Dianpufandian'> | null = null;
+  fandianguyuan: Component<'Dianpuzhaopinui'> | null = null;
+  /** Whether the acquisition's conditions held when its box opened. */
+  keyishougou = false;
+  /** Each slot's employee being hired or fired: kind, name, avatar, bonus. */
+  guyuan1leixing = 0;
+  guyuan1mingzi = '0';
+  guyuan1touxiang = '0';
+  guyuan1jiacheng = 0;
+  guyuan2leixing = 0;
+  guyuan2mingzi = '0';
+  guyuan2touxiang = '0';
+  guyuan2jiacheng = 0;
+  guyuan3leixing = 0;
+  guyuan3mingzi = '0';
+  guyuan3touxiang = '0';
+  guyuan3jiacheng = 0;
+
   /** Passer-by slots 1 to 10 at index 0 to 9: taken, square, steps still to walk. */
   sanrenjinzuzu = zeros();
   sanrenweizhi = zeros();
@@ -110,6 +138,8 @@ export class Dajiejiemian extends Component<'Dajiejiemian'> {
   sanrenbuchongdingshiqi: number | null = null;
   sanrenxingzoudingshiqi: number | null = null;
 
+  private readonly restaurant = new RestaurantPanel(this);
+  private readonly employees = new EmployeePanel(this);
   private readonly avatar = new AvatarSlot(() => this.getPart('youbiaotouxiangzu'));
   private readonly slotAvatars = SLOTS.map((s) => new AvatarSlot(() => this.partNamed(s.frame)));
   /** Stand-ins moved in place of figures a skin lacks, so walks keep their timing. */
@@ -121,6 +151,7 @@ export class Dajiejiemian extends Component<'Dajiejiemian'> {
       this.width = STAGE_WIDTH;
       this.height = STAGE_HEIGHT;
     }
+    Object.assign(this, streetShops(this));
   }
 
   // ---- The visit -------------------------------------------------------------------------
@@ -328,13 +359,33 @@ export class Dajiejiemian extends Component<'Dajiejiemian'> {
     ui().maicaijiemian('kai');
   }
 
-  // What the square functions open belongs to the later street areas: the street restaurants
-  // and the four shops. Until they land these open nothing.
-  fandianbufen(): void {}
-  chaoshimaimai(): void {}
-  yaodianmaimai(): void {}
-  caishichangmaimai(): void {}
-  peixunmaimai(): void {}
+  // ---- Street restaurants (restaurants/) -----------------------------------------------------
+
+  readonly fandianbufen = (): void => this.restaurant.open();
+  readonly xiaofeidianji = (): void => this.restaurant.meal();
+  readonly shougou = (): void => this.restaurant.acquire();
+  readonly quedingshougou = (): void => this.restaurant.confirmAcquisition();
+  readonly shouyindianji = (): void => this.restaurant.collect();
+  readonly quedingquqian = (): void => this.restaurant.confirmCollection();
+  readonly fasongjiezhang = (): boolean => this.restaurant.sendCollection();
+  readonly huoquzijitouxiang = (url: unknown): void => this.restaurant.ownerAvatar(url);
+  readonly jiazaiguyuan1touxiangsj = (url: unknown): void => this.restaurant.slotAvatar(1, url);
+  readonly jiazaiguyuan2touxiangsj = (url: unknown): void => this.restaurant.slotAvatar(2, url);
+  readonly jiazaiguyuan3touxiangsj = (url: unknown): void => this.restaurant.slotAvatar(3, url);
+  readonly dianjiguyuan1 = (): void => this.employees.open(1);
+  readonly dianjiguyuan2 = (): void => this.employees.open(2);
+  readonly dianjiguyuan3 = (): void => this.employees.open(3);
+  readonly guanbiguyuan = (): void => this.employees.close();
+  readonly guyuanjiazaitouxiang1 = (url: unknown): void => this.employees.loadAvatar(url);
+  readonly zhaopinguyuan1 = (): void => this.employees.hire(1);
+  readonly zhaopinguyuan2 = (): void => this.employees.hire(2);
+  readonly zhaopinguyuan3 = (): void => this.employees.hire(3);
+  readonly zhaopinguyuan1chenggong = (): void => this.employees.draw(1);
+  readonly zhaopinguyuan2chenggong = (): void => this.employees.draw(2);
+  readonly zhaopinguyuan3chenggong = (): void => this.employees.draw(3);
+  readonly jiepinguyuan1 = (): void => this.employees.fire(1);
+  readonly jiepinguyuan2 = (): void => this.employees.fire(2);
+  readonly jiepinguyuan3 = (): void => this.employees.fire(3);
 
   // ---- Special events --------------------------------------------------------------------
 

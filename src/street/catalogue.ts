@@ -4,15 +4,32 @@
 import { registerComponent, type ComponentClass } from '../engine/ui';
 import { SQUARES } from './board';
 import { Dajiejiemian } from './Dajiejiemian';
+import { Daojutipsui } from './Daojutipsui';
+import { Chaoshishangdianui } from './shops/Chaoshishangdianui';
+import { SUPERMARKET, TAOTAO, type ShopDef } from './shops/shops';
 import { SLOTS } from './passersBy';
+import { RESTAURANT_COMPONENTS, RESTAURANT_PARTS } from './restaurants/catalogue';
 
 /** A class, or a skin name for a component with no code of its own. */
 export const STREET_COMPONENTS: readonly (readonly [string, ComponentClass | string])[] = [
   ['Dajiejiemian', Dajiejiemian],
   ['Dianpurukou', 'Dianpurukou'],
+  ['Chaoshishangdianui', Chaoshishangdianui],
+  ['Taotaoshangdianui', 'Taotaoshangdianui'],
+  ['Daojutipsui', Daojutipsui],
+  ...RESTAURANT_COMPONENTS,
 ];
 
 const each = (names: readonly string[], kind: string) => names.map((n) => [n, kind] as const);
+
+const shopParts = ({ parts: p }: ShopDef) =>
+  Object.fromEntries([
+    ...each(p.icons, 'image'),
+    ...each([p.title, ...p.prices], 'label'),
+    ...each([...p.buttons, p.close], 'button'),
+    [p.mask, 'rect'],
+    ...(p.badge ? [[p.badge, 'image'] as const] : []),
+  ]);
 
 export const STREET_PARTS: Readonly<Record<string, Readonly<Record<string, string>>>> = {
   Dajiejiemian: Object.fromEntries([
@@ -30,6 +47,15 @@ export const STREET_PARTS: Readonly<Record<string, Readonly<Record<string, strin
     ['tilixiaohao', 'label'],
   ]),
   Dianpurukou: { jinruwenzi: 'label' },
+  Chaoshishangdianui: shopParts(SUPERMARKET),
+  Taotaoshangdianui: shopParts(TAOTAO),
+  Daojutipsui: Object.fromEntries([
+    ['daojuicon', 'image'],
+    ...each(['daojumingzi', 'leixingming', 'shuomingneirong'], 'label'),
+    ...each(['shiyonganniu', 'quedinganniu', 'guanbianniudaoju'], 'button'),
+    ['heiseguanbi', 'rect'],
+  ]),
+  ...RESTAURANT_PARTS,
 };
 
 let registered = false;

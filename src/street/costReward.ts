@@ -126,12 +126,7 @@ export function openCostReward(
   c: CostReward,
   { backdropCloses = false } = {},
 ): Tongyongquerenkuang {
-  const box = new Tongyongquerenkuang();
-  if (!backdropCloses) box.getPart('heisediban')?.removeEventListener(TouchEvent.TOUCH_TAP, box.guanbi, box);
-  host.suijijiemian = box;
-  ui().dingbuui.addChild(box);
-  Chuanshanjiaguanggao.Banner();
-  setText(box, 'tishiwenzi', story);
+  const { box, close } = openStreetBox(host, story, backdropCloses);
   Object.assign(host, {
     kouchuleixing: c.kouchuleixing,
     kouchushuliang: c.kouchushuliang,
@@ -142,14 +137,6 @@ export function openCostReward(
   jianglitubiaopanduan(box, c.jianglileixing, c.jianglishuliang);
   const two = c.jianglileixing !== '0';
   box.anniuxingshi(two);
-  /** The box closes once: a second tap on any of its buttons does nothing. */
-  const close = (): boolean => {
-    if (!isShown(box)) return false;
-    Gamesound.Soundkongzhi().anniuyinxiao();
-    detach(box);
-    Chuanshanjiaguanggao.Shanchubanner();
-    return true;
-  };
   const once = () => {
     if (!close()) return;
     host.saiziKeyong();
@@ -172,6 +159,32 @@ export function openCostReward(
     onTap(box, 'but_shuangbei', fivefold);
   } else onTap(box, 'but_queding0', once);
   return box;
+}
+
+/**
+ * A street box on the top bar's layer with the banner and the story; `close` takes it away once
+ * (a second tap on any of its buttons does nothing). Its backdrop closes it only with
+ * `backdropCloses`; otherwise it just keeps taps from the screens beneath.
+ */
+export function openStreetBox(
+  host: Pick<CostRewardHost, 'suijijiemian'>,
+  story: string,
+  backdropCloses: boolean,
+): { box: Tongyongquerenkuang; close: () => boolean } {
+  const box = new Tongyongquerenkuang();
+  if (!backdropCloses) box.getPart('heisediban')?.removeEventListener(TouchEvent.TOUCH_TAP, box.guanbi, box);
+  host.suijijiemian = box;
+  ui().dingbuui.addChild(box);
+  Chuanshanjiaguanggao.Banner();
+  setText(box, 'tishiwenzi', story);
+  const close = (): boolean => {
+    if (!isShown(box)) return false;
+    Gamesound.Soundkongzhi().anniuyinxiao();
+    detach(box);
+    Chuanshanjiaguanggao.Shanchubanner();
+    return true;
+  };
+  return { box, close };
 }
 
 /**

@@ -6,6 +6,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { FileTables } from '../../server/tables';
 import { BUFF_DISHES } from '../support/pveBattle';
+import { oneServeFromVictory } from './battlePage';
 import { openAccount, tapPart } from './localServer';
 import { startBrowserSuite, type BrowserSuite, type OpenedApp } from './support';
 
@@ -246,15 +247,7 @@ it('a battle played to victory shows the reward panel line by line, grants its c
   const a = await openBattle();
   expect(await toHerTurn(a)).toBe('快给顾客呈上合适的菜品吧！');
   // Two customers already satisfied and the third one point from it: her dish ends the battle.
-  await a.page.evaluate(() => {
-    const g = (window as any).__page.stage.getChildAt(0).children.find((c: any) => c.dingbuui);
-    const b = g.zhandoujiemian.zhandou;
-    for (const k of [2, 3]) {
-      b.participants[k].qixue = 0;
-      b.panduanguaisiwang(k);
-    }
-    b.participants[1].qixue = 1;
-  });
+  await oneServeFromVictory(a);
   const coins = suite.gameServer!.player(PLAYER)!.record.goldnum;
   await expect.poll(async () => (await serving(a)).pass, { timeout: 8000 }).toBe(true);
   const hand = await serving(a);

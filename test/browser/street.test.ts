@@ -61,13 +61,14 @@ it('goes out, rolls and walks, lands, meets passers-by and duels one', async () 
   await tapGuideAway(a);
 
   await goOut(a);
-  // The squares' events have their own test (streetEvents.test.ts); here landings open nothing.
+  // The squares' events and restaurants have their own tests; here landings open nothing.
   await a.page.evaluate(() => {
     const main = (window as any).__page.stage.getChildAt(0);
     const d = main.children.find((c: any) => c.dingbuui && c.dibuui).waichudajie;
     d.jiedaoteshushijianzu.fill('0');
     d.teshuxianshishuaxin();
     d.jiedaosuijichufa = () => {};
+    d.fandianbufen = () => {};
   });
   await expect.poll(async () => (await board(a)).action).toBe('70');
   const start = await board(a);

@@ -1,38 +1,47 @@
-// The PVE battle screen opened over the restaurant for Node tests, with the shipped tables.
+// A PVE battle screen opened over the restaurant the way the game opens it, with the shipped
+// tables and a player of fixed values; for the Node tests of the battle's pop-ups and tutorial.
 import { createHarness, loadResources, type Harness } from '../harness';
+import type { Zhandoujiemian } from '../../src/battle/Zhandoujiemian';
 import type { DisplayObject } from '../../src/engine/display';
 import { Backends, MemoryImageLoader } from '../../src/engine/platform';
 import { seededRandom } from '../../src/engine/random';
 import type { PartName } from '../../src/engine/ui';
 import { Gameguanli } from '../../src/screens/Gameguanli';
-import { getText } from '../../src/screens/parts';
+import { Gerencaipudengji, type Jiluditu } from '../../src/shell/state/Gerencaipudengji';
 import { Gerenshuxing } from '../../src/shell/state/Gerenshuxing';
-import type { Zhandoujiemian } from '../../src/battle/Zhandoujiemian';
 
-export interface Opened {
+export interface BattleScreen {
   h: Harness;
   g: Gameguanli;
   z: Zhandoujiemian;
   part: (name: PartName<'Zhandoujiemian'>) => DisplayObject;
-  upper: () => string | null;
+  /** Click sounds played so far. */
+  clicks: () => number;
 }
 
-/** A battle opened over the restaurant with the shipped tables: customers "2", "1", "3". */
-export async function openBattle(
-  stage = 22,
-  ids: [string, string, string] = ['2', '1', '3'],
-  avatar = 'https://avatars.test/me.png',
-): Promise<Opened> {
-  const h = createHarness({ random: seededRandom(5) });
+export interface BattleScreenOptions {
+  stage?: number;
+  ids?: [string, string, string];
+  learned?: string[];
+  records?: Jiluditu;
+  seed?: number;
+  /** The player's avatar URL; BAD_AVATAR fails to load. */
+  avatar?: string;
+}
+
+export const BAD_AVATAR = 'https://avatars.test/bad.png';
+
+export async function openBattleScreen(o: BattleScreenOptions = {}): Promise<BattleScreen> {
+  const h = createHarness({ random: seededRandom(o.seed ?? 5) });
   await loadResources(['preload']);
   const images = new MemoryImageLoader();
-  images.failUrl('https://avatars.test/bad.png');
+  images.failUrl(BAD_AVATAR);
   Backends.install({ images });
   Gerenshuxing.chushihuapeizhibiao();
   Object.assign(Gerenshuxing, {
-    guideuiyindao: stage,
+    guideuiyindao: o.stage ?? 22,
     mingzi: '老板娘',
-    touxiang: avatar,
+    touxiang: o.avatar ?? 'https://avatars.test/me.png',
     xingfudengji: 3,
     gerenaixin: 1000,
     gerenxingzhi: 30,
@@ -41,27 +50,27 @@ export async function openBattle(
     gerenma: 40,
     gerensuan: 30,
     gerentian: 20,
-    jiesuocaipin: ['1001', '2001'],
+    jiesuocaipin: o.learned ?? ['1001', '2001'],
   });
+  Gerencaipudengji.caipulevel = o.records ?? {};
   const g = h.show(Gameguanli.Kongzhitai());
   g.jiemianxianshi('zhujiemian');
-  g.zhandoujiemianui('kai', ...ids);
+  g.zhandoujiemianui('kai', ...(o.ids ?? ['2', '1', '3']));
   const z = g.zhandoujiemian!;
   const part = (name: PartName<'Zhandoujiemian'>) => {
     const p = z.getPart(name);
     if (!p) throw new Error(`no part ${name}`);
     return p;
   };
-  const upper = () => (part('shangmiantishizu').visible ? getText(z, 'shangmiantishiwenzi') : null);
-  return { h, g, z, part, upper };
+  const clicks = () => h.sound.plays.filter((p) => p.url.includes('anniu')).length;
+  return { h, g, z, part, clicks };
 }
 
-/** Moves time a tick at a time until the condition holds (at most a minute). */
-export function advanceUntil(o: Opened, done: () => boolean): number {
-  const start = o.h.clock.now();
+/** Moves time a tick at a time until the condition holds (at most ten minutes of game time). */
+export function advanceUntil(h: Harness, done: () => boolean): void {
+  const start = h.clock.now();
   while (!done()) {
-    if (o.h.clock.now() - start > 60_000) throw new Error('never happened');
-    o.h.advance(100);
+    if (h.clock.now() - start > 600_000) throw new Error('never happened');
+    h.advance(100);
   }
-  return o.h.clock.now();
 }

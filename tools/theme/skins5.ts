@@ -107,13 +107,14 @@ function listSlots(
     const p = names(i);
     out.push(
       group('', 30, 90 + 124 * i, 580, 114, [
-        image(p.bg, 0, 0, 580, 114, 'img_jiaohuanniudibu_png'),
+        // An item list's slot starts empty-looking: a slot whose item the counts do not hold keeps it.
+        image(p.bg, 0, 0, 580, 114, p.count ? 'img_jiaohuanniudibu1_png' : 'img_jiaohuanniudibu_png'),
         image(p.icon, 16, 10, 94, 94),
         label(p.text, 124, 0, 300, 114, '', { size: 26, align: 'left', bold: true }),
         ...(p.frame && p.count
           ? [
-              image(p.frame, 470, 27, 90, 60, 'img_geshudikuang_png'),
-              label(p.count, 470, 27, 90, 60, '1', { size: 26, bold: true, color: COLOURS.light }),
+              image(p.frame, 470, 27, 90, 60, 'img_geshudikuang_png', { alpha: 0 }),
+              label(p.count, 470, 27, 90, 60, '', { size: 26, bold: true, color: COLOURS.light }),
             ]
           : []),
         button(p.btn, 0, 0, 580, 114, '', 'clear'),

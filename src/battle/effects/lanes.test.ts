@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createHarness, loadTheme } from '../../../test/harness';
-import { openBattle, type Opened } from '../../../test/support/battleScreen';
+import { openBattleScreen, type BattleScreen } from '../../../test/support/battleScreen';
 import type { DisplayObject } from '../../engine/display';
 import { startWorldClock, WorldClock } from '../../engine/skeleton';
 import { Tween } from '../../engine/time';
@@ -18,28 +18,28 @@ let stopClock: (() => void) | null = null;
 afterEach(() => stopClock?.());
 
 /** The battle screen with the skeletal clock running on the engine clock. */
-async function open(): Promise<Opened> {
-  const o = await openBattle();
+async function open(): Promise<BattleScreen> {
+  const o = await openBattleScreen();
   stopClock = startWorldClock(o.h.clock, 3000);
   return o;
 }
 
 const GROUPS = ['zijizu', 'bosszu', 'bosszu0', 'bosszu1'] as const;
 
-function labels(o: Opened) {
+function labels(o: BattleScreen) {
   return o.z.children
     .filter((c): c is Component<'Zhandoupiaozi'> => c instanceof Component && c.skinName === 'Zhandoupiaozi')
     .map((c) => ({ c, word: getText(c, 'qianmianwenzi'), value: getText(c, 'qianmianwenzi0') }));
 }
 
-function effects(o: Opened) {
+function effects(o: BattleScreen) {
   return o.z.children.filter((c): c is Zhandoutexiaomokuai => c instanceof Zhandoutexiaomokuai);
 }
 
 /** Where an effect plays: its inner container's position. */
 const at = (e: Zhandoutexiaomokuai) => ({ x: e.donghuaxinashirongqi?.x, y: e.donghuaxinashirongqi?.y });
 const point = (g: DisplayObject) => ({ x: g.x + g.width / 3, y: g.y + g.height / 2 });
-const shaking = (o: Opened) => GROUPS.map((n) => Tween.countOf(o.part(n)) > 0);
+const shaking = (o: BattleScreen) => GROUPS.map((n) => Tween.countOf(o.part(n)) > 0);
 
 describe('floating labels', () => {
   it('fifteen labels stand in slots 0 to 14, a sixteenth is dropped, and slot 0 is reused after 3,000 ms', async () => {
@@ -89,8 +89,8 @@ describe('floating labels', () => {
   it('"chenmo" shows its word with an empty value; the centre and unknown indices show no label', async () => {
     const o = await open();
     o.z.zhandoutexiao('chenmo', 0, 1);
-    o.z.piaoxuewenzi('配料', '+2', 4, '42F409');
-    o.z.piaoxuewenzi('配料', '+2', 5, '42F409');
+    o.z.texiao!.piaoxuewenzi('配料', '+2', 4, '42F409');
+    o.z.texiao!.piaoxuewenzi('配料', '+2', 5, '42F409');
     expect(labels(o).map((l) => [l.word, l.value])).toEqual([['无法行动', '']]);
   });
 
@@ -187,8 +187,8 @@ describe('effects', () => {
   it('an effect whose files are not loaded skips its animation and throws nothing; shake and label stay', async () => {
     const o = await open();
     const clockCount = WorldClock.clock.count;
-    o.z.xianshidonghua('meiwei', 'bishalonggu', 'nope_ske_json', 'nope_tex_json', 'nope_tex_png', 1);
-    o.z.piaoxuewenzi('负面(美)', '-40', 1, 'F41809');
+    o.z.texiao!.xianshidonghua('meiwei', 'bishalonggu', 'nope_ske_json', 'nope_tex_json', 'nope_tex_png', 1);
+    o.z.texiao!.piaoxuewenzi('负面(美)', '-40', 1, 'F41809');
     const [e] = effects(o);
     expect([e.numChildren, e.dongzuoshiti, WorldClock.clock.count]).toEqual([0, null, clockCount]);
     expect(shaking(o)).toEqual([false, true, false, false]);
