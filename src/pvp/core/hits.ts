@@ -128,7 +128,7 @@ export function pvpHitRules(host: PvpHitHost, side: SideIndex, chupairen: number
   const server = own ? chupairen : NOBODY;
   const scratch: HitFighter = { qixue: 0, qixuechushi: 0, kang: [0, 0, 0, 0], fangyu: 0, buff: [] };
   const struck = otherSide(side);
-  const atServer = (i: number): boolean => i === NOBODY;
+  // Methods rather than arrow fields: the compiled bench names every arrow it makes, at a cost.
   return {
     variant: PVP_HIT,
     random: host.random,
@@ -136,25 +136,58 @@ export function pvpHitRules(host: PvpHitHost, side: SideIndex, chupairen: number
     get attack() {
       return host.attack(side);
     },
-    participant: (i) => (atServer(i) ? scratch : host.fighter(i)),
+    participant(i) {
+      return i === NOBODY ? scratch : host.fighter(i);
+    },
     server,
-    followOrder: (k) => FOLLOW_ORDER[k] ?? [],
+    followOrder(k) {
+      return FOLLOW_ORDER[k] ?? [];
+    },
     seasoning: {
-      get: () => host.points(side),
-      set: (v) => host.setPoints(side, v),
+      get() {
+        return host.points(side);
+      },
+      set(v) {
+        host.setPoints(side, v);
+      },
       max: host.maxPoints,
     },
-    struck: { get: () => host.points(struck), set: (v) => host.setPoints(struck, v) },
-    effect: (kind, value, index) => !atServer(index) && host.effect(kind, value, index),
-    deathCheck: (i) => host.refresh(i),
-    serverBar: () => own && host.refresh(chupairen),
+    struck: {
+      get() {
+        return host.points(struck);
+      },
+      set(v) {
+        host.setPoints(struck, v);
+      },
+    },
+    effect(kind, value, index) {
+      if (index !== NOBODY) host.effect(kind, value, index);
+    },
+    deathCheck(i) {
+      host.refresh(i);
+    },
+    serverBar() {
+      if (own) host.refresh(chupairen);
+    },
     // The refresh already ends in the death check.
-    serverDeath: () => undefined,
-    seasoningShown: () => host.seasoningShown(),
-    buffsShown: (i) => !atServer(i) && host.buffsShown(i),
-    markerDown: (px) => own && host.markerDown(chupairen, px),
-    combo: (d, k) => host.combo(d, k),
-    followUp: (from, to, amount) => host.followUp(from, to, amount),
-    newRound: () => host.newRound(side),
+    serverDeath() {},
+    seasoningShown() {
+      host.seasoningShown();
+    },
+    buffsShown(i) {
+      if (i !== NOBODY) host.buffsShown(i);
+    },
+    markerDown(px) {
+      if (own) host.markerDown(chupairen, px);
+    },
+    combo(d, k) {
+      host.combo(d, k);
+    },
+    followUp(from, to, amount) {
+      host.followUp(from, to, amount);
+    },
+    newRound() {
+      host.newRound(side);
+    },
   };
 }
