@@ -1,67 +1,19 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { createHarness, loadResources, loadTheme, settle, type Harness } from '../../test/harness';
+import { createHarness, loadTheme, settle } from '../../test/harness';
+import { openPvpScreen, RIVAL } from '../../test/support/pvpScreen';
 import { Bitmap, type DisplayObject, type DisplayObjectContainer } from '../engine/display';
-import { Backends, MemoryImageLoader } from '../engine/platform';
-import { seededRandom } from '../engine/random';
 import type { PartName } from '../engine/ui';
-import { Gameguanli } from '../screens/Gameguanli';
 import { getPicture, getText } from '../screens/parts';
 import { Gamesound } from '../shell/Gamesound';
-import { Gerenshuxing } from '../shell/state/Gerenshuxing';
 import { PVP_HINTS } from './core/events';
-import type { Pvpzhandoujiemian } from './Pvpzhandoujiemian';
 
 beforeAll(async () => {
   createHarness();
   await loadTheme();
 }, 60_000);
 
-const RIVAL = {
-  mingzi: '对手甲',
-  touxiang: 'https://avatars.test/rival.png',
-  xingfuzhi: 50,
-  jiankangzhi: 500,
-  kaixinzhi: 2000,
-  tishengxingfula: 2,
-  jiesuocaipin: ['4001', '4002'],
-  daerzixinxi: ['1', '150'],
-  ererzixinxi: ['2', '150'],
-};
-
 /** A battle opened through the controller with the shipped tables. */
-async function open(snapshot: unknown = RIVAL, learned = ['4001', '1001']) {
-  const h: Harness = createHarness({ random: seededRandom(5) });
-  await loadResources(['preload']);
-  Backends.install({ images: new MemoryImageLoader() });
-  Gerenshuxing.chushihuapeizhibiao();
-  Object.assign(Gerenshuxing, {
-    mingzi: '老板娘',
-    touxiang: 'https://avatars.test/me.png',
-    xingfudengji: 3,
-    gerenaixin: 1000,
-    gerenxingzhi: 30,
-    gerenyizhi: 900,
-    gerenla: 50,
-    gerenma: 40,
-    gerensuan: 30,
-    gerentian: 20,
-    jiesuocaipin: learned,
-    daerzixinxi: ['1', '0'],
-    ererzixinxi: undefined,
-  });
-  const g = h.show(Gameguanli.Kongzhitai());
-  g.jiemianxianshi('zhujiemian');
-  g.pvpzhandoujiemian('kai', snapshot, '5');
-  const z = g.pvpzhandou! as Pvpzhandoujiemian;
-  const part = (name: PartName<'Pvpzhandoujiemian'>): DisplayObject => {
-    const p = z.getPart(name);
-    if (!p) throw new Error(`no part ${name}`);
-    return p;
-  };
-  const visible = (names: readonly PartName<'Pvpzhandoujiemian'>[]) => names.map((n) => part(n).visible);
-  const upper = () => (part('shangmiantishizu_pvp').visible ? getText(z, 'shangmiantishiwenzi_pvp') : null);
-  return { h, g, z, b: z.zhandou!, part, visible, upper };
-}
+const open = (snapshot: unknown = RIVAL, learned = ['4001', '1001']) => openPvpScreen({ snapshot, learned });
 
 type Name = PartName<'Pvpzhandoujiemian'>;
 const MARKERS = [0, 1, 2, 3, 4, 5].map((i) => `jinduzu_pvp_${i}` as Name);

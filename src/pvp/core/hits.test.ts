@@ -205,7 +205,7 @@ describe('a PVP hit', () => {
     ]);
   });
 
-  it('the attacker’s steps go to the serving fighter: an opponent helper’s self-harm is a tenth of its own maximum', () => {
+  it('the attacker’s steps go to the serving fighter, its defence up shows over its whole side: an opponent helper’s self-harm is a tenth of its own maximum', () => {
     const b = fixture({ fighters: { 4: fighter(1500, { max: 2000 }) }, attack: [10, 0, 0, 0] });
     b.hit(1, 4, 0, { chufahuiling: '1', chufajiafang: '30', chufajianxue: '1', chufawofangjiansu: '1' });
     expect(b.log).toEqual([
@@ -213,7 +213,9 @@ describe('a PVP hit', () => {
       'refresh 0',
       'huiling 2 @4',
       'buffs 4',
+      'jiafang 30 @3',
       'jiafang 30 @4',
+      'jiafang 30 @5',
       'buffs 4',
       'zijijianxue 200 @4',
       'refresh 4',

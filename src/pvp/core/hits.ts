@@ -119,6 +119,9 @@ export interface PvpHitHost {
 /** Stands in for an attacker that is not of the serving side: what it would gain goes nowhere. */
 const NOBODY = -1;
 
+/** The serving fighter's raises that show over each of its side's three fighters, one call each. */
+const SIDE_WIDE = new Set(['jiafang', 'jiasu']);
+
 /**
  * The rules of a hit of side's dish, served by `chupairen`. The attacker's own steps act on it
  * only when it is of the serving side, which the turn order always makes so.
@@ -161,7 +164,10 @@ export function pvpHitRules(host: PvpHitHost, side: SideIndex, chupairen: number
       },
     },
     effect(kind, value, index) {
-      if (index !== NOBODY) host.effect(kind, value, index);
+      if (index === NOBODY) return;
+      if (index === server && SIDE_WIDE.has(kind))
+        for (const i of fightersOf(side)) host.effect(kind, value, i);
+      else host.effect(kind, value, index);
     },
     deathCheck(i) {
       host.refresh(i);
