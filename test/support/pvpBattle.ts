@@ -38,7 +38,7 @@ const record = (level: number, refine: number, ...skills: string[]): string[] =>
   ...[0, 1, 2, 3, 4].map((i) => skills[i] ?? '0'),
 ];
 /** Refined dishes whose skills between them cover every skill a hit knows. */
-const PROGRESS: Jiluditu = {
+export const PROGRESS: Jiluditu = {
   '1001': record(5, 30, '20003', '20005'),
   '2001': record(3, 20, '20003', '20001', '20014'),
   '3001': record(4, 10, '20008', '20007', '20021'),
