@@ -6,15 +6,17 @@
 //   opponent, both sides' dishes carrying every skill a hit knows. Target: under 2 ms of CPU per
 //   battle. Both report CPU per battle and in all, with the (own side's) win share and mean length
 //   in game seconds as a check on the data.
-// - Chromium: the built client against a local game server, its busiest battle scene held for
-//   every frame: 60 labels rising (15 over each participant), three skeletal effects with their
-//   shakes and two dish flights. Each frame's script time (the clock's advance and the draw calls)
-//   at 1× and 4× CPU throttling, as the render bench measures it. Target: p99 at 4× under 8 ms.
+// - Chromium: the built client against a local game server, each battle's busiest scene held for
+//   every frame. PVE: 60 labels rising (15 over each participant), three skeletal effects with
+//   their shakes and two dish flights. PVP: 90 labels rising (15 over each of the six fighters),
+//   three skeletal effects with their squeezes, six bars sliding and two dish flights. Each
+//   frame's script time (the clock's advance and the draw calls) at 1× and 4× CPU throttling, as
+//   the render bench measures it. Target: p99 at 4× under 8 ms, a quarter of the frame, for both.
 import { FileTables } from '../../server/tables';
 import { atThrottles, FRAME_BUDGET } from '../frames';
-import { startBrowserSuite } from '../../test/browser/support';
+import { startBrowserSuite, type OpenedApp } from '../../test/browser/support';
 import { playPve, shippedTables } from '../../test/support/pveBattle';
-import { playPvp, shippedPvpTables } from '../../test/support/pvpBattle';
+import { playPvp, shippedPvpTables, SNAPSHOT } from '../../test/support/pvpBattle';
 
 const BATTLES = 10_000;
 const PLAYER = 'bench-battle';
@@ -75,14 +77,49 @@ interface Frames {
   flights: number;
 }
 
-async function browserFrames(): Promise<Record<number, Frames>> {
+/** Measures the scene that `window.__topUp` keeps busy on the screen `window.__scene()` returns. */
+function sceneFrames(app: OpenedApp): Promise<Record<number, Frames>> {
+  return atThrottles(app.page, (frames) =>
+    app.page.evaluate(
+      ([frames, warmup, budget]) =>
+        new Promise<{ times: number[]; labels: number; effects: number; flights: number }>((resolve) => {
+          const w = window as any;
+          const clock = w.__page.ticker.clock();
+          const times: number[] = [];
+          let n = 0;
+          const step = () => {
+            w.__topUp();
+            const t0 = performance.now();
+            clock.advance(budget);
+            w.__page.renderer.render(w.__page.stage);
+            const dt = performance.now() - t0;
+            if (n++ >= warmup) times.push(dt);
+            if (times.length < frames) requestAnimationFrame(step);
+            else {
+              const z = w.__scene();
+              resolve({
+                times,
+                labels: z.children.filter((c: any) => c.skinName === 'Zhandoupiaozi').length,
+                effects: z.children.filter((c: any) => c.dongzuoshiti).length,
+                flights: z.dishFlights.inAir.length,
+              });
+            }
+          };
+          requestAnimationFrame(step);
+        }),
+      [frames, 15, FRAME_BUDGET],
+    ),
+  );
+}
+
+async function browserFrames(): Promise<Record<'PVE' | 'PVP', Record<number, Frames>>> {
   const suite = await startBrowserSuite({
     gameServer: {
       tables: new FileTables(new URL('../../resource/json', import.meta.url).pathname),
       players: [{ id: PLAYER, record: { guideyinado: 22, mingzi: '老板娘' } }],
     },
   });
-  let out: Record<number, Frames> = {};
+  const out: Record<string, Record<number, Frames>> = {};
   try {
     const app = await suite.open({
       query: { server: suite.gameServer!.url },
@@ -130,59 +167,76 @@ async function browserFrames(): Promise<Record<number, Frames>> {
           landings.push({ at: clock.now() + 1000, index });
         }
       };
+      w.__scene = () => g.zhandoujiemian;
       w.__topUp();
     });
-    out = await atThrottles(app.page, (frames) =>
-      app.page.evaluate(
-        ([frames, warmup, budget]) =>
-          new Promise<{ times: number[]; labels: number; effects: number; flights: number }>((resolve) => {
-            const w = window as any;
-            const clock = w.__page.ticker.clock();
-            const z = w.__page.stage.getChildAt(0).children.find((c: any) => c.dingbuui).zhandoujiemian;
-            const times: number[] = [];
-            let n = 0;
-            const step = () => {
-              w.__topUp();
-              const t0 = performance.now();
-              clock.advance(budget);
-              w.__page.renderer.render(w.__page.stage);
-              const dt = performance.now() - t0;
-              if (n++ >= warmup) times.push(dt);
-              if (times.length < frames) requestAnimationFrame(step);
-              else
-                resolve({
-                  times,
-                  labels: z.children.filter((c: any) => c.skinName === 'Zhandoupiaozi').length,
-                  effects: z.children.filter((c: any) => c.dongzuoshiti).length,
-                  flights: z.dishFlights.inAir.length,
-                });
-            };
-            requestAnimationFrame(step);
-          }),
-        [frames, 15, FRAME_BUDGET],
-      ),
-    );
+    out.PVE = await sceneFrames(app);
+    // The PVP battle in its place, past its count. Each frame tops it up: every free label lane of
+    // the six fighters taken, three effects playing, two dishes in the air, and every bar
+    // refreshed to a new width every 500 ms, so all six slide. Nobody falls and no box runs dry.
+    await app.page.evaluate((snapshot) => {
+      const w = window as any;
+      const g = w.__page.stage.getChildAt(0).children.find((c: any) => c.dingbuui);
+      g.zhandoujiemian.guanbijiemian();
+      g.pvpzhandoujiemian('kai', snapshot, '1');
+      const clock = w.__page.ticker.clock();
+      for (let t = 0; t < 5000; t += 100) clock.advance(100);
+      const landings: { at: number; index: number }[] = [];
+      let refreshed = -Infinity;
+      w.__scene = () => g.pvpzhandou;
+      w.__topUp = () => {
+        const z = g.pvpzhandou;
+        const b = z.zhandou;
+        for (const s of b.sides) if (s.houxuancaizu.length === 0) s.houxuancaizu.push('1001');
+        if (clock.now() - refreshed >= 500) {
+          refreshed = clock.now();
+          b.fighters.forEach((f: any, i: number) => {
+            f.qixue = Math.floor(f.qixuechushi * (0.4 + 0.5 * Math.abs(Math.sin(refreshed / 700 + i))));
+            b.shuaxinxuetiao(i);
+          });
+        }
+        for (let i = 0; i < 6; i++) {
+          const free = b.jinlaicishu[i].filter((f: number) => f === 1).length;
+          for (let n = 0; n < free; n++) z.texiao.piaoxuewenzi('耐心(美)', `-${59.4 + n}`, i, 'F41809');
+        }
+        const kinds = ['bisha', 'du', 'jiansu'];
+        for (let n = z.children.filter((c: any) => c.dongzuoshiti).length; n < 3; n++)
+          z.zhandoutexiao(kinds[n], 40, n + 3);
+        while (landings.length && landings[0].at <= clock.now())
+          z.draw({ type: 'dishLanded', index: landings.shift()!.index });
+        for (let n = landings.length; n < 2; n++) {
+          const index = 4 + ((n + landings.length) % 2);
+          z.draw({ type: 'dishFlight', index, picture: '1001_png', ms: 1000 });
+          landings.push({ at: clock.now() + 1000, index });
+        }
+      };
+      w.__topUp();
+    }, SNAPSHOT);
+    out.PVP = await sceneFrames(app);
     const errors = app.errors().filter((e) => !/WebSocket|ERR_CONNECTION_REFUSED/.test(e));
     if (errors.length) throw new Error(errors.join('; '));
     await app.close();
   } finally {
     await suite.close();
   }
-  return out;
+  return out as Record<'PVE' | 'PVP', Record<number, Frames>>;
 }
-
 async function main(): Promise<void> {
   const nodeMet = nodeBattles();
-  const frames = await browserFrames();
-  console.log(
-    'battle, Chromium: script time per frame of the busiest scene (ms, and share of the 33.3 ms frame)',
-  );
-  for (const [t, f] of Object.entries(frames))
+  const scenes = await browserFrames();
+  let met = true;
+  for (const [name, frames] of Object.entries(scenes)) {
     console.log(
-      `  ${t}× cpu: median ${f.median.toFixed(2)} (${(f.median / FRAME_BUDGET).toFixed(3)}), p99 ${f.p99.toFixed(2)} (${(f.p99 / FRAME_BUDGET).toFixed(3)}); on screen ${f.labels} labels, ${f.effects} effects, ${f.flights} dish flights`,
+      `battle, Chromium, ${name}: script time per frame of the busiest scene (ms, and share of the 33.3 ms frame)`,
     );
-  const met = frames[4].p99 < 8;
-  console.log(`target p99 at 4× < 8 ms: ${met ? 'met' : 'missed'}`);
+    for (const [t, f] of Object.entries(frames))
+      console.log(
+        `  ${t}× cpu: median ${f.median.toFixed(2)} (${(f.median / FRAME_BUDGET).toFixed(3)}), p99 ${f.p99.toFixed(2)} (${(f.p99 / FRAME_BUDGET).toFixed(3)}); on screen ${f.labels} labels, ${f.effects} effects, ${f.flights} dish flights`,
+      );
+    const ok = frames[4].p99 < 8;
+    console.log(`  target p99 at 4× < 8 ms: ${ok ? 'met' : 'missed'}`);
+    met &&= ok;
+  }
   if (!nodeMet || !met) process.exitCode = 1;
 }
 
