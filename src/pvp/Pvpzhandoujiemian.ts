@@ -25,6 +25,7 @@ import type { Outcome } from './core/outcome';
 import { PVP_CENTRE, SEATS, sideCounter } from './core/participants';
 import { PvpBattle } from './core/PvpBattle';
 import { ENEMY_COUNTER, ENEMY_ICONS, SERVING_PARTS, SLOTS, STATUS_PICTURE, type Skin } from './screen/layout';
+import { CARD_ENTRIES, installEntries, type PvpEntries } from './screen/entries';
 import { PvpPopups } from './screen/popups';
 import { PvpStatusView } from './screen/status';
 
@@ -38,6 +39,14 @@ const DISH_LANDS: readonly ('third' | 'centred')[] = [
   'centred',
 ];
 
+/**
+ * The numbered operations (`zijipiaozi` .. `guai3piaozi`, `zijibuffxianshi` .., `chakanzijibuff` ..,
+ * `chakancai1tips` ..): the entries installed below the class.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+export interface Pvpzhandoujiemian extends PvpEntries {}
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class Pvpzhandoujiemian extends RecordingScreen<Skin> {
   /** The battle's rules; made at set-up. */
   zhandou: PvpBattle | null = null;
@@ -120,7 +129,7 @@ export class Pvpzhandoujiemian extends RecordingScreen<Skin> {
     onTap(this, 'renshuanniu_pvp', this.guanbijiemian);
     SLOTS.forEach((slot, k) => {
       onTap(this, slot.serve, () => b.serving.tapServe(k));
-      onTap(this, slot.group, () => this.popups.chakancaitips(k));
+      onTap(this, slot.group, this[CARD_ENTRIES[k]]);
     });
     onTap(this, 'zidongzhandouanniu_pvp', () => b.serving.tapPass());
     this.view.reset();
@@ -132,7 +141,7 @@ export class Pvpzhandoujiemian extends RecordingScreen<Skin> {
     setText(this, ENEMY_COUNTER, sideCounter(b.sides[1]));
     this.show(SERVING_PARTS.countdown.group, false);
     b.kaishidaojishi();
-    SEATS.forEach((seat, i) => onTap(this, seat.group, () => this.popups.chakanbuff(i)));
+    SEATS.forEach((seat) => onTap(this, seat.group, this[seat.entries.buffList]));
   }
 
   // ---- What the core reports
@@ -223,3 +232,18 @@ export class Pvpzhandoujiemian extends RecordingScreen<Skin> {
     this.zhandou?.guanbi();
   }
 }
+
+installEntries(Pvpzhandoujiemian.prototype, {
+  label(i, caption, text) {
+    this.texiao?.piaoziAt(i, caption, text, '');
+  },
+  buffRow(i) {
+    this.status.buffxianshi(i);
+  },
+  buffList(i) {
+    this.popups.chakanbuff(i);
+  },
+  card(k) {
+    this.popups.chakancaitips(k);
+  },
+});

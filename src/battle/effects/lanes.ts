@@ -89,7 +89,11 @@ export class EffectLanes {
 
   /** A label over a participant, unless the battle has ended; the colour is carried, not applied. */
   piaoxuewenzi(word: string, text: string, index: number, colour: string): void {
-    if (this.o.ended()) return;
+    if (!this.o.ended()) this.piaoziAt(index, word, text, colour);
+  }
+
+  /** A participant's own label operation, reached by its index; none where it shows no labels. */
+  piaoziAt(index: number, word: string, text: string, colour: string): void {
     const lane = this.lane(index);
     if (lane?.slots) this.piaozi(lane, word, text, colour);
   }

@@ -26,6 +26,30 @@ export const MAX_SEASONING = 10;
 export const MAX_MAIN_DEFENCE = 800;
 export const HELPER_MAX_SPEED = 120;
 
+/** The screen's names for each fighter's label, icon-row and buff-list operations. */
+export type LabelEntry =
+  'zijipiaozi' | 'zijipiaozi1' | 'zijipiaozi2' | 'guai1piaozi' | 'guai2piaozi' | 'guai3piaozi';
+export type BuffRowEntry =
+  | 'zijibuffxianshi'
+  | 'zijifuzhu1buffxianshi'
+  | 'zijifuzhu2buffxianshi'
+  | 'direnbuffxianshi'
+  | 'direnfuzhu1buffxianshi'
+  | 'direnfuzhu2buffxianshi';
+export type BuffListEntry =
+  | 'chakanzijibuff'
+  | 'chakanzijifuzhu1buff'
+  | 'chakanzijifuzhu2buff'
+  | 'chakanguai1buff'
+  | 'chakanguai2buff'
+  | 'chakanguai3buff';
+
+export interface SeatEntries {
+  label: LabelEntry;
+  buffRow: BuffRowEntry;
+  buffList: BuffListEntry;
+}
+
 /** What is fixed about one fighter: its place, its side and the parts that show it. */
 export interface FighterSeat {
   index: number;
@@ -44,6 +68,7 @@ export interface FighterSeat {
   buffTurns: readonly Part<TextField>[] | null;
   /** The field of its 15 floating-label slot flags. */
   labelSlots: string;
+  entries: SeatEntries;
 }
 
 const icons = (suffix: string, mid: '0' | '1'): Part<Image>[] =>
@@ -63,6 +88,7 @@ export const SEATS: readonly FighterSeat[] = [
     actMark: 'chuzhaobiaozhi_0',
     defeatMark: 'siwangbiaozhi_0',
     labelSlots: 'jinlaicishu1',
+    entries: { label: 'zijipiaozi', buffRow: 'zijibuffxianshi', buffList: 'chakanzijibuff' },
     buffIcons: icons('0', '1'),
     buffTurns: turns('0'),
   },
@@ -77,6 +103,7 @@ export const SEATS: readonly FighterSeat[] = [
     actMark: 'chuzhaobiaozhi_1',
     defeatMark: 'siwangbiaozhi_1',
     labelSlots: 'jinlaicishu5',
+    entries: { label: 'zijipiaozi1', buffRow: 'zijifuzhu1buffxianshi', buffList: 'chakanzijifuzhu1buff' },
     buffIcons: icons('2', '1'),
     buffTurns: null,
   },
@@ -91,6 +118,7 @@ export const SEATS: readonly FighterSeat[] = [
     actMark: 'chuzhaobiaozhi_2',
     defeatMark: 'siwangbiaozhi_2',
     labelSlots: 'jinlaicishu6',
+    entries: { label: 'zijipiaozi2', buffRow: 'zijifuzhu2buffxianshi', buffList: 'chakanzijifuzhu2buff' },
     buffIcons: icons('3', '1'),
     buffTurns: null,
   },
@@ -105,6 +133,7 @@ export const SEATS: readonly FighterSeat[] = [
     actMark: 'chuzhaobiaozhi_3',
     defeatMark: 'siwangbiaozhi_3',
     labelSlots: 'jinlaicishu2',
+    entries: { label: 'guai1piaozi', buffRow: 'direnbuffxianshi', buffList: 'chakanguai1buff' },
     buffIcons: icons('1', '0'),
     buffTurns: turns('1'),
   },
@@ -119,6 +148,7 @@ export const SEATS: readonly FighterSeat[] = [
     actMark: 'chuzhaobiaozhi_4',
     defeatMark: 'siwangbiaozhi_4',
     labelSlots: 'jinlaicishu3',
+    entries: { label: 'guai2piaozi', buffRow: 'direnfuzhu1buffxianshi', buffList: 'chakanguai2buff' },
     buffIcons: icons('4', '1'),
     buffTurns: null,
   },
@@ -133,6 +163,7 @@ export const SEATS: readonly FighterSeat[] = [
     actMark: 'chuzhaobiaozhi_5',
     defeatMark: 'siwangbiaozhi_5',
     labelSlots: 'jinlaicishu4',
+    entries: { label: 'guai3piaozi', buffRow: 'direnfuzhu2buffxianshi', buffList: 'chakanguai3buff' },
     buffIcons: icons('5', '1'),
     buffTurns: null,
   },

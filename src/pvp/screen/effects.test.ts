@@ -65,6 +65,14 @@ describe('PVP floating labels', () => {
     expect(o.b.jinlaicishu.filter((_, i) => i !== 1).flat()).toEqual(new Array(75).fill(1));
   });
 
+  it('the six label operations each raise one label in their own fighter’s column', async () => {
+    const o = await open();
+    for (const seat of SEATS) o.z[seat.entries.label]('耐心', `-${seat.index}`);
+    expect(o.labels().map((l) => [l.value, columnOf(o, l.c)])).toEqual(
+      SEATS.map((s) => [`-${s.index}`, s.index]),
+    );
+  });
+
   it.each([
     // kind, value, participant, caption, number text, column, animation at, squeezed panel
     ['putong', 35, 3, '耐心', '-35', 3, 3, 3],
