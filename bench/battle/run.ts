@@ -1,8 +1,11 @@
-// The PVE battle, in two figures.
-// - Node: 10,000 seeded battles headless, a scripted player serving the first affordable dish at
-//   once, her dishes carrying buff skills so turn starts act on records. Reports CPU per battle and
-//   in all, with the win share and mean length in game seconds as a check on the data. Target:
-//   under 1 ms of CPU per battle.
+// The battles, in three figures.
+// - Node, PVE: 10,000 seeded battles headless, a scripted player serving the first affordable dish
+//   at once, her dishes carrying buff skills so turn starts act on records. Target: under 1 ms of
+//   CPU per battle.
+// - Node, PVP: 10,000 seeded battles headless, a scripted own side against the rule-played
+//   opponent, both sides' dishes carrying every skill a hit knows. Target: under 2 ms of CPU per
+//   battle. Both report CPU per battle and in all, with the (own side's) win share and mean length
+//   in game seconds as a check on the data.
 // - Chromium: the built client against a local game server, its busiest battle scene held for
 //   every frame: 60 labels rising (15 over each participant), three skeletal effects with their
 //   shakes and two dish flights. Each frame's script time (the clock's advance and the draw calls)
@@ -11,9 +14,38 @@ import { FileTables } from '../../server/tables';
 import { atThrottles, FRAME_BUDGET } from '../frames';
 import { startBrowserSuite } from '../../test/browser/support';
 import { playPve, shippedTables } from '../../test/support/pveBattle';
+import { playPvp, shippedPvpTables } from '../../test/support/pvpBattle';
 
 const BATTLES = 10_000;
 const PLAYER = 'bench-battle';
+
+interface Played {
+  victory: boolean | null;
+  ms: number;
+}
+
+/** Plays the battles, prints the figures, and says whether CPU per battle met the target. */
+function measure(name: string, targetMs: number, play: (seed: number) => Played): boolean {
+  let wins = 0;
+  let gameMs = 0;
+  const t0 = process.cpuUsage();
+  for (let s = 1; s <= BATTLES; s++) {
+    const r = play(s);
+    if (r.victory) wins++;
+    gameMs += r.ms;
+  }
+  const cpu = process.cpuUsage(t0);
+  const totalMs = (cpu.user + cpu.system) / 1000;
+  const per = totalMs / BATTLES;
+  console.log(`battle, Node: ${BATTLES} ${name}`);
+  console.log(
+    `  CPU: ${totalMs.toFixed(0)} ms in all, ${per.toFixed(3)} ms per battle (target < ${targetMs} ms)`,
+  );
+  console.log(
+    `  wins: ${((100 * wins) / BATTLES).toFixed(1)} %, mean length ${(gameMs / BATTLES / 1000).toFixed(1)} game s`,
+  );
+  return per < targetMs;
+}
 
 function nodeBattles(): boolean {
   const tables = shippedTables();
@@ -23,23 +55,15 @@ function nodeBattles(): boolean {
     ['4', '5', '6'],
     ['10', '11', '12'],
   ];
-  let wins = 0;
-  let gameMs = 0;
-  const t0 = process.cpuUsage();
-  for (let s = 1; s <= BATTLES; s++) {
-    const r = playPve(s, tables, IDS[s % IDS.length], false);
-    if (r.victory) wins++;
-    gameMs += r.ms;
-  }
-  const cpu = process.cpuUsage(t0);
-  const totalMs = (cpu.user + cpu.system) / 1000;
-  const per = totalMs / BATTLES;
-  console.log(`battle, Node: ${BATTLES} battles with buffs acting`);
-  console.log(`  CPU: ${totalMs.toFixed(0)} ms in all, ${per.toFixed(3)} ms per battle (target < 1 ms)`);
-  console.log(
-    `  wins: ${((100 * wins) / BATTLES).toFixed(1)} %, mean length ${(gameMs / BATTLES / 1000).toFixed(1)} game s`,
+  const pve = measure('PVE battles with buffs acting', 1, (s) =>
+    playPve(s, tables, IDS[s % IDS.length], false),
   );
-  return per < 1;
+  const pvpTables = shippedPvpTables();
+  const pvp = measure('PVP battles, the own side scripted', 2, (s) => {
+    const r = playPvp(s, pvpTables, { keep: false });
+    return { victory: r.outcome?.victory ?? null, ms: r.ms };
+  });
+  return pve && pvp;
 }
 
 interface Frames {
@@ -130,7 +154,7 @@ async function browserFrames(): Promise<Record<number, Frames>> {
                   times,
                   labels: z.children.filter((c: any) => c.skinName === 'Zhandoupiaozi').length,
                   effects: z.children.filter((c: any) => c.dongzuoshiti).length,
-                  flights: z.dishFlights.length,
+                  flights: z.dishFlights.inAir.length,
                 });
             };
             requestAnimationFrame(step);

@@ -25,6 +25,7 @@ import { PVE_CENTRE, PVE_KINDS } from './effects/kinds';
 import { jieshuhengfu, levelOf } from './jiesuan';
 import { HAND, HINT_LINES, SEASONING_ICONS, SEATS, type Skin } from './seats';
 import { ServingView, type ServingParts } from './servingView';
+import { DishFlights, thirdPoint } from './dishFlights';
 import { chakanbuff, drawStrip, type Zhandoubuffui } from './Zhandoubuffui';
 import { Zhandouxinshouyindao } from './tutorial/Zhandouxinshouyindao';
 import { dakaicaipintips, guanbicaipintips, type Zhandoucaipinshuxingui } from './Zhandoucaipinshuxingui';
@@ -52,7 +53,7 @@ export class Zhandoujiemian extends Component<Skin> {
   /** The serving's parts and flights. */
   private readonly view = new ServingView<Skin>(this, SERVING_PARTS);
   /** Dishes in the air to the customers, in landing order. */
-  private dishFlights: { index: number; img: Image }[] = [];
+  private readonly dishFlights = new DishFlights(this.view);
   /** The open buff list. */
   buffjiemian: Zhandoubuffui | null = null;
   /** Effects and labels over the participants and the table centre (`xianshidonghua`, `piaoxuewenzi`). */
@@ -266,11 +267,8 @@ export class Zhandoujiemian extends Component<Skin> {
         return this.flyToCustomer(e.index, e.picture, e.ms);
       case 'dishLanded':
       case 'comboLanded':
-      case 'followLanded': {
-        const at = this.dishFlights.findIndex((f) => f.index === e.index);
-        if (at >= 0) this.view.drop(this.dishFlights.splice(at, 1)[0].img);
-        return;
-      }
+      case 'followLanded':
+        return this.dishFlights.landed(e.index);
       case 'followFlight':
         return this.flyBetween(e.from, e.to, e.picture, e.ms);
       case 'ended':
@@ -285,25 +283,14 @@ export class Zhandoujiemian extends Component<Skin> {
   // ---- The dish's flights to the customers
 
   private flyToCustomer(k: number, picture: string, ms: number): void {
-    const target = this.getPart(SEATS[k].panel);
-    const img = this.view.flying(picture, this.getPart('zhandouxianshizu'), 1);
-    this.dishFlights.push({ index: k, img });
-    const to = target
-      ? { x: target.x + target.width / 3, y: target.y + target.height / 2 }
-      : { x: img.x, y: img.y };
-    Tween.get(img).to({ ...to, scaleX: 0, scaleY: 0 }, ms);
-  }
-
-  private customerPoint(k: number): { x: number; y: number } {
-    const g = this.getPart(SEATS[k].panel);
-    return g ? { x: g.x + g.width / 3, y: g.y + g.height / 2 } : { x: 0, y: 0 };
+    const to = thirdPoint(this.getPart(SEATS[k].panel));
+    this.dishFlights.fly(k, picture, this.getPart('zhandouxianshizu'), [1, 0], () => to, ms);
   }
 
   /** The follow-up's dish from one customer to another, growing from 0.4 to 0.6. */
   private flyBetween(from: number, to: number, picture: string, ms: number): void {
-    const img = this.view.flying(picture, this.customerPoint(from), 0.4);
-    this.dishFlights.push({ index: to, img });
-    Tween.get(img).to({ ...this.customerPoint(to), scaleX: 0.6, scaleY: 0.6 }, ms);
+    const at = (k: number) => thirdPoint(this.getPart(SEATS[k].panel));
+    this.dishFlights.fly(to, picture, at(from), [0.4, 0.6], () => at(to), ms);
   }
 
   /** The end: hints hidden, then the banner and the result panel. */

@@ -16,12 +16,14 @@ import {
   type ServingParts,
   type SlotParts,
 } from '../battle/servingView';
+import { centredPoint, DishFlights, thirdPoint } from '../battle/dishFlights';
 import { chakanbuff, drawStrip, type Zhandoubuffui } from '../battle/Zhandoubuffui';
 import { loadAvatar, placeAvatar } from '../screens/avatar';
 import { Gameguanli } from '../screens/Gameguanli';
 import { isShown, onTap, setEnabled, setPicture, setText } from '../screens/parts';
 import { RecordingScreen } from '../screens/recording';
 import { Gamesound } from '../shell/Gamesound';
+import { Gerencaipudengji } from '../shell/state/Gerencaipudengji';
 import { Gerenshuxing } from '../shell/state/Gerenshuxing';
 import type { PvpEvent } from './core/events';
 import { FIGHTERS, SEATS, sideCounter, type PvpFighter } from './core/participants';
@@ -93,6 +95,16 @@ const MAIN_PANELS: Readonly<
   },
 };
 
+/** Where a served dish lands: on the heroine a third across her group, on the others its middle. */
+const DISH_LANDS: readonly ('third' | 'centred')[] = [
+  'third',
+  'centred',
+  'centred',
+  'centred',
+  'centred',
+  'centred',
+];
+
 export class Pvpzhandoujiemian extends RecordingScreen<Skin> {
   /** The battle's rules; made at set-up. */
   zhandou: PvpBattle | null = null;
@@ -101,6 +113,8 @@ export class Pvpzhandoujiemian extends RecordingScreen<Skin> {
   /** The open buff list. */
   buffjiemian: Zhandoubuffui | null = null;
   private readonly view = new ServingView<Skin>(this, SERVING_PARTS);
+  /** Dishes in the air to and between the fighters, in landing order. */
+  private readonly dishFlights = new DishFlights(this.view);
 
   constructor() {
     super('pvpzhandou', 'Pvpzhandoujiemian', true);
@@ -113,6 +127,14 @@ export class Pvpzhandoujiemian extends RecordingScreen<Skin> {
   private show(name: string, on: boolean): void {
     const p = this.partNamed(name);
     if (p) p.visible = on;
+  }
+
+  /** The acting and defeat marks stand in the skin at opacity 0: showing one makes it opaque. */
+  private mark(name: string, on: boolean): void {
+    const p = this.partNamed(name);
+    if (!p) return;
+    p.visible = on;
+    p.alpha = on ? 1 : 0;
   }
 
   /** Opens one battle against a player snapshot at a reward multiplier. */
@@ -141,6 +163,7 @@ export class Pvpzhandoujiemian extends RecordingScreen<Skin> {
       }),
       levels: () => s.gerendengjibiao,
       tables: { shipubiao: () => s.shipubiao, jinengbiao: () => s.jinengbiao },
+      dishes: { caipulevel: () => Gerencaipudengji.caipulevel, caipushuxingbiao: () => s.caipushuxingbiao },
       shown: () => isShown(this),
       emit: (e) => this.draw(e),
     }));
@@ -212,11 +235,11 @@ export class Pvpzhandoujiemian extends RecordingScreen<Skin> {
       case 'defeated':
         if (!seat) return;
         this.show(seat.marker, false);
-        return this.show(seat.defeatMark, true);
+        return this.mark(seat.defeatMark, true);
       case 'acting':
-        return seat && this.show(seat.actMark, true);
+        return seat && this.mark(seat.actMark, true);
       case 'marksHidden':
-        return SEATS.forEach((s) => this.show(s.actMark, false));
+        return SEATS.forEach((s) => this.mark(s.actMark, false));
       case 'defence': {
         const panel = MAIN_PANELS[e.index];
         return panel && setText(this, panel.defence, e.value);
@@ -239,10 +262,37 @@ export class Pvpzhandoujiemian extends RecordingScreen<Skin> {
       }
       case 'click':
         return Gamesound.Soundkongzhi().anniuyinxiao();
+      case 'dishFlight':
+        return this.flyToFighter(e.index, e.picture, e.ms, DISH_LANDS[e.index]);
+      case 'comboFlight':
+        return this.flyToFighter(e.index, e.picture, e.ms, 'centred');
+      case 'followFlight': {
+        const at = (i: number) => thirdPoint(this.fighterGroup(i));
+        return this.dishFlights.fly(e.to, e.picture, at(e.from), [0.4, 0.6], () => at(e.to), e.ms);
+      }
+      case 'dishLanded':
+      case 'comboLanded':
+      case 'followLanded':
+        return this.dishFlights.landed(e.index);
+      case 'outcome':
+        this.hint('upper', null);
+        return this.hint('lower', e.outcome.text);
       default:
-        // Effects, labels and the strikes' flights are drawn by the screens built on this one.
+        // Effects and labels are drawn by the screens built on this one.
         return;
     }
+  }
+
+  private fighterGroup(i: number): Group | null {
+    const seat = SEATS[i];
+    return seat ? this.getPart(seat.group) : null;
+  }
+
+  /** From the table centre's top-left at full size to nothing at the fighter's point. */
+  private flyToFighter(i: number, picture: string, ms: number, lands: 'third' | 'centred'): void {
+    const g = this.fighterGroup(i);
+    const to = (img: Image) => (lands === 'third' ? thirdPoint(g) : centredPoint(g, img));
+    this.dishFlights.fly(i, picture, this.getPart('zhandouxianshizu_pvp'), [1, 0], to, ms);
   }
 
   /** All six markers at their starts: the mains with their avatars, the sons with their frames. */

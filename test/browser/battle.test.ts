@@ -7,7 +7,7 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import { FileTables } from '../../server/tables';
 import { BUFF_DISHES } from '../support/pveBattle';
 import { oneServeFromVictory } from './battlePage';
-import { tapPart } from './localServer';
+import { openAccount, tapPart } from './localServer';
 import { startBrowserSuite, type BrowserSuite, type OpenedApp } from './support';
 
 let suite: BrowserSuite;
@@ -99,17 +99,8 @@ function serving(a: OpenedApp) {
 
 /** The app logged in, the restaurant shown and a battle opened over it with customers 2, 1, 3. */
 async function openBattle(player = PLAYER): Promise<OpenedApp> {
-  const a = await suite.open({
-    query: { server: suite.gameServer!.url },
-    storage: { openid: player, mingzi: '老板娘' },
-  });
-  await a.waitForStage((w) => !!w.__page.stage.getChildAt(0)?.kaishiyouxianniu?.stage);
-  await a.tapPath(['Main', 'kaishiyouxianniu']);
+  const a = await openAccount(suite, player, '老板娘');
   // The restaurant, through the bottom bar, once the login record has arrived.
-  await a.waitForStage((w) => {
-    const g = w.__page.stage.getChildAt(0).children.find((c: any) => c.dingbuui && c.dibuui);
-    return !!g && g.dibuui.getPart('but_hotel1').enabled;
-  });
   await tapPart(a, ['dibuui'], 'but_hotel1');
   await a.waitForStage((w) => {
     const g = w.__page.stage.getChildAt(0).children.find((c: any) => c.dingbuui);

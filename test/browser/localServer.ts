@@ -5,7 +5,7 @@ import { startGameServer, type RunningServer } from '../../server/app';
 import { OPEN_LIMITS } from '../../server/limits';
 import { FileTables } from '../../server/tables';
 import { seededRandom, tempDir, TEST_NOW } from '../../server/testing';
-import type { OpenedApp } from './support';
+import type { BrowserSuite, OpenedApp } from './support';
 
 const tables = new FileTables(new URL('../../resource/json', import.meta.url).pathname);
 
@@ -48,6 +48,18 @@ export async function tapPart(a: OpenedApp, screen: string[], part: string): Pro
     [screen, part] as const,
   );
   await a.tapStage(r.x, r.y);
+}
+
+/** Opens a stored player's account: the start tap, then the wait for the login record, which enables the bottom bar. */
+export async function openAccount(suite: BrowserSuite, openid: string, mingzi: string): Promise<OpenedApp> {
+  const a = await suite.open({ query: { server: suite.gameServer!.url }, storage: { openid, mingzi } });
+  await a.waitForStage((w) => !!w.__page.stage.getChildAt(0)?.kaishiyouxianniu?.stage);
+  await a.tapPath(['Main', 'kaishiyouxianniu']);
+  await a.waitForStage((w) => {
+    const g = w.__page.stage.getChildAt(0).children.find((c: any) => c.dingbuui && c.dibuui);
+    return !!g && g.dibuui.getPart('but_hotel1').enabled;
+  });
+  return a;
 }
 
 /** Starts the client, logs a new player in and returns its id. */

@@ -21,7 +21,7 @@ import {
   type PlayerValues,
 } from './participants';
 import { Serving } from './serving';
-import { CENTRE, duiguaishanghai, type HitRules } from './hit';
+import { CENTRE, duiguaishanghai, PVE_HIT, type HitRules } from './hit';
 import { clearedFlags, duiguaijineng, type Flags } from './skills';
 import {
   chulidebuff,
@@ -389,6 +389,7 @@ export class PveBattle {
 
   private get hitRules(): HitRules {
     return {
+      variant: PVE_HIT,
       random: this.random,
       attack: this.caizhi.shuchu,
       participant: (i) => this.participants[i],

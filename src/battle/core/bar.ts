@@ -7,8 +7,6 @@ import type { Clock } from '../../engine/time';
 
 export const TICK_MS = 100;
 
-export type Tick = { acts: number } | { moved: readonly (readonly [index: number, y: number])[] };
-
 /** A speed below 1 still rises 1 a second, so a slowed participant reaches its turn and its slow runs out. */
 export const MIN_BAR_SPEED = 1;
 
@@ -59,17 +57,18 @@ export class ActionBar {
     return this.onBar[i] && this.progress[i] <= this.goal;
   }
 
-  /** One tick: the first on the bar at the goal acts; otherwise every marker on the bar rises. */
-  tick(speedOf: (index: number) => number): Tick {
-    for (let i = 0; i < this.size; i++) if (this.atGoal(i)) return { acts: i };
-    const moved: [number, number][] = [];
+  /**
+   * One tick: the first on the bar at the goal acts, and its index is returned; otherwise every
+   * marker on the bar rises and the result is -1. It runs ten times a game second, so it allocates nothing.
+   */
+  tick(speedOf: (index: number) => number): number {
+    for (let i = 0; i < this.size; i++) if (this.atGoal(i)) return i;
     for (let i = 0; i < this.size; i++) {
       if (!this.onBar[i]) continue;
       const s = speedOf(i);
       this.progress[i] -= Math.max(MIN_BAR_SPEED, Number.isFinite(s) ? s : 0) / 10;
-      moved.push([i, this.progress[i]]);
     }
-    return { moved };
+    return -1;
   }
 }
 
@@ -102,15 +101,18 @@ export class TurnOrder {
     this.timer = this.clock.delay(TICK_MS, this.tick, this);
   }
 
+  private readonly speedOf = (i: number): number => this.host.speedOf(i);
+
   tick(): void {
     if (this.host.ended()) return;
     this.host.onTick();
-    const t = this.bar.tick((i) => this.host.speedOf(i));
-    if ('acts' in t) {
-      this.host.act(t.acts);
+    const acts = this.bar.tick(this.speedOf);
+    if (acts >= 0) {
+      this.host.act(acts);
       return;
     }
-    for (const [i, y] of t.moved) this.host.moved(i, y);
+    const bar = this.bar;
+    for (let i = 0; i < bar.size; i++) if (bar.onBar[i]) this.host.moved(i, bar.progress[i]);
     this.arm();
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { applyBuff, duiguaishanghai, type HitRules } from './hit';
+import { applyBuff, duiguaishanghai, PVE_HIT, type HitRules } from './hit';
 import { emptyParticipant, type Participant } from './participants';
 import { clearedFlags, type Flags } from './skills';
 
@@ -15,6 +15,7 @@ function fixture(opts: { attack?: number[]; customers?: Participant[]; u?: numbe
   let seasoning = 0;
   const u = [...(opts.u ?? [])];
   const rules: HitRules = {
+    variant: PVE_HIT,
     random: () => u.shift() ?? 0,
     attack: opts.attack ?? [300, 100, 200, 50],
     participant: (i) => p[i],

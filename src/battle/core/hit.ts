@@ -4,21 +4,47 @@
 
 import type { RandomSource } from '../../engine/random';
 import type { Flags } from './skills';
-import type { Participant } from './participants';
 import { applyBuff, isBuff } from './buffs';
 
 export { applyBuff, type BuffRecord } from './buffs';
 
-/** What a hit acts on. Indices are participant indices; `server` is the side that served. */
+/** A fighter as a hit reads and changes it. */
+export interface HitFighter {
+  qixue: number;
+  /** The cap of the server's own gains; in PVE also the share 20013 takes. */
+  qixuechushi: number;
+  /** Resistances per mille, in taste order. */
+  kang: readonly number[];
+  /** Defence per mille. */
+  fangyu: number;
+  buff: unknown[];
+}
+
+/** Where the two battles' hits differ. */
+export interface HitVariant {
+  /** This hit's resistances: the target's, lowered by its cut flags and standing 20019 records. */
+  resistances(target: HitFighter, f: Flags): number[];
+  /** What an amount costs a fighter of this defence. */
+  defended(amount: number, fangyu: number): number;
+  /** The HP that 20013 adds a share of. */
+  zhensheHp(target: HitFighter): number;
+  /** Whether the heal plays at the server rather than at the target. */
+  healAtServer: boolean;
+}
+
+/** What a hit acts on. Indices are participant indices; `server` is the fighter that served. */
 export interface HitRules {
+  variant: HitVariant;
   random: RandomSource;
   /** The dish's attack per taste, in spicy, numbing, sour, sweet order. */
   attack: readonly number[];
-  participant(i: number): Participant;
+  participant(i: number): HitFighter;
   server: number;
   /** Where the overflow of a hit on target k may go, in order. */
   followOrder(k: number): readonly number[];
   seasoning: { get(): number; set(v: number): void; max: number };
+  /** The struck side's own pool, which a theft empties towards 0; PVE customers have none. */
+  struck?: { get(): number; set(v: number): void };
   effect(kind: string, value: number, index: number): void;
   /** A target's bar and death check, with the end check. */
   deathCheck(i: number): void;
@@ -41,17 +67,38 @@ export const CENTRE = 4;
 const fired = (v: string): boolean => v !== '0';
 const num = (v: string): number => parseInt(v, 10) || 0;
 
-/** Resistances of this hit: lowered by its own flags and by standing 20019 records. */
-export function hitResistances(target: Participant, f: Flags): number[] {
-  const cut = [f.chufahushila, f.chufahushima, f.chufahushisuan, f.chufahushitian];
-  const r = target.kang.map((v, i) => v - (fired(cut[i]) ? num(cut[i]) : 0));
-  for (const b of target.buff) {
+/** The four cut flags' values (0 where not fired), in taste order. */
+export function cutsOf(f: Flags): number[] {
+  return [f.chufahushila, f.chufahushima, f.chufahushisuan, f.chufahushitian].map((c) =>
+    fired(c) ? num(c) : 0,
+  );
+}
+
+/** The values of the holder's 20019 records that still count. */
+export function standingAllCuts(holder: HitFighter): number[] {
+  const out: number[] = [];
+  for (const b of holder.buff) {
     if (!isBuff(b) || String(b.id) !== '20019' || !(b.chixu > 0) || b.xiaoguo === '') continue;
-    const v = Number(b.xiaoguo);
-    for (let i = 0; i < 4; i++) r[i] -= v;
+    out.push(Number(b.xiaoguo));
   }
+  return out;
+}
+
+/** PVE resistances: cuts in points, not floored, so a resistance can turn negative. */
+export function hitResistances(target: HitFighter, f: Flags): number[] {
+  const cut = cutsOf(f);
+  const r = target.kang.map((v, i) => v - cut[i]);
+  for (const v of standingAllCuts(target)) for (let i = 0; i < 4; i++) r[i] -= v;
   return r;
 }
+
+/** The PVE hit: customers have no defence, and 20013 takes a share of the starting HP. */
+export const PVE_HIT: HitVariant = {
+  resistances: hitResistances,
+  defended: (amount) => amount,
+  zhensheHp: (t) => t.qixuechushi,
+  healAtServer: false,
+};
 
 /** The damage before any skill: each taste's attack less its resistance per mille, floored. */
 export function baseDamage(attack: readonly number[], resist: readonly number[]): number {
@@ -89,17 +136,18 @@ export function duiguaishanghai(rules: HitRules, k: number, f: Flags): void {
     me.qixue = Math.min(M, Math.floor(me.qixue + amount));
   };
 
-  let damage = baseDamage(rules.attack, hitResistances(t, f));
+  const v = rules.variant;
+  let damage = baseDamage(rules.attack, v.resistances(t, f));
   if (fired(f.chufajiangong)) damage = Math.floor(0.9 * damage);
   if (fired(f.chufazhenshe)) {
-    const extra = (t.qixuechushi * num(f.chufazhenshe)) / 100;
+    const extra = (v.zhensheHp(t) * num(f.chufazhenshe)) / 100;
     damage = Math.floor(damage + extra);
     rules.effect('zhenshe', extra, k);
   }
-  if (fired(f.chufabisha)) {
-    damage = Math.floor(damage + (damage * num(f.chufabisha)) / 100);
-    rules.effect('bisha', damage, k);
-  } else rules.effect('putong', damage, k);
+  if (fired(f.chufabisha)) damage = Math.floor(damage + (damage * num(f.chufabisha)) / 100);
+  // The target's defence applies once, to the final damage; lifesteal and the gain branch use it undefended.
+  const defended = v.defended(damage, t.fangyu);
+  rules.effect(fired(f.chufabisha) ? 'bisha' : 'putong', defended, k);
 
   if (fired(f.chufaxixue)) {
     const amount = (damage * num(f.chufaxixue)) / 100;
@@ -110,16 +158,18 @@ export function duiguaishanghai(rules: HitRules, k: number, f: Flags): void {
 
   if (fired(f.chufasane)) {
     if (Math.floor(2 * rules.random()) === 0) {
-      rules.effect('sanezhie', 1.8 * damage, k);
-      t.qixue = Math.floor(t.qixue - 1.8 * damage);
+      const loss = v.defended(1.8 * damage, t.fangyu);
+      rules.effect('sanezhie', loss, k);
+      t.qixue = Math.floor(t.qixue - loss);
       rules.deathCheck(k);
       if (fired(f.chufazhuiji) && t.qixue < 0) {
         const d = -t.qixue;
         const to = rules.followOrder(k).find((i) => rules.participant(i).qixue > 0);
         if (to !== undefined) {
           const r = rules.participant(to);
-          r.qixue = r.qixue - d;
-          rules.followUp(k, to, d);
+          const passed = v.defended(d, r.fangyu);
+          r.qixue = r.qixue - passed;
+          rules.followUp(k, to, passed);
           rules.deathCheck(to);
         }
       }
@@ -129,13 +179,14 @@ export function duiguaishanghai(rules: HitRules, k: number, f: Flags): void {
       rules.deathCheck(k);
     }
   } else {
-    t.qixue = Math.floor(t.qixue - damage);
+    t.qixue = Math.floor(t.qixue - defended);
     rules.deathCheck(k);
   }
 
   if (fired(f.chufaxilan)) {
     const x = num(f.chufaxilan);
     rules.seasoning.set(Math.min(rules.seasoning.max, rules.seasoning.get() + x));
+    if (rules.struck) rules.struck.set(Math.max(0, rules.struck.get() - x));
     rules.seasoningShown();
     rules.effect('xilan', x, k);
   }
@@ -148,7 +199,7 @@ export function duiguaishanghai(rules: HitRules, k: number, f: Flags): void {
     const amount = (M * num(f.chufahuixue)) / 100;
     gain(amount);
     rules.serverBar();
-    rules.effect('huixue', amount, k);
+    rules.effect('huixue', amount, v.healAtServer ? rules.server : k);
   }
   if (fired(f.chufaquanhushi)) buff(k, '20019', 3, num(f.chufaquanhushi), 'jiankang', num(f.chufaquanhushi));
   if (fired(f.chufahuiling)) buff(rules.server, '20020', 3, 2, 'huiling', 2);
@@ -164,6 +215,6 @@ export function duiguaishanghai(rules: HitRules, k: number, f: Flags): void {
     rules.serverDeath();
   }
   if (fired(f.chufawofangjiansu)) rules.markerDown(20);
-  if (fired(f.chufalianji)) rules.combo(damage, k);
+  if (fired(f.chufalianji)) rules.combo(defended, k);
   rules.newRound();
 }

@@ -69,8 +69,10 @@ export const DISH_SKILLS: Readonly<Record<number, readonly [Kind, Flag]>> = {
   20027: ['fixed', 'chufawofangjiansu'],
 };
 
+const CLEARED = Object.freeze(Object.fromEntries(FLAGS.map((f) => [f, '0'])) as Flags);
+
 export function clearedFlags(): Flags {
-  return Object.fromEntries(FLAGS.map((f) => [f, '0'])) as Flags;
+  return { ...CLEARED };
 }
 
 /** The served dish as the evaluation reads it: slots, and final tastes in spicy, numbing, sour, sweet order. */

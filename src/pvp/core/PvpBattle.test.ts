@@ -46,9 +46,11 @@ function battle(o: Options = {}) {
     own: () => own,
     levels: () => o.levels ?? LEVELS,
     tables: { shipubiao: () => DISHES, jinengbiao: () => [] },
+    dishes: { caipulevel: () => ({}), caipushuxingbiao: () => [] },
     shown: () => screen.shown,
     emit: (e) => events.push({ t: clock.now(), e }),
-    hooks: o.hooks,
+    // Turns without hits and without an end, so empty food boxes end nothing; strikes.test.ts plays those.
+    hooks: { attack: (b, side) => b.xinhuihe(side), endCheck: () => {}, ...o.hooks },
   });
   b.chushihua(o.snapshot ?? SNAPSHOT, o.multiplier ?? '1');
   const of = <T extends PvpEvent['type']>(type: T) =>

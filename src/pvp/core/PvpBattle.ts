@@ -1,17 +1,20 @@
 // The rules of a PVP cooking battle, apart from its screen: six fighters on two sides, the
 // opening count, the shared action-time bar, one turn start for every fighter, the own side's
-// serving (the PVE serving on the own side's state), the enemy AI and the new round. The hits,
-// the attack values and the end check plug in through the hooks.
+// serving (the PVE serving on the own side's state), the enemy AI and the new round. The served
+// dishes' attacks, hits and the end check are the strikes'; hooks let a test replace them.
 
 import { ActionBar, TurnOrder } from '../../battle/core/bar';
 import { openingCount, TIMING } from '../../battle/core/events';
 import { Serving, type ServingHost } from '../../battle/core/serving';
 import { random as engineRandom, type RandomSource } from '../../engine/random';
 import type { Clock } from '../../engine/time';
-import { parseWhole } from '../../shell/state/values';
+import type { Jiluditu } from '../../shell/state/Gerencaipudengji';
+import { isRecord, parseWhole } from '../../shell/state/values';
 import { chulipvpbuff, resetFighter, type TurnStartResult } from './buffs';
 import { EnemyServing, type EnemyHost } from './enemy';
 import { PVP_HINTS, type PvpEvent } from './events';
+import { cappedHp } from './outcome';
+import { PvpStrikes, type StrikeHost } from './strikes';
 import {
   direnshujujisuan,
   emptyFighter,
@@ -47,9 +50,8 @@ export interface PvpHooks {
 
 const DEFAULT_HOOKS: PvpHooks = {
   turnStart: (b, i) => b.chulibuff(i),
-  // Until the hits are in, a served dish ends its side's turn.
-  attack: (b, side) => b.xinhuihe(side),
-  endCheck: () => {},
+  attack: (b, side) => b.strikes.kaishizhandou(side),
+  endCheck: (b) => b.strikes.panduanjiesuan(),
 };
 
 export interface PvpBattleOptions {
@@ -61,14 +63,17 @@ export interface PvpBattleOptions {
   own: () => OwnValues;
   /** The happiness-level table the opponent's values come from. */
   levels: () => unknown;
+  /** Read at every serve and every hit, so a replaced table counts from then on. */
   tables: { shipubiao: () => unknown; jinengbiao: () => unknown };
+  /** The player's own dish progress map and the taste table both sides' dishes are read with. */
+  dishes: { caipulevel: () => Jiluditu; caipushuxingbiao: () => unknown };
   /** Whether the screen is still on the stage. */
   shown: () => boolean;
   emit: (e: PvpEvent) => void;
   hooks?: Partial<PvpHooks>;
 }
 
-export class PvpBattle implements ServingHost, EnemyHost {
+export class PvpBattle implements ServingHost, EnemyHost, StrikeHost {
   readonly clock: Clock;
   readonly random: RandomSource;
   readonly bar: ActionBar;
@@ -77,6 +82,7 @@ export class PvpBattle implements ServingHost, EnemyHost {
   /** The own side serves by the player's taps, the opponent side by rule. */
   readonly serving: Serving;
   readonly enemy: EnemyServing;
+  readonly strikes: PvpStrikes;
 
   /** Fighters by participant index. */
   readonly fighters: PvpFighter[] = FIGHTERS.map(emptyFighter);
@@ -118,6 +124,7 @@ export class PvpBattle implements ServingHost, EnemyHost {
     const emit = (e: PvpEvent): void => this.emit(e);
     this.serving = new Serving(this, this.sides[0], emit, { endTurnAtZero: true });
     this.enemy = new EnemyServing(this, this.sides[1], emit);
+    this.strikes = new PvpStrikes(this, emit);
   }
 
   get tables(): PvpBattleOptions['tables'] {
@@ -126,6 +133,19 @@ export class PvpBattle implements ServingHost, EnemyHost {
 
   get shown(): boolean {
     return this.options.shown();
+  }
+
+  /** The own dishes read the player's progress, the opponent's his snapshot's; both the player's taste table. */
+  get dishes(): StrikeHost['dishes'] {
+    const d = this.options.dishes;
+    return {
+      caipulevel: (side) => {
+        if (side === 0) return d.caipulevel();
+        const map = this.direnxinxi.caipulevel;
+        return isRecord(map) ? map : {};
+      },
+      caipushuxingbiao: d.caipushuxingbiao,
+    };
   }
 
   get renwuhuihekaishi(): boolean {
@@ -269,6 +289,12 @@ export class PvpBattle implements ServingHost, EnemyHost {
     this.hooks.attack(this, 1);
   }
 
+  /** Both sides' seasoning displays, after a theft. */
+  qidianxianshi(): void {
+    this.serving.qidianxianshigengxin();
+    this.enemy.direnqidianxianshigengxin();
+  }
+
   // ---- New round
 
   /** Ends a side's turn: only its first call schedules the new round, on the one timer both sides share. */
@@ -301,7 +327,7 @@ export class PvpBattle implements ServingHost, EnemyHost {
   /** Fighter i's bar: its patience capped at its maximum, then its death check. */
   shuaxinxuetiao(i: number): void {
     const f = this.fighters[i];
-    f.qixue = Math.min(f.qixue, f.qixuechushi);
+    f.qixue = cappedHp(f.qixue, f.qixuechushi);
     this.emit({ type: 'qixue', index: i, value: f.qixue, reference: f.qixuechushi });
     this.panduansiwang(i);
   }

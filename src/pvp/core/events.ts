@@ -2,6 +2,7 @@
 // (the own side's serving, the bar, hints, effects), and the PVP texts.
 
 import type { BattleEvent } from '../../battle/core/events';
+import type { Outcome } from './outcome';
 
 export const PVP_HINTS = {
   waiting: '等待双方上菜...',
@@ -25,4 +26,6 @@ export type PvpEvent =
   | { type: 'enemySeasoningIcons'; shown: number }
   | { type: 'enemyCounter'; text: string }
   /** The opponent's dish, centred on the serving fighter's portrait, flies to the table centre. */
-  | { type: 'enemyServeFlight'; from: number; picture: string; ms: number };
+  | { type: 'enemyServeFlight'; from: number; picture: string; ms: number }
+  /** The battle's outcome, once, with its end text. */
+  | { type: 'outcome'; outcome: Outcome };

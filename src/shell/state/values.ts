@@ -65,16 +65,18 @@ export function thousandsOf(v: unknown): number {
   return Math.floor(parseReal(v) / 1000);
 }
 
+const isRow = (r: unknown): r is Row => r !== null && typeof r === 'object' && !Array.isArray(r);
+
 /** Rows of a table that may have been replaced by anything the server sent. */
 export function rowsOf(table: unknown): Row[] {
-  return Array.isArray(table)
-    ? (table.filter((r) => r !== null && typeof r === 'object' && !Array.isArray(r)) as Row[])
-    : [];
+  return Array.isArray(table) ? (table.filter(isRow) as Row[]) : [];
 }
 
 /** First row, in file order, whose `id` equals the wanted value loosely. */
 export function findById(table: unknown, id: unknown): Row | undefined {
-  for (const row of rowsOf(table)) if (looseEquals(row.id, id)) return row;
+  // Battles look up rows at every hit: scan in place rather than copy the table.
+  if (!Array.isArray(table)) return undefined;
+  for (const row of table) if (isRow(row) && looseEquals(row.id, id)) return row;
   return undefined;
 }
 
@@ -87,7 +89,7 @@ export function findLastById(table: unknown, id: unknown): Row | undefined {
 
 /** Every matching row, for readers that scan the whole table. */
 export function findAllById(table: unknown, id: unknown): Row[] {
-  return rowsOf(table).filter((row) => looseEquals(row.id, id));
+  return Array.isArray(table) ? (table.filter((row) => isRow(row) && looseEquals(row.id, id)) as Row[]) : [];
 }
 
 // Writing a reply's value over a held one: a value of an unusable type or an invalid number
