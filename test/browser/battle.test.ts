@@ -322,9 +322,28 @@ it('a lost battle shows its consolation and OK returns to the restaurant', async
   await a.close();
 });
 
+const PANELS = ['zijizu', 'bosszu', 'bosszu0', 'bosszu1'];
+
+/** Stops the game's clock at the first frame in which a participant's panel shakes. */
+function pauseAtShake(a: OpenedApp) {
+  return a.page.evaluate((panels) => {
+    const clock = (window as any).__page.ticker.clock();
+    const z = (window as any).__page.stage.getChildAt(0).children.find((c: any) => c.dingbuui).zhandoujiemian;
+    const watch = () => {
+      if (!panels.some((n) => z.getPart(n).scaleX < 1)) return;
+      clock.offFrame(watch);
+      clock.pause();
+    };
+    clock.onFrame(watch);
+  }, PANELS);
+}
+
+const clockPaused = (a: OpenedApp) =>
+  a.page.evaluate(() => (window as any).__page.ticker.clock().paused as boolean);
+
 /** The effects, labels, shakes and buff strips on the battle screen, read in the page. */
 function effects(a: OpenedApp) {
-  return a.page.evaluate(() => {
+  return a.page.evaluate((panels) => {
     const g = (window as any).__page.stage.getChildAt(0).children.find((c: any) => c.dingbuui);
     const z = g.zhandoujiemian;
     const p = (n: string) => z.getPart(n);
@@ -335,7 +354,7 @@ function effects(a: OpenedApp) {
         .filter(([icon]) => icon);
     return {
       playing: z.children.filter((c: any) => c.donghuaxinashirongqi && c.dongzuoshiti).length,
-      shaking: ['zijizu', 'bosszu', 'bosszu0', 'bosszu1'].filter((n) => p(n).scaleX < 1).length,
+      shaking: panels.filter((n) => p(n).scaleX < 1).length,
       labels: labels.map((l: any) => ({
         x: Math.round(l.x),
         y: Math.round(l.y),
@@ -348,8 +367,10 @@ function effects(a: OpenedApp) {
         ? Array.from({ length: 10 }, (_, r) => z.buffjiemian.getPart(`jinengmingcheng${r ? r - 1 : ''}`).text)
         : null,
       markers: ['jinduzu2', 'jinduzu', 'jinduzu0', 'jinduzu1'].map((n) => p(n).y),
+      // Her serving countdown: the bar stands while she serves.
+      countdown: p('naozhongdaojishi').text as string,
     };
-  });
+  }, PANELS);
 }
 
 it('a battle with effects on every hit: skeletal effects with shakes, stacked labels, buff icons and the buff list', async () => {
@@ -368,11 +389,13 @@ it('a battle with effects on every hit: skeletal effects with shakes, stacked la
       await tapPart(a, ['zhandoujiemian'], 'zidongzhandouanniu');
       continue;
     }
+    await pauseAtShake(a);
     await tapPart(a, ['zhandoujiemian'], `shangcai${k + 1}anniu`);
     // The dish lands: its hits play effects at once, shaking who they hit, with labels rising.
-    await expect.poll(async () => (await effects(a)).playing, { timeout: 4000 }).toBeGreaterThan(0);
-    await clock(false);
+    // The game's clock stops at the frame of the first shake, which lasts 400 ms only.
+    await expect.poll(() => clockPaused(a), { timeout: 6000 }).toBe(true);
     const e = await effects(a);
+    expect(e.playing).toBeGreaterThan(0);
     expect(e.shaking).toBeGreaterThan(0);
     expect(e.labels.length).toBeGreaterThan(1);
     await a.screenshot(`battle-effects-hit-${turn + 1}`);
@@ -404,9 +427,14 @@ it('a battle with effects on every hit: skeletal effects with shakes, stacked la
     .poll(async () => (await effects(a)).list?.filter((t: string) => t).length)
     .toBe(e.records[holder]);
   await expect.poll(() => banner.count()).toBe(1);
-  const under = (await effects(a)).markers;
+  // The battle goes on beneath: the bar's markers rise, or her serving countdown runs.
+  const going = async () => {
+    const now = await effects(a);
+    return [...now.markers, now.countdown];
+  };
+  const under = await going();
   await a.screenshot('battle-buff-list');
-  await expect.poll(async () => (await effects(a)).markers, { timeout: 5000 }).not.toEqual(under);
+  await expect.poll(going, { timeout: 8000 }).not.toEqual(under);
   await tapPart(a, ['zhandoujiemian', 'buffjiemian'], 'guanbianniu0');
   await expect.poll(async () => (await effects(a)).list).toBeNull();
   await expect.poll(() => banner.count()).toBe(0);

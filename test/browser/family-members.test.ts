@@ -96,7 +96,8 @@ it('talks with the eldest son, starts his first study, shortens it and collects 
   await expect.poll(async () => (await seen(a)).popup?.time).toMatch(/^9:5\d$/);
   const first = (await seen(a)).popup!;
   expect([first.skin, first.name]).toEqual(['Jiatingjinxiuui', '饭店安全管理']);
-  await expect.poll(async () => (await seen(a)).popup?.time).not.toBe(first.time);
+  // A game minute passes every 2.5 s of the page's time.
+  await expect.poll(async () => (await seen(a)).popup?.time, { timeout: 8000 }).not.toBe(first.time);
   await a.screenshot('family-job-countdown');
 
   // Shortened by ten minutes it is over at the next check; collected, it pays his ability.

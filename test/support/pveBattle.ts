@@ -6,8 +6,10 @@ import { Clock } from '../../src/engine/time';
 import type { BattleEvent } from '../../src/battle/core/events';
 import { PveBattle } from '../../src/battle/core/PveBattle';
 
-const json = (name: string): unknown =>
+/** A shipped table by its file's stem. */
+export const shippedTable = (name: string): unknown =>
   JSON.parse(readFileSync(new URL(`../../resource/json/${name}.json`, import.meta.url), 'utf8'));
+const json = shippedTable;
 
 export interface PveTables {
   guaiwubiao: unknown;

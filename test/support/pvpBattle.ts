@@ -1,7 +1,6 @@
 // A PVP battle headless on its own clock: the opponent plays by rule, the own side by a script
 // that serves the first affordable dish as soon as it may. The Node suite and the battle bench
 // share it.
-import { readFileSync } from 'node:fs';
 import { seededRandom } from '../../src/engine/random';
 import { Clock } from '../../src/engine/time';
 import type { PvpEvent } from '../../src/pvp/core/events';
@@ -9,9 +8,7 @@ import type { Outcome } from '../../src/pvp/core/outcome';
 import type { OwnValues } from '../../src/pvp/core/participants';
 import { PvpBattle } from '../../src/pvp/core/PvpBattle';
 import type { Jiluditu } from '../../src/shell/state/Gerencaipudengji';
-
-const json = (name: string): unknown =>
-  JSON.parse(readFileSync(new URL(`../../resource/json/${name}.json`, import.meta.url), 'utf8'));
+import { shippedTable, shippedTables } from './pveBattle';
 
 export interface PvpTables {
   xingfudengjibiao: unknown;
@@ -21,12 +18,8 @@ export interface PvpTables {
 }
 
 export function shippedPvpTables(): PvpTables {
-  return {
-    xingfudengjibiao: json('xingfudengjibiao'),
-    jinengbiao: json('jinengshujubiao'),
-    shipubiao: json('foodtable'),
-    caipushuxingbiao: json('shipushuxing'),
-  };
+  const { jinengbiao, shipubiao, caipushuxingbiao } = shippedTables();
+  return { xingfudengjibiao: shippedTable('xingfudengjibiao'), jinengbiao, shipubiao, caipushuxingbiao };
 }
 
 /** Four dishes of each category. */

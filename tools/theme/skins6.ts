@@ -320,7 +320,8 @@ function pvp(): SkinDoc {
         image(`tiaoliao_pvp_${i}`, 400 + 34 * i, 1002, 30, 30, 'img_tiaoliaoicon_png'),
       ),
       image('shihezu_pvp_0', 240, 1036, 90, 44, 'ui_shihe_png'),
-      label('shihewenzishu_pvp_0', 240, 1036, 90, 44, '9+', {
+      // Beside the box, whose picture carries its own word.
+      label('shihewenzishu_pvp_0', 334, 1036, 64, 44, '9+', {
         size: 22,
         bold: true,
         color: COLOURS.light,
