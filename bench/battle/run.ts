@@ -147,25 +147,35 @@ async function browserFrames(): Promise<Record<'PVE' | 'PVP', Record<number, Fra
       // playing and two dishes in the air (drawn as the core reports a dish to a customer, without
       // the effects of a hit). Her patience never runs out, so the battle goes on beneath.
       const clock = w.__page.ticker.clock();
-      const landings: { at: number; index: number }[] = [];
-      w.__topUp = () => {
-        const z = g.zhandoujiemian;
-        const b = z.zhandou;
-        b.player.qixue = 1e9;
-        for (let i = 0; i < 4; i++) {
-          const free = b.jinlaicishu[i].filter((f: number) => f === 1).length;
-          for (let n = 0; n < free; n++) z.texiao.piaoxuewenzi('负面(美)', `-${59.4 + n}`, i, 'F41809');
+      // Tops a battle screen up: every free label lane of its fighters taken, three effects
+      // playing from `effectAt` on and two dishes in the air to `flightAt` and the next.
+      w.__busy = (
+        z: any,
+        lanes: number,
+        word: string,
+        effectAt: number,
+        flightAt: number,
+        landings: any[],
+      ) => {
+        for (let i = 0; i < lanes; i++) {
+          const free = z.zhandou.jinlaicishu[i].filter((f: number) => f === 1).length;
+          for (let n = 0; n < free; n++) z.texiao.piaoxuewenzi(word, `-${59.4 + n}`, i, 'F41809');
         }
         const kinds = ['bisha', 'du', 'jiansu'];
         for (let n = z.children.filter((c: any) => c.dongzuoshiti).length; n < 3; n++)
-          z.zhandoutexiao(kinds[n], 40, n + 1);
+          z.zhandoutexiao(kinds[n], 40, n + effectAt);
         while (landings.length && landings[0].at <= clock.now())
           z.draw({ type: 'dishLanded', index: landings.shift()!.index });
         for (let n = landings.length; n < 2; n++) {
-          const index = 2 + ((n + landings.length) % 2);
+          const index = flightAt + ((n + landings.length) % 2);
           z.draw({ type: 'dishFlight', index, picture: '1001_png', ms: 1000 });
           landings.push({ at: clock.now() + 1000, index });
         }
+      };
+      const landings: { at: number; index: number }[] = [];
+      w.__topUp = () => {
+        g.zhandoujiemian.zhandou.player.qixue = 1e9;
+        w.__busy(g.zhandoujiemian, 4, '负面(美)', 1, 2, landings);
       };
       w.__scene = () => g.zhandoujiemian;
       w.__topUp();
@@ -195,20 +205,7 @@ async function browserFrames(): Promise<Record<'PVE' | 'PVP', Record<number, Fra
             b.shuaxinxuetiao(i);
           });
         }
-        for (let i = 0; i < 6; i++) {
-          const free = b.jinlaicishu[i].filter((f: number) => f === 1).length;
-          for (let n = 0; n < free; n++) z.texiao.piaoxuewenzi('耐心(美)', `-${59.4 + n}`, i, 'F41809');
-        }
-        const kinds = ['bisha', 'du', 'jiansu'];
-        for (let n = z.children.filter((c: any) => c.dongzuoshiti).length; n < 3; n++)
-          z.zhandoutexiao(kinds[n], 40, n + 3);
-        while (landings.length && landings[0].at <= clock.now())
-          z.draw({ type: 'dishLanded', index: landings.shift()!.index });
-        for (let n = landings.length; n < 2; n++) {
-          const index = 4 + ((n + landings.length) % 2);
-          z.draw({ type: 'dishFlight', index, picture: '1001_png', ms: 1000 });
-          landings.push({ at: clock.now() + 1000, index });
-        }
+        w.__busy(z, 6, '耐心(美)', 3, 4, landings);
       };
       w.__topUp();
     }, SNAPSHOT);
