@@ -100,7 +100,11 @@ export function openGuest(ctx: Ctx, dish: string): void {
 export function closeGuest(ctx: Ctx, dish: string): void {
   const g = ctx.player.marks.guests;
   if (!(g[dish] > 0)) refuse('202');
-  if (--g[dish] === 0) delete g[dish];
+  if (--g[dish] > 0) return;
+  // A deleted digit key leaves a sparse object that every later copy and write walks slowly.
+  const open: Record<string, number> = {};
+  for (const k in g) if (k !== dish) open[k] = g[k];
+  ctx.player.marks.guests = open;
 }
 
 export function openMarket(ctx: Ctx): void {
