@@ -179,7 +179,7 @@ describe('the working copy of a player', () => {
     ['an entry of a list', (p) => void (p.record.shafaxinxi[3] = 7)],
     ['an entry of a dish record', (p) => void (p.maps.jingyan['1001'][1] = '6')],
     ['a new item', (p) => void (p.maps.daoju['10017'] = [1])],
-    ['a guest paid', (p) => delete p.marks.guests['1001']],
+    ['a guest paid', (p) => delete p.marks.guests.d1001],
     ["a day's grant", (p) => void (p.marks.granted.takeout = 1)],
     ['a mark', (p) => void (p.marks.matched = true)],
     ["the day's event", (p) => void (p.teshuchufa = '3')],

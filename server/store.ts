@@ -36,7 +36,7 @@ export interface PlayerMarks {
   claimLines: number;
   /** Reward lines of an entered fivefold battle still to come. */
   boostedLines: number;
-  /** Guests served and not yet paid, by dish id. */
+  /** Guests served and not yet paid, by "d" and the dish id. */
   guests: Record<string, number>;
   /** Market visits open, each for one "code:031". */
   market: number;
