@@ -315,7 +315,7 @@ parentPort.on('message', (b) => {
       failedEpoch = b.epoch;
     }
   }
-  if (!b.sync) return parentPort.postMessage({ seq: b.seq, error });
+  if (!b.sync) return workerData.resultPort.postMessage({ seq: b.seq, error });
   workerData.syncPort.postMessage({ error, earlier });
   Atomics.store(b.sync, 0, 1);
   Atomics.notify(b.sync, 0);
@@ -324,6 +324,11 @@ parentPort.on('message', (b) => {
 
 /** Longest wait for a write whose caller waits; past it the write counts as failed. */
 const SYNC_WAIT_MS = 30_000;
+
+interface Written {
+  seq: number;
+  error: string | null;
+}
 
 /** A group written or refused: its callback, and how to put memory back as it was before it. */
 interface Pending {
@@ -347,7 +352,7 @@ export class PlayerStore {
   private putSquare!: Database.Statement;
   private writeAll!: (c: Change) => void;
   /** The thread that writes; until it runs, writes are made here. */
-  private writer: { worker: Worker; port: MessagePort } | undefined;
+  private writer: { worker: Worker; port: MessagePort; results: MessagePort } | undefined;
   private seq = 0;
   private epoch = 0;
   /** Groups handed to the writer, oldest first, waiting for their commit. */
@@ -416,6 +421,7 @@ export class PlayerStore {
    */
   private startWriter(): void {
     const { port1, port2 } = new MessageChannel();
+    const results = new MessageChannel();
     const worker = new Worker(WRITER, {
       eval: true,
       workerData: {
@@ -425,10 +431,12 @@ export class PlayerStore {
         upsertPlayer: UPSERT_PLAYER,
         upsertSquare: UPSERT_SQUARE,
         syncPort: port2,
+        resultPort: results.port2,
       },
-      transferList: [port2],
+      transferList: [port2, results.port2],
     });
-    worker.on('message', (m: { seq: number; error: string | null }) => this.written(m.seq, m.error));
+    results.port1.on('message', (m: Written) => this.written(m.seq, m.error));
+    results.port1.unref();
     worker.on('error', (err) => this.log(`store: the writer failed: ${err.message}`));
     worker.on('exit', () => {
       if (this.writer?.worker !== worker) return;
@@ -437,7 +445,18 @@ export class PlayerStore {
       this.failPending('the writer stopped');
     });
     worker.unref();
-    this.writer = { worker, port: port1 };
+    this.writer = { worker, port: port1, results: results.port1 };
+  }
+
+  /**
+   * Takes the commits that came back. Called as each run of requests starts, so that their
+   * replies go out without waiting for the event loop to come round to the message.
+   */
+  private collect(): void {
+    const results = this.writer?.results;
+    if (!results) return;
+    for (let m = receiveMessageOnPort(results); m; m = receiveMessageOnPort(results))
+      this.written((m.message as Written).seq, (m.message as Written).error);
   }
 
   private written(seq: number, error: string | null): void {
@@ -574,6 +593,7 @@ export class PlayerStore {
    * the last state of every player and square it changed in one transaction.
    */
   begin(): void {
+    this.collect();
     if (this.db && !this.group) this.group = { undo: [], players: new Set(), squares: new Set() };
   }
 
