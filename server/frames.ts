@@ -41,14 +41,25 @@ export function decodeFrame(data: Buffer | string): Decoded {
   }
 }
 
-/** A body already written as JSON, for replies made of parts that seldom change. */
-export class Json {
-  constructor(readonly text: string) {}
+/** A body whose JSON is a short text followed by bytes already encoded, kept between replies. */
+export class JsonTail {
+  constructor(
+    readonly head: string,
+    readonly tail: Buffer,
+  ) {}
 }
 
 /** Outgoing frame; `code` is the three digits. */
 export function encodeFrame(code: string, body: unknown): Buffer {
-  const json = body instanceof Json ? body.text : JSON.stringify(body ?? {});
+  if (body instanceof JsonTail) {
+    const head = `code:${code}${body.head}`;
+    const n = Buffer.byteLength(head);
+    const out = Buffer.allocUnsafe(n + body.tail.length);
+    out.write(head, 0);
+    body.tail.copy(out, n);
+    return out;
+  }
+  const json = JSON.stringify(body ?? {});
   return Buffer.from(`code:${code}${json}`, 'utf8');
 }
 

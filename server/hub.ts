@@ -111,13 +111,13 @@ export class Hub {
     const group = this.group;
     if (!group) return;
     this.group = undefined;
-    try {
-      this.store.end();
-    } catch (err) {
-      this.log(`could not save the last ${group.requests.length} request(s): ${(err as Error).message}`);
-      return this.refuseGroup(group);
-    }
-    for (const m of group.out) m.peer.send(m.frame);
+    this.store.end((err) => {
+      if (err) {
+        this.log(`could not save the last ${group.requests.length} request(s): ${err.message}`);
+        return this.refuseGroup(group);
+      }
+      for (const m of group.out) m.peer.send(m.frame);
+    });
   }
 
   private refuseGroup(group: Group): void {

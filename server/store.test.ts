@@ -40,7 +40,8 @@ async function stopChild(): Promise<void> {
 }
 
 describe('a disk that fills up', () => {
-  it('refuses the request whose write fails and keeps every one acknowledged before it', async () => {
+  /** A server with one player, restarted with room for a few commits more than it holds. */
+  async function nearlyFull(): Promise<{ dataDir: string; tablesDir: string; uid: string; c: TestClient }> {
     const dataDir = dir();
     const tablesDir = writeTables(dataDir);
     let started = await startChild(dataDir, tablesDir);
@@ -50,12 +51,31 @@ describe('a disk that fills up', () => {
     await first.close();
     await stopChild();
 
-    // Room for a few commits more than the database holds now.
     const size = statSync(join(dataDir, DB_FILE)).size;
     started = await startChild(dataDir, tablesDir, { fileLimit: size + 64 * 1024 });
     child = started.proc;
+    output = started.output;
     const c = await TestClient.connect(started.url);
     await c.login(uid);
+    return { dataDir, tablesDir, uid, c };
+  }
+  let output = () => '';
+
+  /** After a kill, the next start with room again has exactly the acknowledged purchases. */
+  async function expectKept(dataDir: string, tablesDir: string, uid: string, acked: number): Promise<void> {
+    child!.kill('SIGKILL');
+    await new Promise((ok) => child!.once('exit', ok));
+    const started = await startChild(dataDir, tablesDir);
+    child = started.proc;
+    const again = await TestClient.connect(started.url);
+    const login = await again.login(uid);
+    expect(login.record.goldnum).toBe(5000 - 10 * acked);
+    expect(login.maps.daoju[0]['10016'][0]).toBe(acked);
+    await again.close();
+  }
+
+  it('refuses the request whose write fails and keeps every one acknowledged before it', async () => {
+    const { dataDir, tablesDir, uid, c } = await nearlyFull();
     // One purchase at a time, so that each is its own write, until the disk is full and then some.
     let acked = 0;
     let refused = 0;
@@ -70,19 +90,33 @@ describe('a disk that fills up', () => {
     // What the server holds is what it could write.
     c.request('001');
     expect((await c.until('100')).pop()!.body[0].goldnum).toBe(5000 - 10 * acked);
-    expect(started.output()).toMatch(/could not save/);
+    expect(output()).toMatch(/could not save/);
     await c.close();
-    child.kill('SIGKILL');
-    await new Promise((ok) => child!.once('exit', ok));
+    await expectKept(dataDir, tablesDir, uid, acked);
+  }, 30000);
 
-    // The next start, with room again, has every acknowledged purchase and nothing else.
-    started = await startChild(dataDir, tablesDir);
-    child = started.proc;
-    const again = await TestClient.connect(started.url);
-    const login = await again.login(uid);
-    expect(login.record.goldnum).toBe(5000 - 10 * acked);
-    expect(login.maps.daoju[0]['10016'][0]).toBe(acked);
-    await again.close();
+  it('in a burst, refuses the requests served on top of a failed write and undoes them all', async () => {
+    const { dataDir, tablesDir, uid, c } = await nearlyFull();
+    // Sent without waiting for answers, paced so that they make many groups, some served while
+    // earlier ones are still being written.
+    const sent = 150;
+    for (let i = 0; i < sent; i++) {
+      c.request('085', purchase);
+      await new Promise((ok) => setTimeout(ok, i % 2));
+    }
+    let acked = 0;
+    let refused = 0;
+    while (acked + refused < sent) {
+      const m = await c.next();
+      if (m.code === '202') refused += 1;
+      if (m.code === '994') acked += 1;
+    }
+    expect(acked).toBeGreaterThan(0);
+    expect(refused).toBeGreaterThan(0);
+    c.request('001');
+    expect((await c.until('100')).pop()!.body[0].goldnum).toBe(5000 - 10 * acked);
+    await c.close();
+    await expectKept(dataDir, tablesDir, uid, acked);
   }, 30000);
 });
 
@@ -145,7 +179,7 @@ describe('the working copy of a player', () => {
     ['an entry of a list', (p) => void (p.record.shafaxinxi[3] = 7)],
     ['an entry of a dish record', (p) => void (p.maps.jingyan['1001'][1] = '6')],
     ['a new item', (p) => void (p.maps.daoju['10017'] = [1])],
-    ['a guest paid', (p) => delete p.marks.guests['1001']],
+    ['a guest paid', (p) => delete p.marks.guests.d1001],
     ["a day's grant", (p) => void (p.marks.granted.takeout = 1)],
     ['a mark', (p) => void (p.marks.matched = true)],
     ["the day's event", (p) => void (p.teshuchufa = '3')],

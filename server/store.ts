@@ -3,7 +3,9 @@
 // memory follows only a commit that succeeded. The path comes from the settings only.
 import Database from 'better-sqlite3';
 import { existsSync, mkdirSync, readFileSync, renameSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
+import { MessageChannel, receiveMessageOnPort, Worker, type MessagePort } from 'node:worker_threads';
 import {
   newRecord,
   normaliseRecord,
@@ -34,7 +36,7 @@ export interface PlayerMarks {
   claimLines: number;
   /** Reward lines of an entered fivefold battle still to come. */
   boostedLines: number;
-  /** Guests served and not yet paid, by dish id. */
+  /** Guests served and not yet paid, by "d" and the dish id. */
   guests: Record<string, number>;
   /** Market visits open, each for one "code:031". */
   market: number;
@@ -264,6 +266,77 @@ export function samePlayer(a: PlayerData, b: PlayerData): boolean {
   );
 }
 
+/** One transaction as the writer takes it: rows already written as JSON. */
+interface Batch {
+  seq: number;
+  /** Batches of an epoch in which one failed are refused: they were made on top of it. */
+  epoch: number;
+  players: Array<[string, string]>;
+  squares: Array<[string, string, string]>;
+  /** Set for a write whose caller waits for it. */
+  sync?: Int32Array;
+}
+
+const UPSERT_PLAYER =
+  'INSERT INTO players (id, data) VALUES (?, ?) ON CONFLICT (id) DO UPDATE SET data = excluded.data';
+const UPSERT_SQUARE =
+  'INSERT INTO street (id, owner, rec) VALUES (?, ?, ?) ' +
+  'ON CONFLICT (id) DO UPDATE SET owner = excluded.owner, rec = excluded.rec';
+
+// The writer thread, as plain JavaScript: it runs outside the build. Each batch is one
+// transaction; after a failed one, it refuses every batch of the same epoch.
+const WRITER = `
+const { parentPort, workerData } = require('node:worker_threads');
+const Database = require(workerData.driver);
+const db = new Database(workerData.file);
+db.pragma('synchronous = ' + (workerData.fsync ? 'FULL' : 'NORMAL'));
+const putPlayer = db.prepare(workerData.upsertPlayer);
+const putSquare = db.prepare(workerData.upsertSquare);
+const write = db.transaction((b) => {
+  for (const [id, data] of b.players) putPlayer.run(id, data);
+  for (const [id, owner, rec] of b.squares) putSquare.run(id, owner, rec);
+});
+let failedEpoch = -1;
+parentPort.on('message', (b) => {
+  if (b.close) {
+    db.close();
+    Atomics.store(b.sync, 0, 1);
+    Atomics.notify(b.sync, 0);
+    return;
+  }
+  let error = null;
+  const earlier = b.epoch <= failedEpoch;
+  if (earlier) error = 'an earlier write failed';
+  else {
+    try {
+      write(b);
+    } catch (err) {
+      error = String((err && err.message) || err);
+      failedEpoch = b.epoch;
+    }
+  }
+  if (!b.sync) return workerData.resultPort.postMessage({ seq: b.seq, error });
+  workerData.syncPort.postMessage({ error, earlier });
+  Atomics.store(b.sync, 0, 1);
+  Atomics.notify(b.sync, 0);
+});
+`;
+
+/** Longest wait for a write whose caller waits; past it the write counts as failed. */
+const SYNC_WAIT_MS = 30_000;
+
+interface Written {
+  seq: number;
+  error: string | null;
+}
+
+/** A group written or refused: its callback, and how to put memory back as it was before it. */
+interface Pending {
+  seq: number;
+  undo: Array<() => void>;
+  done: (err?: Error) => void;
+}
+
 export class PlayerStore {
   private players = new Map<string, PlayerData>();
   /** Every player in one array, so that picks and rankings need no copy per request. */
@@ -278,6 +351,12 @@ export class PlayerStore {
   private putPlayer!: Database.Statement;
   private putSquare!: Database.Statement;
   private writeAll!: (c: Change) => void;
+  /** The thread that writes; until it runs, writes are made here. */
+  private writer: { worker: Worker; port: MessagePort; results: MessagePort } | undefined;
+  private seq = 0;
+  private epoch = 0;
+  /** Groups handed to the writer, oldest first, waiting for their commit. */
+  private pending: Pending[] = [];
   /** While a group of changes is open: how to put memory back as it was, and what to write. */
   private group: { undo: Array<() => void>; players: Set<string>; squares: Set<string> } | undefined;
 
@@ -308,13 +387,8 @@ export class PlayerStore {
         CREATE TABLE IF NOT EXISTS street (id TEXT PRIMARY KEY, owner TEXT NOT NULL, rec TEXT NOT NULL);`);
       // An upsert rewrites the row in place; a replace would delete it and insert it again,
       // changing the row id and so the id index too.
-      this.putPlayer = db.prepare(
-        'INSERT INTO players (id, data) VALUES (?, ?) ON CONFLICT (id) DO UPDATE SET data = excluded.data',
-      );
-      this.putSquare = db.prepare(
-        'INSERT INTO street (id, owner, rec) VALUES (?, ?, ?) ' +
-          'ON CONFLICT (id) DO UPDATE SET owner = excluded.owner, rec = excluded.rec',
-      );
+      this.putPlayer = db.prepare(UPSERT_PLAYER);
+      this.putSquare = db.prepare(UPSERT_SQUARE);
       this.writeAll = db.transaction((c: Change) => {
         for (const p of c.players ?? []) this.putPlayer.run(p.id, JSON.stringify(p));
         for (const [id, sq] of Object.entries(c.street ?? {}))
@@ -338,6 +412,98 @@ export class PlayerStore {
     this.street = normaliseStreet(street, (m) => this.log(m));
     for (const row of rows) this.add(row.id, parseOr(row.data, {}), now);
     if (rows.length === 0) this.importLegacy(now);
+    this.startWriter();
+  }
+
+  /**
+   * From here on, writes go to a thread of their own: while one group's transaction is written,
+   * the next is served. Replies still wait for their group's commit.
+   */
+  private startWriter(): void {
+    const { port1, port2 } = new MessageChannel();
+    const results = new MessageChannel();
+    const worker = new Worker(WRITER, {
+      eval: true,
+      workerData: {
+        driver: createRequire(import.meta.url).resolve('better-sqlite3'),
+        file: this.file,
+        fsync: this.opts.fsync === true,
+        upsertPlayer: UPSERT_PLAYER,
+        upsertSquare: UPSERT_SQUARE,
+        syncPort: port2,
+        resultPort: results.port2,
+      },
+      transferList: [port2, results.port2],
+    });
+    results.port1.on('message', (m: Written) => this.written(m.seq, m.error));
+    results.port1.unref();
+    worker.on('error', (err) => this.log(`store: the writer failed: ${err.message}`));
+    worker.on('exit', () => {
+      if (this.writer?.worker !== worker) return;
+      this.writer = undefined;
+      this.db = undefined;
+      this.failPending('the writer stopped');
+    });
+    worker.unref();
+    this.writer = { worker, port: port1, results: results.port1 };
+  }
+
+  /**
+   * Takes the commits that came back. Called as each run of requests starts, so that their
+   * replies go out without waiting for the event loop to come round to the message.
+   */
+  private collect(): void {
+    const results = this.writer?.results;
+    if (!results) return;
+    for (let m = receiveMessageOnPort(results); m; m = receiveMessageOnPort(results))
+      this.written((m.message as Written).seq, (m.message as Written).error);
+  }
+
+  private written(seq: number, error: string | null): void {
+    const head = this.pending[0];
+    // Results of groups already refused with an earlier failure are of no more use.
+    if (!head || head.seq !== seq) return;
+    if (error === null) {
+      this.pending.shift();
+      return head.done();
+    }
+    this.failPending(error);
+  }
+
+  /** A write failed: it and every group after it are undone, newest first, and refused. */
+  private failPending(error: string): void {
+    const failed = this.pending.splice(0);
+    for (let i = failed.length - 1; i >= 0; i--) this.undoAll(failed[i].undo);
+    this.epoch += 1;
+    for (const g of failed) g.done(new Error(error));
+  }
+
+  private batch(c: Change): Batch {
+    return {
+      seq: ++this.seq,
+      epoch: this.epoch,
+      players: (c.players ?? []).map((p) => [p.id, JSON.stringify(p)]),
+      squares: Object.entries(c.street ?? {}).map(([id, sq]) => [id, sq.owner, JSON.stringify(sq.rec)]),
+    };
+  }
+
+  /** Writes at once and waits for the commit; throws when it fails. */
+  private writeNow(c: Change): void {
+    const writer = this.writer;
+    if (!writer) return this.writeAll(c);
+    const b = this.batch(c);
+    b.sync = new Int32Array(new SharedArrayBuffer(4));
+    writer.worker.postMessage(b);
+    if (Atomics.wait(b.sync, 0, 0, SYNC_WAIT_MS) === 'timed-out')
+      throw new Error('the writer did not answer');
+    const reply = receiveMessageOnPort(writer.port)?.message as
+      { error: string | null; earlier: boolean } | undefined;
+    if (!reply) throw new Error('the writer did not answer');
+    if (reply.error === null) return;
+    // Its own write failed, after every earlier one was committed: the next ones may go on.
+    // Refused for an earlier failure, it leaves the epoch to that failure's undoing.
+    if (!reply.earlier) this.epoch += 1;
+    throw new Error(reply.error);
   }
 
   private add(id: string, raw: unknown, now: number): void {
@@ -407,7 +573,7 @@ export class PlayerStore {
   commit(change: Change): void {
     if (!this.db) throw new Error('the store is not open');
     const group = this.group;
-    if (!group) this.writeAll(change);
+    if (!group) this.writeNow(change);
     else {
       for (const p of change.players ?? []) {
         const old = this.players.get(p.id);
@@ -424,26 +590,39 @@ export class PlayerStore {
 
   /**
    * Opens a group of changes: each `commit` in it goes into memory at once, and `end` writes
-   * the last state of every player and square it changed in one transaction, or, when that
-   * fails, puts memory back as it was before the group.
+   * the last state of every player and square it changed in one transaction.
    */
   begin(): void {
+    this.collect();
     if (this.db && !this.group) this.group = { undo: [], players: new Set(), squares: new Set() };
   }
 
-  end(): void {
+  /**
+   * Closes the group; `done` is called once its transaction is committed, or with the error
+   * when it or an earlier group failed. Groups made on top of a failed one are refused with
+   * it, and memory is put back as it was before the first of them.
+   */
+  end(done: (err?: Error) => void): void {
     const group = this.group;
-    if (!group) return;
+    if (!group) return done();
     this.group = undefined;
     const players = [...group.players].flatMap((id) => this.players.get(id) ?? []);
     const street: StreetMap = {};
     for (const id of group.squares) street[id] = this.street[id];
-    try {
-      this.writeAll({ players, street });
-    } catch (err) {
-      this.undoAll(group.undo);
-      throw err;
+    const writer = this.writer;
+    if (!writer) {
+      try {
+        this.writeAll({ players, street });
+      } catch (err) {
+        this.undoAll(group.undo);
+        return done(err as Error);
+      }
+      return done();
     }
+    if (players.length === 0 && group.squares.size === 0 && this.pending.length === 0) return done();
+    const b = this.batch({ players, street });
+    this.pending.push({ seq: b.seq, undo: group.undo, done });
+    writer.worker.postMessage(b);
   }
 
   private undoAll(undo: Array<() => void>): void {
@@ -460,7 +639,16 @@ export class PlayerStore {
     this.list.forEach((p, j) => this.index.set(p.id, j));
   }
 
+  /** Waits for every write handed to the writer, then closes the database. */
   close(): void {
+    const writer = this.writer;
+    this.writer = undefined;
+    if (writer) {
+      const sync = new Int32Array(new SharedArrayBuffer(4));
+      writer.worker.postMessage({ close: true, sync });
+      Atomics.wait(sync, 0, 0, SYNC_WAIT_MS);
+      void writer.worker.terminate();
+    }
     try {
       this.db?.close();
     } catch {

@@ -284,6 +284,7 @@ declare module './engine/ui/component' {
       img_jianglibiaoti0: Image;
       jiangliicon0: Image;
       jianglishuliang0: Label;
+      dengjibiaoqian: Label;
       levelwenzi: Label;
       img_jindutiaobeijing: Image;
       img_jindutiaogundong: Image;

@@ -52,6 +52,20 @@ function counts(v: unknown, keys: RegExp, most: number): Record<string, number> 
   return out;
 }
 
+/**
+ * The guests' key of a dish. It starts with a letter: with digit keys V8 keeps the object as a
+ * sparse array, which every copy, comparison and write of the player then walks slowly.
+ */
+const guestKey = (dish: string) => `d${dish}`;
+
+/** Guests from storage; earlier versions keyed them by the bare dish id. */
+function guestsOf(v: unknown): Record<string, number> {
+  const out: Record<string, number> = {};
+  for (const [k, n] of Object.entries(counts(v, /^d?\d{1,9}$/, GUESTS_OPEN)))
+    out[k.startsWith('d') ? k : guestKey(k)] = n;
+  return out;
+}
+
 /** Marks from storage, each bounded as the rules bound it. */
 export function marksOf(raw: unknown): PlayerMarks {
   const m = (raw ?? {}) as Partial<Record<keyof PlayerMarks, unknown>>;
@@ -60,7 +74,7 @@ export function marksOf(raw: unknown): PlayerMarks {
     skipLines: small(m.skipLines, CLAIM_LINES),
     claimLines: small(m.claimLines, CLAIM_LINES),
     boostedLines: small(m.boostedLines, CLAIM_LINES),
-    guests: counts(m.guests, /^\d{1,9}$/, GUESTS_OPEN),
+    guests: guestsOf(m.guests),
     market: small(m.market, MARKET_OPEN),
     matched: m.matched === true,
     day: Number.isSafeInteger(m.day) && (m.day as number) >= 0 ? (m.day as number) : 0,
@@ -93,14 +107,16 @@ export function takeDaily(p: PlayerData, sender: string): void {
 /** A guest was served the dish: one payment for it is open. */
 export function openGuest(ctx: Ctx, dish: string): void {
   const g = ctx.player.marks.guests;
-  g[dish] = Math.min(GUESTS_OPEN, (g[dish] ?? 0) + 1);
+  const k = guestKey(dish);
+  g[k] = Math.min(GUESTS_OPEN, (g[k] ?? 0) + 1);
 }
 
 /** A guest pays for the dish: only one served and not yet paid. */
 export function closeGuest(ctx: Ctx, dish: string): void {
   const g = ctx.player.marks.guests;
-  if (!(g[dish] > 0)) refuse('202');
-  if (--g[dish] === 0) delete g[dish];
+  const k = guestKey(dish);
+  if (!(g[k] > 0)) refuse('202');
+  if (--g[k] === 0) delete g[k];
 }
 
 export function openMarket(ctx: Ctx): void {

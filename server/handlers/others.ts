@@ -5,7 +5,7 @@ import { DEFAULT_AVATAR } from '../record';
 import type { PlayerData } from '../store';
 import { newDishProgress } from './common';
 import type { Ctx } from './context';
-import { Json } from '../frames';
+import { JsonTail } from '../frames';
 
 /** The employee draw of the street needs a ranking of at least this many rows. */
 export const RANKING_ROWS = 60;
@@ -143,16 +143,31 @@ function houseText(i: number): string {
   return houseTexts[i];
 }
 
+/** The rows after the asker's, as bytes, by the place the asker leaves out (-1: none). */
+let tails: { texts: string[]; byPlace: Map<number, Buffer> } | undefined;
+
 /**
  * The ranking: the asker's own row, then the best other players, then house players up to the
- * least row count. Written as JSON from rows kept per player: most of it is the same for everyone.
+ * least row count. Most of it is the same for everyone, so the rows after the asker's are kept
+ * as bytes while every row's text stays the same.
  */
-export function ranking(ctx: Ctx): Json {
+export function ranking(ctx: Ctx): JsonTail {
   const me = ctx.player;
-  const rows = [rowJson(me.id, me.record.mingzi, me.record.touxiang, me.record.felicitynum)];
-  for (const p of ctx.top(RANKING_REAL + 1)) {
-    if (p.id !== me.id && rows.length <= RANKING_REAL) rows.push(rowText(p));
+  const top = ctx.top(RANKING_REAL + 1);
+  const texts = top.map(rowText);
+  if (!tails || tails.texts.length !== texts.length || texts.some((t, i) => t !== tails!.texts[i]))
+    tails = { texts, byPlace: new Map() };
+  let place = top.findIndex((p) => p.id === me.id);
+  if (place < 0 && top.length > RANKING_REAL) place = RANKING_REAL;
+  let tail = tails.byPlace.get(place);
+  if (!tail) {
+    const rows = texts.filter((_, i) => i !== place).slice(0, RANKING_REAL);
+    for (let i = 0; rows.length + 1 < RANKING_ROWS; i++) rows.push(houseText(i));
+    tail = Buffer.from(`${rows.map((r) => `,${r}`).join('')}]`);
+    tails.byPlace.set(place, tail);
   }
-  for (let i = 0; rows.length < RANKING_ROWS; i++) rows.push(houseText(i));
-  return new Json(`[${rows.join(',')}]`);
+  return new JsonTail(
+    `[${rowJson(me.id, me.record.mingzi, me.record.touxiang, me.record.felicitynum)}`,
+    tail,
+  );
 }

@@ -324,10 +324,10 @@ describe('results', () => {
       '这道菜烹饪没有完成，食客仍在等待！',
     ]);
     expect(
-      (['img_jindutiaobeijing', 'img_jindutiaogundong', 'dengjitishi'] as const).map(
+      (['dengjibiaoqian', 'img_jindutiaobeijing', 'img_jindutiaogundong', 'dengjitishi'] as const).map(
         (n) => popup().getPart(n)!.visible,
       ),
-    ).toEqual([false, false, false]);
+    ).toEqual([false, false, false, false]);
     expect([getText(popup(), 'levelwenzi'), getText(popup(), 'huodejingyanwenzi'), out()]).toEqual([
       '',
       '',

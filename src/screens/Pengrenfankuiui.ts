@@ -38,9 +38,14 @@ export function fankuibiaoti(p: Pengrenfankuiui, biaoti: string, wenzi: string):
   setText(p, 'jianglishuliang0', wenzi);
 }
 
-/** Hides the level bar and the level-up hint and empties the level and proficiency texts. */
+/** Hides the level caption and bar and the level-up hint and empties the level and proficiency texts. */
 export function qingkongjingyantiao(p: Pengrenfankuiui): void {
-  for (const name of ['img_jindutiaobeijing', 'img_jindutiaogundong', 'dengjitishi'] as const) {
+  for (const name of [
+    'dengjibiaoqian',
+    'img_jindutiaobeijing',
+    'img_jindutiaogundong',
+    'dengjitishi',
+  ] as const) {
     const part = p.getPart(name);
     if (part) part.visible = false;
   }

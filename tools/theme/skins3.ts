@@ -316,7 +316,8 @@ export function restaurantSkins(): Record<string, SkinDoc> {
           image('img_jianglibiaoti0', 110, -60, 400, 110, 'img_pengrenchenggong_png'),
           image('jiangliicon0', 235, 70, 150, 150, '1001_png'),
           label('jianglishuliang0', 30, 230, 560, 80, '这道菜烹饪得很成功，食客评价颇高！', { size: 28 }),
-          caption(30, 330, 90, 50, '等级', { size: 26, bold: true }),
+          // Named so that a panel without a level bar (a battle's defeat) can hide it too.
+          label('dengjibiaoqian', 30, 330, 90, 50, '等级', { size: 26, bold: true }),
           label('levelwenzi', 118, 330, 70, 50, '1', { size: 30, bold: true, color: COLOURS.red }),
           image('img_jindutiaobeijing', 196, 340, 184, 30, 'ui_bar_track_png'),
           image('img_jindutiaogundong', 200, 343, 176, 24, 'ui_bar_fill_png'),
