@@ -3,6 +3,7 @@
 // slide after hits while labels rise in their columns over the effect animations, and the battle
 // ends with the banner and its result panel, whose grants the top bar follows. The engine clock
 // is moved on by hand.
+import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { FileTables } from '../../server/tables';
 import { seededRandom } from '../../server/testing';
@@ -22,6 +23,12 @@ const COMBOS = Object.fromEntries(
     return [id, free < 0 ? r : r.map((v, i) => (i === free ? '20001' : v))];
   }),
 );
+
+const CERTAIN_COMBO = (
+  JSON.parse(
+    readFileSync(new URL('../../resource/json/jinengshujubiao.json', import.meta.url), 'utf8'),
+  ) as Record<string, string>[]
+).map((r) => (r.id === '20001' ? { ...r, chushizhi: '100', jiacheng: '0' } : r));
 
 beforeAll(async () => {
   suite = await startBrowserSuite({
@@ -158,6 +165,8 @@ const handSlot = (a: OpenedApp) =>
 
 it('a battle from the notice board: card and buff list over the running battle, the pass, labels and bars, the end and its panel', async () => {
   const a = await openAccount(suite, PLAYER, '老板娘');
+  // The page's random source cannot be seeded: the pushed skill table makes her combo certain.
+  expect(suite.gameServer!.push(PLAYER, '105', CERTAIN_COMBO)).toBe(1);
   await tapPart(a, ['dibuui'], 'but_licai1');
   await a.waitForStage(
     (w) => !!w.__page.stage.getChildAt(0).children.find((c: any) => c.dingbuui).gonggaoui?.parent,
@@ -214,7 +223,7 @@ it('a battle from the notice board: card and buff list over the running battle, 
     expect((await screen(a)).list).toBe(false);
   }
 
-  // A combo's dish flies back from the centre a second after its hit, when one fires.
+  // A combo's dish flies back from the centre a second after its hit.
   const combo = await playUntil(a, 'combo');
   if (combo.held && !(await screen(a)).ended) {
     await advance(a, 500);
