@@ -1,6 +1,6 @@
 // Sound through howler: one Howl per URL, one playing id per channel.
 
-import { Howl, Howler } from 'howler';
+import { Howl, Howler } from 'howler/dist/howler.core.min.js';
 import type { SoundBackend, SoundChannel } from '../platform/interfaces';
 
 export class HowlerSound implements SoundBackend {
