@@ -33,50 +33,52 @@ const promotionParts = (suffix: string) => ({
   ...kinds('button', `but_tuiguanganniu${suffix}`),
 });
 
-export const MANAGEMENT_PARTS: Readonly<Record<string, Readonly<Record<string, string>>>> = {
-  ...Object.fromEntries(TUIGUANG.map((t) => [t.skin, promotionParts(t.houzhui)])),
-  Caipujiemian: {
-    ...kinds('button', 'but_guanbi', 'but_peng', 'but_zha', 'but_jian', 'but_zhu', 'but_up', 'but_down'),
-    ...kinds('label', 'yemainwenzi'),
-  },
-  Caipucaiping: {
-    ...kinds(
-      'image',
-      ...perCard('caipinicon', 'img_caipandiban', 'jiagetubiao', 'img_weihuode', 'img_dengjitubiao'),
-    ),
-    ...kinds('label', ...perCard('caipinname', 'caipinjiagezhi', 'levelwenzi')),
-    ...kinds('button', ...perCard('but_jiesuo')),
-  },
-  Caipinjieshaojiemian: {
-    ...kinds(
-      'label',
-      'caipinmingcheng',
-      'chushoudanjia',
-      'xiaohaoshicai',
-      'lashuxing',
-      'mashuxing',
-      'suanshuxing',
-      'tianshuxing',
-      'lengjiwenzi',
-      'jinduwenzi',
-      'jianjie',
-      'jinengmingzi',
-      'jinengshuoming',
-    ),
-    ...kinds(
-      'image',
-      'img_biaoticaipujieshao',
-      'caipindeicon',
-      'img_jindutiaogundong',
-      'jineng1',
-      'jineng2',
-      'jineng3',
-      'jineng4',
-      'jineng5',
-    ),
-    ...kinds('button', 'but_zhizuo', 'but_zhuanfa', 'guanbianniu'),
-  },
-};
+// Read by the tests only: pure, so that the bundle leaves it out.
+export const MANAGEMENT_PARTS: Readonly<Record<string, Readonly<Record<string, string>>>> =
+  /* @__PURE__ */ (() => ({
+    ...Object.fromEntries(TUIGUANG.map((t) => [t.skin, promotionParts(t.houzhui)])),
+    Caipujiemian: {
+      ...kinds('button', 'but_guanbi', 'but_peng', 'but_zha', 'but_jian', 'but_zhu', 'but_up', 'but_down'),
+      ...kinds('label', 'yemainwenzi'),
+    },
+    Caipucaiping: {
+      ...kinds(
+        'image',
+        ...perCard('caipinicon', 'img_caipandiban', 'jiagetubiao', 'img_weihuode', 'img_dengjitubiao'),
+      ),
+      ...kinds('label', ...perCard('caipinname', 'caipinjiagezhi', 'levelwenzi')),
+      ...kinds('button', ...perCard('but_jiesuo')),
+    },
+    Caipinjieshaojiemian: {
+      ...kinds(
+        'label',
+        'caipinmingcheng',
+        'chushoudanjia',
+        'xiaohaoshicai',
+        'lashuxing',
+        'mashuxing',
+        'suanshuxing',
+        'tianshuxing',
+        'lengjiwenzi',
+        'jinduwenzi',
+        'jianjie',
+        'jinengmingzi',
+        'jinengshuoming',
+      ),
+      ...kinds(
+        'image',
+        'img_biaoticaipujieshao',
+        'caipindeicon',
+        'img_jindutiaogundong',
+        'jineng1',
+        'jineng2',
+        'jineng3',
+        'jineng4',
+        'jineng5',
+      ),
+      ...kinds('button', 'but_zhizuo', 'but_zhuanfa', 'guanbianniu'),
+    },
+  }))();
 
 let registered = false;
 

@@ -14,12 +14,14 @@ export const SHELL_COMPONENTS: readonly (readonly [string, ComponentClass | stri
 ];
 
 /** Parts that shell code reaches by name, with their kind in the theme. */
-export const SHELL_PARTS: Readonly<Record<string, Readonly<Record<string, string>>>> = {
-  Nichengxianshi: { mingzi: 'label', quminganniu: 'button', touxiang: 'group' },
-  Zhucejiemian: { ceshizhanghaoshuru: 'editable', quedingjinru: 'button' },
-  Loadingjiemian: {},
-  QuedingptSkin: {},
-};
+// Read by the tests only: pure, so that the bundle leaves it out.
+export const SHELL_PARTS: Readonly<Record<string, Readonly<Record<string, string>>>> =
+  /* @__PURE__ */ (() => ({
+    Nichengxianshi: { mingzi: 'label', quminganniu: 'button', touxiang: 'group' },
+    Zhucejiemian: { ceshizhanghaoshuru: 'editable', quedingjinru: 'button' },
+    Loadingjiemian: {},
+    QuedingptSkin: {},
+  }))();
 
 let registered = false;
 

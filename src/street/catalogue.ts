@@ -31,32 +31,37 @@ const shopParts = ({ parts: p }: ShopDef) =>
     ...(p.badge ? [[p.badge, 'image'] as const] : []),
   ]);
 
-export const STREET_PARTS: Readonly<Record<string, Readonly<Record<string, string>>>> = {
-  Dajiejiemian: Object.fromEntries([
-    ...each(
-      Array.from({ length: SQUARES }, (_, i) => `taijie${i}`),
-      'image',
-    ),
-    ...each(['teshuxianshi', ...Array.from({ length: SQUARES - 1 }, (_, i) => `teshuxianshi${i}`)], 'image'),
-    ...each(
-      SLOTS.flatMap((s) => [s.figure, s.frame]),
-      'group',
-    ),
-    ...each(['juesezu', 'youbiaotouxiangzu', 'kaishianniuzu'], 'group'),
-    ['but_shaizi', 'button'],
-    ['tilixiaohao', 'label'],
-  ]),
-  Dianpurukou: { jinruwenzi: 'label' },
-  Chaoshishangdianui: shopParts(SUPERMARKET),
-  Taotaoshangdianui: shopParts(TAOTAO),
-  Daojutipsui: Object.fromEntries([
-    ['daojuicon', 'image'],
-    ...each(['daojumingzi', 'leixingming', 'shuomingneirong'], 'label'),
-    ...each(['shiyonganniu', 'quedinganniu', 'guanbianniudaoju'], 'button'),
-    ['heiseguanbi', 'rect'],
-  ]),
-  ...RESTAURANT_PARTS,
-};
+// Read by the tests only: pure, so that the bundle leaves it out.
+export const STREET_PARTS: Readonly<Record<string, Readonly<Record<string, string>>>> =
+  /* @__PURE__ */ (() => ({
+    Dajiejiemian: Object.fromEntries([
+      ...each(
+        Array.from({ length: SQUARES }, (_, i) => `taijie${i}`),
+        'image',
+      ),
+      ...each(
+        ['teshuxianshi', ...Array.from({ length: SQUARES - 1 }, (_, i) => `teshuxianshi${i}`)],
+        'image',
+      ),
+      ...each(
+        SLOTS.flatMap((s) => [s.figure, s.frame]),
+        'group',
+      ),
+      ...each(['juesezu', 'youbiaotouxiangzu', 'kaishianniuzu'], 'group'),
+      ['but_shaizi', 'button'],
+      ['tilixiaohao', 'label'],
+    ]),
+    Dianpurukou: { jinruwenzi: 'label' },
+    Chaoshishangdianui: shopParts(SUPERMARKET),
+    Taotaoshangdianui: shopParts(TAOTAO),
+    Daojutipsui: Object.fromEntries([
+      ['daojuicon', 'image'],
+      ...each(['daojumingzi', 'leixingming', 'shuomingneirong'], 'label'),
+      ...each(['shiyonganniu', 'quedinganniu', 'guanbianniudaoju'], 'button'),
+      ['heiseguanbi', 'rect'],
+    ]),
+    ...RESTAURANT_PARTS,
+  }))();
 
 let registered = false;
 
