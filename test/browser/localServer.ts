@@ -35,6 +35,36 @@ export async function devKnob(server: RunningServer, path: string, body: unknown
   return res.status;
 }
 
+/** Moves the page's engine clock on by `ms` in one step. */
+export const advanceClock = (a: OpenedApp, ms: number): Promise<void> =>
+  a.page.evaluate((t) => (window as any).__page.ticker.clock().advance(t), ms);
+
+/**
+ * Lands the street's walker on a square as a walk's end would, passers-by held off; first, when
+ * asked, clears every square's event or sets this square's.
+ */
+export async function landAt(
+  a: OpenedApp,
+  square: number,
+  events: { clear?: boolean; here?: string } = {},
+): Promise<void> {
+  await a.page.evaluate(
+    ([sq, clear, here]) => {
+      const main = (window as any).__page.stage.getChildAt(0);
+      const d = main.children.find((c: any) => c.dingbuui && c.dibuui).waichudajie;
+      d.tingzhisanrendingshi();
+      if (clear) d.jiedaoteshushijianzu.fill('0');
+      if (here) {
+        d.jiedaoteshushijianzu[sq] = here;
+        d.teshuxianshishuaxin();
+      }
+      d.dangqianbushu = sq;
+      d.chufagongneng();
+    },
+    [square, events.clear === true, events.here ?? ''] as const,
+  );
+}
+
 /** Taps a part of one of the controller's screens: `screen` names a field path from the controller. */
 export async function tapPart(a: OpenedApp, screen: string[], part: string): Promise<void> {
   const r = await a.page.evaluate(

@@ -4,7 +4,7 @@
 // rating words and the members' statuses, and the top bar's date reopens it; the attributes
 // panel's help opens over the panel.
 import { expect, it } from 'vitest';
-import { logIn, tapGuideAway, tapPart } from './localServer';
+import { advanceClock as advance, logIn, tapGuideAway, tapPart } from './localServer';
 import { useLocalGame } from './game';
 import type { OpenedApp } from './support';
 
@@ -56,9 +56,6 @@ function panels(a: OpenedApp) {
     };
   });
 }
-
-const advance = (a: OpenedApp, ms: number) =>
-  a.page.evaluate((t) => (window as any).__page.ticker.clock().advance(t), ms);
 
 it('the business report, the message board, the daily report and the attributes help', async () => {
   const a = await local.open();

@@ -5,7 +5,7 @@
 // opens the PVP battle; leaving and coming back gives an empty board. The engine clock is moved
 // from the page to keep the test short; the board's state is read through the page.
 import { expect, it } from 'vitest';
-import { logIn, tapGuideAway, tapPart } from './localServer';
+import { advanceClock as advance, logIn, tapGuideAway, tapPart } from './localServer';
 import { useLocalGame } from './game';
 import type { OpenedApp } from './support';
 
@@ -39,10 +39,6 @@ function board(a: OpenedApp) {
     };
   });
 }
-
-/** Moves the page's engine clock. */
-const advance = (a: OpenedApp, ms: number) =>
-  a.page.evaluate((t) => (window as any).__page.ticker.clock().advance(t), ms);
 
 async function goOut(a: OpenedApp): Promise<void> {
   await tapPart(a, ['dibuui'], 'but_gongyuan1');

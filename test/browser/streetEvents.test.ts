@@ -4,7 +4,7 @@
 // stand-in ad host answers at once); the rain and a beggar take health and coins; a battle icon
 // opens the PVE battle. Landings are set up from the page and the engine clock is moved from it.
 import { expect, it } from 'vitest';
-import { logIn, tapGuideAway, tapPart } from './localServer';
+import { advanceClock as advance, landAt, logIn, tapGuideAway, tapPart } from './localServer';
 import { useLocalGame } from './game';
 import type { OpenedApp } from './support';
 
@@ -41,29 +41,12 @@ function view(a: OpenedApp) {
   });
 }
 
-/** Moves the page's engine clock. */
-const advance = (a: OpenedApp, ms: number) =>
-  a.page.evaluate((t) => (window as any).__page.ticker.clock().advance(t), ms);
-
 /**
  * Lands on a square as a walk's end would (passers-by held off), optionally with its event set,
  * and lets the entry panel run out: the square's function has run when the panel is gone.
  */
 async function landOn(a: OpenedApp, square: number, event?: string): Promise<void> {
-  await a.page.evaluate(
-    ([sq, ev]) => {
-      const main = (window as any).__page.stage.getChildAt(0);
-      const d = main.children.find((c: any) => c.dingbuui && c.dibuui).waichudajie;
-      d.tingzhisanrendingshi();
-      if (ev) {
-        d.jiedaoteshushijianzu[sq] = ev;
-        d.teshuxianshishuaxin();
-      }
-      d.dangqianbushu = sq;
-      d.chufagongneng();
-    },
-    [square, event ?? ''] as const,
-  );
+  await landAt(a, square, { here: event });
   const entryGone = () =>
     a.page.evaluate(() => {
       const main = (window as any).__page.stage.getChildAt(0);

@@ -6,7 +6,7 @@
 // employee. Landings are set up from the page and the engine clock is moved from it.
 import { expect, it } from 'vitest';
 import { TestClient } from '../../server/testing';
-import { logIn, tapGuideAway, tapPart } from './localServer';
+import { advanceClock as advance, landAt, logIn, tapGuideAway, tapPart } from './localServer';
 import { useLocalGame } from './game';
 import type { OpenedApp } from './support';
 
@@ -64,19 +64,9 @@ function view(a: OpenedApp) {
   });
 }
 
-const advance = (a: OpenedApp, ms: number) =>
-  a.page.evaluate((t) => (window as any).__page.ticker.clock().advance(t), ms);
-
 /** Lands on a square as a walk's end would and lets the entry panel run out. */
 async function landOn(a: OpenedApp, square: number): Promise<void> {
-  await a.page.evaluate((sq) => {
-    const main = (window as any).__page.stage.getChildAt(0);
-    const d = main.children.find((c: any) => c.dingbuui && c.dibuui).waichudajie;
-    d.tingzhisanrendingshi();
-    d.jiedaoteshushijianzu.fill('0');
-    d.dangqianbushu = sq;
-    d.chufagongneng();
-  }, square);
+  await landAt(a, square, { clear: true });
   await advance(a, 5100);
   await expect.poll(async () => (await view(a)).panel !== null).toBe(true);
 }

@@ -4,7 +4,7 @@
 // marquee; a lucky bag opens after the stand-in video and the reward dialog shows what it gave;
 // an icon opens the item tips; the notice board's shop sells one slot twice.
 import { expect, it } from 'vitest';
-import { logIn, tapGuideAway, tapPart } from './localServer';
+import { advanceClock as advance, landAt, logIn, tapGuideAway, tapPart } from './localServer';
 import { useLocalGame } from './game';
 import type { OpenedApp } from './support';
 
@@ -51,18 +51,9 @@ function view(a: OpenedApp) {
   });
 }
 
-const advance = (a: OpenedApp, ms: number) =>
-  a.page.evaluate((t) => (window as any).__page.ticker.clock().advance(t), ms);
-
 /** Lands on a square as a walk's end would, and lets the entry panel run out. */
 async function landOn(a: OpenedApp, square: number): Promise<void> {
-  await a.page.evaluate((sq) => {
-    const main = (window as any).__page.stage.getChildAt(0);
-    const d = main.children.find((c: any) => c.dingbuui && c.dibuui).waichudajie;
-    d.tingzhisanrendingshi();
-    d.dangqianbushu = sq;
-    d.chufagongneng();
-  }, square);
+  await landAt(a, square);
   await advance(a, 5000);
   await expect
     .poll(async () => {
