@@ -90,6 +90,7 @@ export async function startGameServer(opts: ServerOptions): Promise<RunningServe
   const turns = new Turns<Connection>((conn, frame) => hub.receive(conn, frame), {
     begin: () => hub.beginGroup(),
     end: () => hub.endGroup(),
+    between: () => hub.deliverCommitted(),
   });
   const conns = new Set<Connection>();
   wss.on('connection', (ws: WebSocket, req: IncomingMessage) => {

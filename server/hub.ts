@@ -120,6 +120,11 @@ export class Hub {
     });
   }
 
+  /** Within a run: the replies of groups committed meanwhile go out now. */
+  deliverCommitted(): void {
+    this.store.collect(true);
+  }
+
   private refuseGroup(group: Group): void {
     const refusal = encodeFrame('202', { tishi: REFUSAL_TEXT['202'] });
     for (const r of group.requests) {

@@ -131,6 +131,8 @@ interface Queued {
 
 /** Longest run of turns, in milliseconds, before its writes are committed and its replies sent. */
 const SLICE_MS = 2;
+/** How often a run stops to send the replies of earlier runs committed meanwhile. */
+const DELIVER_MS = 0.25;
 
 /**
  * Fair turns: each round serves at most one message of every connection that has one due, so a
@@ -142,7 +144,7 @@ export class Turns<C extends Queued> {
   constructor(
     private serve: (c: C, frame: Buffer) => void,
     /** Around each run of turns: the requests of one run are written together. */
-    private around: { begin(): void; end(): void } = { begin() {}, end() {} },
+    private around: { begin(): void; end(): void; between?(): void } = { begin() {}, end() {} },
   ) {}
 
   wake(c: C): void {
@@ -160,13 +162,19 @@ export class Turns<C extends Queued> {
   private run(): void {
     this.scheduled = false;
     const started = performance.now();
+    let delivered = started;
     this.around.begin();
     try {
       // One message of each connection in turn, a served one going to the back, so that a run
       // cut short by its time slice goes on with those it did not reach. The slice is short:
       // every reply of a run waits for the run's end.
       for (const c of this.ready) {
-        if (performance.now() - started >= SLICE_MS) break;
+        const t = performance.now();
+        if (t - started >= SLICE_MS) break;
+        if (t - delivered >= DELIVER_MS) {
+          delivered = t;
+          this.around.between?.();
+        }
         this.ready.delete(c);
         const frame = c.next(performance.now());
         if (!frame) continue;

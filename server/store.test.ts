@@ -41,7 +41,13 @@ async function stopChild(): Promise<void> {
 
 describe('a disk that fills up', () => {
   /** A server with one player, restarted with room for a few commits more than it holds. */
-  async function nearlyFull(): Promise<{ dataDir: string; tablesDir: string; uid: string; c: TestClient }> {
+  async function nearlyFull(): Promise<{
+    dataDir: string;
+    tablesDir: string;
+    uid: string;
+    c: TestClient;
+    url: string;
+  }> {
     const dataDir = dir();
     const tablesDir = writeTables(dataDir);
     let started = await startChild(dataDir, tablesDir);
@@ -57,7 +63,7 @@ describe('a disk that fills up', () => {
     output = started.output;
     const c = await TestClient.connect(started.url);
     await c.login(uid);
-    return { dataDir, tablesDir, uid, c };
+    return { dataDir, tablesDir, uid, c, url: started.url };
   }
   let output = () => '';
 
@@ -95,29 +101,46 @@ describe('a disk that fills up', () => {
     await expectKept(dataDir, tablesDir, uid, acked);
   }, 30000);
 
-  it('in a burst, refuses the requests served on top of a failed write and undoes them all', async () => {
-    const { dataDir, tablesDir, uid, c } = await nearlyFull();
-    // Sent without waiting for answers, paced so that they make many groups, some served while
-    // earlier ones are still being written.
-    const sent = 150;
-    for (let i = 0; i < sent; i++) {
-      c.request('085', purchase);
-      await new Promise((ok) => setTimeout(ok, i % 2));
-    }
-    let acked = 0;
-    let refused = 0;
-    while (acked + refused < sent) {
-      const m = await c.next();
-      if (m.code === '202') refused += 1;
-      if (m.code === '994') acked += 1;
-    }
-    expect(acked).toBeGreaterThan(0);
-    expect(refused).toBeGreaterThan(0);
-    c.request('001');
-    expect((await c.until('100')).pop()!.body[0].goldnum).toBe(5000 - 10 * acked);
-    await c.close();
-    await expectKept(dataDir, tablesDir, uid, acked);
-  }, 30000);
+  // With several connections a run serves several requests, and takes the commits that come
+  // back between them: a failure taken there waits for the run's own group.
+  it.each([
+    [1, 150],
+    [4, 100],
+  ])(
+    'in a burst from %i connection(s), refuses the requests served on top of a failed write and undoes them all',
+    async (connections, sent) => {
+      const { dataDir, tablesDir, uid, c, url } = await nearlyFull();
+      const clients = [c];
+      for (let i = 1; i < connections; i++) {
+        const more = await TestClient.connect(url);
+        await more.login(uid);
+        clients.push(more);
+      }
+      // Sent without waiting for answers, paced so that they make many groups, some served while
+      // earlier ones are still being written.
+      for (let i = 0; i < sent; i++) {
+        for (const cl of clients) cl.request('085', purchase);
+        await new Promise((ok) => setTimeout(ok, i % 2));
+      }
+      let acked = 0;
+      let refused = 0;
+      for (const cl of clients) {
+        for (let answered = 0; answered < sent;) {
+          const m = await cl.next();
+          if (m.code === '202') refused += 1;
+          if (m.code === '994') acked += 1;
+          if (m.code === '202' || m.code === '994') answered += 1;
+        }
+      }
+      expect(acked).toBeGreaterThan(0);
+      expect(refused).toBeGreaterThan(0);
+      c.request('001');
+      expect((await c.until('100')).pop()!.body[0].goldnum).toBe(5000 - 10 * acked);
+      for (const cl of clients) await cl.close();
+      await expectKept(dataDir, tablesDir, uid, acked);
+    },
+    30000,
+  );
 });
 
 describe('starting on stored data', () => {

@@ -357,6 +357,8 @@ export class PlayerStore {
   private epoch = 0;
   /** Groups handed to the writer, oldest first, waiting for their commit. */
   private pending: Pending[] = [];
+  /** A failed write taken during a run, dealt with once the run's group is closed. */
+  private held: Written | undefined;
   /** While a group of changes is open: how to put memory back as it was, and what to write. */
   private group: { undo: Array<() => void>; players: Set<string>; squares: Set<string> } | undefined;
 
@@ -435,7 +437,11 @@ export class PlayerStore {
       },
       transferList: [port2, results.port2],
     });
-    results.port1.on('message', (m: Written) => this.written(m.seq, m.error));
+    results.port1.on('message', (m: Written) => {
+      // A failure held back during a run comes before any later result.
+      this.takeHeld();
+      this.written(m.seq, m.error);
+    });
     results.port1.unref();
     worker.on('error', (err) => this.log(`store: the writer failed: ${err.message}`));
     worker.on('exit', () => {
@@ -450,13 +456,26 @@ export class PlayerStore {
 
   /**
    * Takes the commits that came back. Called as each run of requests starts, so that their
-   * replies go out without waiting for the event loop to come round to the message.
+   * replies go out without waiting for the event loop to come round to the message, and within
+   * a run with `committedOnly`: a failure then waits until the run's group is closed, since
+   * undoing the groups under an open one would undo its changes too.
    */
-  private collect(): void {
+  collect(committedOnly = false): void {
     const results = this.writer?.results;
     if (!results) return;
-    for (let m = receiveMessageOnPort(results); m; m = receiveMessageOnPort(results))
-      this.written((m.message as Written).seq, (m.message as Written).error);
+    if (!committedOnly) this.takeHeld();
+    while (!this.held) {
+      const m = receiveMessageOnPort(results)?.message as Written | undefined;
+      if (!m) return;
+      if (committedOnly && m.error !== null) this.held = m;
+      else this.written(m.seq, m.error);
+    }
+  }
+
+  private takeHeld(): void {
+    const m = this.held;
+    this.held = undefined;
+    if (m) this.written(m.seq, m.error);
   }
 
   private written(seq: number, error: string | null): void {
