@@ -216,3 +216,32 @@ describe('the working copy of a player', () => {
     expect(JSON.stringify(stored)).toBe(before);
   });
 });
+
+describe('the journal', () => {
+  /** Frames in the journal and frames already copied back, from its shared index (the header SQLite documents). */
+  function journalIndex(storeFile: string): { frames: number; copied: number } {
+    const shm = readFileSync(`${storeFile}-shm`);
+    return { frames: shm.readUInt32LE(16), copied: shm.readUInt32LE(96) };
+  }
+
+  it('is copied back into the database beside the writes, not by them', async () => {
+    const server = await startTestServer();
+    const c = await TestClient.connect(server.url);
+    await c.login();
+    // Each clock message rewrites the player: a page or more of journal apiece, far fewer than
+    // the writer's own checkpoints wait for.
+    for (let i = 0; i < 300; i++) {
+      c.request('028', { shijian: '1' });
+      await c.until('029');
+    }
+    let index = journalIndex(server.storeFile);
+    for (let i = 0; i < 50 && index.copied < index.frames; i++) {
+      await new Promise((ok) => setTimeout(ok, 20));
+      index = journalIndex(server.storeFile);
+    }
+    await c.close();
+    await server.stop();
+    expect(index.frames).toBeGreaterThan(0);
+    expect(index.copied).toBe(index.frames);
+  }, 30000);
+});

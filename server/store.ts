@@ -290,6 +290,8 @@ const { parentPort, workerData } = require('node:worker_threads');
 const Database = require(workerData.driver);
 const db = new Database(workerData.file);
 db.pragma('synchronous = ' + (workerData.fsync ? 'FULL' : 'NORMAL'));
+// The checkpoints are the checkpointer's; this one only steps in should the journal grow large.
+db.pragma('wal_autocheckpoint = ' + workerData.backstopPages);
 const putPlayer = db.prepare(workerData.upsertPlayer);
 const putSquare = db.prepare(workerData.upsertSquare);
 const write = db.transaction((b) => {
@@ -321,6 +323,32 @@ parentPort.on('message', (b) => {
   Atomics.notify(b.sync, 0);
 });
 `;
+
+// The checkpointer thread: it copies the journal back into the database on its own connection,
+// so that the writer's commits never wait for a checkpoint (they are the slowest writes).
+const CHECKPOINTER = `
+const { parentPort, workerData } = require('node:worker_threads');
+const Database = require(workerData.driver);
+const db = new Database(workerData.file);
+db.pragma('synchronous = ' + (workerData.fsync ? 'FULL' : 'NORMAL'));
+const timer = setInterval(() => {
+  try {
+    db.pragma('wal_checkpoint(PASSIVE)');
+  } catch {
+    // A busy or failing checkpoint is tried again next time; the writer's backstop remains.
+  }
+}, workerData.everyMs);
+parentPort.on('message', (m) => {
+  clearInterval(timer);
+  db.close();
+  Atomics.store(m.sync, 0, 1);
+  Atomics.notify(m.sync, 0);
+});
+`;
+
+/** How often the checkpointer runs, and the journal size at which the writer checkpoints itself. */
+const CHECKPOINT_MS = 50;
+const BACKSTOP_PAGES = 10_000;
 
 /** Longest wait for a write whose caller waits; past it the write counts as failed. */
 const SYNC_WAIT_MS = 30_000;
@@ -357,6 +385,7 @@ export class PlayerStore {
   private epoch = 0;
   /** Groups handed to the writer, oldest first, waiting for their commit. */
   private pending: Pending[] = [];
+  private checkpointer: Worker | undefined;
   /** A failed write taken during a run, dealt with once the run's group is closed. */
   private held: Written | undefined;
   /** While a group of changes is open: how to put memory back as it was, and what to write. */
@@ -432,6 +461,7 @@ export class PlayerStore {
         fsync: this.opts.fsync === true,
         upsertPlayer: UPSERT_PLAYER,
         upsertSquare: UPSERT_SQUARE,
+        backstopPages: BACKSTOP_PAGES,
         syncPort: port2,
         resultPort: results.port2,
       },
@@ -452,6 +482,18 @@ export class PlayerStore {
     });
     worker.unref();
     this.writer = { worker, port: port1, results: results.port1 };
+    const checkpointer = new Worker(CHECKPOINTER, {
+      eval: true,
+      workerData: {
+        driver: createRequire(import.meta.url).resolve('better-sqlite3'),
+        file: this.file,
+        fsync: this.opts.fsync === true,
+        everyMs: CHECKPOINT_MS,
+      },
+    });
+    checkpointer.on('error', (err) => this.log(`store: the checkpointer failed: ${err.message}`));
+    checkpointer.unref();
+    this.checkpointer = checkpointer;
   }
 
   /**
@@ -660,6 +702,14 @@ export class PlayerStore {
 
   /** Waits for every write handed to the writer, then closes the database. */
   close(): void {
+    const checkpointer = this.checkpointer;
+    this.checkpointer = undefined;
+    if (checkpointer) {
+      const sync = new Int32Array(new SharedArrayBuffer(4));
+      checkpointer.postMessage({ sync });
+      Atomics.wait(sync, 0, 0, SYNC_WAIT_MS);
+      void checkpointer.terminate();
+    }
     const writer = this.writer;
     this.writer = undefined;
     if (writer) {
