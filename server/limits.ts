@@ -1,6 +1,6 @@
 // Bounds per connection and per address. Every one is a setting: the test server and the benches
 // open those that a fast headless client or many players from one address would meet.
-import type { WebSocket } from 'ws';
+import type { Link } from './link';
 
 export interface Limits {
   /** Bytes waiting to go out to one connection past which it is closed (a client that stops reading). */
@@ -202,11 +202,10 @@ export class Connection implements Queued {
   private wakeTimer: NodeJS.Timeout | undefined;
 
   constructor(
-    private ws: WebSocket,
+    private link: Link,
     readonly address: string,
     private limits: Limits,
     private turns: Turns<Connection>,
-    private log: (msg: string) => void,
   ) {
     this.tokens = Math.max(1, limits.messageRate);
   }
@@ -221,7 +220,7 @@ export class Connection implements Queued {
     this.queue.push(frame);
     if (this.queue.length >= this.limits.queue && !this.paused) {
       this.paused = true;
-      this.ws.pause();
+      this.link.pause();
     }
     this.turns.wake(this);
   }
@@ -250,27 +249,21 @@ export class Connection implements Queued {
     const frame = this.queue.shift();
     if (this.paused && this.queue.length < this.limits.queue / 2) {
       this.paused = false;
-      this.ws.resume();
+      this.link.resume();
     }
     return frame;
   }
 
   send(frame: Buffer): void {
-    if (this.ws.readyState !== this.ws.OPEN) return;
-    if (this.ws.bufferedAmount + frame.length > this.limits.sendBuffer) {
-      this.log('closed a connection that does not read its messages');
-      this.close();
-      return;
-    }
-    this.ws.send(frame, { binary: true });
+    this.link.send(frame);
   }
 
   close(): void {
-    this.ws.terminate();
+    this.link.terminate();
   }
 
   ping(): void {
-    if (this.ws.readyState === this.ws.OPEN) this.ws.ping();
+    this.link.ping();
   }
 
   /** The socket is gone: nothing more is served. */
