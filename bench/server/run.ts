@@ -51,9 +51,13 @@ function stop(proc: ChildProcess): Promise<void> {
   });
 }
 
+// The load side is one thread for 200 clients: a mask of zeros (`ws` lets the mask be chosen)
+// and frames made once per player keep its own cost from setting the pace it measures.
+const zeroMask = (mask: Buffer) => mask.fill(0);
+
 function open(url: string): Promise<WebSocket> {
   return new Promise((resolve, reject) => {
-    const ws = new WebSocket(url);
+    const ws = new WebSocket(url, { generateMask: zeroMask });
     ws.once('open', () => resolve(ws));
     ws.once('error', reject);
   });
@@ -79,10 +83,19 @@ class Player {
   }
 
   ask(code: string, body: Record<string, unknown>, reply: string): Promise<boolean> {
+    return this.askWith(encodeFrame(code, code === '999' ? body : { ...body, uid: this.uid }), reply);
+  }
+
+  askWith(frame: Buffer, reply: string): Promise<boolean> {
     return new Promise((done) => {
       this.want = { code: reply, done };
-      this.ws.send(encodeFrame(code, code === '999' ? body : { ...body, uid: this.uid }), { binary: true });
+      this.ws.send(frame, { binary: true });
     });
+  }
+
+  /** The loop's requests, made once the player's id is known. */
+  loopFrames(): Buffer[] {
+    return LOOP.map(([code, body]) => encodeFrame(code, { ...body, uid: this.uid }));
   }
 }
 
@@ -187,10 +200,10 @@ async function serverRun(stored: number): Promise<Figures> {
       await p.ask('999', { id: 'undefined', uid: 'undefined', shouci: 'true' }, '998');
       await p.ask('001', {}, '035');
     }
-    const figures = await closedLoop(PLAYERS, (i, n) => {
-      const [code, body, reply] = LOOP[n % LOOP.length];
-      return players[i].ask(code, body, reply);
-    });
+    const frames = players.map((p) => p.loopFrames());
+    const figures = await closedLoop(PLAYERS, (i, n) =>
+      players[i].askWith(frames[i][n % LOOP.length], LOOP[n % LOOP.length][2]),
+    );
     for (const p of players) p.ws.terminate();
     await stop(proc);
     return figures;
