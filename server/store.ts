@@ -453,20 +453,17 @@ export class PlayerStore {
   private startWriter(): void {
     const { port1, port2 } = new MessageChannel();
     const results = new MessageChannel();
-    const worker = new Worker(WRITER, {
-      eval: true,
-      workerData: {
-        driver: createRequire(import.meta.url).resolve('better-sqlite3'),
-        file: this.file,
-        fsync: this.opts.fsync === true,
+    const worker = this.dbThread(
+      WRITER,
+      {
         upsertPlayer: UPSERT_PLAYER,
         upsertSquare: UPSERT_SQUARE,
         backstopPages: BACKSTOP_PAGES,
         syncPort: port2,
         resultPort: results.port2,
       },
-      transferList: [port2, results.port2],
-    });
+      [port2, results.port2],
+    );
     results.port1.on('message', (m: Written) => {
       // A failure held back during a run comes before any later result.
       this.takeHeld();
@@ -482,18 +479,24 @@ export class PlayerStore {
     });
     worker.unref();
     this.writer = { worker, port: port1, results: results.port1 };
-    const checkpointer = new Worker(CHECKPOINTER, {
+    const checkpointer = this.dbThread(CHECKPOINTER, { everyMs: CHECKPOINT_MS });
+    checkpointer.on('error', (err) => this.log(`store: the checkpointer failed: ${err.message}`));
+    checkpointer.unref();
+    this.checkpointer = checkpointer;
+  }
+
+  /** A thread of `code` with its own connection to the database. */
+  private dbThread(code: string, data: Record<string, unknown>, transferList: MessagePort[] = []): Worker {
+    return new Worker(code, {
       eval: true,
       workerData: {
         driver: createRequire(import.meta.url).resolve('better-sqlite3'),
         file: this.file,
         fsync: this.opts.fsync === true,
-        everyMs: CHECKPOINT_MS,
+        ...data,
       },
+      transferList,
     });
-    checkpointer.on('error', (err) => this.log(`store: the checkpointer failed: ${err.message}`));
-    checkpointer.unref();
-    this.checkpointer = checkpointer;
   }
 
   /**
