@@ -1,8 +1,8 @@
 // The game server: one HTTP server carrying the WebSocket at "/" and, for loopback
 // callers only, the development knob under "/dev/".
 import { createServer, type IncomingMessage, type Server } from 'node:http';
-import type { AddressInfo, Socket } from 'node:net';
-import { WebSocketServer } from 'ws';
+import type { AddressInfo } from 'node:net';
+import { WebSocketServer, type WebSocket } from 'ws';
 import { handleDev } from './devknob';
 import { Hub } from './hub';
 import {
@@ -14,8 +14,6 @@ import {
   Turns,
   type Limits,
 } from './limits';
-import { frameBytes, wsLink, type Link } from './link';
-import { Relays, type RelayedEnd } from './relays';
 import { PlayerStore } from './store';
 import type { TableSource } from './tables';
 
@@ -33,16 +31,12 @@ export interface ServerOptions {
   log?: (msg: string) => void;
   /** Flush every commit to the disk, surviving power loss too (a crash of the process loses nothing either way). */
   fsync?: boolean;
-  /** Processes that hold the clients' sockets (0: this process holds them). */
-  relays?: number;
 }
 
 export interface RunningServer {
   url: string;
   port: number;
   hub: Hub;
-  /** The processes holding the sockets, when there are any. */
-  relays?: Relays;
   http: Server;
   close(): Promise<void>;
 }
@@ -81,18 +75,6 @@ export async function startGameServer(opts: ServerOptions): Promise<RunningServe
     res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('game server: WebSocket at /\n');
   });
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME, skipUTF8Validation: true });
-  const relays =
-    (opts.relays ?? 0) > 0
-      ? new Relays(opts.relays!, { maxPayload: MAX_FRAME, sendBuffer: limits.sendBuffer }, log)
-      : undefined;
-  try {
-    await relays?.start();
-  } catch (err) {
-    await relays?.stop();
-    store.close();
-    counted.stop();
-    throw err;
-  }
   http.on('upgrade', (req, socket, head) => {
     if (pathOf(req) !== '/') {
       socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
@@ -103,33 +85,16 @@ export async function startGameServer(opts: ServerOptions): Promise<RunningServe
       socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n');
       return;
     }
-    const address = req.socket.remoteAddress ?? '';
-    if (relays) return relays.adopt(req, socket as Socket, head, (link) => welcome(link, address));
-    wss.handleUpgrade(req, socket, head, (ws) => {
-      const end = welcome(wsLink(ws, limits.sendBuffer, log), address);
-      // Text and binary frames alike; text is checked as UTF-8 by the frame reader, so that
-      // bad bytes drop the frame and not the connection.
-      ws.on('message', (data) => end.frame(frameBytes(data as Buffer)));
-      ws.on('pong', end.pong);
-      ws.on('error', (err) => log(`socket error: ${err.message}`));
-      ws.on('close', end.closed);
-    });
+    wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws, req));
   });
   const turns = new Turns<Connection>((conn, frame) => hub.receive(conn, frame), {
-    begin: () => {
-      hub.beginGroup();
-      relays?.flush();
-    },
+    begin: () => hub.beginGroup(),
     end: () => hub.endGroup(),
-    between: () => {
-      hub.deliverCommitted();
-      relays?.flush();
-    },
+    between: () => hub.deliverCommitted(),
   });
   const conns = new Set<Connection>();
-  /** A connection, whichever process holds its socket; its socket's events go to what comes back. */
-  const welcome = (link: Link, address: string): RelayedEnd => {
-    const conn = new Connection(link, address, limits, turns);
+  wss.on('connection', (ws: WebSocket, req: IncomingMessage) => {
+    const conn = new Connection(ws, req.socket.remoteAddress ?? '', limits, turns, log);
     conns.add(conn);
     hub.attach(conn);
     const deadline =
@@ -140,19 +105,28 @@ export async function startGameServer(opts: ServerOptions): Promise<RunningServe
             conn.close();
           }, limits.loginMs)
         : undefined;
-    return {
-      frame: (data) => conn.take(data),
-      pong: () => {
-        conn.alive = true;
-      },
-      closed: () => {
-        clearTimeout(deadline);
-        conns.delete(conn);
-        conn.ended();
-        hub.detach(conn);
-      },
-    };
-  };
+    // Text and binary frames alike; text is checked as UTF-8 by the frame reader, so that
+    // bad bytes drop the frame and not the connection.
+    ws.on('message', (data) => {
+      conn.take(
+        Array.isArray(data)
+          ? Buffer.concat(data)
+          : Buffer.isBuffer(data)
+            ? data
+            : Buffer.from(data as ArrayBuffer),
+      );
+    });
+    ws.on('pong', () => {
+      conn.alive = true;
+    });
+    ws.on('error', (err) => log(`socket error: ${err.message}`));
+    ws.on('close', () => {
+      clearTimeout(deadline);
+      conns.delete(conn);
+      conn.ended();
+      hub.detach(conn);
+    });
+  });
   // A peer that answered nothing, not even the last ping, over a whole period is gone.
   const pinger =
     limits.pingMs > 0
@@ -183,19 +157,18 @@ export async function startGameServer(opts: ServerOptions): Promise<RunningServe
     url: `ws://${host}:${port}/`,
     port,
     hub,
-    relays,
     http,
-    close: async () => {
-      clearInterval(pinger);
-      hub.dropAll();
-      relays?.flush();
-      wss.close();
-      const closed = new Promise<void>((resolve) => http.close(() => resolve()));
-      http.closeAllConnections();
-      await closed;
-      await relays?.stop();
-      store.close();
-      counted.stop();
-    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        clearInterval(pinger);
+        hub.dropAll();
+        wss.close();
+        http.close(() => {
+          store.close();
+          counted.stop();
+          resolve();
+        });
+        http.closeAllConnections();
+      }),
   };
 }

@@ -1,6 +1,6 @@
 import { request } from 'node:http';
 import WebSocket from 'ws';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { startGameServer } from './app';
 import type { Limits } from './limits';
 import { DEFAULT_AVATAR } from './record';
@@ -15,17 +15,10 @@ afterEach(async () => {
   lines.length = 0;
 });
 
-/** Relay processes of the servers below: each bound holds whether or not the sockets are relayed. */
-let relays = 0;
-
 /** A test server with `limits` turned on and its log kept. */
 async function withLimits(limits: Partial<Limits>, now?: () => number): Promise<TestServer> {
-  server = await startTestServer({ limits, now, log: (m) => lines.push(m), relays });
+  server = await startTestServer({ limits, now, log: (m) => lines.push(m) });
   return server;
-}
-
-async function until(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 100 && !done(); i++) await wait(20);
 }
 
 const wait = (ms: number) => new Promise((ok) => setTimeout(ok, ms));
@@ -42,14 +35,7 @@ function connectWith(url: string, opts: WebSocket.ClientOptions): Promise<{ stat
   });
 }
 
-describe.each([0, 2])('a connection is bounded (%i relay processes)', (count) => {
-  beforeAll(() => {
-    relays = count;
-  });
-  afterAll(() => {
-    relays = 0;
-  });
-
+describe('a connection is bounded', () => {
   it('a client that stops reading is closed while another keeps being answered', async () => {
     const s = await withLimits({ sendBuffer: 64 * 1024 });
     const stuck = await TestClient.connect(s.url);
@@ -65,7 +51,6 @@ describe.each([0, 2])('a connection is bounded (%i relay processes)', (count) =>
       await wait(20);
     }
     expect(lines.some((l) => /does not read/.test(l))).toBe(true);
-    await until(() => s.server.hub.peers.size === 1);
     expect(s.server.hub.peers.size).toBe(1);
     other.request('096');
     expect((await other.next()).code).toBe('097');
@@ -116,7 +101,7 @@ describe.each([0, 2])('a connection is bounded (%i relay processes)', (count) =>
     await kept.login();
     const c = await TestClient.connect(s.url);
     await act(c);
-    await until(() => s.server.hub.peers.size === 1);
+    for (let i = 0; i < 100 && s.server.hub.peers.size > 1; i++) await wait(20);
     expect(s.server.hub.peers.size).toBe(1);
     kept.request('096');
     expect((await kept.next()).code).toBe('097');

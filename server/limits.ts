@@ -1,6 +1,6 @@
 // Bounds per connection and per address. Every one is a setting: the test server and the benches
 // open those that a fast headless client or many players from one address would meet.
-import type { Link } from './link';
+import type { WebSocket } from 'ws';
 
 export interface Limits {
   /** Bytes waiting to go out to one connection past which it is closed (a client that stops reading). */
@@ -202,10 +202,11 @@ export class Connection implements Queued {
   private wakeTimer: NodeJS.Timeout | undefined;
 
   constructor(
-    private link: Link,
+    private ws: WebSocket,
     readonly address: string,
     private limits: Limits,
     private turns: Turns<Connection>,
+    private log: (msg: string) => void,
   ) {
     this.tokens = Math.max(1, limits.messageRate);
   }
@@ -220,7 +221,7 @@ export class Connection implements Queued {
     this.queue.push(frame);
     if (this.queue.length >= this.limits.queue && !this.paused) {
       this.paused = true;
-      this.link.pause();
+      this.ws.pause();
     }
     this.turns.wake(this);
   }
@@ -249,21 +250,27 @@ export class Connection implements Queued {
     const frame = this.queue.shift();
     if (this.paused && this.queue.length < this.limits.queue / 2) {
       this.paused = false;
-      this.link.resume();
+      this.ws.resume();
     }
     return frame;
   }
 
   send(frame: Buffer): void {
-    this.link.send(frame);
+    if (this.ws.readyState !== this.ws.OPEN) return;
+    if (this.ws.bufferedAmount + frame.length > this.limits.sendBuffer) {
+      this.log('closed a connection that does not read its messages');
+      this.close();
+      return;
+    }
+    this.ws.send(frame, { binary: true });
   }
 
   close(): void {
-    this.link.terminate();
+    this.ws.terminate();
   }
 
   ping(): void {
-    this.link.ping();
+    if (this.ws.readyState === this.ws.OPEN) this.ws.ping();
   }
 
   /** The socket is gone: nothing more is served. */

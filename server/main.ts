@@ -20,7 +20,6 @@ async function main(): Promise<void> {
     dataDir: s.dataDir,
     devKnob: s.devKnob,
     limits: s.limits,
-    relays: s.relays,
     log,
     tables: new FileTables(s.tablesDir, log),
   });

@@ -12,8 +12,6 @@ export interface Settings {
   tablesDir: string;
   devKnob: boolean;
   limits: Limits;
-  /** Processes that hold the clients' sockets, beside the one that runs the game. */
-  relays: number;
 }
 
 /** The limit settings: variable, limit, and whether it is a count (else a time or size). */
@@ -59,6 +57,5 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     tablesDir: resolve(PROJECT_ROOT, env.TABLES_DIR || 'resource/json'),
     devKnob: env.DEV_KNOB === '1',
     limits,
-    relays: whole(env, 'RELAYS', 2, 0, 64),
   };
 }

@@ -36,8 +36,6 @@ export interface TestServerOptions {
   log?: (msg: string) => void;
   /** Limits to turn on; the test server opens those a fast client or a still clock would meet. */
   limits?: Partial<Limits>;
-  /** Relay processes holding the sockets (none: this process holds them). */
-  relays?: number;
 }
 
 export interface TestServer {
@@ -89,7 +87,6 @@ export async function startTestServer(opts: TestServerOptions = {}): Promise<Tes
     log: opts.log ?? (() => {}),
     devKnob: true,
     limits: { ...OPEN_LIMITS, ...opts.limits },
-    relays: opts.relays,
   });
   const { hub } = server;
   if (opts.players?.length)

@@ -22,8 +22,6 @@ export function startLocalServer(seed = 7, now: () => number = () => TEST_NOW): 
     fsync: false,
     devKnob: true,
     limits: OPEN_LIMITS,
-    // As `npm start` runs it: the sockets in relay processes.
-    relays: 2,
   });
 }
 
