@@ -4,10 +4,9 @@
 // (seasoning, hand, serve to the table and on to the customers, a pass), and the concede back to
 // the restaurant.
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { FileTables } from '../../server/tables';
 import { BUFF_DISHES } from '../support/pveBattle';
 import { oneServeFromVictory } from './battlePage';
-import { openAccount, tapPart } from './localServer';
+import { openAccount, PAST_TUTORIAL, SHIPPED_TABLES, tapPart } from './localServer';
 import { startBrowserSuite, type BrowserSuite, type OpenedApp } from './support';
 
 let suite: BrowserSuite;
@@ -18,20 +17,15 @@ const BUFFS_PLAYER = 'battle-buffs';
 beforeAll(async () => {
   suite = await startBrowserSuite({
     gameServer: {
-      tables: new FileTables(new URL('../../resource/json', import.meta.url).pathname),
+      tables: SHIPPED_TABLES,
       players: [
         {
           id: PLAYER,
-          record: {
-            guideyinado: 22,
-            mingzi: '老板娘',
-            healthnum: 500,
-            touxiang: '/resource/assets/img/kongbaitouxiang.png',
-          },
+          record: { ...PAST_TUTORIAL, healthnum: 500 },
         },
         {
           id: BUFFS_PLAYER,
-          record: { guideyinado: 22, mingzi: '老板娘', touxiang: '/resource/assets/img/kongbaitouxiang.png' },
+          record: PAST_TUTORIAL,
           maps: { jingyan: { ...BUFF_DISHES } },
         },
       ],

@@ -4,17 +4,14 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startGameServer, type RunningServer } from '../../server/app';
 import { OPEN_LIMITS } from '../../server/limits';
-import { FileTables } from '../../server/tables';
 import { seededRandom, tempDir, TEST_NOW } from '../../server/testing';
-import { tapGuideAway } from './localServer';
+import { SHIPPED_TABLES, tapGuideAway } from './localServer';
 import { startBrowserSuite, type BrowserSuite, type OpenedApp } from './support';
 
 let suite: BrowserSuite;
 let server: RunningServer | null = null;
 let app: OpenedApp | null = null;
 const dataDir = tempDir();
-// The server prices from the same tables the client ships.
-const tables = new FileTables(new URL('../../resource/json', import.meta.url).pathname);
 let port = 0;
 
 async function startServer(): Promise<RunningServer> {
@@ -22,7 +19,7 @@ async function startServer(): Promise<RunningServer> {
     host: '127.0.0.1',
     port,
     dataDir,
-    tables,
+    tables: SHIPPED_TABLES,
     now: () => TEST_NOW,
     random: seededRandom(7),
     log: () => {},

@@ -7,7 +7,11 @@ import { FileTables } from '../../server/tables';
 import { seededRandom, tempDir, TEST_NOW } from '../../server/testing';
 import type { BrowserSuite, OpenedApp } from './support';
 
-const tables = new FileTables(new URL('../../resource/json', import.meta.url).pathname);
+/** The tables the client ships: the server prices from the same ones. */
+export const SHIPPED_TABLES = new FileTables(new URL('../../resource/json', import.meta.url).pathname);
+export const BLANK_AVATAR = '/resource/assets/img/kongbaitouxiang.png';
+/** A seeded player past the tutorial, named and with the blank avatar. */
+export const PAST_TUTORIAL = { guideyinado: 22, mingzi: '老板娘', touxiang: BLANK_AVATAR };
 
 /** `now` is the server's clock: fixed unless a test needs it to run with the page's device clock. */
 export function startLocalServer(seed = 7, now: () => number = () => TEST_NOW): Promise<RunningServer> {
@@ -15,7 +19,7 @@ export function startLocalServer(seed = 7, now: () => number = () => TEST_NOW): 
     host: '127.0.0.1',
     port: 0,
     dataDir: tempDir(),
-    tables,
+    tables: SHIPPED_TABLES,
     now,
     random: seededRandom(seed),
     log: () => {},

@@ -5,21 +5,20 @@
 // markers rise, the heroine's side serves by taps and the opponent's side serves by rule.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { WebSocket as PageSocket } from 'playwright-core';
-import { FileTables } from '../../server/tables';
 import { seededRandom } from '../../server/testing';
+import { BLANK_AVATAR, SHIPPED_TABLES } from './localServer';
 import { startBrowserSuite, type BrowserSuite, type OpenedApp } from './support';
 
 let suite: BrowserSuite;
 let app: OpenedApp | null = null;
 
 /** The one other player on the server, so the match is a real player's record. */
-const RIVAL = { mingzi: '对手甲', touxiang: '/resource/assets/img/kongbaitouxiang.png', felicitynum: 5000 };
+const RIVAL = { mingzi: '对手甲', touxiang: BLANK_AVATAR, felicitynum: 5000 };
 
 beforeAll(async () => {
   suite = await startBrowserSuite({
     gameServer: {
-      // The server prices from the same tables the client ships.
-      tables: new FileTables(new URL('../../resource/json', import.meta.url).pathname),
+      tables: SHIPPED_TABLES,
       players: [{ id: 'rival', record: RIVAL }],
       random: seededRandom(33),
     },

@@ -3,9 +3,8 @@
 // script, both sides' dishes fly to their targets, fallen fighters leave the bar with their defeat
 // marks, and the battle stops at its outcome. The engine clock is moved on by hand.
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { FileTables } from '../../server/tables';
 import { seededRandom } from '../../server/testing';
-import { openAccount, tapPart } from './localServer';
+import { BLANK_AVATAR, openAccount, PAST_TUTORIAL, SHIPPED_TABLES, tapPart } from './localServer';
 import { startBrowserSuite, type BrowserSuite, type OpenedApp } from './support';
 
 let suite: BrowserSuite;
@@ -17,20 +16,15 @@ const FAMILY = { felicitynum: 150, healthnum: 500, happinessnum: 500, jiesuocai:
 beforeAll(async () => {
   suite = await startBrowserSuite({
     gameServer: {
-      tables: new FileTables(new URL('../../resource/json', import.meta.url).pathname),
+      tables: SHIPPED_TABLES,
       players: [
         {
           id: PLAYER,
-          record: {
-            ...FAMILY,
-            guideyinado: 22,
-            mingzi: '老板娘',
-            touxiang: '/resource/assets/img/kongbaitouxiang.png',
-          },
+          record: { ...FAMILY, ...PAST_TUTORIAL },
         },
         {
           id: 'rival',
-          record: { ...FAMILY, mingzi: '对手乙', touxiang: '/resource/assets/img/kongbaitouxiang.png' },
+          record: { ...FAMILY, mingzi: '对手乙', touxiang: BLANK_AVATAR },
         },
       ],
       random: seededRandom(35),

@@ -5,17 +5,15 @@
 // is moved on by hand.
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { FileTables } from '../../server/tables';
 import { seededRandom } from '../../server/testing';
 import { PROGRESS } from '../support/pvpBattle';
-import { openAccount, tapPart } from './localServer';
+import { BLANK_AVATAR, openAccount, PAST_TUTORIAL, SHIPPED_TABLES, tapPart } from './localServer';
 import { startBrowserSuite, type BrowserSuite, type OpenedApp } from './support';
 
 let suite: BrowserSuite;
 const PLAYER = 'pvp-screens-player';
 const DISHES = Object.keys(PROGRESS);
 const FAMILY = { felicitynum: 150, healthnum: 500, happinessnum: 500, jiesuocai: DISHES };
-const AVATAR = '/resource/assets/img/kongbaitouxiang.png';
 /** Her dishes also carry the combo in their first free skill slot, so one fires in a battle. */
 const COMBOS = Object.fromEntries(
   Object.entries(PROGRESS as Record<string, string[]>).map(([id, r]) => {
@@ -33,16 +31,16 @@ const CERTAIN_COMBO = (
 beforeAll(async () => {
   suite = await startBrowserSuite({
     gameServer: {
-      tables: new FileTables(new URL('../../resource/json', import.meta.url).pathname),
+      tables: SHIPPED_TABLES,
       players: [
         {
           id: PLAYER,
-          record: { ...FAMILY, guideyinado: 22, mingzi: '老板娘', touxiang: AVATAR },
+          record: { ...FAMILY, ...PAST_TUTORIAL },
           maps: { jingyan: COMBOS },
         },
         {
           id: 'rival',
-          record: { ...FAMILY, mingzi: '对手丙', touxiang: AVATAR },
+          record: { ...FAMILY, mingzi: '对手丙', touxiang: BLANK_AVATAR },
           maps: { jingyan: { ...(PROGRESS as Record<string, string[]>) } },
         },
       ],
