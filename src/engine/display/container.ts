@@ -33,6 +33,7 @@ export class DisplayObjectContainer extends DisplayObject {
       this._children.splice(from, 1);
       const to = Math.max(0, Math.min(index, this._children.length));
       this._children.splice(to, 0, child);
+      if (to !== from) this._changed();
       return child;
     }
     if (child._parent) child._parent.removeChild(child);
@@ -42,6 +43,7 @@ export class DisplayObjectContainer extends DisplayObject {
     );
     this._children.splice(to, 0, child);
     child._parent = this;
+    this._changed();
     child.dispatchEvent(new Event(Event.ADDED, true));
     if (this._stage) {
       const entered: DisplayObject[] = [];
@@ -65,7 +67,10 @@ export class DisplayObjectContainer extends DisplayObject {
     if (this._stage) child._leaveStage(left);
     // The child may have been moved by a listener; remove it from wherever it still is here.
     const at = this._children.indexOf(child);
-    if (at >= 0) this._children.splice(at, 1);
+    if (at >= 0) {
+      this._children.splice(at, 1);
+      this._changed();
+    }
     if (child._parent === this) child._parent = null;
     for (const n of left) n.dispatchEvent(new Event(Event.REMOVED_FROM_STAGE));
     return child;

@@ -10,6 +10,7 @@ import {
   Texture,
   TouchEvent,
 } from './index';
+import { nextChangeEpoch } from './displayObject';
 
 function box(x: number, y: number, w: number, h: number, name = ''): Bitmap {
   const b = new Bitmap(Texture.blank(w, h));
@@ -237,5 +238,77 @@ describe('text field', () => {
       expect(next, what).not.toBe(first);
       expect(t.layout(), what).toBe(next);
     }
+  });
+});
+
+describe('change marking', () => {
+  /** A picture two containers down from a root; `changed` says what a change marked since the call. */
+  function tree() {
+    const root = new DisplayObjectContainer();
+    const mid = new DisplayObjectContainer();
+    const pic = box(0, 0, 10, 10);
+    const text = new TextField();
+    mid.addChild(pic);
+    mid.addChild(text);
+    root.addChild(mid);
+    const since = nextChangeEpoch();
+    const changed = () => ({
+      own: [pic, text, mid].filter((o) => o._stamp >= since).length,
+      root: root._subStamp >= since,
+    });
+    return { root, mid, pic, text, changed };
+  }
+
+  it('marks the object and its ancestors for each change that can alter pixels', () => {
+    const changes: [string, (t: ReturnType<typeof tree>) => void][] = [
+      ['x', (t) => (t.pic.x = 3)],
+      ['scale', (t) => (t.pic.scaleY = 2)],
+      ['rotation', (t) => (t.pic.rotation = 30)],
+      ['anchor', (t) => (t.pic.anchorOffsetX = 5)],
+      ['alpha', (t) => (t.pic.alpha = 0.5)],
+      ['visible', (t) => (t.pic.visible = false)],
+      ['width', (t) => (t.pic.width = 40)],
+      ['texture', (t) => (t.pic.texture = Texture.blank(5, 5))],
+      ['nine-slice grid', (t) => (t.pic.scale9Grid = new Rectangle(1, 1, 2, 2))],
+      ['smoothing', (t) => (t.pic.smoothing = false)],
+      ['scroll window', (t) => (t.pic.scrollRect = new Rectangle(0, 0, 5, 5))],
+      ['text', (t) => (t.text.text = '金币')],
+      ['text colour', (t) => (t.text.textColor = 0x00ff00)],
+      ['alignment', (t) => (t.text.textAlign = 'center')],
+      ['child added', (t) => t.mid.addChild(new Bitmap())],
+      ['child removed', (t) => t.mid.removeChild(t.text)],
+      ['child restacked', (t) => t.mid.addChild(t.pic)],
+    ];
+    for (const [what, change] of changes) {
+      const t = tree();
+      change(t);
+      expect(t.changed(), what).toEqual({ own: 1, root: true });
+    }
+  });
+
+  it('leaves unmarked what draws the same: equal values, names, touch flags, an unmoved child', () => {
+    const t = tree();
+    t.pic.x = 0;
+    t.pic.alpha = 1;
+    t.pic.name = 'renamed';
+    t.pic.touchEnabled = false;
+    t.text.text = '';
+    t.mid.addChild(t.text);
+    expect(t.changed()).toEqual({ own: 0, root: false });
+  });
+
+  it('marks a shape on every vector command, and both a masked object and its mask object', () => {
+    const s = new Sprite();
+    const root = new DisplayObjectContainer();
+    root.addChild(s);
+    let since = nextChangeEpoch();
+    s.graphics.drawCircle(0, 0, 4);
+    expect([s._stamp >= since, root._subStamp >= since]).toEqual([true, true]);
+    const mask = new Sprite();
+    since = nextChangeEpoch();
+    s.mask = mask;
+    expect([s._stamp >= since, mask._stamp >= since, mask._maskUsers]).toEqual([true, true, 1]);
+    s.mask = null;
+    expect(mask._maskUsers).toBe(0);
   });
 });

@@ -12,28 +12,170 @@ export const DEFAULT_FONT = '"Noto Sans CJK SC", "PingFang SC", "Microsoft YaHei
  * without an explicit size it measures itself from its laid-out lines.
  */
 export class TextField extends DisplayObject {
-  size = 30;
-  textColor = 0xffffff;
-  bold = false;
-  italic = false;
-  stroke = 0;
-  strokeColor = 0x000000;
-  fontFamily = DEFAULT_FONT;
-  textAlign: HorizontalAlign = 'left';
-  verticalAlign: VerticalAlign = 'top';
-  lineSpacing = 0;
-  multiline = false;
-  wordWrap = false;
   /** "input" fields are edited through the platform's text input. */
   type: 'dynamic' | 'input' = 'dynamic';
   maxChars = 0;
-  displayAsPassword = false;
-
+  private _size: number = 30;
+  private _textColor: number = 0xffffff;
+  private _bold: boolean = false;
+  private _italic: boolean = false;
+  private _stroke: number = 0;
+  private _strokeColor: number = 0x000000;
+  private _fontFamily: string = DEFAULT_FONT;
+  private _textAlign: HorizontalAlign = 'left';
+  private _verticalAlign: VerticalAlign = 'top';
+  private _lineSpacing: number = 0;
+  private _multiline: boolean = false;
+  private _wordWrap: boolean = false;
+  private _displayAsPassword: boolean = false;
   private _text = '';
   private _flow: TextRun[] | null = null;
   /** What the cached layout was built from. */
   private readonly cacheKey = new LayoutKey();
   private cache: TextLayout | null = null;
+
+  get size(): number {
+    return this._size;
+  }
+
+  set size(v: number) {
+    if (v !== this._size) {
+      this._size = v;
+      this._changed();
+    }
+  }
+
+  get textColor(): number {
+    return this._textColor;
+  }
+
+  set textColor(v: number) {
+    if (v !== this._textColor) {
+      this._textColor = v;
+      this._changed();
+    }
+  }
+
+  get bold(): boolean {
+    return this._bold;
+  }
+
+  set bold(v: boolean) {
+    if (v !== this._bold) {
+      this._bold = v;
+      this._changed();
+    }
+  }
+
+  get italic(): boolean {
+    return this._italic;
+  }
+
+  set italic(v: boolean) {
+    if (v !== this._italic) {
+      this._italic = v;
+      this._changed();
+    }
+  }
+
+  get stroke(): number {
+    return this._stroke;
+  }
+
+  set stroke(v: number) {
+    if (v !== this._stroke) {
+      this._stroke = v;
+      this._changed();
+    }
+  }
+
+  get strokeColor(): number {
+    return this._strokeColor;
+  }
+
+  set strokeColor(v: number) {
+    if (v !== this._strokeColor) {
+      this._strokeColor = v;
+      this._changed();
+    }
+  }
+
+  get fontFamily(): string {
+    return this._fontFamily;
+  }
+
+  set fontFamily(v: string) {
+    if (v !== this._fontFamily) {
+      this._fontFamily = v;
+      this._changed();
+    }
+  }
+
+  get textAlign(): HorizontalAlign {
+    return this._textAlign;
+  }
+
+  set textAlign(v: HorizontalAlign) {
+    if (v !== this._textAlign) {
+      this._textAlign = v;
+      this._changed();
+    }
+  }
+
+  get verticalAlign(): VerticalAlign {
+    return this._verticalAlign;
+  }
+
+  set verticalAlign(v: VerticalAlign) {
+    if (v !== this._verticalAlign) {
+      this._verticalAlign = v;
+      this._changed();
+    }
+  }
+
+  get lineSpacing(): number {
+    return this._lineSpacing;
+  }
+
+  set lineSpacing(v: number) {
+    if (v !== this._lineSpacing) {
+      this._lineSpacing = v;
+      this._changed();
+    }
+  }
+
+  get multiline(): boolean {
+    return this._multiline;
+  }
+
+  set multiline(v: boolean) {
+    if (v !== this._multiline) {
+      this._multiline = v;
+      this._changed();
+    }
+  }
+
+  get wordWrap(): boolean {
+    return this._wordWrap;
+  }
+
+  set wordWrap(v: boolean) {
+    if (v !== this._wordWrap) {
+      this._wordWrap = v;
+      this._changed();
+    }
+  }
+
+  get displayAsPassword(): boolean {
+    return this._displayAsPassword;
+  }
+
+  set displayAsPassword(v: boolean) {
+    if (v !== this._displayAsPassword) {
+      this._displayAsPassword = v;
+      this._changed();
+    }
+  }
 
   get text(): string {
     return this._text;
@@ -41,8 +183,11 @@ export class TextField extends DisplayObject {
 
   /** Any value is shown as its plain text; markup is never interpreted here. */
   set text(v: string) {
-    this._text = v === null || v === undefined ? '' : String(v);
+    const text = v === null || v === undefined ? '' : String(v);
+    if (text === this._text && this._flow === null) return;
+    this._text = text;
     this._flow = null;
+    this._changed();
   }
 
   get textFlow(): readonly TextRun[] | null {
@@ -54,6 +199,7 @@ export class TextField extends DisplayObject {
       ? runs.map((r) => ({ text: String(r.text ?? ''), style: r.style ? { ...r.style } : undefined }))
       : null;
     this._text = this._flow ? this._flow.map((r) => r.text).join('') : '';
+    this._changed();
   }
 
   baseStyle(): ResolvedStyle {

@@ -144,6 +144,8 @@ export class ArmatureDisplay extends DisplayObjectContainer implements Animatabl
    * when next drawn or measured: a headless run that never draws never poses.
    */
   _applyPose(anim: AnimationData | null, position: number): void {
+    // So that a renderer drawing only changes comes here to pose it.
+    this._changed();
     if (this.pending) {
       this.pending.anim = anim;
       this.pending.position = position;

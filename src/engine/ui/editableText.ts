@@ -32,11 +32,10 @@ export class EditableText extends Label {
   static readonly FOCUS_IN = 'focusIn';
   static readonly FOCUS_OUT = 'focusOut';
 
-  /** Hint for the renderer to show while the text is empty. */
-  prompt = '';
-  promptColor = 0xa9a9a9;
   enabled = true;
-  private session = 0;
+  private _prompt = '';
+  private _promptColor = 0xa9a9a9;
+  private _session = 0;
   private shownCache: { key: string; layout: TextLayout } | null = null;
 
   constructor(text = '') {
@@ -50,6 +49,41 @@ export class EditableText extends Label {
 
   override canTakeTouch(): boolean {
     return this.enabled && super.canTakeTouch();
+  }
+
+  /** Hint for the renderer to show while the text is empty. */
+  get prompt(): string {
+    return this._prompt;
+  }
+
+  set prompt(v: string) {
+    if (v !== this._prompt) {
+      this._prompt = v;
+      this._changed();
+    }
+  }
+
+  get promptColor(): number {
+    return this._promptColor;
+  }
+
+  set promptColor(v: number) {
+    if (v !== this._promptColor) {
+      this._promptColor = v;
+      this._changed();
+    }
+  }
+
+  /** The open input's id, 0 when none; the field draws differently while focused. */
+  private get session(): number {
+    return this._session;
+  }
+
+  private set session(id: number) {
+    if (id !== this._session) {
+      this._session = id;
+      this._changed();
+    }
   }
 
   get isFocused(): boolean {
