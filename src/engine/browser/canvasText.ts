@@ -1,7 +1,7 @@
-// Text on a 2D canvas: a cached measurer for layout, and a painter that keeps each field's
-// lines in a bitmap of its own so a moving field costs one drawImage.
+// Text on a 2D canvas: a cached measurer for layout, the painting of a field's lines and the
+// area they may cover.
 
-import type { Matrix } from '../display/geom';
+import type { Rectangle } from '../display/geom';
 import type { TextField } from '../display/textField';
 import type { ResolvedStyle, TextLayout, TextMeasurer } from '../text/layout';
 
@@ -107,127 +107,31 @@ export function paintText(
   }
 }
 
-/** A field's painted lines: the bitmap and the area it covers in the field's coordinates. */
-export interface TextBitmap {
-  canvas: HTMLCanvasElement;
-  x: number;
-  y: number;
-  w: number;
-  h: number;
-}
-
-interface CacheEntry extends TextBitmap {
-  layout: TextLayout;
-  boxW: number;
-  boxH: number;
-  align: string;
-  valign: string;
-  spacing: number;
-  res: number;
-}
-
-const MAX_CACHE_PIXELS = 2048 * 2048;
-
-export class TextPainter {
-  private cache = new WeakMap<TextField, CacheEntry>();
-
-  constructor(private makeCanvas: CanvasFactory = domCanvas) {}
-
-  /** Draws the field under the transform m (device pixels). */
-  draw(ctx: CanvasRenderingContext2D, tf: TextField, m: Matrix): void {
-    const layout = tf.displayLayout();
-    if (layout.lines.length === 0 || layout.width <= 0) return;
-    const e = this.cached(tf, layout, m);
-    ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
-    if (!e) {
-      paintText(ctx, tf, layout, 0, 0);
-      return;
+/**
+ * The area a field's painted lines may cover, in its own coordinates: the lines' box grown for the
+ * stroke and for glyphs that reach past it (descenders and accents by a fifth of the size, sideways
+ * a little, a quarter for the italic overhang). Kept tight: a cached field draws all of it.
+ */
+export function textInk(tf: TextField, layout: TextLayout, out: Rectangle): Rectangle {
+  const { boxW, y } = textOrigin(tf, layout);
+  let minX = Infinity;
+  let maxX = -Infinity;
+  let maxSize = 0;
+  let maxStroke = 0;
+  let italic = false;
+  for (const line of layout.lines) {
+    const x = lineX(tf, boxW, line.width);
+    if (x < minX) minX = x;
+    if (x + line.width > maxX) maxX = x + line.width;
+    for (const r of line.runs) {
+      if (r.style.size > maxSize) maxSize = r.style.size;
+      if (r.style.stroke > maxStroke) maxStroke = r.style.stroke;
+      if (r.style.italic) italic = true;
     }
-    ctx.drawImage(e.canvas, 0, 0, e.canvas.width, e.canvas.height, e.x, e.y, e.w, e.h);
   }
-
-  /** The field's lines painted into its bitmap at the resolution m asks for; null when too big to keep. */
-  cached(tf: TextField, layout: TextLayout, m: Matrix): TextBitmap | null {
-    const sx = Math.sqrt(m.a * m.a + m.b * m.b);
-    const sy = Math.sqrt(m.c * m.c + m.d * m.d);
-    // Quarter steps so a tweened scale does not repaint on every frame.
-    const res = Math.min(4, Math.max(0.25, Math.ceil(Math.max(sx, sy) * 4 - 1e-6) / 4));
-    return this.entry(tf, layout, res);
-  }
-
-  private entry(tf: TextField, layout: TextLayout, res: number): CacheEntry | null {
-    const boxW = tf.hasExplicitWidth() ? tf.width : layout.width;
-    const boxH = tf.hasExplicitHeight() ? tf.height : layout.height;
-    const old = this.cache.get(tf);
-    if (
-      old &&
-      old.layout === layout &&
-      old.boxW === boxW &&
-      old.boxH === boxH &&
-      old.res === res &&
-      old.align === tf.textAlign &&
-      old.valign === tf.verticalAlign &&
-      old.spacing === tf.lineSpacing
-    ) {
-      return old;
-    }
-    const { y } = textOrigin(tf, layout);
-    let minX = Infinity;
-    let maxX = -Infinity;
-    let maxSize = 0;
-    let maxStroke = 0;
-    let italic = false;
-    for (const line of layout.lines) {
-      const x = lineX(tf, boxW, line.width);
-      if (x < minX) minX = x;
-      if (x + line.width > maxX) maxX = x + line.width;
-      for (const r of line.runs) {
-        if (r.style.size > maxSize) maxSize = r.style.size;
-        if (r.style.stroke > maxStroke) maxStroke = r.style.stroke;
-        if (r.style.italic) italic = true;
-      }
-    }
-    // Room for the stroke and for glyphs that reach past the line box: descenders and accents
-    // by a fifth of the size, sideways a little (a quarter for the italic overhang). Every
-    // pixel of the bitmap is drawn each frame, so it is kept tight.
-    const padX = Math.ceil(maxStroke + maxSize * (italic ? 0.25 : 0.05) + 1);
-    const padY = Math.ceil(maxStroke + maxSize * 0.2 + 1);
-    const x = Math.floor(minX) - padX;
-    const top = Math.floor(y) - padY;
-    const w = Math.ceil(maxX) + padX - x;
-    const h = Math.ceil(y + layout.height) + padY - top;
-    const pw = Math.ceil(w * res);
-    const ph = Math.ceil(h * res);
-    if (pw <= 0 || ph <= 0 || pw * ph > MAX_CACHE_PIXELS) {
-      this.cache.delete(tf);
-      return null;
-    }
-    const canvas = old ? old.canvas : this.makeCanvas(pw, ph);
-    if (canvas.width !== pw || canvas.height !== ph) {
-      canvas.width = pw;
-      canvas.height = ph;
-    }
-    const c = canvas.getContext('2d');
-    if (!c) return null;
-    c.setTransform(1, 0, 0, 1, 0, 0);
-    c.clearRect(0, 0, pw, ph);
-    c.setTransform(res, 0, 0, res, -x * res, -top * res);
-    paintText(c, tf, layout, 0, 0);
-    const e: CacheEntry = {
-      canvas,
-      layout,
-      boxW,
-      boxH,
-      res,
-      align: tf.textAlign,
-      valign: tf.verticalAlign,
-      spacing: tf.lineSpacing,
-      x,
-      y: top,
-      w: pw / res,
-      h: ph / res,
-    };
-    this.cache.set(tf, e);
-    return e;
-  }
+  const padX = Math.ceil(maxStroke + maxSize * (italic ? 0.25 : 0.05) + 1);
+  const padY = Math.ceil(maxStroke + maxSize * 0.2 + 1);
+  const x = Math.floor(minX) - padX;
+  const top = Math.floor(y) - padY;
+  return out.setTo(x, top, Math.ceil(maxX) + padX - x, Math.ceil(y + layout.height) + padY - top);
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Bitmap, DisplayObjectContainer, Rectangle, Shape, Stage, Texture } from '../display';
+import { Bitmap, DisplayObjectContainer, Rectangle, Shape, Stage, TextField, Texture } from '../display';
+import { DirtyRegion } from './paint/region';
 import { CanvasRenderer } from './renderer';
 
 type Call = [string, ...unknown[]];
@@ -149,5 +150,200 @@ describe('canvas renderer', () => {
     r.render(stage);
     expect(calls.filter((c) => c[0] === 'fill')).toHaveLength(1);
     expect(calls.filter((c) => c[0] === 'clip')).toHaveLength(1);
+  });
+});
+
+describe('repainting what changed', () => {
+  /** A stage of 750×1334 on a canvas of the same size, with recording canvases for the caches. */
+  function setup(options: ConstructorParameters<typeof CanvasRenderer>[3] = {}) {
+    const main = recordingCanvas(750, 1334);
+    const made: ReturnType<typeof recordingCanvas>[] = [];
+    const r = new CanvasRenderer(main.canvas, 750, 1334, {
+      makeCanvas: (w, h) => {
+        const c = recordingCanvas(w, h);
+        made.push(c);
+        return c.canvas;
+      },
+      ...options,
+    });
+    const stage = new Stage();
+    const frame = () => {
+      main.calls.length = 0;
+      r.render(stage);
+      return main.calls;
+    };
+    return { r, stage, frame, made };
+  }
+
+  const pic = (x: number, y: number, w = 64, h = 64) => {
+    const b = new Bitmap(new Texture(image, new Rectangle(0, 0, w, h)));
+    b.x = x;
+    b.y = y;
+    return b;
+  };
+  const clips = (calls: Call[]) => calls.filter((c) => c[0] === 'rect').map((c) => c.slice(1));
+  const drawnAt = (calls: Call[]) => calls.filter((c) => c[0] === 'drawImage').map((c) => c.slice(7, 9));
+
+  it('touches the canvas not at all while nothing changes', () => {
+    const { stage, frame, r } = setup();
+    stage.addChild(pic(10, 10));
+    expect(frame().length).toBeGreaterThan(0);
+    expect(r.stats.repainted).toBe('all');
+    expect(frame()).toEqual([]);
+    expect(r.stats.repainted).toBe('none');
+  });
+
+  it('repaints the old and the new place of a moved picture, and what lies there only', () => {
+    const { stage, frame, r } = setup();
+    stage.addChild(pic(0, 0, 750, 1334));
+    stage.addChild(pic(500, 900));
+    const moving = stage.addChild(pic(100, 100));
+    frame();
+    moving.x = 120.5;
+    const calls = frame();
+    expect(r.stats.repainted).toBe('part');
+    // One pixel of margin round both places, joined: x 99..186, y 99..165.
+    expect(clips(calls)).toEqual([[99, 99, 87, 66]]);
+    // The backdrop, cut by the clip, and the picture; the other picture is not met.
+    expect(drawnAt(calls)).toEqual([
+      [0, 0],
+      [120.5, 100],
+    ]);
+  });
+
+  it('repaints areas far apart one by one, and everything when they cover most of the canvas', () => {
+    const { stage, frame, r } = setup();
+    const a = stage.addChild(pic(0, 0));
+    const b = stage.addChild(pic(600, 1200));
+    frame();
+    a.alpha = 0.5;
+    b.visible = false;
+    const calls = frame();
+    expect(clips(calls)).toEqual([
+      [0, 0, 65, 65],
+      [599, 1199, 66, 66],
+    ]);
+    expect(calls.filter((c) => c[0] === 'clip')).toHaveLength(2);
+    expect(drawnAt(calls)).toEqual([[0, 0]]);
+    a.width = 700;
+    a.height = 1000;
+    frame();
+    expect(r.stats.repainted).toBe('all');
+  });
+
+  it('repaints where a child was removed, and where one moved in the stacking, not the others', () => {
+    const { stage, frame } = setup();
+    const kids = [0, 1, 2, 3].map((i) => stage.addChild(pic(i * 100, 0)));
+    frame();
+    stage.removeChild(kids[1]);
+    expect(clips(frame())).toEqual([[99, 0, 66, 65]]);
+    // To the top: only its own area changes.
+    stage.addChild(kids[0]);
+    expect(clips(frame())).toEqual([[0, 0, 65, 65]]);
+  });
+
+  it('repaints a whole branch that is hidden, shown or moved', () => {
+    const { stage, frame, r } = setup();
+    const branch = new DisplayObjectContainer();
+    branch.addChild(pic(0, 0));
+    branch.addChild(pic(100, 0));
+    stage.addChild(branch);
+    frame();
+    branch.visible = false;
+    expect(clips(frame())).toEqual([[0, 0, 165, 65]]);
+    branch.visible = true;
+    expect(drawnAt(frame())).toEqual([
+      [0, 0],
+      [100, 0],
+    ]);
+    // Each picture's old and new place, apart from the other's.
+    branch.y = 300;
+    expect(clips(frame())).toEqual([
+      [0, 0, 65, 65],
+      [0, 299, 65, 66],
+      [99, 0, 66, 65],
+      [99, 299, 66, 66],
+    ]);
+    expect(r.stats.painted).toBe(2);
+  });
+
+  it('with dirty rects off, repaints everything every frame', () => {
+    const { stage, frame, r } = setup({ dirtyRects: false });
+    stage.addChild(pic(10, 10));
+    frame();
+    expect(drawnAt(frame())).toEqual([[10, 10]]);
+    expect(r.stats.repainted).toBe('all');
+  });
+});
+
+describe('cached bitmaps', () => {
+  const big = { width: 2048, height: 2048, native: { tag: 'sheet' } };
+
+  it('draws small frames of a large sheet from copies of their own, large frames from the sheet', () => {
+    for (const copies of [true, false]) {
+      const { canvas, draws } = recordingCanvas(750, 1334);
+      const made: unknown[] = [];
+      const r = new CanvasRenderer(canvas, 750, 1334, {
+        textureCopies: copies,
+        makeCanvas: (w, h) => {
+          const c = recordingCanvas(w, h).canvas;
+          made.push([w, h]);
+          return c;
+        },
+      });
+      const stage = new Stage();
+      stage.addChild(new Bitmap(new Texture(big, new Rectangle(100, 200, 64, 32))));
+      stage.addChild(new Bitmap(new Texture(big, new Rectangle(0, 0, 1500, 1500))));
+      r.render(stage);
+      // A copy has a blank pixel all round.
+      expect(made, `copies ${copies}`).toEqual(copies ? [[66, 34]] : []);
+      expect(draws().map((d) => d.slice(3, 5))).toEqual([copies ? [1, 1] : [100, 200], [0, 0]]);
+      expect(r.cacheBytes.used).toBe(copies ? 66 * 34 * 4 : 0);
+    }
+  });
+
+  it('shares one text bitmap between fields that look the same, and keeps all within the budget', () => {
+    const made: { w: number; h: number }[] = [];
+    const { canvas } = recordingCanvas(750, 1334);
+    const r = new CanvasRenderer(canvas, 750, 1334, {
+      makeCanvas: (w, h) => {
+        made.push({ w, h });
+        return recordingCanvas(w, h).canvas;
+      },
+    });
+    const stage = new Stage();
+    const fields = ['-59.4', '-59.4', '-60.4'].map((s, i) => {
+      const t = new TextField();
+      t.text = s;
+      t.y = i * 50;
+      return stage.addChild(t);
+    });
+    r.render(stage);
+    expect(made).toHaveLength(2);
+    const one = made[0].w * made[0].h * 4;
+    // Room for one bitmap: the others are painted straight onto the canvas.
+    r.cacheBudget = one;
+    fields[2].text = '-61.4';
+    fields[0].text = '-62.4';
+    r.render(stage);
+    expect(r.cacheBytes.used).toBeLessThanOrEqual(one);
+  });
+});
+
+describe('dirty region', () => {
+  it('joins areas that touch, joins past its limit where it grows least, and goes full past its share', () => {
+    const d = new DirtyRegion(3, 0.5);
+    d.reset(100, 100);
+    d.add(0.5, 0.5, 10.2, 10);
+    d.add(10, 5, 20, 15);
+    expect(d.rects).toEqual([0, 0, 20, 15]);
+    d.add(50, 50, 55, 55);
+    d.add(90, 0, 95, 5);
+    d.add(52, 60, 56, 62);
+    // The fourth joins the nearest, which then touches nothing else.
+    expect(d.rects).toEqual([0, 0, 20, 15, 90, 0, 95, 5, 50, 50, 56, 62]);
+    expect(d.pixels).toBe(300 + 25 + 72);
+    d.add(-10, -10, 80, 80);
+    expect(d.full).toBe(true);
   });
 });

@@ -1,6 +1,7 @@
-// Draws the display list on a 2D canvas, the whole list each frame. Display objects hold state
-// only; everything about drawing lives here: this walk (transforms, alpha, masks and scroll
-// windows) and one painter per kind of display object in paint/.
+// Draws the display list on a 2D canvas. Display objects hold state only; everything about
+// drawing lives here: the walk (transforms, alpha, masks and scroll windows) and one painter per
+// kind of display object in paint/. By default a frame repaints only the areas that changed
+// (changes.ts), and a frame where nothing changed touches the canvas not at all.
 
 import { Bitmap } from '../display/bitmap';
 import { DisplayObjectContainer } from '../display/container';
@@ -9,8 +10,11 @@ import { Matrix, Rectangle } from '../display/geom';
 import { Shape, Sprite } from '../display/shape';
 import { TextField } from '../display/textField';
 import { cssColour, domCanvas } from './canvasText';
+import { ChangeTracker, type FrameRecord } from './changes';
 import { BitmapPainter } from './paint/bitmap';
+import { CacheBudget } from './paint/budget';
 import { GraphicsPainter } from './paint/graphics';
+import { TexturePieces } from './paint/pieces';
 import { IDENTITY, Surface } from './paint/surface';
 import { TextFieldPainter } from './paint/text';
 import type { CanvasFactory } from './canvasText';
@@ -19,6 +23,32 @@ export interface RendererOptions {
   /** Colour painted under the stage; null leaves the canvas transparent. */
   background?: number | null;
   makeCanvas?: CanvasFactory;
+  /** Repaint only the areas that changed since the last frame (default true). */
+  dirtyRects?: boolean;
+  /** Most separate areas a frame repaints; more are joined (default 8). */
+  maxDirtyRects?: number;
+  /** Share of the canvas above which a frame repaints all of it (default 0.5). */
+  fullRepaintShare?: number;
+  /** Draw small frames of large sprite sheets from copies of their own (default true). */
+  textureCopies?: boolean;
+  /** Fields that show the same lines in the same style share one cached bitmap (default true). */
+  sharedTextBitmaps?: boolean;
+  /** Bytes the cached bitmaps may hold together (default 48 MiB). */
+  cacheBudget?: number;
+}
+
+/** What the last frame did. */
+export interface FrameStats {
+  /** 'none': nothing changed, the canvas was not touched; 'part': the dirty areas; 'all'. */
+  repainted: 'none' | 'part' | 'all';
+  /** Separate areas repainted ('part'). */
+  rects: number;
+  /** Device pixels repainted. */
+  pixels: number;
+  /** Display objects compared with the last frame. */
+  compared: number;
+  /** Display objects painted. */
+  painted: number;
 }
 
 /** Device pixel ratio used for the backing store: at least 1, at most 2. */
@@ -28,6 +58,7 @@ export function clampPixelRatio(dpr: number | undefined): number {
 
 export class CanvasRenderer {
   readonly ctx: CanvasRenderingContext2D;
+  readonly stats: FrameStats = { repainted: 'all', rects: 0, pixels: 0, compared: 0, painted: 0 };
   /** Stage coordinates to device pixels. */
   private readonly base = new Matrix();
   private readonly stack: Matrix[] = [];
@@ -35,11 +66,18 @@ export class CanvasRenderer {
   private readonly bitmaps: BitmapPainter;
   private readonly texts: TextFieldPainter;
   private readonly graphics: GraphicsPainter;
-  /** Display objects serving as masks this frame; they clip and are not drawn themselves. */
-  private readonly masks = new Set<DisplayObject>();
+  private readonly budget: CacheBudget;
+  private readonly pieces: TexturePieces;
+  private readonly tracker: ChangeTracker;
   private readonly scratch = new Rectangle();
   private backgroundColour: number | null = null;
   private backgroundStyle = '';
+  private _dirtyRects: boolean;
+  /** The device rectangle being repainted. */
+  private px0 = 0;
+  private py0 = 0;
+  private px1 = 0;
+  private py1 = 0;
 
   constructor(
     readonly canvas: HTMLCanvasElement,
@@ -50,13 +88,86 @@ export class CanvasRenderer {
     const ctx = canvas.getContext('2d', { alpha: options.background === null });
     if (!ctx) throw new Error('2D canvas is not available');
     this.ctx = ctx;
-    this.background = options.background === undefined ? 0x000000 : options.background;
     const makeCanvas = options.makeCanvas ?? domCanvas;
+    this.budget = new CacheBudget(options.cacheBudget ?? 48 * 1024 * 1024);
     this.surface = new Surface(ctx);
-    this.bitmaps = new BitmapPainter(this.surface, makeCanvas);
-    this.texts = new TextFieldPainter(this.surface, makeCanvas);
+    this.pieces = new TexturePieces(makeCanvas, this.budget);
+    this.pieces.enabled = options.textureCopies ?? true;
+    this.bitmaps = new BitmapPainter(this.surface, makeCanvas, this.pieces);
+    this.texts = new TextFieldPainter(this.surface, makeCanvas, this.budget);
+    this.texts.shared = options.sharedTextBitmaps ?? true;
     this.graphics = new GraphicsPainter(this.surface);
+    this.tracker = new ChangeTracker((obj, m, out) => this.extent(obj, m, out));
+    this._dirtyRects = options.dirtyRects ?? true;
+    this.maxDirtyRects = options.maxDirtyRects ?? 8;
+    this.fullRepaintShare = options.fullRepaintShare ?? 0.5;
+    this.background = options.background === undefined ? 0x000000 : options.background;
     this.setSize(canvas.width || stageWidth, canvas.height || stageHeight);
+  }
+
+  /** Most separate areas a frame repaints; more are joined. */
+  get maxDirtyRects(): number {
+    return this.tracker.region.maxRects;
+  }
+
+  set maxDirtyRects(n: number) {
+    this.tracker.region.maxRects = Math.max(1, Math.floor(n) || 1);
+  }
+
+  /** Share of the canvas above which a frame repaints all of it. */
+  get fullRepaintShare(): number {
+    return this.tracker.region.fullShare;
+  }
+
+  set fullRepaintShare(share: number) {
+    this.tracker.region.fullShare = Math.max(0, Math.min(1, Number.isFinite(share) ? share : 0.5));
+  }
+
+  /** Repaint only what changed since the last frame; off, every frame repaints everything. */
+  get dirtyRects(): boolean {
+    return this._dirtyRects;
+  }
+
+  set dirtyRects(on: boolean) {
+    if (on === this._dirtyRects) return;
+    this._dirtyRects = on;
+    this.tracker.invalidate();
+  }
+
+  /** Draw small frames of large sprite sheets from copies of their own. */
+  get textureCopies(): boolean {
+    return this.pieces.enabled;
+  }
+
+  set textureCopies(on: boolean) {
+    this.pieces.enabled = on;
+    if (!on) this.pieces.clear();
+    this.tracker.invalidate();
+  }
+
+  /** Fields that show the same lines in the same style share one cached bitmap. */
+  get sharedTextBitmaps(): boolean {
+    return this.texts.shared;
+  }
+
+  set sharedTextBitmaps(on: boolean) {
+    if (on === this.texts.shared) return;
+    this.texts.shared = on;
+    this.texts.clear();
+  }
+
+  /** Bytes the cached bitmaps may hold together. */
+  get cacheBudget(): number {
+    return this.budget.limit;
+  }
+
+  set cacheBudget(bytes: number) {
+    this.budget.limit = Math.max(0, bytes);
+  }
+
+  /** Bytes the cached bitmaps hold now, and the most they held at once. */
+  get cacheBytes(): { used: number; peak: number } {
+    return { used: this.budget.used, peak: this.budget.peak };
   }
 
   /** Colour painted under the stage; null leaves the canvas transparent. */
@@ -68,6 +179,7 @@ export class CanvasRenderer {
     this.backgroundColour = colour;
     // Made once, not a new text every frame.
     this.backgroundStyle = colour === null ? '' : cssColour(colour);
+    this.tracker?.invalidate();
   }
 
   /** Sets the backing store size in device pixels; the stage is stretched over all of it. */
@@ -78,49 +190,141 @@ export class CanvasRenderer {
     if (this.canvas.height !== h) this.canvas.height = h;
     this.base.setTo(w / this.stageWidth, 0, 0, h / this.stageHeight, 0, 0);
     this.surface.reset();
+    this.tracker.invalidate();
+  }
+
+  /** Repaints everything on the next frame. */
+  invalidate(): void {
+    this.tracker.invalidate();
   }
 
   render(root: DisplayObject): void {
+    const st = this.stats;
+    st.painted = 0;
+    st.compared = 0;
+    st.rects = 0;
+    this.budget.frame++;
+    if (!this._dirtyRects) {
+      this.begin();
+      this.draw(root, this.base, 1, 0);
+      st.repainted = 'all';
+      st.pixels = this.canvas.width * this.canvas.height;
+      return;
+    }
+    const region = this.tracker.update(root, this.base, this.canvas.width, this.canvas.height);
+    st.compared = this.tracker.visited;
+    st.pixels = region.pixels;
+    if (region.isEmpty) {
+      st.repainted = 'none';
+      return;
+    }
+    if (region.full) {
+      st.repainted = 'all';
+      this.begin();
+      this.paint(root, true);
+      return;
+    }
+    st.repainted = 'part';
+    st.rects = region.count;
+    // One rectangle at a time: clipped to several at once, the browser smooths the edges of
+    // vector shapes otherwise than unclipped.
+    const r = region.rects;
+    for (let i = 0; i < r.length; i += 4) {
+      this.begin(r[i], r[i + 1], r[i + 2], r[i + 3]);
+      this.paint(root, false);
+      this.ctx.restore();
+      this.surface.reset();
+    }
+  }
+
+  /**
+   * Clears what is repainted to the background: all, or the device rectangle given, which then
+   * clips until restored.
+   */
+  private begin(x0 = 0, y0 = 0, x1 = -1, y1 = -1): void {
     const ctx = this.ctx;
     const s = this.surface;
     s.reset();
     s.setMatrix(IDENTITY);
     s.setAlpha(1);
-    // A full clear first lets the browser drop drawing still queued from a frame never shown.
-    ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
+    if (x1 < x0) {
+      const w = this.canvas.width;
+      const h = this.canvas.height;
+      // A full clear first lets the browser drop drawing still queued from a frame never shown.
+      ctx.clearRect(0, 0, w, h);
+      if (this.background !== null) {
+        ctx.fillStyle = this.backgroundStyle;
+        ctx.fillRect(0, 0, w, h);
+      }
+      return;
+    }
+    this.px0 = x0;
+    this.py0 = y0;
+    this.px1 = x1;
+    this.py1 = y1;
+    ctx.save();
+    ctx.beginPath();
+    ctx.rect(x0, y0, x1 - x0, y1 - y0);
+    ctx.clip();
+    ctx.clearRect(x0, y0, x1 - x0, y1 - y0);
     if (this.background !== null) {
       ctx.fillStyle = this.backgroundStyle;
-      ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
-    }
-    this.masks.clear();
-    this.collectMasks(root);
-    this.draw(root, this.base, 1, 0);
-  }
-
-  /** Finds the mask objects before drawing, so a mask added before its target is not painted. */
-  private collectMasks(obj: DisplayObject): void {
-    if (!obj.visible) return;
-    obj._validate();
-    if (obj.mask instanceof DisplayObject) this.masks.add(obj.mask);
-    if (obj instanceof DisplayObjectContainer) {
-      const kids = obj._children;
-      for (let i = 0; i < kids.length; i++) this.collectMasks(kids[i]);
+      ctx.fillRect(x0, y0, x1 - x0, y1 - y0);
     }
   }
 
-  private draw(obj: DisplayObject, parent: Matrix, parentAlpha: number, depth: number): void {
-    if (!obj.visible || obj.scaleX === 0 || obj.scaleY === 0) return;
-    const alpha = parentAlpha * obj.alpha;
-    if (!(alpha > 0)) return;
-    if (this.masks.size && this.masks.has(obj)) return;
-    const m = this.stack[depth] ?? (this.stack[depth] = new Matrix());
-    obj.localMatrix(m).prepend(parent);
-    const clipped = obj.scrollRect !== null || obj.mask !== null;
-    if (clipped && !this.clip(obj, m)) return;
+  /** Where an object's own content paints under m, in its coordinates. */
+  private extent(obj: DisplayObject, m: Matrix, out: Rectangle): Rectangle {
+    if (obj instanceof Bitmap) return this.bitmaps.extent(obj, out);
+    if (obj instanceof TextField) return this.texts.extent(obj, m, out);
+    if (obj instanceof Shape || obj instanceof Sprite) return obj.graphics._inkBounds(out);
+    return out.setTo(0, 0, 0, 0);
+  }
 
+  private paintContent(obj: DisplayObject, m: Matrix, alpha: number): void {
     if (obj instanceof Bitmap) this.bitmaps.paint(obj, m, alpha);
     else if (obj instanceof TextField) this.texts.paint(obj, m, alpha);
     else if (obj instanceof Shape || obj instanceof Sprite) this.graphics.paint(obj.graphics, m, alpha);
+    else return;
+    this.stats.painted++;
+  }
+
+  /** Paints from the records the change tracker brought up to date: all, or what meets the rectangle. */
+  private paint(obj: DisplayObject, all: boolean): void {
+    const rec = this.tracker.record(obj);
+    if (rec === null || !rec.drawn || !(rec.tx1 > rec.tx0 && rec.ty1 > rec.ty0)) return;
+    if (!all && !this.meets(rec.tx0, rec.ty0, rec.tx1, rec.ty1)) return;
+    const clipped = obj.scrollRect !== null || obj.mask !== null;
+    if (clipped && !this.clip(obj, rec.m, rec)) return;
+    if (rec.x1 > rec.x0 && (all || this.meets(rec.x0, rec.y0, rec.x1, rec.y1)))
+      this.paintContent(obj, rec.m, rec.alpha);
+    if (obj instanceof DisplayObjectContainer) {
+      const kids = obj._children;
+      for (let i = 0; i < kids.length; i++) this.paint(kids[i], all);
+    }
+    if (clipped) {
+      this.ctx.restore();
+      this.surface.reset();
+    }
+  }
+
+  /** Whether the device box meets the rectangle being repainted. */
+  private meets(x0: number, y0: number, x1: number, y1: number): boolean {
+    return x0 < this.px1 && x1 > this.px0 && y0 < this.py1 && y1 > this.py0;
+  }
+
+  /** Draws everything, working out each object's place as it goes (no records kept). */
+  private draw(obj: DisplayObject, parent: Matrix, parentAlpha: number, depth: number): void {
+    if (!obj.visible || obj.scaleX === 0 || obj.scaleY === 0 || obj._maskUsers > 0) return;
+    const alpha = parentAlpha * obj.alpha;
+    if (!(alpha > 0)) return;
+    obj._validate();
+    const m = this.stack[depth] ?? (this.stack[depth] = new Matrix());
+    obj.localMatrix(m).prepend(parent);
+    const clipped = obj.scrollRect !== null || obj.mask !== null;
+    if (clipped && !this.clip(obj, m, null)) return;
+
+    this.paintContent(obj, m, alpha);
 
     if (obj instanceof DisplayObjectContainer) {
       const kids = obj._children;
@@ -132,13 +336,16 @@ export class CanvasRenderer {
     }
   }
 
-  /** Saves the context and clips to the object's windows; false (nothing saved) when nothing shows. */
-  private clip(obj: DisplayObject, m: Matrix): boolean {
+  /**
+   * Saves the context and clips to the object's windows; false (nothing saved) when nothing shows.
+   * A display object mask's stage area comes from the record when there is one.
+   */
+  private clip(obj: DisplayObject, m: Matrix, rec: FrameRecord | null): boolean {
     const ctx = this.ctx;
     let mask: Rectangle | null = null;
     if (obj.mask instanceof DisplayObject) {
       // A display object mask clips by its area on the stage.
-      const r = obj.mask.getTransformedBounds(null, this.scratch);
+      const r = rec ? rec.maskArea : obj.mask.getTransformedBounds(null, this.scratch);
       if (r.isEmpty()) return false;
       mask = r;
     }

@@ -1,10 +1,11 @@
 // Paints a bitmap: its texture scaled to the bitmap's size, nine-sliced by its grid, tiled
-// ("repeat") or cropped ("clip").
+// ("repeat") or cropped ("clip"); a small frame of a large sheet from its copy (pieces.ts).
 
 import type { Bitmap } from '../../display/bitmap';
 import type { Matrix, Rectangle } from '../../display/geom';
 import type { Texture } from '../../display/texture';
 import type { CanvasFactory } from '../canvasText';
+import type { TexturePieces } from './pieces';
 import { clamp, type Surface } from './surface';
 
 export class BitmapPainter {
@@ -18,12 +19,13 @@ export class BitmapPainter {
   constructor(
     private readonly surface: Surface,
     private readonly makeCanvas: CanvasFactory,
+    private readonly pieces: TexturePieces,
   ) {}
 
   paint(bmp: Bitmap, m: Matrix, alpha: number): void {
     const t = bmp.texture;
-    const img = t?.source.native as CanvasImageSource | undefined;
-    if (!t || !img) return;
+    const sheet = t?.source.native as CanvasImageSource | undefined;
+    if (!t || !sheet) return;
     const tw = t.textureWidth;
     const th = t.textureHeight;
     const w = bmp.hasExplicitWidth() ? bmp.width : tw;
@@ -39,11 +41,12 @@ export class BitmapPainter {
     if (plain) {
       const sx = w / tw;
       const sy = h / th;
+      const img = this.pieces.source(t, sheet);
       s.blit(
         img,
         m,
-        r.x,
-        r.y,
+        this.pieces.x,
+        this.pieces.y,
         r.width,
         r.height,
         t.offsetX * sx,
@@ -55,21 +58,56 @@ export class BitmapPainter {
     }
     s.setMatrix(m);
     if (g) {
-      this.nine(img, t, g, w, h);
+      const img = this.pieces.source(t, sheet);
+      this.nine(img, this.pieces.x, this.pieces.y, t, g, w, h);
     } else if (bmp.fillMode === 'repeat') {
-      const p = this.pattern(t, img);
+      const p = this.pattern(t, sheet);
       if (!p) return;
       ctx.fillStyle = p;
       ctx.fillRect(0, 0, w, h);
     } else {
       const cw = Math.min(r.width, w - t.offsetX);
       const ch = Math.min(r.height, h - t.offsetY);
-      if (cw > 0 && ch > 0) ctx.drawImage(img, r.x, r.y, cw, ch, t.offsetX, t.offsetY, cw, ch);
+      const img = this.pieces.source(t, sheet);
+      if (cw > 0 && ch > 0)
+        ctx.drawImage(img, this.pieces.x, this.pieces.y, cw, ch, t.offsetX, t.offsetY, cw, ch);
     }
   }
 
+  /** Where paint puts pixels, in the bitmap's coordinates; empty when it paints nothing. */
+  extent(bmp: Bitmap, out: Rectangle): Rectangle {
+    const t = bmp.texture;
+    if (!t || !t.source.native) return out.setTo(0, 0, 0, 0);
+    const tw = t.textureWidth;
+    const th = t.textureHeight;
+    const w = bmp.hasExplicitWidth() ? bmp.width : tw;
+    const h = bmp.hasExplicitHeight() ? bmp.height : th;
+    const r = t.region;
+    if (w <= 0 || h <= 0 || r.width <= 0 || r.height <= 0) return out.setTo(0, 0, 0, 0);
+    if (!(bmp.scale9Grid || bmp.fillMode !== 'scale') || (w === tw && h === th)) {
+      const sx = w / tw;
+      const sy = h / th;
+      return out.setTo(t.offsetX * sx, t.offsetY * sy, r.width * sx, r.height * sy);
+    }
+    if (bmp.scale9Grid || bmp.fillMode === 'repeat') return out.setTo(0, 0, w, h);
+    return out.setTo(
+      t.offsetX,
+      t.offsetY,
+      Math.max(0, Math.min(r.width, w - t.offsetX)),
+      Math.max(0, Math.min(r.height, h - t.offsetY)),
+    );
+  }
+
   /** Corners keep their size, edges stretch one way, the centre both; corners shrink when the box is too small. */
-  private nine(img: CanvasImageSource, t: Texture, g: Rectangle, w: number, h: number): void {
+  private nine(
+    img: CanvasImageSource,
+    rx: number,
+    ry: number,
+    t: Texture,
+    g: Rectangle,
+    w: number,
+    h: number,
+  ): void {
     const r = t.region;
     const l = clamp(g.x, 0, r.width);
     const rt = clamp(r.width - g.x - g.width, 0, r.width - l);
@@ -78,14 +116,14 @@ export class BitmapPainter {
     const kx = l + rt > w ? w / (l + rt) : 1;
     const ky = tp + bt > h ? h / (tp + bt) : 1;
     const { xs, ys, dxs, dys } = this;
-    xs[0] = r.x;
-    xs[1] = r.x + l;
-    xs[2] = r.x + r.width - rt;
-    xs[3] = r.x + r.width;
-    ys[0] = r.y;
-    ys[1] = r.y + tp;
-    ys[2] = r.y + r.height - bt;
-    ys[3] = r.y + r.height;
+    xs[0] = rx;
+    xs[1] = rx + l;
+    xs[2] = rx + r.width - rt;
+    xs[3] = rx + r.width;
+    ys[0] = ry;
+    ys[1] = ry + tp;
+    ys[2] = ry + r.height - bt;
+    ys[3] = ry + r.height;
     dxs[0] = 0;
     dxs[1] = l * kx;
     dxs[2] = w - rt * kx;

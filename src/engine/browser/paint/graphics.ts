@@ -54,6 +54,8 @@ export class GraphicsPainter {
             ctx.strokeStyle = cssColour(c.color);
             ctx.lineCap = c.caps;
             ctx.lineJoin = c.joints;
+            // Text painting leaves its own limit on the shared context.
+            ctx.miterLimit = 10;
           }
           break;
         case 'rect':

@@ -1,19 +1,66 @@
-// Paints a text field: its lines from the field's cached bitmap, or straight onto the canvas
-// when the field is too big to cache.
+// Paints a text field: its lines from a bitmap (so a moving field costs one drawImage), or
+// straight onto the canvas when the bitmap would be too big or the cache budget has no room.
+// Painting text is slow (a quarter of a millisecond for a short label), so fields that show the
+// same lines in the same style and box share one bitmap: a battle's rising numbers are painted
+// once each, not once per label.
 
-import type { Matrix } from '../../display/geom';
+import { Rectangle, type Matrix } from '../../display/geom';
 import type { TextField } from '../../display/textField';
-import { TextPainter, paintText, type CanvasFactory } from '../canvasText';
+import type { TextLayout } from '../../text/layout';
+import { paintText, textInk, type CanvasFactory } from '../canvasText';
+import type { CacheBudget, Evictable } from './budget';
 import type { Surface } from './surface';
 
-export class TextFieldPainter {
-  private readonly bitmaps: TextPainter;
+const MAX_BITMAP_PIXELS = 2048 * 2048;
+/** A field that found no room in the budget paints straight for this many frames before asking again. */
+const RETRY_FRAMES = 30;
+
+/** One painted bitmap, shared by the fields whose lines look the same. */
+interface Painted {
+  canvas: HTMLCanvasElement | null;
+  bytes: number;
+  /** Frame it was last drawn in. */
+  frame: number;
+}
+
+/** What a field's bitmap was made from, to see when it must be looked up again. */
+interface FieldEntry {
+  layout: TextLayout;
+  boxW: number;
+  boxH: number;
+  align: string;
+  valign: string;
+  spacing: number;
+  res: number;
+  key: string;
+  painted: Painted;
+  /** When the budget had no room: the frame to ask again in. */
+  retry: number;
+  /** The painter's generation it was made in: clear() voids all. */
+  gen: number;
+  /** The area the bitmap covers in the field's coordinates. */
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+export class TextFieldPainter implements Evictable {
+  /** Share bitmaps between fields that look the same; off, each field has its own. */
+  shared = true;
+  private readonly fields = new WeakMap<TextField, FieldEntry>();
+  private readonly painted = new Map<string, Painted>();
+  private readonly ink = new Rectangle();
+  /** Numbers the bitmaps of unshared fields. */
+  private ownKeys = 0;
+  private gen = 0;
 
   constructor(
     private readonly surface: Surface,
-    makeCanvas: CanvasFactory,
+    private readonly makeCanvas: CanvasFactory,
+    private readonly budget: CacheBudget,
   ) {
-    this.bitmaps = new TextPainter(makeCanvas);
+    budget.register(this);
   }
 
   paint(tf: TextField, m: Matrix, alpha: number): void {
@@ -21,12 +68,170 @@ export class TextFieldPainter {
     if (layout.lines.length === 0 || layout.width <= 0) return;
     const s = this.surface;
     s.setAlpha(alpha);
-    const e = this.bitmaps.cached(tf, layout, m);
+    const e = this.bitmap(tf, layout, m);
     if (e) {
-      s.blit(e.canvas, m, 0, 0, e.canvas.width, e.canvas.height, e.x, e.y, e.w, e.h);
+      const c = e.painted.canvas!;
+      s.blit(c, m, 0, 0, c.width, c.height, e.x, e.y, e.w, e.h);
       return;
     }
     s.setMatrix(m);
     paintText(s.ctx, tf, layout, 0, 0);
   }
+
+  /** Where the field paints under m, in its own coordinates; empty when it paints nothing. */
+  extent(tf: TextField, m: Matrix, out: Rectangle): Rectangle {
+    const layout = tf.displayLayout();
+    if (layout.lines.length === 0 || layout.width <= 0) return out.setTo(0, 0, 0, 0);
+    const res = resolution(m);
+    const r = textInk(tf, layout, this.ink);
+    // The bitmap's whole pixels, which hold the ink painted straight too.
+    return out.setTo(r.x, r.y, Math.ceil(r.width * res) / res, Math.ceil(r.height * res) / res);
+  }
+
+  evict(bytes: number, frame: number): number {
+    const old: [string, Painted][] = [];
+    for (const kv of this.painted) if (kv[1].frame !== frame) old.push(kv);
+    old.sort((a, b) => a[1].frame - b[1].frame);
+    let freed = 0;
+    for (const [key, p] of old) {
+      if (freed >= bytes) break;
+      this.drop(key, p);
+      freed += p.bytes;
+    }
+    return freed;
+  }
+
+  /** Drops every bitmap. */
+  clear(): void {
+    for (const [key, p] of this.painted) this.drop(key, p);
+    this.gen++;
+  }
+
+  /** Bitmaps held and their bytes. */
+  get held(): { count: number; bytes: number } {
+    let bytes = 0;
+    for (const p of this.painted.values()) bytes += p.bytes;
+    return { count: this.painted.size, bytes };
+  }
+
+  private drop(key: string, p: Painted): void {
+    this.painted.delete(key);
+    this.budget.give(p.bytes);
+    p.bytes = 0;
+    // Fields still pointing at it look it up again.
+    p.canvas = null;
+  }
+
+  /** The bitmap of the field's lines at the resolution m asks for; null to paint straight. */
+  private bitmap(tf: TextField, layout: TextLayout, m: Matrix): FieldEntry | null {
+    const res = resolution(m);
+    const boxW = tf.hasExplicitWidth() ? tf.width : layout.width;
+    const boxH = tf.hasExplicitHeight() ? tf.height : layout.height;
+    const frame = this.budget.frame;
+    let e = this.fields.get(tf);
+    if (
+      !e ||
+      e.gen !== this.gen ||
+      e.layout !== layout ||
+      e.boxW !== boxW ||
+      e.boxH !== boxH ||
+      e.res !== res ||
+      e.align !== tf.textAlign ||
+      e.valign !== tf.verticalAlign ||
+      e.spacing !== tf.lineSpacing
+    ) {
+      const r = textInk(tf, layout, this.ink);
+      const pw = Math.ceil(r.width * res);
+      const ph = Math.ceil(r.height * res);
+      e = {
+        layout,
+        boxW,
+        boxH,
+        align: tf.textAlign,
+        valign: tf.verticalAlign,
+        spacing: tf.lineSpacing,
+        res,
+        key: this.shared ? lookKey(tf, layout, boxW, boxH, res) : `#${++this.ownKeys}`,
+        painted: EMPTY,
+        retry: 0,
+        gen: this.gen,
+        x: r.x,
+        y: r.y,
+        w: pw / res,
+        h: ph / res,
+      };
+      this.fields.set(tf, e);
+    }
+    let p = e.painted;
+    if (p.canvas === null && frame >= e.retry) {
+      p = this.painted.get(e.key) ?? this.paintBitmap(tf, layout, e);
+      e.painted = p;
+      if (p === EMPTY) e.retry = frame + RETRY_FRAMES;
+    }
+    if (p.canvas === null) return null;
+    p.frame = frame;
+    return e;
+  }
+
+  private paintBitmap(tf: TextField, layout: TextLayout, e: FieldEntry): Painted {
+    const res = e.res;
+    const pw = Math.round(e.w * res);
+    const ph = Math.round(e.h * res);
+    const bytes = pw * ph * 4;
+    if (!(pw > 0 && ph > 0) || pw * ph > MAX_BITMAP_PIXELS || !this.budget.take(bytes)) return EMPTY;
+    const canvas = this.makeCanvas(pw, ph);
+    const c = canvas.getContext('2d');
+    if (!c) {
+      this.budget.give(bytes);
+      return EMPTY;
+    }
+    c.setTransform(res, 0, 0, res, -e.x * res, -e.y * res);
+    paintText(c, tf, layout, 0, 0);
+    const p: Painted = { canvas, bytes, frame: this.budget.frame };
+    this.painted.set(e.key, p);
+    return p;
+  }
+}
+
+/** Painted straight: no bitmap (shared, never filled). */
+const EMPTY: Painted = { canvas: null, bytes: 0, frame: 0 };
+
+/** Everything paintText reads, so equal keys paint equal bitmaps. */
+function lookKey(tf: TextField, layout: TextLayout, boxW: number, boxH: number, res: number): string {
+  const parts: (string | number | boolean)[] = [
+    res,
+    boxW,
+    boxH,
+    tf.textAlign,
+    tf.verticalAlign,
+    tf.lineSpacing,
+    layout.height,
+  ];
+  for (const line of layout.lines) {
+    parts.push('\u0002', line.width, line.height);
+    for (const r of line.runs) {
+      const s = r.style;
+      parts.push(
+        '\u0003',
+        r.text,
+        r.width,
+        s.size,
+        s.textColor,
+        s.bold,
+        s.italic,
+        s.stroke,
+        s.strokeColor,
+        s.fontFamily,
+        s.underline,
+      );
+    }
+  }
+  return parts.join('\u0001');
+}
+
+/** Quarter steps of the world scale, so a tweened scale does not repaint on every frame. */
+function resolution(m: Matrix): number {
+  const sx = Math.sqrt(m.a * m.a + m.b * m.b);
+  const sy = Math.sqrt(m.c * m.c + m.d * m.d);
+  return Math.min(4, Math.max(0.25, Math.ceil(Math.max(sx, sy) * 4 - 1e-6) / 4));
 }

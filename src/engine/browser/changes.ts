@@ -1,0 +1,383 @@
+// What changed on the canvas since the last frame. The tracker keeps a record per drawn object
+// (its matrix and alpha on the canvas, its clip, the device-pixel box it painted and the box of
+// its whole subtree) and walks only where the display list was marked changed (see
+// DisplayObject._changed), comparing with the record. The old box and the new box of everything
+// that changed go into the dirty region; so do the old boxes of what was removed or hidden.
+
+import { DisplayObjectContainer } from '../display/container';
+import { DisplayObject, nextChangeEpoch } from '../display/displayObject';
+import { Matrix, Rectangle } from '../display/geom';
+import { DirtyRegion } from './paint/region';
+
+/** Device pixels added around a painted box, for anti-aliased edges. */
+const EDGE = 1;
+
+/** How a tracker last drew one object. */
+export class FrameRecord {
+  /** The tracker generation it was written in; older ones are void. */
+  gen = -1;
+  /** Painted last frame: shown, and its parents too. */
+  drawn = false;
+  /** The record of the parent it was drawn under. */
+  parent: FrameRecord | null = null;
+  /** Object to device pixels. */
+  readonly m = new Matrix();
+  alpha = 1;
+  /** The device box its content and children are clipped to. */
+  cx0 = 0;
+  cy0 = 0;
+  cx1 = 0;
+  cy1 = 0;
+  /** The device box its own content painted (empty when none). */
+  x0 = 0;
+  y0 = 0;
+  x1 = 0;
+  y1 = 0;
+  /** The device box of its own content and all its children's. */
+  tx0 = 0;
+  ty0 = 0;
+  tx1 = 0;
+  ty1 = 0;
+  /** A container's children as drawn. */
+  kids: DisplayObject[] | null = null;
+  /** The stage area of a display object mask as clipped by. */
+  readonly maskArea = new Rectangle();
+
+  constructor(readonly tracker: ChangeTracker) {}
+}
+
+/** Where an object's own content paints, in its coordinates; empty when it paints nothing. */
+export type ExtentOf = (obj: DisplayObject, m: Matrix, out: Rectangle) => Rectangle;
+
+export class ChangeTracker {
+  readonly region = new DirtyRegion();
+  /** Records of the last frame's root's parent: the canvas itself. */
+  readonly top = new FrameRecord(this);
+  /** Objects walked and compared in the last frame. */
+  visited = 0;
+  private gen = 0;
+  private since = 0;
+  private root: DisplayObject | null = null;
+  /** Records of objects whose note slot another tracker holds. */
+  private readonly spare = new WeakMap<DisplayObject, FrameRecord>();
+  /** Objects clipped by a display object mask, whose area is checked every frame. */
+  private readonly maskHosts = new Set<DisplayObject>();
+  private readonly scratch = new Matrix();
+  private readonly box = new Rectangle();
+  private readonly maskBox = new Rectangle();
+
+  constructor(private readonly extent: ExtentOf) {}
+
+  /** Forgets every record: the next frame repaints all. */
+  invalidate(): void {
+    this.gen++;
+    this.root = null;
+  }
+
+  /** The object's record of the last frame drawn, or null. */
+  record(obj: DisplayObject): FrameRecord | null {
+    const n = obj._note as FrameRecord | null;
+    const r = n !== null && n.tracker === this ? n : (this.spare.get(obj) ?? null);
+    return r !== null && r.gen === this.gen ? r : null;
+  }
+
+  /**
+   * Compares the tree with the last frame, bringing the records up to date, and leaves in
+   * `region` what to repaint. base maps the stage to the canvas of width × height pixels.
+   */
+  update(root: DisplayObject, base: Matrix, width: number, height: number): DirtyRegion {
+    const region = this.region;
+    region.reset(width, height);
+    const since = this.since;
+    this.since = nextChangeEpoch();
+    this.visited = 0;
+    const top = this.top;
+    if (this.root !== root) {
+      this.gen++;
+      this.root = root;
+      region.all();
+    }
+    top.gen = this.gen;
+    top.drawn = true;
+    top.m.copyFrom(base);
+    top.cx1 = top.tx1 = width;
+    top.cy1 = top.ty1 = height;
+    this.checkMasks(since);
+    this.visit(root, top, false, since);
+    return region;
+  }
+
+  /** A mask object that moved changes what its host shows: the host is marked for this frame. */
+  private checkMasks(since: number): void {
+    for (const host of this.maskHosts) {
+      const mask = host.mask;
+      const rec = this.record(host);
+      if (!(mask instanceof DisplayObject) || !rec) {
+        this.maskHosts.delete(host);
+        continue;
+      }
+      if (host._stamp >= since || !rec.drawn) continue;
+      const a = mask.getTransformedBounds(null, this.maskBox);
+      const b = rec.maskArea;
+      if (a.x !== b.x || a.y !== b.y || a.width !== b.width || a.height !== b.height) host._changed();
+    }
+  }
+
+  private ownRecord(obj: DisplayObject): FrameRecord {
+    const n = obj._note as FrameRecord | null;
+    if (n !== null && n.tracker === this) return n;
+    let r = this.spare.get(obj);
+    if (r) return r;
+    r = new FrameRecord(this);
+    if (n === null) obj._note = r;
+    else this.spare.set(obj, r);
+    return r;
+  }
+
+  /**
+   * forced: the parent's place, alpha or clip changed (or it was just shown), so this object is
+   * compared even when not marked.
+   */
+  private visit(obj: DisplayObject, parent: FrameRecord, forced: boolean, since: number): void {
+    const region = this.region;
+    const rec = this.ownRecord(obj);
+    const current = rec.gen === this.gen;
+    const wasDrawn = current && rec.drawn;
+    if (
+      current &&
+      wasDrawn &&
+      rec.parent === parent &&
+      !forced &&
+      obj._stamp < since &&
+      obj._subStamp < since
+    )
+      return;
+    this.visited++;
+    if (wasDrawn && rec.parent !== parent) {
+      // Drawn elsewhere last frame (moved between parents): that area is repainted.
+      region.add(rec.tx0, rec.ty0, rec.tx1, rec.ty1);
+      this.undraw(rec);
+    }
+    const fresh = !current || !rec.drawn;
+    rec.gen = this.gen;
+    rec.parent = parent;
+    const alpha = parent.alpha * obj.alpha;
+    if (!obj.visible || obj.scaleX === 0 || obj.scaleY === 0 || !(alpha > 0) || obj._maskUsers > 0) {
+      if (!fresh) {
+        region.add(rec.tx0, rec.ty0, rec.tx1, rec.ty1);
+        this.undraw(rec);
+      }
+      rec.drawn = false;
+      return;
+    }
+    obj._validate();
+    const selfChanged = fresh || forced || obj._stamp >= since;
+    let kidsForced = fresh;
+    if (selfChanged) {
+      const m = obj.localMatrix(this.scratch).prepend(parent.m);
+      const r = rec.m;
+      let cx0 = parent.cx0;
+      let cy0 = parent.cy0;
+      let cx1 = parent.cx1;
+      let cy1 = parent.cy1;
+      const s = obj.scrollRect;
+      const mask = obj.mask;
+      if (s) {
+        const b = m.transformBounds(s, this.box);
+        cx0 = Math.max(cx0, b.x);
+        cy0 = Math.max(cy0, b.y);
+        cx1 = Math.min(cx1, b.x + b.width);
+        cy1 = Math.min(cy1, b.y + b.height);
+      }
+      if (mask instanceof Rectangle) {
+        const b = m.transformBounds(mask, this.box);
+        cx0 = Math.max(cx0, b.x);
+        cy0 = Math.max(cy0, b.y);
+        cx1 = Math.min(cx1, b.x + b.width);
+        cy1 = Math.min(cy1, b.y + b.height);
+      } else if (mask instanceof DisplayObject) {
+        this.maskHosts.add(obj);
+        const area = mask.getTransformedBounds(null, rec.maskArea);
+        const b = this.top.m.transformBounds(area, this.box);
+        if (area.isEmpty()) cx1 = cx0;
+        cx0 = Math.max(cx0, b.x);
+        cy0 = Math.max(cy0, b.y);
+        cx1 = Math.min(cx1, b.x + b.width);
+        cy1 = Math.min(cy1, b.y + b.height);
+      }
+      const placeChanged =
+        fresh ||
+        r.a !== m.a ||
+        r.b !== m.b ||
+        r.c !== m.c ||
+        r.d !== m.d ||
+        r.tx !== m.tx ||
+        r.ty !== m.ty ||
+        rec.alpha !== alpha ||
+        rec.cx0 !== cx0 ||
+        rec.cy0 !== cy0 ||
+        rec.cx1 !== cx1 ||
+        rec.cy1 !== cy1;
+      if (placeChanged) {
+        r.copyFrom(m);
+        rec.alpha = alpha;
+        rec.cx0 = cx0;
+        rec.cy0 = cy0;
+        rec.cx1 = cx1;
+        rec.cy1 = cy1;
+        kidsForced = true;
+      }
+      if (placeChanged || obj._stamp >= since) {
+        // Own content: the old box and the new one.
+        if (!fresh) region.add(rec.x0, rec.y0, rec.x1, rec.y1);
+        this.paintBox(obj, rec);
+        region.add(rec.x0, rec.y0, rec.x1, rec.y1);
+      }
+    }
+    rec.drawn = true;
+    let tx0 = rec.x0;
+    let ty0 = rec.y0;
+    let tx1 = rec.x1;
+    let ty1 = rec.y1;
+    if (obj instanceof DisplayObjectContainer) {
+      const kids = obj._children;
+      if (fresh || rec.kids === null) rec.kids = kids.slice();
+      else if (obj._stamp >= since) this.compareKids(rec, kids);
+      for (let i = 0; i < kids.length; i++) {
+        const k = kids[i];
+        this.visit(k, rec, kidsForced, since);
+        const kr = this.record(k);
+        if (kr === null || !kr.drawn || kr.parent !== rec || !(kr.tx1 > kr.tx0 && kr.ty1 > kr.ty0)) continue;
+        if (!(tx1 > tx0 && ty1 > ty0)) {
+          tx0 = kr.tx0;
+          ty0 = kr.ty0;
+          tx1 = kr.tx1;
+          ty1 = kr.ty1;
+          continue;
+        }
+        if (kr.tx0 < tx0) tx0 = kr.tx0;
+        if (kr.ty0 < ty0) ty0 = kr.ty0;
+        if (kr.tx1 > tx1) tx1 = kr.tx1;
+        if (kr.ty1 > ty1) ty1 = kr.ty1;
+      }
+    }
+    rec.tx0 = tx0;
+    rec.ty0 = ty0;
+    rec.tx1 = tx1;
+    rec.ty1 = ty1;
+  }
+
+  /** The device box of the object's own content under its record's matrix and clip. */
+  private paintBox(obj: DisplayObject, rec: FrameRecord): void {
+    const e = this.extent(obj, rec.m, this.box);
+    if (!(e.width > 0 && e.height > 0)) {
+      rec.x0 = rec.y0 = rec.x1 = rec.y1 = 0;
+      return;
+    }
+    const b = rec.m.transformBounds(e, this.box);
+    const x0 = Math.max(rec.cx0, Math.floor(b.x - EDGE));
+    const y0 = Math.max(rec.cy0, Math.floor(b.y - EDGE));
+    const x1 = Math.min(rec.cx1, Math.ceil(b.x + b.width + EDGE));
+    const y1 = Math.min(rec.cy1, Math.ceil(b.y + b.height + EDGE));
+    if (x1 > x0 && y1 > y0) {
+      rec.x0 = Math.floor(x0);
+      rec.y0 = Math.floor(y0);
+      rec.x1 = Math.ceil(x1);
+      rec.y1 = Math.ceil(y1);
+    } else rec.x0 = rec.y0 = rec.x1 = rec.y1 = 0;
+  }
+
+  /**
+   * A container's children changed: the areas of those gone are repainted, and of those that
+   * changed places in the stacking (the fewest that explain the new order).
+   */
+  private compareKids(rec: FrameRecord, kids: DisplayObject[]): void {
+    const old = rec.kids!;
+    if (old.length === kids.length) {
+      let same = true;
+      for (let i = 0; i < kids.length; i++) {
+        if (old[i] !== kids[i]) {
+          same = false;
+          break;
+        }
+      }
+      if (same) return;
+    }
+    const now = new Set(kids);
+    const rank = new Map<DisplayObject, number>();
+    for (const k of old) {
+      if (now.has(k)) {
+        rank.set(k, rank.size);
+        continue;
+      }
+      const r = this.record(k);
+      if (r !== null && r.parent === rec) {
+        if (r.drawn) this.region.add(r.tx0, r.ty0, r.tx1, r.ty1);
+        this.retire(r);
+      }
+    }
+    // Children kept whose old ranks do not rise along the new order moved in the stacking.
+    const order: DisplayObject[] = [];
+    for (const k of kids) if (rank.has(k)) order.push(k);
+    for (const k of outOfOrder(order, rank)) {
+      const r = this.record(k);
+      if (r !== null && r.drawn && r.parent === rec) this.region.add(r.tx0, r.ty0, r.tx1, r.ty1);
+    }
+    rec.kids = kids.slice();
+  }
+
+  /** No longer drawn: the record and those beneath it. */
+  private undraw(rec: FrameRecord): void {
+    rec.drawn = false;
+    const kids = rec.kids;
+    if (kids === null) return;
+    for (const k of kids) {
+      const r = this.record(k);
+      if (r !== null && r.parent === rec && r.drawn) this.undraw(r);
+    }
+  }
+
+  /** Left the display list: void records. */
+  private retire(rec: FrameRecord): void {
+    rec.drawn = false;
+    rec.gen = -1;
+    const kids = rec.kids;
+    rec.kids = null;
+    if (kids === null) return;
+    for (const k of kids) {
+      const r = this.record(k);
+      if (r !== null && r.parent === rec) this.retire(r);
+    }
+  }
+}
+
+/** The items off the longest run whose ranks rise: the fewest moves that give this order. */
+function outOfOrder(order: DisplayObject[], rank: Map<DisplayObject, number>): DisplayObject[] {
+  const n = order.length;
+  let rising = true;
+  for (let i = 1; i < n; i++) {
+    if (rank.get(order[i])! < rank.get(order[i - 1])!) {
+      rising = false;
+      break;
+    }
+  }
+  if (rising) return [];
+  // Patience sorting: tails[k] ends the best run of length k + 1; prev links each item back.
+  const tails: number[] = [];
+  const prev = new Array<number>(n).fill(-1);
+  for (let i = 0; i < n; i++) {
+    const v = rank.get(order[i])!;
+    let lo = 0;
+    let hi = tails.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (rank.get(order[tails[mid]])! < v) lo = mid + 1;
+      else hi = mid;
+    }
+    if (lo > 0) prev[i] = tails[lo - 1];
+    tails[lo] = i;
+  }
+  const keep = new Set<number>();
+  for (let i = tails.length ? tails[tails.length - 1] : -1; i >= 0; i = prev[i]) keep.add(i);
+  return order.filter((_, i) => !keep.has(i));
+}
