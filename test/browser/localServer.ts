@@ -5,7 +5,7 @@ import { startGameServer, type RunningServer } from '../../server/app';
 import { OPEN_LIMITS } from '../../server/limits';
 import { FileTables } from '../../server/tables';
 import { seededRandom, tempDir, TEST_NOW } from '../../server/testing';
-import type { BrowserSuite, OpenedApp } from './support';
+import type { BrowserSuite, OpenedApp, OpenOptions } from './support';
 
 /** The tables the client ships: the server prices from the same ones. */
 export const SHIPPED_TABLES = new FileTables(new URL('../../resource/json', import.meta.url).pathname);
@@ -85,8 +85,13 @@ export async function tapPart(a: OpenedApp, screen: string[], part: string): Pro
 }
 
 /** Opens a stored player's account: the start tap, then the wait for the login record, which enables the bottom bar. */
-export async function openAccount(suite: BrowserSuite, openid: string, mingzi: string): Promise<OpenedApp> {
-  const a = await suite.open({ query: { server: suite.gameServer!.url }, storage: { openid, mingzi } });
+export async function openAccount(
+  suite: BrowserSuite,
+  openid: string,
+  mingzi: string,
+  o: OpenOptions = {},
+): Promise<OpenedApp> {
+  const a = await suite.open({ query: { server: suite.gameServer!.url }, storage: { openid, mingzi }, ...o });
   await a.waitForStage((w) => !!w.__page.stage.getChildAt(0)?.kaishiyouxianniu?.stage);
   await a.tapPath(['Main', 'kaishiyouxianniu']);
   await a.waitForStage((w) => {

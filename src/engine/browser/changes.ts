@@ -7,6 +7,7 @@
 import { DisplayObjectContainer } from '../display/container';
 import { DisplayObject, nextChangeEpoch } from '../display/displayObject';
 import { Matrix, Rectangle } from '../display/geom';
+import { Shape, Sprite } from '../display/shape';
 import { DirtyRegion } from './paint/region';
 
 /** Device pixels added around a painted box, for anti-aliased edges. */
@@ -33,6 +34,10 @@ export class FrameRecord {
   y0 = 0;
   x1 = 0;
   y1 = 0;
+  /** A picture resampled along device rows (drawn scaled or turned). */
+  resampled = false;
+  /** Vector drawing, whose edges are followed down the device rows. */
+  vector = false;
   /** The device box of its own content and all its children's. */
   tx0 = 0;
   ty0 = 0;
@@ -46,8 +51,13 @@ export class FrameRecord {
   constructor(readonly tracker: ChangeTracker) {}
 }
 
-/** Where an object's own content paints, in its coordinates; empty when it paints nothing. */
-export type ExtentOf = (obj: DisplayObject, m: Matrix, out: Rectangle) => Rectangle;
+/** What the tracker asks the painters. */
+export interface Painters {
+  /** Where an object's own content paints under m, in its coordinates; empty when nothing. */
+  extent(obj: DisplayObject, m: Matrix, out: Rectangle): Rectangle;
+  /** Whether its picture is resampled along device rows (not one picture pixel to one device pixel). */
+  resamples(obj: DisplayObject, m: Matrix): boolean;
+}
 
 export class ChangeTracker {
   readonly region = new DirtyRegion();
@@ -66,7 +76,7 @@ export class ChangeTracker {
   private readonly box = new Rectangle();
   private readonly maskBox = new Rectangle();
 
-  constructor(private readonly extent: ExtentOf) {}
+  constructor(private readonly painters: Painters) {}
 
   /** Forgets every record: the next frame repaints all. */
   invalidate(): void {
@@ -267,9 +277,59 @@ export class ChangeTracker {
     rec.ty1 = ty1;
   }
 
+  /**
+   * Widens each dirty rectangle to the left edge of every resampled picture it cuts, and over the
+   * whole of every vector drawing. Clipped, the browser starts its steps along a row of a scaled
+   * picture at the clip's edge instead of the picture's, and smooths the edges of a shape cut by
+   * a clip otherwise: the sums of the steps round otherwise, and the pixels would come out a level
+   * apart here and there from the same drawing made whole.
+   */
+  align(root: DisplayObject): void {
+    const r = this.region.rects;
+    const w = this.wide;
+    for (let i = 0; i < r.length; i += 4) {
+      for (;;) {
+        w[0] = r[i];
+        w[1] = r[i + 1];
+        w[2] = r[i + 2];
+        w[3] = r[i + 3];
+        this.widest(root, r[i], r[i + 1], r[i + 2], r[i + 3]);
+        if (w[0] === r[i] && w[1] === r[i + 1] && w[2] === r[i + 2] && w[3] === r[i + 3]) break;
+        r[i] = w[0];
+        r[i + 1] = w[1];
+        r[i + 2] = w[2];
+        r[i + 3] = w[3];
+      }
+    }
+    this.region.settle();
+  }
+
+  /** The rectangle align() widens. */
+  private readonly wide = [0, 0, 0, 0];
+
+  private widest(obj: DisplayObject, x0: number, y0: number, x1: number, y1: number): void {
+    const rec = this.record(obj);
+    if (rec === null || !rec.drawn || !(rec.tx0 < x1 && rec.tx1 > x0 && rec.ty0 < y1 && rec.ty1 > y0)) return;
+    if ((rec.resampled || rec.vector) && rec.x0 < x1 && rec.x1 > x0 && rec.y0 < y1 && rec.y1 > y0) {
+      const w = this.wide;
+      if (rec.x0 < w[0]) w[0] = rec.x0;
+      if (rec.vector) {
+        if (rec.y0 < w[1]) w[1] = rec.y0;
+        if (rec.x1 > w[2]) w[2] = rec.x1;
+        if (rec.y1 > w[3]) w[3] = rec.y1;
+      }
+    }
+    if (obj instanceof DisplayObjectContainer) {
+      const kids = obj._children;
+      for (let i = 0; i < kids.length; i++) this.widest(kids[i], x0, y0, x1, y1);
+    }
+  }
+
   /** The device box of the object's own content under its record's matrix and clip. */
   private paintBox(obj: DisplayObject, rec: FrameRecord): void {
-    const e = this.extent(obj, rec.m, this.box);
+    rec.resampled = this.painters.resamples(obj, rec.m);
+    rec.vector = obj instanceof Shape || obj instanceof Sprite;
+    const e = this.painters.extent(obj, rec.m, this.box);
     if (!(e.width > 0 && e.height > 0)) {
       rec.x0 = rec.y0 = rec.x1 = rec.y1 = 0;
       return;

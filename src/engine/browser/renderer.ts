@@ -51,6 +51,18 @@ export interface FrameStats {
   painted: number;
 }
 
+/**
+ * Whether a bitmap or a text field's bitmap is resampled along device rows: anything but one
+ * picture pixel to one device pixel, unturned (a text bitmap is drawn at scale 1 only then).
+ */
+function resamples(obj: DisplayObject, m: Matrix): boolean {
+  if (!(obj instanceof Bitmap || obj instanceof TextField)) return false;
+  if (m.a !== 1 || m.b !== 0 || m.c !== 0) return true;
+  if (obj instanceof TextField) return m.d !== 1;
+  const t = obj.texture;
+  return !!t && obj.hasExplicitWidth() && obj.width !== t.textureWidth;
+}
+
 /** Device pixel ratio used for the backing store: at least 1, at most 2. */
 export function clampPixelRatio(dpr: number | undefined): number {
   return Number.isFinite(dpr) && (dpr as number) > 1 ? Math.min(2, dpr as number) : 1;
@@ -97,7 +109,10 @@ export class CanvasRenderer {
     this.texts = new TextFieldPainter(this.surface, makeCanvas, this.budget);
     this.texts.shared = options.sharedTextBitmaps ?? true;
     this.graphics = new GraphicsPainter(this.surface);
-    this.tracker = new ChangeTracker((obj, m, out) => this.extent(obj, m, out));
+    this.tracker = new ChangeTracker({
+      extent: (obj, m, out) => this.extent(obj, m, out),
+      resamples: (obj, m) => resamples(obj, m),
+    });
     this._dirtyRects = options.dirtyRects ?? true;
     this.maxDirtyRects = options.maxDirtyRects ?? 8;
     this.fullRepaintShare = options.fullRepaintShare ?? 0.5;
@@ -213,6 +228,7 @@ export class CanvasRenderer {
     }
     const region = this.tracker.update(root, this.base, this.canvas.width, this.canvas.height);
     st.compared = this.tracker.visited;
+    if (!region.full && !region.isEmpty) this.tracker.align(root);
     st.pixels = region.pixels;
     if (region.isEmpty) {
       st.repainted = 'none';

@@ -92,6 +92,14 @@ export class DirtyRegion {
     if (this.area > this.fullArea) this.all();
   }
 
+  /** Joins rectangles that came to touch after they were widened, counting the area anew. */
+  settle(): void {
+    if (this.full) return;
+    const r = this.rects.splice(0);
+    this.area = 0;
+    for (let i = 0; i < r.length; i += 4) this.add(r[i], r[i + 1], r[i + 2], r[i + 3]);
+  }
+
   /** Pixels covered (the whole canvas when full). */
   get pixels(): number {
     return this.full ? this.width * this.height : this.area;
