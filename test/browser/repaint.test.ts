@@ -14,6 +14,7 @@ const SCENES = [
   'shapes',
   'resize',
   'armature',
+  'covered',
   'still',
 ];
 const FRAMES = 24;

@@ -38,6 +38,11 @@ export class FrameRecord {
   resampled = false;
   /** Vector drawing, whose edges are followed down the device rows. */
   vector = false;
+  /** The device box it covers with opaque pixels (empty when none). */
+  ox0 = 0;
+  oy0 = 0;
+  ox1 = 0;
+  oy1 = 0;
   /** The device box of its own content and all its children's. */
   tx0 = 0;
   ty0 = 0;
@@ -48,7 +53,10 @@ export class FrameRecord {
   /** The stage area of a display object mask as clipped by. */
   readonly maskArea = new Rectangle();
 
-  constructor(readonly tracker: ChangeTracker) {}
+  constructor(
+    readonly tracker: ChangeTracker,
+    readonly obj: DisplayObject | null,
+  ) {}
 }
 
 /** What the tracker asks the painters. */
@@ -57,12 +65,17 @@ export interface Painters {
   extent(obj: DisplayObject, m: Matrix, out: Rectangle): Rectangle;
   /** Whether its picture is resampled along device rows (not one picture pixel to one device pixel). */
   resamples(obj: DisplayObject, m: Matrix): boolean;
+  /** Whether it paints every pixel of its box opaque, drawn with this matrix and alpha. */
+  opaque(obj: DisplayObject, m: Matrix, alpha: number): boolean;
 }
+
+/** Pictures smaller than this share of the canvas are not checked for covering what lies beneath. */
+const COVER_SHARE = 1 / 16;
 
 export class ChangeTracker {
   readonly region = new DirtyRegion();
   /** Records of the last frame's root's parent: the canvas itself. */
-  readonly top = new FrameRecord(this);
+  readonly top = new FrameRecord(this, null);
   /** Objects walked and compared in the last frame. */
   visited = 0;
   private gen = 0;
@@ -72,6 +85,10 @@ export class ChangeTracker {
   private readonly spare = new WeakMap<DisplayObject, FrameRecord>();
   /** Objects clipped by a display object mask, whose area is checked every frame. */
   private readonly maskHosts = new Set<DisplayObject>();
+  /** Records of drawn pictures that cover their box with opaque pixels. */
+  private readonly covers = new Set<FrameRecord>();
+  /** Changes in place this frame, to be seen whether a cover hides them: object, x0, y0, x1, y1. */
+  private readonly pending: (DisplayObject | number)[] = [];
   private readonly scratch = new Matrix();
   private readonly box = new Rectangle();
   private readonly maskBox = new Rectangle();
@@ -82,6 +99,7 @@ export class ChangeTracker {
   invalidate(): void {
     this.gen++;
     this.root = null;
+    this.covers.clear();
   }
 
   /** The object's record of the last frame drawn, or null. */
@@ -105,6 +123,7 @@ export class ChangeTracker {
     if (this.root !== root) {
       this.gen++;
       this.root = root;
+      this.covers.clear();
       region.all();
     }
     top.gen = this.gen;
@@ -114,7 +133,38 @@ export class ChangeTracker {
     top.cy1 = top.ty1 = height;
     this.checkMasks(since);
     this.visit(root, top, false, since);
+    this.unhidden();
     return region;
+  }
+
+  /** Adds the box an object changed in, where it stays in the stacking (it may be hidden by a cover). */
+  private change(obj: DisplayObject, x0: number, y0: number, x1: number, y1: number): void {
+    if (!(x1 > x0 && y1 > y0)) return;
+    if (this.covers.size === 0 || this.region.full) this.region.add(x0, y0, x1, y1);
+    else this.pending.push(obj, x0, y0, x1, y1);
+  }
+
+  /** The pending changes not hidden under an opaque picture drawn above them go into the region. */
+  private unhidden(): void {
+    const p = this.pending;
+    for (let i = 0; i < p.length; i += 5) {
+      const obj = p[i] as DisplayObject;
+      const x0 = p[i + 1] as number;
+      const y0 = p[i + 2] as number;
+      const x1 = p[i + 3] as number;
+      const y1 = p[i + 4] as number;
+      if (!this.covered(obj, x0, y0, x1, y1)) this.region.add(x0, y0, x1, y1);
+    }
+    p.length = 0;
+  }
+
+  private covered(obj: DisplayObject, x0: number, y0: number, x1: number, y1: number): boolean {
+    for (const c of this.covers) {
+      if (c.gen !== this.gen || !c.drawn || c.obj === obj) continue;
+      if (x0 < c.ox0 || y0 < c.oy0 || x1 > c.ox1 || y1 > c.oy1) continue;
+      if (paintsAfter(c.obj!, obj)) return true;
+    }
+    return false;
   }
 
   /** A mask object that moved changes what its host shows: the host is marked for this frame. */
@@ -138,7 +188,7 @@ export class ChangeTracker {
     if (n !== null && n.tracker === this) return n;
     let r = this.spare.get(obj);
     if (r) return r;
-    r = new FrameRecord(this);
+    r = new FrameRecord(this, obj);
     if (n === null) obj._note = r;
     else this.spare.set(obj, r);
     return r;
@@ -174,7 +224,7 @@ export class ChangeTracker {
     const alpha = parent.alpha * obj.alpha;
     if (!obj.visible || obj.scaleX === 0 || obj.scaleY === 0 || !(alpha > 0) || obj._maskUsers > 0) {
       if (!fresh) {
-        region.add(rec.tx0, rec.ty0, rec.tx1, rec.ty1);
+        this.change(obj, rec.tx0, rec.ty0, rec.tx1, rec.ty1);
         this.undraw(rec);
       }
       rec.drawn = false;
@@ -239,9 +289,9 @@ export class ChangeTracker {
       }
       if (placeChanged || obj._stamp >= since) {
         // Own content: the old box and the new one.
-        if (!fresh) region.add(rec.x0, rec.y0, rec.x1, rec.y1);
+        if (!fresh) this.change(obj, rec.x0, rec.y0, rec.x1, rec.y1);
         this.paintBox(obj, rec);
-        region.add(rec.x0, rec.y0, rec.x1, rec.y1);
+        this.change(obj, rec.x0, rec.y0, rec.x1, rec.y1);
       }
     }
     rec.drawn = true;
@@ -329,12 +379,26 @@ export class ChangeTracker {
   private paintBox(obj: DisplayObject, rec: FrameRecord): void {
     rec.resampled = this.painters.resamples(obj, rec.m);
     rec.vector = obj instanceof Shape || obj instanceof Sprite;
+    rec.ox0 = rec.oy0 = rec.ox1 = rec.oy1 = 0;
     const e = this.painters.extent(obj, rec.m, this.box);
     if (!(e.width > 0 && e.height > 0)) {
       rec.x0 = rec.y0 = rec.x1 = rec.y1 = 0;
+      this.covers.delete(rec);
       return;
     }
     const b = rec.m.transformBounds(e, this.box);
+    // Opaque inside: whole pixels two in from the edges, where smoothing may take in the outside.
+    if (
+      b.width * b.height >= COVER_SHARE * this.top.cx1 * this.top.cy1 &&
+      this.painters.opaque(obj, rec.m, rec.alpha)
+    ) {
+      rec.ox0 = Math.ceil(Math.max(b.x, rec.cx0)) + 2;
+      rec.oy0 = Math.ceil(Math.max(b.y, rec.cy0)) + 2;
+      rec.ox1 = Math.floor(Math.min(b.x + b.width, rec.cx1)) - 2;
+      rec.oy1 = Math.floor(Math.min(b.y + b.height, rec.cy1)) - 2;
+    }
+    if (rec.ox1 > rec.ox0 && rec.oy1 > rec.oy0) this.covers.add(rec);
+    else this.covers.delete(rec);
     const x0 = Math.max(rec.cx0, Math.floor(b.x - EDGE));
     const y0 = Math.max(rec.cy0, Math.floor(b.y - EDGE));
     const x1 = Math.min(rec.cx1, Math.ceil(b.x + b.width + EDGE));
@@ -389,6 +453,7 @@ export class ChangeTracker {
   /** No longer drawn: the record and those beneath it. */
   private undraw(rec: FrameRecord): void {
     rec.drawn = false;
+    this.covers.delete(rec);
     const kids = rec.kids;
     if (kids === null) return;
     for (const k of kids) {
@@ -400,6 +465,7 @@ export class ChangeTracker {
   /** Left the display list: void records. */
   private retire(rec: FrameRecord): void {
     rec.drawn = false;
+    this.covers.delete(rec);
     rec.gen = -1;
     const kids = rec.kids;
     rec.kids = null;
@@ -440,4 +506,24 @@ function outOfOrder(order: DisplayObject[], rank: Map<DisplayObject, number>): D
   const keep = new Set<number>();
   for (let i = tails.length ? tails[tails.length - 1] : -1; i >= 0; i = prev[i]) keep.add(i);
   return order.filter((_, i) => !keep.has(i));
+}
+
+/** Whether a is painted after b: later in the walk, which paints a container before its children. */
+function paintsAfter(a: DisplayObject, b: DisplayObject): boolean {
+  const pa = chain(a);
+  const pb = chain(b);
+  if (pa[0] !== pb[0]) return false;
+  let i = 0;
+  while (i < pa.length && i < pb.length && pa[i] === pb[i]) i++;
+  if (i === pb.length) return true;
+  if (i === pa.length) return false;
+  const kids = (pa[i - 1] as DisplayObjectContainer)._children;
+  return kids.indexOf(pa[i]) > kids.indexOf(pb[i]);
+}
+
+/** The object's ancestors from its root down to it. */
+function chain(o: DisplayObject): DisplayObject[] {
+  const out: DisplayObject[] = [];
+  for (let n: DisplayObject | null = o; n; n = n.parent) out.push(n);
+  return out.reverse();
 }

@@ -295,8 +295,15 @@ describe('cached bitmaps', () => {
       stage.addChild(new Bitmap(new Texture(big, new Rectangle(100, 200, 64, 32))));
       stage.addChild(new Bitmap(new Texture(big, new Rectangle(0, 0, 1500, 1500))));
       r.render(stage);
-      // A copy has a blank pixel all round.
-      expect(made, `copies ${copies}`).toEqual(copies ? [[66, 34]] : []);
+      // A copy has a blank pixel all round (the large frame's canvas checks whether it is opaque).
+      expect(made, `copies ${copies}`).toEqual(
+        copies
+          ? [
+              [1500, 1500],
+              [66, 34],
+            ]
+          : [[1500, 1500]],
+      );
       expect(draws().map((d) => d.slice(3, 5))).toEqual([copies ? [1, 1] : [100, 200], [0, 0]]);
       expect(r.cacheBytes.used).toBe(copies ? 66 * 34 * 4 : 0);
     }
@@ -345,5 +352,38 @@ describe('dirty region', () => {
     expect(d.pixels).toBe(300 + 25 + 72);
     d.add(-10, -10, 80, 80);
     expect(d.full).toBe(true);
+  });
+});
+
+describe('covered changes', () => {
+  it('repaints nothing for a change hidden under an opaque picture drawn above it', () => {
+    const main = recordingCanvas(750, 1334);
+    // Canvases whose pixels read back opaque.
+    const opaqueCanvas = (w: number, h: number) => {
+      const c = recordingCanvas(w, h);
+      const ctx = c.canvas.getContext('2d') as unknown as Record<string, unknown>;
+      ctx.getImageData = () => ({ data: new Uint8ClampedArray(w * h * 4).fill(255) });
+      return c.canvas;
+    };
+    const r = new CanvasRenderer(main.canvas, 750, 1334, { makeCanvas: opaqueCanvas });
+    const stage = new Stage();
+    const under = stage.addChild(new Bitmap(new Texture(image)));
+    under.x = 100;
+    under.y = 100;
+    const cover = stage.addChild(new Bitmap(new Texture({ width: 400, height: 400, native: {} })));
+    cover.x = 50;
+    cover.y = 50;
+    const over = stage.addChild(new Bitmap(new Texture(image)));
+    r.render(stage);
+    under.x = 150;
+    r.render(stage);
+    expect(r.stats.repainted).toBe('none');
+    // Out from under it: both places, the covered one too.
+    under.x = 500;
+    r.render(stage);
+    expect(r.stats.repainted).toBe('part');
+    over.x = 200;
+    r.render(stage);
+    expect(r.stats.repainted).toBe('part');
   });
 });

@@ -112,6 +112,14 @@ export class CanvasRenderer {
     this.tracker = new ChangeTracker({
       extent: (obj, m, out) => this.extent(obj, m, out),
       resamples: (obj, m) => resamples(obj, m),
+      opaque: (obj, m, alpha) =>
+        obj instanceof Bitmap &&
+        alpha === 1 &&
+        m.b === 0 &&
+        m.c === 0 &&
+        m.a > 0 &&
+        m.d > 0 &&
+        this.bitmaps.opaque(obj),
     });
     this._dirtyRects = options.dirtyRects ?? true;
     this.maxDirtyRects = options.maxDirtyRects ?? 8;

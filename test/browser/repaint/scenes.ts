@@ -377,6 +377,43 @@ const armature: Scene = (root, frames) => {
   return () => WorldClock.clock.advanceTime(1 / 30);
 };
 
+/** Pictures moving under an opaque picture, which hides them, and over it. */
+const covered: Scene = (root, frames) => {
+  backdrop(root, frames);
+  const under = frames.slice(0, 6).map((t, i) => {
+    const b = new Bitmap(t);
+    b.x = 40 + i * 30;
+    b.y = 60;
+    root.addChild(b);
+    return b;
+  });
+  const cover = new Bitmap(
+    new Texture(
+      paint(200, 160, (g) => {
+        g.fillStyle = '#406080';
+        g.fillRect(0, 0, 200, 160);
+        g.fillStyle = '#c0d0e0';
+        g.fillRect(20, 20, 160, 40);
+      }),
+    ),
+  );
+  cover.x = 30.5;
+  cover.y = 40.25;
+  root.addChild(cover);
+  const over = new Bitmap(frames[9]);
+  root.addChild(over);
+  return (n) => {
+    under.forEach((b, i) => {
+      b.x = 40 + i * 30 + ((n * 3) % 40);
+      b.rotation = n * 5;
+    });
+    // Now and then one strays from under the cover.
+    under[5].y = n % 6 === 3 ? 200 : 60;
+    over.x = 20 + n * 7;
+    over.y = 100;
+  };
+};
+
 /** Nothing changes after the first frame. */
 const still: Scene = (root, frames) => {
   backdrop(root, frames);
@@ -394,6 +431,7 @@ export const SCENES: Record<string, Scene> = {
   shapes,
   resize,
   armature,
+  covered,
   still,
 };
 

@@ -10,6 +10,7 @@ import { clamp, type Surface } from './surface';
 
 export class BitmapPainter {
   private readonly patterns = new WeakMap<Texture, CanvasPattern>();
+  private readonly opaques = new WeakMap<Texture, boolean>();
   // The nine-slice's source and destination edges, reused from call to call.
   private readonly xs = new Float64Array(4);
   private readonly ys = new Float64Array(4);
@@ -72,6 +73,39 @@ export class BitmapPainter {
       if (cw > 0 && ch > 0)
         ctx.drawImage(img, this.pieces.x, this.pieces.y, cw, ch, t.offsetX, t.offsetY, cw, ch);
     }
+  }
+
+  /** Whether the bitmap's picture has no pixel that is not opaque (found out once per texture). */
+  opaque(bmp: Bitmap): boolean {
+    const t = bmp.texture;
+    const img = t?.source.native as CanvasImageSource | undefined;
+    if (!t || !img || t.offsetX !== 0 || t.offsetY !== 0) return false;
+    let known = this.opaques.get(t);
+    if (known === undefined) {
+      known = false;
+      const r = t.region;
+      const w = Math.round(r.width);
+      const h = Math.round(r.height);
+      try {
+        const c = this.makeCanvas(w, h);
+        const cx = c.getContext('2d', { willReadFrequently: true }) as CanvasRenderingContext2D | null;
+        if (cx && w > 0 && h > 0) {
+          cx.drawImage(img, r.x, r.y, r.width, r.height, 0, 0, w, h);
+          const px = cx.getImageData(0, 0, w, h).data;
+          known = true;
+          for (let i = 3; i < px.length; i += 4) {
+            if (px[i] !== 255) {
+              known = false;
+              break;
+            }
+          }
+        }
+      } catch {
+        // A picture whose pixels cannot be read counts as not opaque.
+      }
+      this.opaques.set(t, known);
+    }
+    return known;
   }
 
   /** Where paint puts pixels, in the bitmap's coordinates; empty when it paints nothing. */
