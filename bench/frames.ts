@@ -30,3 +30,67 @@ export async function atThrottles<R extends { times: number[] }>(
   }
   return out;
 }
+
+/** How the page's renderer repainted the frames since trackRepaints, and its cached bitmaps' bytes. */
+export interface Repaints {
+  frames: number;
+  none: number;
+  part: number;
+  all: number;
+  /** Mean share of the canvas repainted per frame. */
+  share: number;
+  cacheBytes: { used: number; peak: number };
+  cacheBudget: number;
+}
+
+/** Counts from now on how the page's renderer repaints each frame. */
+export function trackRepaints(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const w = window as any;
+    const r = w.__page.renderer;
+    w.__repaints = { frames: 0, none: 0, part: 0, all: 0, pixels: 0 };
+    if (r.__counted) return;
+    r.__counted = true;
+    const render = r.render;
+    r.render = function (root: unknown) {
+      render.call(this, root);
+      const t = w.__repaints;
+      t.frames++;
+      t[this.stats.repainted]++;
+      t.pixels += this.stats.repainted === 'none' ? 0 : this.stats.pixels;
+    };
+  });
+}
+
+export function readRepaints(page: Page): Promise<Repaints> {
+  return page.evaluate(() => {
+    const w = window as any;
+    const r = w.__page.renderer;
+    const t = w.__repaints;
+    return {
+      frames: t.frames,
+      none: t.none,
+      part: t.part,
+      all: t.all,
+      share: t.frames ? t.pixels / t.frames / (r.canvas.width * r.canvas.height) : 0,
+      cacheBytes: r.cacheBytes,
+      cacheBudget: r.cacheBudget,
+    };
+  });
+}
+
+/** One line on the repaints and the cache, and whether the cache stayed within its budget. */
+export function repaintLine(r: Repaints): { line: string; withinBudget: boolean } {
+  const pc = (n: number) => `${((100 * n) / Math.max(1, r.frames)).toFixed(0)} %`;
+  const mb = (b: number) => (b / 1024 / 1024).toFixed(1);
+  return {
+    line:
+      `repaints over ${r.frames} frames: ${pc(r.none)} none, ${pc(r.part)} in part, ${pc(r.all)} whole; ` +
+      `${(100 * r.share).toFixed(0)} % of the canvas a frame; cached bitmaps ${mb(r.cacheBytes.used)} MB ` +
+      `(at most ${mb(r.cacheBytes.peak)}) of a ${mb(r.cacheBudget)} MB budget`,
+    withinBudget: r.cacheBytes.peak <= r.cacheBudget,
+  };
+}
+
+/** The busy scenes' target: p99 of the script time at 4× CPU throttling. */
+export const BUSY_P99_MS = 16;

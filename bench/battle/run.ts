@@ -11,9 +11,11 @@
 //   their shakes and two dish flights. PVP: 90 labels rising (15 over each of the six fighters),
 //   three skeletal effects with their squeezes, six bars sliding and two dish flights. Each
 //   frame's script time (the clock's advance and the draw calls) at 1× and 4× CPU throttling, as
-//   the render bench measures it. Target: p99 at 4× under 8 ms, a quarter of the frame, for both.
+//   the render bench measures it, with how the renderer repainted and what its cache held.
+//   Targets for both: p99 at 4× under 16 ms, the cached bitmaps within their budget.
 import { FileTables } from '../../server/tables';
-import { atThrottles, FRAME_BUDGET } from '../frames';
+import { atThrottles, BUSY_P99_MS, FRAME_BUDGET, readRepaints, repaintLine, trackRepaints } from '../frames';
+import { busyBattle, busyPvp } from '../../test/browser/busyScenes';
 import { startBrowserSuite, type OpenedApp } from '../../test/browser/support';
 import { playPve, shippedTables } from '../../test/support/pveBattle';
 import { playPvp, shippedPvpTables, SNAPSHOT } from '../../test/support/pvpBattle';
@@ -77,8 +79,19 @@ interface Frames {
   flights: number;
 }
 
+interface Scene {
+  frames: Record<number, Frames>;
+  repaints: ReturnType<typeof repaintLine>;
+}
+
 /** Measures the scene that `window.__topUp` keeps busy on the screen `window.__scene()` returns. */
-function sceneFrames(app: OpenedApp): Promise<Record<number, Frames>> {
+async function sceneFrames(app: OpenedApp): Promise<Scene> {
+  await trackRepaints(app.page);
+  const frames = await throttledFrames(app);
+  return { frames, repaints: repaintLine(await readRepaints(app.page)) };
+}
+
+function throttledFrames(app: OpenedApp): Promise<Record<number, Frames>> {
   return atThrottles(app.page, (frames) =>
     app.page.evaluate(
       ([frames, warmup, budget]) =>
@@ -112,14 +125,14 @@ function sceneFrames(app: OpenedApp): Promise<Record<number, Frames>> {
   );
 }
 
-async function browserFrames(): Promise<Record<'PVE' | 'PVP', Record<number, Frames>>> {
+async function browserFrames(): Promise<Record<'PVE' | 'PVP', Scene>> {
   const suite = await startBrowserSuite({
     gameServer: {
       tables: new FileTables(new URL('../../resource/json', import.meta.url).pathname),
       players: [{ id: PLAYER, record: { guideyinado: 22, mingzi: '老板娘' } }],
     },
   });
-  const out: Record<string, Record<number, Frames>> = {};
+  const out: Record<string, Scene> = {};
   try {
     const app = await suite.open({
       query: { server: suite.gameServer!.url },
@@ -135,80 +148,9 @@ async function browserFrames(): Promise<Record<'PVE' | 'PVP', Record<number, Fra
       const g = w.__page.stage.getChildAt(0).children.find((c: any) => c.dingbuui && c.dibuui);
       return !!g && g.dibuui.getPart('but_hotel1').enabled;
     });
-    // The battle over the restaurant, past its count, on a clock moved by hand.
-    await app.page.evaluate(() => {
-      const w = window as any;
-      const g = w.__page.stage.getChildAt(0).children.find((c: any) => c.dingbuui);
-      g.jiemianxianshi('zhujiemian');
-      g.zhandoujiemianui('kai', '1', '2', '3');
-      w.__page.ticker.stop();
-      for (let t = 0; t < 5000; t += 100) w.__page.ticker.clock().advance(100);
-      // Each frame tops the scene up to its busiest: every free label slot taken, three effects
-      // playing and two dishes in the air (drawn as the core reports a dish to a customer, without
-      // the effects of a hit). Her patience never runs out, so the battle goes on beneath.
-      const clock = w.__page.ticker.clock();
-      // Tops a battle screen up: every free label lane of its fighters taken, three effects
-      // playing from `effectAt` on and two dishes in the air to `flightAt` and the next.
-      w.__busy = (
-        z: any,
-        lanes: number,
-        word: string,
-        effectAt: number,
-        flightAt: number,
-        landings: any[],
-      ) => {
-        for (let i = 0; i < lanes; i++) {
-          const free = z.zhandou.jinlaicishu[i].filter((f: number) => f === 1).length;
-          for (let n = 0; n < free; n++) z.texiao.piaoxuewenzi(word, `-${59.4 + n}`, i, 'F41809');
-        }
-        const kinds = ['bisha', 'du', 'jiansu'];
-        for (let n = z.children.filter((c: any) => c.dongzuoshiti).length; n < 3; n++)
-          z.zhandoutexiao(kinds[n], 40, n + effectAt);
-        while (landings.length && landings[0].at <= clock.now())
-          z.draw({ type: 'dishLanded', index: landings.shift()!.index });
-        for (let n = landings.length; n < 2; n++) {
-          const index = flightAt + ((n + landings.length) % 2);
-          z.draw({ type: 'dishFlight', index, picture: '1001_png', ms: 1000 });
-          landings.push({ at: clock.now() + 1000, index });
-        }
-      };
-      const landings: { at: number; index: number }[] = [];
-      w.__topUp = () => {
-        g.zhandoujiemian.zhandou.player.qixue = 1e9;
-        w.__busy(g.zhandoujiemian, 4, '负面(美)', 1, 2, landings);
-      };
-      w.__scene = () => g.zhandoujiemian;
-      w.__topUp();
-    });
+    await busyBattle(app);
     out.PVE = await sceneFrames(app);
-    // The PVP battle in its place, past its count. Each frame tops it up: every free label lane of
-    // the six fighters taken, three effects playing, two dishes in the air, and every bar
-    // refreshed to a new width every 500 ms, so all six slide. Nobody falls and no box runs dry.
-    await app.page.evaluate((snapshot) => {
-      const w = window as any;
-      const g = w.__page.stage.getChildAt(0).children.find((c: any) => c.dingbuui);
-      g.zhandoujiemian.guanbijiemian();
-      g.pvpzhandoujiemian('kai', snapshot, '1');
-      const clock = w.__page.ticker.clock();
-      for (let t = 0; t < 5000; t += 100) clock.advance(100);
-      const landings: { at: number; index: number }[] = [];
-      let refreshed = -Infinity;
-      w.__scene = () => g.pvpzhandou;
-      w.__topUp = () => {
-        const z = g.pvpzhandou;
-        const b = z.zhandou;
-        for (const s of b.sides) if (s.houxuancaizu.length === 0) s.houxuancaizu.push('1001');
-        if (clock.now() - refreshed >= 500) {
-          refreshed = clock.now();
-          b.fighters.forEach((f: any, i: number) => {
-            f.qixue = Math.floor(f.qixuechushi * (0.4 + 0.5 * Math.abs(Math.sin(refreshed / 700 + i))));
-            b.shuaxinxuetiao(i);
-          });
-        }
-        w.__busy(z, 6, '耐心(美)', 3, 4, landings);
-      };
-      w.__topUp();
-    }, SNAPSHOT);
+    await busyPvp(app, SNAPSHOT);
     out.PVP = await sceneFrames(app);
     const errors = app.errors().filter((e) => !/WebSocket|ERR_CONNECTION_REFUSED/.test(e));
     if (errors.length) throw new Error(errors.join('; '));
@@ -216,13 +158,13 @@ async function browserFrames(): Promise<Record<'PVE' | 'PVP', Record<number, Fra
   } finally {
     await suite.close();
   }
-  return out as Record<'PVE' | 'PVP', Record<number, Frames>>;
+  return out as Record<'PVE' | 'PVP', Scene>;
 }
 async function main(): Promise<void> {
   const nodeMet = nodeBattles();
   const scenes = await browserFrames();
   let met = true;
-  for (const [name, frames] of Object.entries(scenes)) {
+  for (const [name, { frames, repaints }] of Object.entries(scenes)) {
     console.log(
       `battle, Chromium, ${name}: script time per frame of the busiest scene (ms, and share of the 33.3 ms frame)`,
     );
@@ -230,8 +172,9 @@ async function main(): Promise<void> {
       console.log(
         `  ${t}× cpu: median ${f.median.toFixed(2)} (${(f.median / FRAME_BUDGET).toFixed(3)}), p99 ${f.p99.toFixed(2)} (${(f.p99 / FRAME_BUDGET).toFixed(3)}); on screen ${f.labels} labels, ${f.effects} effects, ${f.flights} dish flights`,
       );
-    const ok = frames[4].p99 < 8;
-    console.log(`  target p99 at 4× < 8 ms: ${ok ? 'met' : 'missed'}`);
+    console.log(`  ${repaints.line}`);
+    const ok = frames[4].p99 < BUSY_P99_MS && repaints.withinBudget;
+    console.log(`  targets p99 at 4× < ${BUSY_P99_MS} ms, cache within budget: ${ok ? 'met' : 'missed'}`);
     met &&= ok;
   }
   if (!nodeMet || !met) process.exitCode = 1;

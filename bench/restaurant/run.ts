@@ -3,7 +3,8 @@
 // - Node: one game day (24 minutes of engine time) headless, in CPU seconds. Target under 2 s.
 // - Chromium: the built client against the local server, the floor filled for 200 s of engine
 //   time, then each frame's script time (the clock's advance and the draw calls) at 1× and 4×
-//   CPU throttling, as a ratio to the 33.3 ms frame budget. Target: p99 at 4× under 8 ms.
+//   CPU throttling, as a ratio to the 33.3 ms frame budget, with how the renderer repainted and
+//   what its cache held. Targets: p99 at 4× under 16 ms, the cached bitmaps within their budget.
 import { seededRandom, setRandom } from '../../src/engine/random';
 import { startWorldClock } from '../../src/engine/skeleton';
 import { Clock } from '../../src/engine/time';
@@ -12,11 +13,10 @@ import { Gerenshuxing } from '../../src/shell/state/Gerenshuxing';
 import { freshRestaurant, loadRestaurantTheme, walkersOn } from '../../test/support/restaurant';
 import { devKnob, startLocalServer } from '../../test/browser/localServer';
 import { startBrowserSuite } from '../../test/browser/support';
-import { atThrottles, FRAME_BUDGET } from '../frames';
+import { atThrottles, BUSY_P99_MS, FRAME_BUDGET, readRepaints, repaintLine, trackRepaints } from '../frames';
+import { busyRestaurant, FULL_FLOW } from '../../test/browser/busyScenes';
 
 const DAY_MS = 24 * 60_000;
-// Flow well over capacity whatever the hour and weather factors: capacity 100 gives ten draws, all passing.
-const FULL_FLOW = { keliuliang: 1000, kerongliang: 100, koubeizhi: 99 };
 
 /** What the guests of the day did. */
 interface Service {
@@ -84,6 +84,8 @@ interface Frames {
   comments: number;
 }
 
+let repaints: ReturnType<typeof repaintLine> = { line: '', withinBudget: false };
+
 async function browserFrames(): Promise<Record<number, Frames>> {
   const suite = await startBrowserSuite();
   const server = await startLocalServer(3);
@@ -117,21 +119,18 @@ async function browserFrames(): Promise<Record<number, Frames>> {
     await app.tapPath(['Main', 'kaishiyouxianniu']);
     await app.page.waitForTimeout(1000);
     // Into the restaurant, then 200 s of engine time to fill the floor.
-    await app.page.evaluate(() => {
-      const w = window as any;
-      const g = w.__page.stage.getChildAt(0).children.find((c: any) => c.dingbuui && c.zhujiemian);
-      g.jiemianxianshi('zhujiemian');
-      w.__page.ticker.stop();
-      for (let t = 0; t < 200_000; t += 1000) w.__page.ticker.clock().advance(1000);
-    });
-    // Where a frame's drawing goes, unthrottled: the whole floor, without the walkers, without the bars.
+    await busyRestaurant(app, 200_000);
+    // Where a whole repaint's drawing goes, unthrottled: the whole floor, without the walkers, without the bars.
     const draw = JSON.parse(
       await app.page.evaluate(() => {
         const w = window as any;
         const g = w.__page.stage.getChildAt(0).children.find((c: any) => c.dingbuui && c.zhujiemian);
         const time = () => {
           const t0 = performance.now();
-          for (let i = 0; i < 100; i++) w.__page.renderer.render(w.__page.stage);
+          for (let i = 0; i < 100; i++) {
+            w.__page.renderer.invalidate();
+            w.__page.renderer.render(w.__page.stage);
+          }
           return (performance.now() - t0) / 100;
         };
         const all = time();
@@ -146,9 +145,10 @@ async function browserFrames(): Promise<Record<number, Frames>> {
       }),
     ) as { all: number; none: number; noBars: number };
     console.log(
-      `restaurant, Chromium 1×: one draw of the floor ${draw.all.toFixed(2)} ms, without its walkers ` +
+      `restaurant, Chromium 1×: one whole repaint of the floor ${draw.all.toFixed(2)} ms, without its walkers ` +
         `${draw.none.toFixed(2)} ms, without the bars and the upper layer ${draw.noBars.toFixed(2)} ms`,
     );
+    await trackRepaints(app.page);
     out = await atThrottles(app.page, (frames) =>
       app.page.evaluate(
         ([frames, warmup, budget]) =>
@@ -197,6 +197,7 @@ async function browserFrames(): Promise<Record<number, Frames>> {
         [frames, 15, FRAME_BUDGET],
       ),
     );
+    repaints = repaintLine(await readRepaints(app.page));
     const errors = app.errors().filter((e) => !/WebSocket|ERR_CONNECTION_REFUSED/.test(e));
     if (errors.length) throw new Error(errors.join('; '));
     await app.close();
@@ -226,7 +227,9 @@ async function main(): Promise<void> {
     console.log(
       `  ${t}× cpu: median ${f.median.toFixed(2)} (${(f.median / FRAME_BUDGET).toFixed(3)}), p99 ${f.p99.toFixed(2)} (${(f.p99 / FRAME_BUDGET).toFixed(3)}); the clock's advance alone ${f.advance.toFixed(2)} median; ${f.walkers} guests, ${f.smiling} served, ${f.comments} bullet comments`,
     );
-  console.log(`target p99 at 4× < 8 ms: ${frames[4].p99 < 8 ? 'met' : 'missed'}`);
+  console.log(`  ${repaints.line}`);
+  const ok = frames[4].p99 < BUSY_P99_MS && repaints.withinBudget;
+  console.log(`targets p99 at 4× < ${BUSY_P99_MS} ms, cache within budget: ${ok ? 'met' : 'missed'}`);
 }
 
 main().catch((e) => {

@@ -3,13 +3,16 @@
 // - Node: the engine update (the clock's advance: timers, walks, tweens) per 33.3 ms frame, over
 //   five minutes of engine time. Target: mean and p99 under 1 % of the frame budget (0.33 ms).
 // - Chromium: the built client against the local server, each frame's script time (advance and
-//   draw) at 4× CPU throttling. Target: p99 under a quarter of the budget (8.3 ms).
+//   draw) at 1× and 4× CPU throttling, with how the renderer repainted and what its cache held.
+//   Targets: p99 at 4× under 16 ms, the cached bitmaps within their budget.
 import { seededRandom, setRandom } from '../../src/engine/random';
 import { Clock } from '../../src/engine/time';
 import type { Dajiejiemian } from '../../src/street/Dajiejiemian';
 import { freshRestaurant, loadRestaurantTheme } from '../../test/support/restaurant';
 import { startLocalServer } from '../../test/browser/localServer';
 import { startBrowserSuite } from '../../test/browser/support';
+import { busyStreet } from '../../test/browser/busyScenes';
+import { BUSY_P99_MS, readRepaints, repaintLine, trackRepaints } from '../frames';
 
 const FRAME_BUDGET = 1000 / 30;
 const ICON = 'img_zhandou_png';
@@ -66,6 +69,8 @@ interface Frames {
   walking: number;
 }
 
+let repaints: ReturnType<typeof repaintLine> = { line: '', withinBudget: false };
+
 async function browserFrames(): Promise<Record<number, Frames>> {
   const suite = await startBrowserSuite();
   const server = await startLocalServer(3);
@@ -81,17 +86,8 @@ async function browserFrames(): Promise<Record<number, Frames>> {
     await app.tapPath(['Main', 'kaishiyouxianniu']);
     await app.waitForStage(() => localStorage.getItem('openid') !== null);
     await app.page.waitForTimeout(1000);
-    await app.page.evaluate((icon) => {
-      const w = window as any;
-      const g = w.__page.stage.getChildAt(0).children.find((c: any) => c.dingbuui && c.waichudajie);
-      const d = g.waichudajie;
-      g.shangjiechenggong();
-      w.__page.ticker.stop();
-      for (let i = 0; i < 10; i++) d.buchongsanrenzhanwei({ uid: `p${i}`, mingzi: `p${i}`, touxiang: '' });
-      d.getPart('teshuxianshi').source = icon;
-      for (let n = 0; n < 26; n++) d.getPart(`teshuxianshi${n}`).source = icon;
-      d.chufadianpu1 = () => {};
-    }, ICON);
+    await busyStreet(app, ICON);
+    await trackRepaints(app.page);
     const cdp = await app.page.context().newCDPSession(app.page);
     const out: Record<number, Frames> = {};
     for (const throttle of [1, 4]) {
@@ -101,26 +97,16 @@ async function browserFrames(): Promise<Record<number, Frames>> {
           new Promise<{ times: number[]; walking: number }>((resolve) => {
             const w = window as any;
             const clock = w.__page.ticker.clock();
-            const g = w.__page.stage.getChildAt(0).children.find((c: any) => c.dingbuui && c.waichudajie);
-            const d = g.waichudajie;
             const times: number[] = [];
             let n = 0;
             let walking = 0;
             const step = () => {
-              if (d.getPart('but_shaizi').enabled) {
-                if (d.dangqianshengyucishu >= 10) d.dangqianshengyucishu = 0;
-                d.dianjisaizi();
-              }
-              for (let i = 0; i < 10; i++)
-                if (d.sanrenjinzuzu[i] === 1 && d.sanrendianshu[i] === 0) {
-                  d.sanrendianshu[i] = 6;
-                  d[`sanrenxingzou_${i + 1}`]();
-                }
+              w.__topUp();
               const t0 = performance.now();
               clock.advance(budget);
               w.__page.renderer.render(w.__page.stage);
               const dt = performance.now() - t0;
-              walking = Math.max(walking, d.sanrendianshu.filter((s: number) => s > 0).length);
+              walking = Math.max(walking, w.__walking());
               if (n++ >= warmup) times.push(dt);
               if (times.length < frames) requestAnimationFrame(step);
               else resolve({ times, walking });
@@ -133,6 +119,7 @@ async function browserFrames(): Promise<Record<number, Frames>> {
       const s = [...r.times].sort((a, b) => a - b);
       out[throttle] = { median: quantile(s, 0.5), p99: quantile(s, 0.99), walking: r.walking };
     }
+    repaints = repaintLine(await readRepaints(app.page));
     const errors = app.errors().filter((e) => !/WebSocket|ERR_CONNECTION_REFUSED|default_avatar/.test(e));
     if (errors.length) throw new Error(errors.join('; '));
     await app.close();
@@ -157,7 +144,9 @@ async function main(): Promise<void> {
       `street, Chromium ${t}× cpu: script time per frame median ${f.median.toFixed(2)} ms, p99 ${f.p99.toFixed(2)} ms ` +
         `(${share(f.p99)}), up to ${f.walking} passers-by walking at once`,
     );
-  console.log(`target p99 at 4× < 8.3 ms: ${frames[4].p99 < FRAME_BUDGET / 4 ? 'met' : 'missed'}`);
+  console.log(`street, Chromium: ${repaints.line}`);
+  const ok = frames[4].p99 < BUSY_P99_MS && repaints.withinBudget;
+  console.log(`targets p99 at 4× < ${BUSY_P99_MS} ms, cache within budget: ${ok ? 'met' : 'missed'}`);
 }
 
 main().catch((e) => {

@@ -345,6 +345,8 @@ export async function openApp(browser: Browser, baseUrl: string, o: OpenOptions 
     hasTouch: true,
     locale: 'zh-CN',
   });
+  // tsx, which runs the benches, names the functions it compiles with a helper the page lacks.
+  await context.addInitScript('window.__name = (f) => f');
   if (o.storage) {
     await context.addInitScript((entries) => {
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
