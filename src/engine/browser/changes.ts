@@ -7,7 +7,7 @@
 import { DisplayObjectContainer } from '../display/container';
 import { DisplayObject, nextChangeEpoch } from '../display/displayObject';
 import { Matrix, Rectangle } from '../display/geom';
-import { Shape, Sprite } from '../display/shape';
+import { Shape, Sprite, type Graphics } from '../display/shape';
 import { DirtyRegion } from './paint/region';
 
 /** Device pixels added around a painted box, for anti-aliased edges. */
@@ -378,7 +378,7 @@ export class ChangeTracker {
   /** The device box of the object's own content under its record's matrix and clip. */
   private paintBox(obj: DisplayObject, rec: FrameRecord): void {
     rec.resampled = this.painters.resamples(obj, rec.m);
-    rec.vector = obj instanceof Shape || obj instanceof Sprite;
+    rec.vector = (obj instanceof Shape || obj instanceof Sprite) && !plainRects(obj.graphics, rec.m);
     rec.ox0 = rec.oy0 = rec.ox1 = rec.oy1 = 0;
     const e = this.painters.extent(obj, rec.m, this.box);
     if (!(e.width > 0 && e.height > 0)) {
@@ -526,4 +526,17 @@ function chain(o: DisplayObject): DisplayObject[] {
   const out: DisplayObject[] = [];
   for (let n: DisplayObject | null = o; n; n = n.parent) out.push(n);
   return out.reverse();
+}
+
+/**
+ * Filled rectangles alone, unturned: their edges run along the device pixels, each pixel's cover
+ * worked out on its own, so a clip cutting them changes nothing.
+ */
+function plainRects(g: Graphics, m: Matrix): boolean {
+  if (m.b !== 0 || m.c !== 0) return false;
+  for (const c of g.commands) {
+    if (c.op === 'line' ? c.width > 0 : c.op !== 'rect' && c.op !== 'fill' && c.op !== 'endFill')
+      return false;
+  }
+  return true;
 }

@@ -377,7 +377,7 @@ const armature: Scene = (root, frames) => {
   return () => WorldClock.clock.advanceTime(1 / 30);
 };
 
-/** Pictures moving under an opaque picture, which hides them, and over it. */
+/** Pictures moving under an opaque picture, which hides them, and over it, under a dim layer. */
 const covered: Scene = (root, frames) => {
   backdrop(root, frames);
   const under = frames.slice(0, 6).map((t, i) => {
@@ -402,6 +402,11 @@ const covered: Scene = (root, frames) => {
   root.addChild(cover);
   const over = new Bitmap(frames[9]);
   root.addChild(over);
+  // A dim layer over all, cut by every repainted area.
+  const dim = box(WIDTH - 10.5, HEIGHT - 20.25, 0x000000, 0.2);
+  dim.x = 5.25;
+  dim.y = 10.5;
+  root.addChild(dim);
   return (n) => {
     under.forEach((b, i) => {
       b.x = 40 + i * 30 + ((n * 3) % 40);
