@@ -38,6 +38,8 @@ export class FrameRecord {
   resampled = false;
   /** Vector drawing, whose edges are followed down the device rows. */
   vector = false;
+  /** The painting pass that last painted it, for what lies under it and is yet to come. */
+  passed = 0;
   /** The device box it covers with opaque pixels (empty when none). */
   ox0 = 0;
   oy0 = 0;
@@ -156,6 +158,26 @@ export class ChangeTracker {
       if (!this.covered(obj, x0, y0, x1, y1)) this.region.add(x0, y0, x1, y1);
     }
     p.length = 0;
+  }
+
+  /**
+   * Whether the object's whole subtree lies under an opaque picture painted later in this pass
+   * (not yet passed, and not inside the subtree): then it need not be painted at all.
+   */
+  hidden(obj: DisplayObject, rec: FrameRecord, pass: number): boolean {
+    for (const c of this.covers) {
+      if (c.passed === pass || c.gen !== this.gen || !c.drawn) continue;
+      if (rec.tx0 < c.ox0 || rec.ty0 < c.oy0 || rec.tx1 > c.ox1 || rec.ty1 > c.oy1) continue;
+      let inside = false;
+      for (let n: DisplayObject | null = c.obj; n; n = n.parent) {
+        if (n === obj) {
+          inside = true;
+          break;
+        }
+      }
+      if (!inside) return true;
+    }
+    return false;
   }
 
   private covered(obj: DisplayObject, x0: number, y0: number, x1: number, y1: number): boolean {
@@ -387,15 +409,18 @@ export class ChangeTracker {
       return;
     }
     const b = rec.m.transformBounds(e, this.box);
-    // Opaque inside: whole pixels two in from the edges, where smoothing may take in the outside.
     if (
       b.width * b.height >= COVER_SHARE * this.top.cx1 * this.top.cy1 &&
       this.painters.opaque(obj, rec.m, rec.alpha)
     ) {
-      rec.ox0 = Math.ceil(Math.max(b.x, rec.cx0)) + 2;
-      rec.oy0 = Math.ceil(Math.max(b.y, rec.cy0)) + 2;
-      rec.ox1 = Math.floor(Math.min(b.x + b.width, rec.cx1)) - 2;
-      rec.oy1 = Math.floor(Math.min(b.y + b.height, rec.cy1)) - 2;
+      // Opaque inside: its whole pixels; two fewer each side when it is resampled or between
+      // pixels, where smoothing may take in what lies outside the picture.
+      const m = rec.m;
+      const inset = rec.resampled || !Number.isInteger(m.tx) || !Number.isInteger(m.ty) ? 2 : 0;
+      rec.ox0 = Math.ceil(Math.max(b.x, rec.cx0)) + inset;
+      rec.oy0 = Math.ceil(Math.max(b.y, rec.cy0)) + inset;
+      rec.ox1 = Math.floor(Math.min(b.x + b.width, rec.cx1)) - inset;
+      rec.oy1 = Math.floor(Math.min(b.y + b.height, rec.cy1)) - inset;
     }
     if (rec.ox1 > rec.ox0 && rec.oy1 > rec.oy0) this.covers.add(rec);
     else this.covers.delete(rec);

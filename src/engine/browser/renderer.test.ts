@@ -385,5 +385,12 @@ describe('covered changes', () => {
     over.x = 200;
     r.render(stage);
     expect(r.stats.repainted).toBe('part');
+    // Back under: a whole repaint skips it, and paints the cover and what lies above.
+    under.x = 150;
+    r.invalidate();
+    main.calls.length = 0;
+    r.render(stage);
+    expect(r.stats.painted).toBe(2);
+    expect(main.draws().map((d) => d[2])).toEqual([{}, image.native]);
   });
 });

@@ -85,6 +85,8 @@ export class CanvasRenderer {
   private backgroundColour: number | null = null;
   private backgroundStyle = '';
   private _dirtyRects: boolean;
+  /** Counts the painting passes (one per dirty rectangle). */
+  private pass = 0;
   /** The device rectangle being repainted. */
   private px0 = 0;
   private py0 = 0;
@@ -245,6 +247,7 @@ export class CanvasRenderer {
     if (region.full) {
       st.repainted = 'all';
       this.begin();
+      this.pass++;
       this.paint(root, true);
       return;
     }
@@ -255,6 +258,7 @@ export class CanvasRenderer {
     const r = region.rects;
     for (let i = 0; i < r.length; i += 4) {
       this.begin(r[i], r[i + 1], r[i + 2], r[i + 3]);
+      this.pass++;
       this.paint(root, false);
       this.ctx.restore();
       this.surface.reset();
@@ -318,6 +322,9 @@ export class CanvasRenderer {
     const rec = this.tracker.record(obj);
     if (rec === null || !rec.drawn || !(rec.tx1 > rec.tx0 && rec.ty1 > rec.ty0)) return;
     if (!all && !this.meets(rec.tx0, rec.ty0, rec.tx1, rec.ty1)) return;
+    // Under an opaque picture yet to come: every pixel it would paint is painted over.
+    if (this.tracker.hidden(obj, rec, this.pass)) return;
+    rec.passed = this.pass;
     const clipped = obj.scrollRect !== null || obj.mask !== null;
     if (clipped && !this.clip(obj, rec.m, rec)) return;
     if (rec.x1 > rec.x0 && (all || this.meets(rec.x0, rec.y0, rec.x1, rec.y1)))
