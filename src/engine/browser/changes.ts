@@ -7,7 +7,8 @@
 import { DisplayObjectContainer } from '../display/container';
 import { DisplayObject, nextChangeEpoch } from '../display/displayObject';
 import { Matrix, Rectangle } from '../display/geom';
-import { Shape, Sprite, type Graphics } from '../display/shape';
+import type { Shape } from '../display/shape';
+import { plainRects } from './paint/graphics';
 import { DirtyRegion } from './paint/region';
 
 /** Device pixels added around a painted box, for anti-aliased edges. */
@@ -67,6 +68,8 @@ export interface Painters {
   extent(obj: DisplayObject, m: Matrix, out: Rectangle): Rectangle;
   /** Whether its picture is resampled along device rows (not one picture pixel to one device pixel). */
   resamples(obj: DisplayObject, m: Matrix): boolean;
+  /** Whether it is painted as paths on the canvas itself (not filled rectangles alone). */
+  paths(obj: DisplayObject, m: Matrix): boolean;
   /** Whether it paints every pixel of its box opaque, drawn with this matrix and alpha. */
   opaque(obj: DisplayObject, m: Matrix, alpha: number): boolean;
 }
@@ -400,7 +403,7 @@ export class ChangeTracker {
   /** The device box of the object's own content under its record's matrix and clip. */
   private paintBox(obj: DisplayObject, rec: FrameRecord): void {
     rec.resampled = this.painters.resamples(obj, rec.m);
-    rec.vector = (obj instanceof Shape || obj instanceof Sprite) && !plainRects(obj.graphics, rec.m);
+    rec.vector = this.painters.paths(obj, rec.m) && !plainRects((obj as Shape).graphics, rec.m);
     rec.ox0 = rec.oy0 = rec.ox1 = rec.oy1 = 0;
     const e = this.painters.extent(obj, rec.m, this.box);
     if (!(e.width > 0 && e.height > 0)) {
@@ -551,17 +554,4 @@ function chain(o: DisplayObject): DisplayObject[] {
   const out: DisplayObject[] = [];
   for (let n: DisplayObject | null = o; n; n = n.parent) out.push(n);
   return out.reverse();
-}
-
-/**
- * Filled rectangles alone, unturned: their edges run along the device pixels, each pixel's cover
- * worked out on its own, so a clip cutting them changes nothing.
- */
-function plainRects(g: Graphics, m: Matrix): boolean {
-  if (m.b !== 0 || m.c !== 0) return false;
-  for (const c of g.commands) {
-    if (c.op === 'line' ? c.width > 0 : c.op !== 'rect' && c.op !== 'fill' && c.op !== 'endFill')
-      return false;
-  }
-  return true;
 }

@@ -309,6 +309,37 @@ describe('cached bitmaps', () => {
     }
   });
 
+  it('paints shapes through a bitmap on whole pixels, painted again only when they change; rectangles straight', () => {
+    const { canvas, calls } = recordingCanvas(750, 1334);
+    const made: number[][] = [];
+    const r = new CanvasRenderer(canvas, 750, 1334, {
+      makeCanvas: (w, h) => {
+        made.push([w, h]);
+        return recordingCanvas(w, h).canvas;
+      },
+    });
+    const stage = new Stage();
+    const round = stage.addChild(new Shape());
+    round.graphics.beginFill(0xff0000);
+    round.graphics.drawRoundRect(0, 0, 100, 40, 8);
+    round.x = 10.5;
+    const rect = stage.addChild(new Shape());
+    rect.graphics.beginFill(0x00ff00);
+    rect.graphics.drawRect(0, 0, 30, 30);
+    r.render(stage);
+    // A pixel round the ink, from x 9 (10.5 less a pixel, down to whole) to 112.
+    expect(made).toEqual([[103, 42]]);
+    expect(calls.filter((c) => c[0] === 'drawImage').map((c) => c.slice(3))).toEqual([[9, -1]]);
+    expect(calls.filter((c) => c[0] === 'fill')).toHaveLength(1);
+    // Moved by whole pixels: the same bitmap; a change to the drawing paints it again.
+    round.x = 30.5;
+    r.render(stage);
+    expect(made).toHaveLength(1);
+    round.graphics.drawCircle(150, 20, 5);
+    r.render(stage);
+    expect(made).toHaveLength(2);
+  });
+
   it('shares one text bitmap between fields that look the same, and keeps all within the budget', () => {
     const made: { w: number; h: number }[] = [];
     const { canvas } = recordingCanvas(750, 1334);

@@ -31,6 +31,8 @@ export interface RendererOptions {
   fullRepaintShare?: number;
   /** Draw small frames of large sprite sheets from copies of their own (default true). */
   textureCopies?: boolean;
+  /** Paint shapes (but filled rectangles) through bitmaps on the canvas's pixel grid (default true). */
+  shapeBitmaps?: boolean;
   /** Fields that show the same lines in the same style share one cached bitmap (default true). */
   sharedTextBitmaps?: boolean;
   /** Bytes the cached bitmaps may hold together (default 48 MiB). */
@@ -110,10 +112,13 @@ export class CanvasRenderer {
     this.bitmaps = new BitmapPainter(this.surface, makeCanvas, this.pieces);
     this.texts = new TextFieldPainter(this.surface, makeCanvas, this.budget);
     this.texts.shared = options.sharedTextBitmaps ?? true;
-    this.graphics = new GraphicsPainter(this.surface);
+    this.graphics = new GraphicsPainter(this.surface, makeCanvas, this.budget);
+    this.graphics.bitmaps = options.shapeBitmaps ?? true;
     this.tracker = new ChangeTracker({
       extent: (obj, m, out) => this.extent(obj, m, out),
       resamples: (obj, m) => resamples(obj, m),
+      paths: (obj, m) =>
+        (obj instanceof Shape || obj instanceof Sprite) && this.graphics.direct(obj.graphics, m),
       opaque: (obj, m, alpha) =>
         obj instanceof Bitmap &&
         alpha === 1 &&
@@ -167,6 +172,18 @@ export class CanvasRenderer {
   set textureCopies(on: boolean) {
     this.pieces.enabled = on;
     if (!on) this.pieces.clear();
+    this.tracker.invalidate();
+  }
+
+  /** Paint shapes (but filled rectangles) through bitmaps on the canvas's pixel grid. */
+  get shapeBitmaps(): boolean {
+    return this.graphics.bitmaps;
+  }
+
+  set shapeBitmaps(on: boolean) {
+    if (on === this.graphics.bitmaps) return;
+    this.graphics.bitmaps = on;
+    if (!on) this.graphics.clear();
     this.tracker.invalidate();
   }
 

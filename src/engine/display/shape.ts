@@ -24,6 +24,8 @@ export class Graphics {
   /** The widest line and whether any joins are mitred, for the area the strokes may reach. */
   private widestLine = 0;
   private mitred = false;
+  /** @internal Counts the changes, so a painter knows when a bitmap of the commands is stale. */
+  _version = 0;
 
   /** owner: the display object that draws these commands, told of every change. */
   constructor(private readonly owner: DisplayObject | null = null) {}
@@ -75,6 +77,7 @@ export class Graphics {
     this.lineWidth = 0;
     this.widestLine = 0;
     this.mitred = false;
+    this._version++;
     this.owner?._changed();
   }
 
@@ -98,6 +101,7 @@ export class Graphics {
 
   private push(c: GraphicsCommand): void {
     this.commands.push(c);
+    this._version++;
     this.owner?._changed();
   }
 

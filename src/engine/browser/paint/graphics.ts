@@ -1,13 +1,50 @@
 // Paints the vector commands of a shape or sprite: fills and lines set the style, rectangles,
 // rounded rectangles and circles paint at once, moveTo/lineTo build a path painted at the next
-// style change or the end.
+// style change or the end. Anything but filled rectangles is painted into a bitmap of its own, on
+// the canvas's pixel grid, and the bitmap drawn pixel for pixel: the browser smooths a path's
+// edges otherwise when a clip cuts it, and a dirty rectangle would have to take in every shape it
+// cuts; the bitmap is painted again only when the shape, its scale, turn, place between pixels or
+// alpha changes.
 
-import type { Matrix } from '../../display/geom';
+import { Matrix, Rectangle } from '../../display/geom';
 import type { Graphics } from '../../display/shape';
-import { cssColour } from '../canvasText';
-import { clamp, type Surface } from './surface';
+import { cssColour, type CanvasFactory } from '../canvasText';
+import type { CacheBudget, Evictable } from './budget';
+import { clamp, IDENTITY, Surface } from './surface';
 
-export class GraphicsPainter {
+const MAX_BITMAP_PIXELS = 2048 * 2048;
+
+interface ShapeBitmap {
+  canvas: HTMLCanvasElement;
+  bytes: number;
+  version: number;
+  a: number;
+  b: number;
+  c: number;
+  d: number;
+  /** Where the bitmap's corner lies from the shape's origin on the canvas, whole pixels. */
+  dx: number;
+  dy: number;
+  /** The origin's place between pixels. */
+  fx: number;
+  fy: number;
+  alpha: number;
+  frame: number;
+}
+
+/** Filled rectangles alone, unturned: their edges run along the pixels. */
+export function plainRects(g: Graphics, m: Matrix): boolean {
+  if (m.b !== 0 || m.c !== 0) return false;
+  for (const c of g.commands) {
+    if (c.op === 'line' ? c.width > 0 : c.op !== 'rect' && c.op !== 'fill' && c.op !== 'endFill')
+      return false;
+  }
+  return true;
+}
+
+export class GraphicsPainter implements Evictable {
+  /** Paint shapes (but filled rectangles) through bitmaps of their own. */
+  bitmaps = true;
   // The state of one paint, in fields so no closure is made per shape and frame.
   private alpha = 1;
   private fill = false;
@@ -15,13 +52,152 @@ export class GraphicsPainter {
   private line = false;
   private lineAlpha = 1;
   private open = false;
+  /** Where the commands are traced now: the canvas's surface or a bitmap's. */
+  private target: Surface;
+  private readonly cache = new Map<Graphics, ShapeBitmap>();
+  private readonly ink = new Rectangle();
+  private readonly local = new Rectangle();
+  private readonly at = new Matrix();
 
-  constructor(private readonly surface: Surface) {}
+  constructor(
+    private readonly surface: Surface,
+    private readonly makeCanvas: CanvasFactory,
+    private readonly budget: CacheBudget,
+  ) {
+    this.target = surface;
+    budget.register(this);
+  }
+
+  /** Whether the shape is painted as paths on the canvas itself (not through a bitmap). */
+  direct(g: Graphics, m: Matrix): boolean {
+    return !this.bitmaps || plainRects(g, m) || this.box(g, m) === null;
+  }
 
   paint(g: Graphics, m: Matrix, alpha: number): void {
+    if (g.commands.length === 0) return;
+    if (this.bitmaps && !plainRects(g, m)) {
+      const e = this.bitmap(g, m, alpha);
+      if (e) {
+        const s = this.surface;
+        s.setAlpha(1);
+        s.setMatrix(IDENTITY);
+        s.ctx.drawImage(e.canvas, Math.round(m.tx + e.dx), Math.round(m.ty + e.dy));
+        return;
+      }
+    }
+    this.trace(this.surface, g, m, alpha);
+  }
+
+  evict(bytes: number, frame: number): number {
+    const old: [Graphics, ShapeBitmap][] = [];
+    for (const kv of this.cache) if (kv[1].frame !== frame) old.push(kv);
+    old.sort((a, b) => a[1].frame - b[1].frame);
+    let freed = 0;
+    for (const [g, e] of old) {
+      if (freed >= bytes) break;
+      this.cache.delete(g);
+      this.budget.give(e.bytes);
+      freed += e.bytes;
+    }
+    return freed;
+  }
+
+  /** Drops every bitmap. */
+  clear(): void {
+    for (const e of this.cache.values()) this.budget.give(e.bytes);
+    this.cache.clear();
+  }
+
+  get held(): { count: number; bytes: number } {
+    let bytes = 0;
+    for (const e of this.cache.values()) bytes += e.bytes;
+    return { count: this.cache.size, bytes };
+  }
+
+  /** The device box a shape's bitmap covers under m, a pixel round its ink; null when too big. */
+  private box(g: Graphics, m: Matrix): Rectangle | null {
+    const b = m.transformBounds(g._inkBounds(this.local), this.ink);
+    const x0 = Math.floor(b.x - 1);
+    const y0 = Math.floor(b.y - 1);
+    const w = Math.ceil(b.x + b.width + 1) - x0;
+    const h = Math.ceil(b.y + b.height + 1) - y0;
+    if (!(w > 0 && h > 0) || w * h > MAX_BITMAP_PIXELS) return null;
+    return b.setTo(x0, y0, w, h);
+  }
+
+  /** The shape painted at m on the canvas's pixel grid, kept while nothing it depends on changes. */
+  private bitmap(g: Graphics, m: Matrix, alpha: number): ShapeBitmap | null {
+    const fx = m.tx - Math.floor(m.tx);
+    const fy = m.ty - Math.floor(m.ty);
+    const frame = this.budget.frame;
+    const old = this.cache.get(g);
+    if (
+      old &&
+      old.version === g._version &&
+      old.a === m.a &&
+      old.b === m.b &&
+      old.c === m.c &&
+      old.d === m.d &&
+      old.fx === fx &&
+      old.fy === fy &&
+      old.alpha === alpha
+    ) {
+      old.frame = frame;
+      return old;
+    }
+    if (old) {
+      this.cache.delete(g);
+      this.budget.give(old.bytes);
+    }
+    const box = this.box(g, m);
+    if (!box) return null;
+    const bytes = box.width * box.height * 4;
+    if (!this.budget.take(bytes)) return null;
+    const canvas =
+      old && old.canvas.width === box.width && old.canvas.height === box.height
+        ? old.canvas
+        : this.makeCanvas(box.width, box.height);
+    const ctx = canvas.getContext('2d');
+    if (!ctx) {
+      this.budget.give(bytes);
+      return null;
+    }
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, box.width, box.height);
+    // The same place between pixels as on the canvas, so the same pixels.
+    this.trace(new Surface(ctx), g, this.at.setTo(m.a, m.b, m.c, m.d, m.tx - box.x, m.ty - box.y), alpha);
+    const e: ShapeBitmap = {
+      canvas,
+      bytes,
+      version: g._version,
+      a: m.a,
+      b: m.b,
+      c: m.c,
+      d: m.d,
+      dx: box.x - m.tx,
+      dy: box.y - m.ty,
+      fx,
+      fy,
+      alpha,
+      frame,
+    };
+    this.cache.set(g, e);
+    return e;
+  }
+
+  /** Traces the commands onto a surface under m at alpha. */
+  private trace(s: Surface, g: Graphics, m: Matrix, alpha: number): void {
+    this.target = s;
+    try {
+      this.commands(g, m, alpha);
+    } finally {
+      this.target = this.surface;
+    }
+  }
+
+  private commands(g: Graphics, m: Matrix, alpha: number): void {
     const cmds = g.commands;
-    if (cmds.length === 0) return;
-    const s = this.surface;
+    const s = this.target;
     const ctx = s.ctx;
     s.setMatrix(m);
     this.alpha = alpha;
@@ -100,7 +276,7 @@ export class GraphicsPainter {
 
   /** Fills and strokes the current path with the style in force. */
   private paintPath(): void {
-    const s = this.surface;
+    const s = this.target;
     if (this.fill) {
       s.setAlpha(this.alpha * this.fillAlpha);
       s.ctx.fill();
