@@ -152,7 +152,7 @@ export class ChangeTracker {
   /** The pending changes not hidden under an opaque picture drawn above them go into the region. */
   private unhidden(): void {
     const p = this.pending;
-    for (let i = 0; i < p.length; i += 5) {
+    for (let i = 0; i < p.length && !this.region.full; i += 5) {
       const obj = p[i] as DisplayObject;
       const x0 = p[i + 1] as number;
       const y0 = p[i + 2] as number;
@@ -223,7 +223,8 @@ export class ChangeTracker {
    * forced: the parent's place, alpha or clip changed (or it was just shown), so this object is
    * compared even when not marked.
    */
-  private visit(obj: DisplayObject, parent: FrameRecord, forced: boolean, since: number): void {
+  /** The object's record, brought up to date. */
+  private visit(obj: DisplayObject, parent: FrameRecord, forced: boolean, since: number): FrameRecord {
     const region = this.region;
     const rec = this.ownRecord(obj);
     const current = rec.gen === this.gen;
@@ -236,7 +237,7 @@ export class ChangeTracker {
       obj._stamp < since &&
       obj._subStamp < since
     )
-      return;
+      return rec;
     this.visited++;
     if (wasDrawn && rec.parent !== parent) {
       // Drawn elsewhere last frame (moved between parents): that area is repainted.
@@ -253,7 +254,7 @@ export class ChangeTracker {
         this.undraw(rec);
       }
       rec.drawn = false;
-      return;
+      return rec;
     }
     obj._validate();
     const selfChanged = fresh || forced || obj._stamp >= since;
@@ -330,9 +331,8 @@ export class ChangeTracker {
       else if (obj._stamp >= since) this.compareKids(rec, kids);
       for (let i = 0; i < kids.length; i++) {
         const k = kids[i];
-        this.visit(k, rec, kidsForced, since);
-        const kr = this.record(k);
-        if (kr === null || !kr.drawn || kr.parent !== rec || !(kr.tx1 > kr.tx0 && kr.ty1 > kr.ty0)) continue;
+        const kr = this.visit(k, rec, kidsForced, since);
+        if (!kr.drawn || !(kr.tx1 > kr.tx0 && kr.ty1 > kr.ty0)) continue;
         if (!(tx1 > tx0 && ty1 > ty0)) {
           tx0 = kr.tx0;
           ty0 = kr.ty0;
@@ -350,6 +350,7 @@ export class ChangeTracker {
     rec.ty0 = ty0;
     rec.tx1 = tx1;
     rec.ty1 = ty1;
+    return rec;
   }
 
   /**
@@ -538,20 +539,32 @@ function outOfOrder(order: DisplayObject[], rank: Map<DisplayObject, number>): D
 
 /** Whether a is painted after b: later in the walk, which paints a container before its children. */
 function paintsAfter(a: DisplayObject, b: DisplayObject): boolean {
-  const pa = chain(a);
-  const pb = chain(b);
-  if (pa[0] !== pb[0]) return false;
-  let i = 0;
-  while (i < pa.length && i < pb.length && pa[i] === pb[i]) i++;
-  if (i === pb.length) return true;
-  if (i === pa.length) return false;
-  const kids = (pa[i - 1] as DisplayObjectContainer)._children;
-  return kids.indexOf(pa[i]) > kids.indexOf(pb[i]);
+  let da = depth(a);
+  let db = depth(b);
+  let x: DisplayObject = a;
+  let y: DisplayObject = b;
+  while (da > db) {
+    x = x.parent!;
+    da--;
+  }
+  while (db > da) {
+    y = y.parent!;
+    db--;
+  }
+  // b is an ancestor of a (painted first), or a of b.
+  if (x === y) return y !== a;
+  while (x.parent !== y.parent) {
+    x = x.parent!;
+    y = y.parent!;
+  }
+  const p = x.parent;
+  if (p === null) return false;
+  const kids = p._children;
+  return kids.indexOf(x) > kids.indexOf(y);
 }
 
-/** The object's ancestors from its root down to it. */
-function chain(o: DisplayObject): DisplayObject[] {
-  const out: DisplayObject[] = [];
-  for (let n: DisplayObject | null = o; n; n = n.parent) out.push(n);
-  return out.reverse();
+function depth(o: DisplayObject): number {
+  let n = 0;
+  for (let p = o.parent; p; p = p.parent) n++;
+  return n;
 }
