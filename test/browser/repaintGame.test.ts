@@ -45,6 +45,7 @@ function sideBySide(a: OpenedApp, frames: number): Promise<Frames> {
     plain.setSize(fast.canvas.width, fast.canvas.height);
     // Repainting parts however much changed, so that every frame tests them.
     fast.fullRepaintShare = 1;
+    fast.partDrawShare = Infinity;
     let calls = 0;
     const ctx = fast.ctx;
     const proto = Object.getPrototypeOf(ctx);

@@ -358,17 +358,20 @@ export class ChangeTracker {
    * whole of every vector drawing. Clipped, the browser starts its steps along a row of a scaled
    * picture at the clip's edge instead of the picture's, and smooths the edges of a shape cut by
    * a clip otherwise: the sums of the steps round otherwise, and the pixels would come out a level
-   * apart here and there from the same drawing made whole.
+   * apart here and there from the same drawing made whole. Returns about how many drawings the
+   * rectangles' repaints will take.
    */
-  align(root: DisplayObject): void {
+  align(root: DisplayObject): number {
     const r = this.region.rects;
     const w = this.wide;
+    let draws = 0;
     for (let i = 0; i < r.length; i += 4) {
       for (;;) {
         w[0] = r[i];
         w[1] = r[i + 1];
         w[2] = r[i + 2];
         w[3] = r[i + 3];
+        this.meeting = 0;
         this.widest(root, r[i], r[i + 1], r[i + 2], r[i + 3]);
         if (w[0] === r[i] && w[1] === r[i + 1] && w[2] === r[i + 2] && w[3] === r[i + 3]) break;
         r[i] = w[0];
@@ -376,9 +379,14 @@ export class ChangeTracker {
         r[i + 2] = w[2];
         r[i + 3] = w[3];
       }
+      draws += this.meeting;
     }
     this.region.settle();
+    return draws;
   }
+
+  /** Pictures and shapes whose own box meets the rectangle widest() walked. */
+  private meeting = 0;
 
   /** The rectangle align() widens. */
   private readonly wide = [0, 0, 0, 0];
@@ -386,7 +394,9 @@ export class ChangeTracker {
   private widest(obj: DisplayObject, x0: number, y0: number, x1: number, y1: number): void {
     const rec = this.record(obj);
     if (rec === null || !rec.drawn || !(rec.tx0 < x1 && rec.tx1 > x0 && rec.ty0 < y1 && rec.ty1 > y0)) return;
-    if ((rec.resampled || rec.vector) && rec.x0 < x1 && rec.x1 > x0 && rec.y0 < y1 && rec.y1 > y0) {
+    const meets = rec.x0 < x1 && rec.x1 > x0 && rec.y0 < y1 && rec.y1 > y0;
+    if (meets) this.meeting++;
+    if ((rec.resampled || rec.vector) && meets) {
       const w = this.wide;
       if (rec.x0 < w[0]) w[0] = rec.x0;
       if (rec.vector) {

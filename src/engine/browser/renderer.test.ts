@@ -164,6 +164,8 @@ describe('repainting what changed', () => {
         made.push(c);
         return c.canvas;
       },
+      // Parts however few drawings they save, unless a test says otherwise.
+      partDrawShare: Infinity,
       ...options,
     });
     const stage = new Stage();
@@ -267,6 +269,23 @@ describe('repainting what changed', () => {
     expect(r.stats.painted).toBe(2);
   });
 
+  it('repaints all when the parts would take about as many drawings', () => {
+    const { stage, frame, r } = setup({ partDrawShare: 0.8 });
+    stage.addChild(pic(0, 0, 750, 1334));
+    const a = stage.addChild(pic(0, 0));
+    const b = stage.addChild(pic(600, 1200));
+    frame();
+    // Two parts, each with the backdrop: four drawings against a whole repaint's three.
+    a.x = 1;
+    b.x = 601;
+    frame();
+    expect(r.stats.repainted).toBe('all');
+    a.x = 2;
+    r.partDrawShare = 2;
+    frame();
+    expect(r.stats.repainted).toBe('part');
+  });
+
   it('with dirty rects off, repaints everything every frame', () => {
     const { stage, frame, r } = setup({ dirtyRects: false });
     stage.addChild(pic(10, 10));
@@ -327,15 +346,17 @@ describe('cached bitmaps', () => {
     rect.graphics.beginFill(0x00ff00);
     rect.graphics.drawRect(0, 0, 30, 30);
     r.render(stage);
-    // A pixel round the ink, from x 9 (10.5 less a pixel, down to whole) to 112.
-    expect(made).toEqual([[103, 42]]);
-    expect(calls.filter((c) => c[0] === 'drawImage').map((c) => c.slice(3))).toEqual([[9, -1]]);
+    // A pixel round the ink, from x 9 (10.5 less a pixel, down to whole) to 112, in a canvas with room.
+    expect(made).toEqual([[112, 48]]);
+    expect(calls.filter((c) => c[0] === 'drawImage').map((c) => c.slice(3))).toEqual([
+      [0, 0, 103, 42, 9, -1, 103, 42],
+    ]);
     expect(calls.filter((c) => c[0] === 'fill')).toHaveLength(1);
     // Moved by whole pixels: the same bitmap; a change to the drawing paints it again.
     round.x = 30.5;
     r.render(stage);
     expect(made).toHaveLength(1);
-    round.graphics.drawCircle(150, 20, 5);
+    round.graphics.drawCircle(150, 60, 5);
     r.render(stage);
     expect(made).toHaveLength(2);
   });
@@ -396,7 +417,10 @@ describe('covered changes', () => {
       ctx.getImageData = () => ({ data: new Uint8ClampedArray(w * h * 4).fill(255) });
       return c.canvas;
     };
-    const r = new CanvasRenderer(main.canvas, 750, 1334, { makeCanvas: opaqueCanvas });
+    const r = new CanvasRenderer(main.canvas, 750, 1334, {
+      makeCanvas: opaqueCanvas,
+      partDrawShare: Infinity,
+    });
     const stage = new Stage();
     const under = stage.addChild(new Bitmap(new Texture(image)));
     under.x = 100;

@@ -29,6 +29,11 @@ export interface RendererOptions {
   maxDirtyRects?: number;
   /** Share of the canvas above which a frame repaints all of it (default 0.5). */
   fullRepaintShare?: number;
+  /**
+   * Share of a whole repaint's drawings above which a frame repaints all of it rather than its
+   * parts, each of which draws whatever meets it (default 0.8).
+   */
+  partDrawShare?: number;
   /** Draw small frames of large sprite sheets from copies of their own (default true). */
   textureCopies?: boolean;
   /** Paint shapes (but filled rectangles) through bitmaps on the canvas's pixel grid (default true). */
@@ -87,6 +92,8 @@ export class CanvasRenderer {
   private backgroundColour: number | null = null;
   private backgroundStyle = '';
   private _dirtyRects: boolean;
+  /** Drawings the last whole repaint made. */
+  private wholeDraws = Infinity;
   /** Counts the painting passes (one per dirty rectangle). */
   private pass = 0;
   /** The device rectangle being repainted. */
@@ -131,6 +138,7 @@ export class CanvasRenderer {
     this._dirtyRects = options.dirtyRects ?? true;
     this.maxDirtyRects = options.maxDirtyRects ?? 8;
     this.fullRepaintShare = options.fullRepaintShare ?? 0.5;
+    this.partDrawShare = options.partDrawShare ?? 0.8;
     this.background = options.background === undefined ? 0x000000 : options.background;
     this.setSize(canvas.width || stageWidth, canvas.height || stageHeight);
   }
@@ -152,6 +160,12 @@ export class CanvasRenderer {
   set fullRepaintShare(share: number) {
     this.tracker.region.fullShare = Math.max(0, Math.min(1, Number.isFinite(share) ? share : 0.5));
   }
+
+  /**
+   * Share of a whole repaint's drawings above which a frame repaints all of it rather than its
+   * parts, each of which draws whatever meets it.
+   */
+  partDrawShare: number;
 
   /** Repaint only what changed since the last frame; off, every frame repaints everything. */
   get dirtyRects(): boolean {
@@ -255,7 +269,10 @@ export class CanvasRenderer {
     }
     const region = this.tracker.update(root, this.base, this.canvas.width, this.canvas.height);
     st.compared = this.tracker.visited;
-    if (!region.full && !region.isEmpty) this.tracker.align(root);
+    // Parts of the canvas are repainted one by one, each taking whatever meets it: as many
+    // drawings as a whole repaint cost more than one.
+    if (!region.full && !region.isEmpty && this.tracker.align(root) >= this.partDrawShare * this.wholeDraws)
+      region.all();
     st.pixels = region.pixels;
     if (region.isEmpty) {
       st.repainted = 'none';
@@ -266,6 +283,7 @@ export class CanvasRenderer {
       this.begin();
       this.pass++;
       this.paint(root, true);
+      this.wholeDraws = st.painted;
       return;
     }
     st.repainted = 'part';

@@ -517,7 +517,10 @@ window.runRepaint = async (name, scale, frameCount, comparison) => {
     });
     r.setSize(w, h);
     // Repainting parts however much changed, so that every frame after the first tests them.
-    if (fast) r.fullRepaintShare = 1;
+    if (fast) {
+      r.fullRepaintShare = 1;
+      r.partDrawShare = Infinity;
+    }
     return r;
   };
   const plain = make(false);

@@ -16,6 +16,9 @@ const MAX_BITMAP_PIXELS = 2048 * 2048;
 
 interface ShapeBitmap {
   canvas: HTMLCanvasElement;
+  /** The part of the canvas painted, from its corner. */
+  w: number;
+  h: number;
   bytes: number;
   version: number;
   a: number;
@@ -30,6 +33,11 @@ interface ShapeBitmap {
   fy: number;
   alpha: number;
   frame: number;
+}
+
+/** A canvas side with room to grow: whole multiples of 16 pixels. */
+function roomy(n: number): number {
+  return Math.ceil(n / 16) * 16;
 }
 
 /** Filled rectangles alone, unturned: their edges run along the pixels. */
@@ -58,6 +66,7 @@ export class GraphicsPainter implements Evictable {
   private readonly ink = new Rectangle();
   private readonly local = new Rectangle();
   private readonly at = new Matrix();
+  private readonly surfaces = new WeakMap<CanvasRenderingContext2D, Surface>();
 
   constructor(
     private readonly surface: Surface,
@@ -81,7 +90,9 @@ export class GraphicsPainter implements Evictable {
         const s = this.surface;
         s.setAlpha(1);
         s.setMatrix(IDENTITY);
-        s.ctx.drawImage(e.canvas, Math.round(m.tx + e.dx), Math.round(m.ty + e.dy));
+        const x = Math.round(m.tx + e.dx);
+        const y = Math.round(m.ty + e.dy);
+        s.ctx.drawImage(e.canvas, 0, 0, e.w, e.h, x, y, e.w, e.h);
         return;
       }
     }
@@ -151,12 +162,13 @@ export class GraphicsPainter implements Evictable {
     }
     const box = this.box(g, m);
     if (!box) return null;
-    const bytes = box.width * box.height * 4;
+    // A moving or growing shape keeps its canvas while it fits, with room to spare.
+    const fits = old && old.canvas.width >= box.width && old.canvas.height >= box.height;
+    const cw = fits ? old.canvas.width : roomy(box.width);
+    const ch = fits ? old.canvas.height : roomy(box.height);
+    const bytes = cw * ch * 4;
     if (!this.budget.take(bytes)) return null;
-    const canvas =
-      old && old.canvas.width === box.width && old.canvas.height === box.height
-        ? old.canvas
-        : this.makeCanvas(box.width, box.height);
+    const canvas = fits ? old.canvas : this.makeCanvas(cw, ch);
     const ctx = canvas.getContext('2d');
     if (!ctx) {
       this.budget.give(bytes);
@@ -164,10 +176,15 @@ export class GraphicsPainter implements Evictable {
     }
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(0, 0, box.width, box.height);
+    let surface = this.surfaces.get(ctx);
+    if (!surface) this.surfaces.set(ctx, (surface = new Surface(ctx)));
+    surface.reset();
     // The same place between pixels as on the canvas, so the same pixels.
-    this.trace(new Surface(ctx), g, this.at.setTo(m.a, m.b, m.c, m.d, m.tx - box.x, m.ty - box.y), alpha);
+    this.trace(surface, g, this.at.setTo(m.a, m.b, m.c, m.d, m.tx - box.x, m.ty - box.y), alpha);
     const e: ShapeBitmap = {
       canvas,
+      w: box.width,
+      h: box.height,
       bytes,
       version: g._version,
       a: m.a,
