@@ -43,9 +43,6 @@ function sideBySide(a: OpenedApp, frames: number): Promise<Frames> {
       sharedTextBitmaps: false,
     });
     plain.setSize(fast.canvas.width, fast.canvas.height);
-    // Repainting parts however much changed, so that every frame tests them.
-    fast.fullRepaintShare = 1;
-    fast.partDrawShare = Infinity;
     let calls = 0;
     const ctx = fast.ctx;
     const proto = Object.getPrototypeOf(ctx);
@@ -63,6 +60,12 @@ function sideBySide(a: OpenedApp, frames: number): Promise<Frames> {
     // The page may not have drawn since the scene was set up.
     fast.render(page.stage);
     for (let n = 0; n < count; n++) {
+      // The first half as the page repaints; then parts however much changed, so that every
+      // frame tests them.
+      if (n === count / 2) {
+        fast.fullRepaintShare = 1;
+        fast.partDrawShare = Infinity;
+      }
       w.__topUp();
       clock.advance(1000 / 30);
       const before = calls;
@@ -86,7 +89,7 @@ function sideBySide(a: OpenedApp, frames: number): Promise<Frames> {
   }, frames);
 }
 
-const FRAMES = 40;
+const FRAMES = 48;
 const errors = (a: OpenedApp) =>
   a.errors().filter((e) => !/WebSocket|ERR_CONNECTION_REFUSED|default_avatar/.test(e));
 
@@ -106,9 +109,9 @@ it.each([
     expect(r.differing).toEqual(new Array(FRAMES).fill(0));
     expect(r.stillCalls).toBe(0);
     const counts = (kind: string) => r.repainted.filter((p) => p === kind).length;
-    // Over the home screen little moves; elsewhere every frame repaints parts.
+    // Over the home screen little moves; elsewhere every frame of the second half repaints parts.
     if (name.includes('home')) expect(counts('none')).toBeGreaterThan(FRAMES / 2);
-    else expect(counts('part')).toBeGreaterThan(FRAMES / 2);
+    else expect(r.repainted.slice(FRAMES / 2)).toEqual(new Array(FRAMES / 2).fill('part'));
     expect(errors(a)).toEqual([]);
     await a.close();
   },

@@ -83,6 +83,8 @@ export class ChangeTracker {
   readonly top = new FrameRecord(this, null);
   /** Objects walked and compared in the last frame. */
   visited = 0;
+  /** The last frame started afresh (a new root, or everything forgotten): all was repainted. */
+  renewed = false;
   private gen = 0;
   private since = 0;
   private root: DisplayObject | null = null;
@@ -116,16 +118,18 @@ export class ChangeTracker {
 
   /**
    * Compares the tree with the last frame, bringing the records up to date, and leaves in
-   * `region` what to repaint. base maps the stage to the canvas of width × height pixels.
+   * `region` what to repaint (everything when `whole`). base maps the stage to the canvas of
+   * width × height pixels.
    */
-  update(root: DisplayObject, base: Matrix, width: number, height: number): DirtyRegion {
+  update(root: DisplayObject, base: Matrix, width: number, height: number, whole = false): DirtyRegion {
     const region = this.region;
     region.reset(width, height);
     const since = this.since;
     this.since = nextChangeEpoch();
     this.visited = 0;
     const top = this.top;
-    if (this.root !== root) {
+    this.renewed = this.root !== root;
+    if (this.renewed) {
       this.gen++;
       this.root = root;
       this.covers.clear();
@@ -137,6 +141,8 @@ export class ChangeTracker {
     top.cx1 = top.tx1 = width;
     top.cy1 = top.ty1 = height;
     this.checkMasks(since);
+    // Taken for a whole repaint, if anything changed: the records come up to date, no areas are gathered.
+    if (whole && (root._stamp >= since || root._subStamp >= since)) region.all();
     this.visit(root, top, false, since);
     this.unhidden();
     return region;

@@ -58,6 +58,10 @@ export interface FrameStats {
   painted: number;
 }
 
+/** Whole repaints in a row after which areas are no longer gathered, but for a probe now and then. */
+const WHOLE_STREAK = 4;
+const PROBE_FRAMES = 15;
+
 /**
  * Whether a bitmap or a text field's bitmap is resampled along device rows: anything but one
  * picture pixel to one device pixel, unturned (a text bitmap is drawn at scale 1 only then).
@@ -92,6 +96,9 @@ export class CanvasRenderer {
   private backgroundColour: number | null = null;
   private backgroundStyle = '';
   private _dirtyRects: boolean;
+  private _partDrawShare = 0.8;
+  /** Frames in a row that changed nearly all over. */
+  private wholeStreak = 0;
   /** Drawings the last whole repaint made. */
   private wholeDraws = Infinity;
   /** Counts the painting passes (one per dirty rectangle). */
@@ -159,13 +166,21 @@ export class CanvasRenderer {
 
   set fullRepaintShare(share: number) {
     this.tracker.region.fullShare = Math.max(0, Math.min(1, Number.isFinite(share) ? share : 0.5));
+    this.wholeStreak = 0;
   }
 
   /**
    * Share of a whole repaint's drawings above which a frame repaints all of it rather than its
    * parts, each of which draws whatever meets it.
    */
-  partDrawShare: number;
+  get partDrawShare(): number {
+    return this._partDrawShare;
+  }
+
+  set partDrawShare(share: number) {
+    this._partDrawShare = share;
+    this.wholeStreak = 0;
+  }
 
   /** Repaint only what changed since the last frame; off, every frame repaints everything. */
   get dirtyRects(): boolean {
@@ -267,13 +282,17 @@ export class CanvasRenderer {
       st.pixels = this.canvas.width * this.canvas.height;
       return;
     }
-    const region = this.tracker.update(root, this.base, this.canvas.width, this.canvas.height);
+    // Frame after frame changing nearly all over: the next is taken for another whole repaint
+    // without gathering its areas, but for one frame in PROBE_FRAMES that looks again.
+    const whole = this.wholeStreak >= WHOLE_STREAK && this.budget.frame % PROBE_FRAMES !== 0;
+    const region = this.tracker.update(root, this.base, this.canvas.width, this.canvas.height, whole);
     st.compared = this.tracker.visited;
     // Parts of the canvas are repainted one by one, each taking whatever meets it: as many
     // drawings as a whole repaint cost more than one.
     if (!region.full && !region.isEmpty && this.tracker.align(root) >= this.partDrawShare * this.wholeDraws)
       region.all();
     st.pixels = region.pixels;
+    if (!whole) this.wholeStreak = region.full && !this.tracker.renewed ? this.wholeStreak + 1 : 0;
     if (region.isEmpty) {
       st.repainted = 'none';
       return;
