@@ -111,22 +111,26 @@ export class Matrix {
     return out;
   }
 
-  /** Axis-aligned bounds of a transformed rectangle. */
+  /** Axis-aligned bounds of a transformed rectangle (out may be r). */
   transformBounds(r: Rectangle, out = new Rectangle()): Rectangle {
-    const xs = [r.x, r.right, r.right, r.x];
-    const ys = [r.y, r.y, r.bottom, r.bottom];
-    let minX = Infinity,
-      minY = Infinity,
-      maxX = -Infinity,
-      maxY = -Infinity;
-    for (let i = 0; i < 4; i++) {
-      const px = this.a * xs[i] + this.c * ys[i] + this.tx;
-      const py = this.b * xs[i] + this.d * ys[i] + this.ty;
-      if (px < minX) minX = px;
-      if (px > maxX) maxX = px;
-      if (py < minY) minY = py;
-      if (py > maxY) maxY = py;
-    }
+    // Each axis of the result takes the smaller and larger end of each term: no corners listed,
+    // as the renderer asks this of every object it places.
+    const x0 = r.x;
+    const y0 = r.y;
+    const x1 = x0 + r.width;
+    const y1 = y0 + r.height;
+    const ax0 = this.a * x0;
+    const ax1 = this.a * x1;
+    const cy0 = this.c * y0;
+    const cy1 = this.c * y1;
+    const bx0 = this.b * x0;
+    const bx1 = this.b * x1;
+    const dy0 = this.d * y0;
+    const dy1 = this.d * y1;
+    const minX = (ax0 < ax1 ? ax0 : ax1) + (cy0 < cy1 ? cy0 : cy1) + this.tx;
+    const maxX = (ax0 < ax1 ? ax1 : ax0) + (cy0 < cy1 ? cy1 : cy0) + this.tx;
+    const minY = (bx0 < bx1 ? bx0 : bx1) + (dy0 < dy1 ? dy0 : dy1) + this.ty;
+    const maxY = (bx0 < bx1 ? bx1 : bx0) + (dy0 < dy1 ? dy1 : dy0) + this.ty;
     return out.setTo(minX, minY, maxX - minX, maxY - minY);
   }
 }
