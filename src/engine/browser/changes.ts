@@ -177,14 +177,10 @@ export class ChangeTracker {
     for (const c of this.covers) {
       if (c.passed === pass || c.gen !== this.gen || !c.drawn) continue;
       if (rec.tx0 < c.ox0 || rec.ty0 < c.oy0 || rec.tx1 > c.ox1 || rec.ty1 > c.oy1) continue;
-      let inside = false;
-      for (let n: DisplayObject | null = c.obj; n; n = n.parent) {
-        if (n === obj) {
-          inside = true;
-          break;
-        }
-      }
-      if (!inside) return true;
+      if (within(c.obj!, obj)) continue;
+      // Covers inside the subtree skipped are behind what comes after it.
+      for (const d of this.covers) if (d.passed !== pass && within(d.obj!, obj)) d.passed = pass;
+      return true;
     }
     return false;
   }
@@ -226,10 +222,9 @@ export class ChangeTracker {
   }
 
   /**
-   * forced: the parent's place, alpha or clip changed (or it was just shown), so this object is
-   * compared even when not marked.
+   * The object's record, brought up to date. forced: the parent's place, alpha or clip changed
+   * (or it was just shown), so this object is compared even when not marked.
    */
-  /** The object's record, brought up to date. */
   private visit(obj: DisplayObject, parent: FrameRecord, forced: boolean, since: number): FrameRecord {
     const region = this.region;
     const rec = this.ownRecord(obj);
@@ -577,6 +572,12 @@ function paintsAfter(a: DisplayObject, b: DisplayObject): boolean {
   if (p === null) return false;
   const kids = p._children;
   return kids.indexOf(x) > kids.indexOf(y);
+}
+
+/** Whether o is the object or one beneath it. */
+function within(o: DisplayObject, root: DisplayObject): boolean {
+  for (let n: DisplayObject | null = o; n; n = n.parent) if (n === root) return true;
+  return false;
 }
 
 function depth(o: DisplayObject): number {

@@ -408,15 +408,37 @@ describe('dirty region', () => {
 });
 
 describe('covered changes', () => {
+  /** Canvases whose pixels read back opaque. */
+  const opaqueCanvas = (w: number, h: number) => {
+    const c = recordingCanvas(w, h);
+    const ctx = c.canvas.getContext('2d') as unknown as Record<string, unknown>;
+    ctx.getImageData = () => ({ data: new Uint8ClampedArray(w * h * 4).fill(255) });
+    return c.canvas;
+  };
+  const opaque = (x: number, y: number, size: number, tag: string) => {
+    const b = new Bitmap(new Texture({ width: size, height: size, native: { tag } }));
+    b.x = x;
+    b.y = y;
+    return b;
+  };
+
+  it('paints what comes after an opaque picture that hides another, even within the hidden one', () => {
+    const main = recordingCanvas(750, 1334);
+    const r = new CanvasRenderer(main.canvas, 750, 1334, { makeCanvas: opaqueCanvas });
+    const stage = new Stage();
+    stage.addChild(opaque(100, 100, 300, 'hidden'));
+    stage.addChild(opaque(50, 50, 600, 'cover'));
+    const after = stage.addChild(new Bitmap(new Texture(image)));
+    after.x = after.y = 150;
+    r.render(stage);
+    r.invalidate();
+    main.calls.length = 0;
+    r.render(stage);
+    expect(main.draws().map((d) => d[2])).toEqual([{ tag: 'cover' }, image.native]);
+  });
+
   it('repaints nothing for a change hidden under an opaque picture drawn above it', () => {
     const main = recordingCanvas(750, 1334);
-    // Canvases whose pixels read back opaque.
-    const opaqueCanvas = (w: number, h: number) => {
-      const c = recordingCanvas(w, h);
-      const ctx = c.canvas.getContext('2d') as unknown as Record<string, unknown>;
-      ctx.getImageData = () => ({ data: new Uint8ClampedArray(w * h * 4).fill(255) });
-      return c.canvas;
-    };
     const r = new CanvasRenderer(main.canvas, 750, 1334, {
       makeCanvas: opaqueCanvas,
       partDrawShare: Infinity,
