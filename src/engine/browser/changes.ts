@@ -53,6 +53,8 @@ export class FrameRecord {
   ty1 = 0;
   /** A container's children as drawn. */
   kids: DisplayObject[] | null = null;
+  /** The tracker frame in which it or anything beneath it last changed. */
+  changedAt = 0;
   /** The stage area of a display object mask as clipped by. */
   readonly maskArea = new Rectangle();
 
@@ -85,6 +87,8 @@ export class ChangeTracker {
   visited = 0;
   /** The last frame started afresh (a new root, or everything forgotten): all was repainted. */
   renewed = false;
+  /** Counts the frames. */
+  frame = 0;
   private gen = 0;
   private since = 0;
   private root: DisplayObject | null = null;
@@ -127,6 +131,7 @@ export class ChangeTracker {
     const since = this.since;
     this.since = nextChangeEpoch();
     this.visited = 0;
+    this.frame++;
     const top = this.top;
     this.renewed = this.root !== root;
     if (this.renewed) {
@@ -178,11 +183,31 @@ export class ChangeTracker {
       if (c.passed === pass || c.gen !== this.gen || !c.drawn) continue;
       if (rec.tx0 < c.ox0 || rec.ty0 < c.oy0 || rec.tx1 > c.ox1 || rec.ty1 > c.oy1) continue;
       if (within(c.obj!, obj)) continue;
-      // Covers inside the subtree skipped are behind what comes after it.
-      for (const d of this.covers) if (d.passed !== pass && within(d.obj!, obj)) d.passed = pass;
+      this.passInside(obj, pass);
       return true;
     }
     return false;
+  }
+
+  /** A subtree painted otherwise than object by object (or not at all): its covers are passed. */
+  passInside(obj: DisplayObject, pass: number): void {
+    for (const d of this.covers) if (d.passed !== pass && within(d.obj!, obj)) d.passed = pass;
+  }
+
+  /** The objects the subtree paints; -1 when anything in it clips (it cannot be one picture). */
+  draws(obj: DisplayObject): number {
+    const rec = this.record(obj);
+    if (rec === null || !rec.drawn) return 0;
+    if (obj.scrollRect !== null || obj.mask !== null) return -1;
+    let n = rec.x1 > rec.x0 ? 1 : 0;
+    if (obj instanceof DisplayObjectContainer) {
+      for (const k of obj._children) {
+        const d = this.draws(k);
+        if (d < 0) return -1;
+        n += d;
+      }
+    }
+    return n;
   }
 
   private covered(obj: DisplayObject, x0: number, y0: number, x1: number, y1: number): boolean {
@@ -240,6 +265,7 @@ export class ChangeTracker {
     )
       return rec;
     this.visited++;
+    rec.changedAt = this.frame;
     if (wasDrawn && rec.parent !== parent) {
       // Drawn elsewhere last frame (moved between parents): that area is repainted.
       region.add(rec.tx0, rec.ty0, rec.tx1, rec.ty1);

@@ -471,3 +471,63 @@ describe('covered changes', () => {
     expect(main.draws().map((d) => d[2])).toEqual([{}, image.native]);
   });
 });
+
+describe('pictures of subtrees', () => {
+  function counting(options: ConstructorParameters<typeof CanvasRenderer>[3] = {}) {
+    const main = recordingCanvas(750, 1334);
+    const made: number[][] = [];
+    const r = new CanvasRenderer(main.canvas, 750, 1334, {
+      makeCanvas: (w, h) => {
+        made.push([w, h]);
+        return recordingCanvas(w, h).canvas;
+      },
+      ...options,
+    });
+    return { r, main, made };
+  }
+
+  it('draws a container that stayed the same as one picture, and object by object again once it changes', () => {
+    // Any change repaints all, so the panel is drawn each frame.
+    const { r, main } = counting({ subtreeStillFrames: 2, subtreeMinDraws: 3, fullRepaintShare: 0 });
+    const stage = new Stage();
+    const panel = stage.addChild(new DisplayObjectContainer());
+    const pics = [0, 1, 2].map((i) => {
+      const b = panel.addChild(new Bitmap(new Texture(image)));
+      b.x = i * 70;
+      return b;
+    });
+    const mover = stage.addChild(new Bitmap(new Texture(image)));
+    mover.y = 300;
+    const frame = () => {
+      mover.x += 50;
+      main.calls.length = 0;
+      r.render(stage);
+      return main.draws().length;
+    };
+    expect([frame(), frame()]).toEqual([4, 4]);
+    // Still for two frames: one picture and the mover.
+    expect(frame()).toBe(2);
+    expect(r.stats.pictures).toBe(1);
+    pics[1].alpha = 0.5;
+    expect(frame()).toBe(4);
+  });
+
+  it('shares one picture between armatures in the same pose, drawn where each stands', () => {
+    const { r, main, made } = counting();
+    const stage = new Stage();
+    const looks = [10, 300].map((x) => {
+      const c = stage.addChild(new DisplayObjectContainer());
+      c.addChild(new Bitmap(new Texture(image)));
+      c.addChild(new Bitmap(new Texture(image))).x = 20;
+      c._lookKey = () => 'dancer|walk|12';
+      c.x = x + 0.5;
+      return c;
+    });
+    r.render(stage);
+    expect(made).toEqual([[96, 80]]);
+    // Resampled where it stands between pixels: one draw each, from the same picture.
+    const draws = main.draws();
+    expect(draws.map((d) => d[7])).toEqual([looks[0].x - 2, looks[1].x - 2]);
+    expect(draws[0][2]).toBe(draws[1][2]);
+  });
+});

@@ -15,6 +15,7 @@ import { BitmapPainter } from './paint/bitmap';
 import { CacheBudget } from './paint/budget';
 import { GraphicsPainter } from './paint/graphics';
 import { TexturePieces } from './paint/pieces';
+import { SubtreePictures, type Picture } from './paint/pictures';
 import { IDENTITY, Surface } from './paint/surface';
 import { TextFieldPainter } from './paint/text';
 import type { CanvasFactory } from './canvasText';
@@ -40,6 +41,14 @@ export interface RendererOptions {
   shapeBitmaps?: boolean;
   /** Fields that show the same lines in the same style share one cached bitmap (default true). */
   sharedTextBitmaps?: boolean;
+  /** An armature in a pose drawn as one picture, kept per armature, animation, quarter frame and scale (default true). */
+  poseCache?: boolean;
+  /** A container that stayed the same for a while drawn as one picture (default true). */
+  subtreeCache?: boolean;
+  /** Frames a container must stay the same before its picture is made (default 30). */
+  subtreeStillFrames?: number;
+  /** Objects a container's subtree must paint for a picture of it (default 8). */
+  subtreeMinDraws?: number;
   /** Bytes the cached bitmaps may hold together (default 48 MiB). */
   cacheBudget?: number;
 }
@@ -56,7 +65,16 @@ export interface FrameStats {
   compared: number;
   /** Display objects painted. */
   painted: number;
+  /** Subtrees drawn from their pictures, and pictures made. */
+  pictures: number;
+  made: number;
 }
+
+/** Pictures of subtrees made in one frame at most. */
+const PICTURES_A_FRAME = 6;
+
+/** The largest subtree picture, in pixels. */
+const MAX_PICTURE_PIXELS = 2048 * 2048;
 
 /** Whole repaints in a row after which areas are no longer gathered, but for a probe now and then. */
 const WHOLE_STREAK = 4;
@@ -81,7 +99,15 @@ export function clampPixelRatio(dpr: number | undefined): number {
 
 export class CanvasRenderer {
   readonly ctx: CanvasRenderingContext2D;
-  readonly stats: FrameStats = { repainted: 'all', rects: 0, pixels: 0, compared: 0, painted: 0 };
+  readonly stats: FrameStats = {
+    repainted: 'all',
+    rects: 0,
+    pixels: 0,
+    compared: 0,
+    painted: 0,
+    pictures: 0,
+    made: 0,
+  };
   /** Stage coordinates to device pixels. */
   private readonly base = new Matrix();
   private readonly stack: Matrix[] = [];
@@ -91,6 +117,10 @@ export class CanvasRenderer {
   private readonly graphics: GraphicsPainter;
   private readonly budget: CacheBudget;
   private readonly pieces: TexturePieces;
+  private readonly pictures: SubtreePictures;
+  private readonly pictureMatrix = new Matrix();
+  private _poseCache = true;
+  private _subtreeCache = true;
   private readonly tracker: ChangeTracker;
   private readonly scratch = new Rectangle();
   private backgroundColour: number | null = null;
@@ -126,6 +156,11 @@ export class CanvasRenderer {
     this.bitmaps = new BitmapPainter(this.surface, makeCanvas, this.pieces);
     this.texts = new TextFieldPainter(this.surface, makeCanvas, this.budget);
     this.texts.shared = options.sharedTextBitmaps ?? true;
+    this.pictures = new SubtreePictures(makeCanvas, this.budget);
+    this._poseCache = options.poseCache ?? true;
+    this._subtreeCache = options.subtreeCache ?? true;
+    this.subtreeStillFrames = options.subtreeStillFrames ?? 30;
+    this.subtreeMinDraws = options.subtreeMinDraws ?? 8;
     this.graphics = new GraphicsPainter(this.surface, makeCanvas, this.budget);
     this.graphics.bitmaps = options.shapeBitmaps ?? true;
     this.tracker = new ChangeTracker({
@@ -227,6 +262,35 @@ export class CanvasRenderer {
     this.texts.clear();
   }
 
+  /** An armature in a pose drawn as one picture, kept per armature, animation, quarter frame and scale. */
+  get poseCache(): boolean {
+    return this._poseCache;
+  }
+
+  set poseCache(on: boolean) {
+    if (on === this._poseCache) return;
+    this._poseCache = on;
+    this.pictures.clear();
+    this.tracker.invalidate();
+  }
+
+  /** A container that stayed the same for a while drawn as one picture. */
+  get subtreeCache(): boolean {
+    return this._subtreeCache;
+  }
+
+  set subtreeCache(on: boolean) {
+    if (on === this._subtreeCache) return;
+    this._subtreeCache = on;
+    this.pictures.clear();
+    this.tracker.invalidate();
+  }
+
+  /** Frames a container must stay the same before its picture is made. */
+  subtreeStillFrames: number;
+  /** Objects a container's subtree must paint for a picture of it. */
+  subtreeMinDraws: number;
+
   /** Bytes the cached bitmaps may hold together. */
   get cacheBudget(): number {
     return this.budget.limit;
@@ -274,6 +338,8 @@ export class CanvasRenderer {
     st.painted = 0;
     st.compared = 0;
     st.rects = 0;
+    st.pictures = 0;
+    st.made = 0;
     this.budget.frame++;
     if (!this._dirtyRects) {
       this.begin();
@@ -379,6 +445,10 @@ export class CanvasRenderer {
     // Under an opaque picture yet to come: every pixel it would paint is painted over.
     if (this.tracker.hidden(obj, rec, this.pass)) return;
     rec.passed = this.pass;
+    if (obj instanceof DisplayObjectContainer && rec.alpha === 1 && this.pictured(obj, rec)) {
+      this.tracker.passInside(obj, this.pass);
+      return;
+    }
     const clipped = obj.scrollRect !== null || obj.mask !== null;
     if (clipped && !this.clip(obj, rec.m, rec)) return;
     if (rec.x1 > rec.x0 && (all || this.meets(rec.x0, rec.y0, rec.x1, rec.y1)))
@@ -388,9 +458,96 @@ export class CanvasRenderer {
       for (let i = 0; i < kids.length; i++) this.paint(kids[i], all);
     }
     if (clipped) {
-      this.ctx.restore();
+      this.surface.ctx.restore();
       this.surface.reset();
     }
+  }
+
+  /**
+   * Draws the container as one picture when it has one or may: an armature whose pose is named,
+   * or a container that stayed the same for subtreeStillFrames and paints enough, unclipped.
+   */
+  private pictured(obj: DisplayObjectContainer, rec: FrameRecord): boolean {
+    let key: unknown = null;
+    let stamp = 0;
+    let keepPlace = false;
+    const m = rec.m;
+    if (this._poseCache) {
+      const look = obj._lookKey();
+      // One picture per look and scale: a walker facing the other way has its own.
+      if (look !== null) key = `${look}|${m.a}|${m.b}|${m.c}|${m.d}`;
+    }
+    if (key === null) {
+      if (!this._subtreeCache || this.tracker.frame - rec.changedAt < this.subtreeStillFrames) return false;
+      key = obj;
+      stamp = Math.max(obj._stamp, obj._subStamp);
+      keepPlace = true;
+    }
+    let p = this.pictures.find(key, m, stamp);
+    if (p === null) {
+      // A few new pictures a frame, so that a crowd of new poses does not stall one frame.
+      if (this.stats.made >= PICTURES_A_FRAME) return false;
+      if (keepPlace) {
+        const n = this.tracker.draws(obj);
+        if (n < this.subtreeMinDraws) return false;
+      } else if (obj.scrollRect !== null || obj.mask !== null) return false;
+      p = this.makePicture(obj, rec, key, stamp, keepPlace);
+      if (p === null) return false;
+      this.stats.made++;
+    }
+    const s = this.surface;
+    s.setAlpha(1);
+    s.setMatrix(IDENTITY);
+    s.setSmoothing(true);
+    // Kept in its place between pixels, the picture lands on whole pixels; else it is resampled.
+    const x = keepPlace ? Math.round(m.tx + p.dx) : m.tx + p.dx;
+    const y = keepPlace ? Math.round(m.ty + p.dy) : m.ty + p.dy;
+    s.ctx.drawImage(p.canvas, 0, 0, p.w, p.h, x, y, p.w, p.h);
+    this.stats.pictures++;
+    return true;
+  }
+
+  /** Paints the subtree into a picture: on its place between pixels (keepPlace), or from a whole-pixel origin. */
+  private makePicture(
+    obj: DisplayObjectContainer,
+    rec: FrameRecord,
+    key: unknown,
+    stamp: number,
+    keepPlace: boolean,
+  ): Picture | null {
+    const m = rec.m;
+    const ox = keepPlace ? rec.tx0 - m.tx : Math.floor(rec.tx0 - m.tx);
+    const oy = keepPlace ? rec.ty0 - m.ty : Math.floor(rec.ty0 - m.ty);
+    const w = Math.ceil(rec.tx1 - m.tx - ox);
+    const h = Math.ceil(rec.ty1 - m.ty - oy);
+    if (!(w > 0 && h > 0) || w * h > MAX_PICTURE_PIXELS) return null;
+    const p = this.pictures.make(key, w, h);
+    if (p === null) return null;
+    const ctx = p.canvas.getContext('2d');
+    if (!ctx) {
+      this.pictures.drop(key);
+      return null;
+    }
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, w, h);
+    const at = this.pictureMatrix.setTo(m.a, m.b, m.c, m.d, -ox, -oy);
+    const s = this.surface;
+    s.use(ctx);
+    try {
+      this.drawAt(obj, at, 1, 0);
+    } finally {
+      s.use(this.ctx);
+    }
+    p.dx = ox;
+    p.dy = oy;
+    p.a = m.a;
+    p.b = m.b;
+    p.c = m.c;
+    p.d = m.d;
+    p.fx = keepPlace ? m.tx - Math.floor(m.tx) : NaN;
+    p.fy = keepPlace ? m.ty - Math.floor(m.ty) : NaN;
+    p.stamp = stamp;
+    return p;
   }
 
   /** Whether the device box meets the rectangle being repainted. */
@@ -406,6 +563,11 @@ export class CanvasRenderer {
     obj._validate();
     const m = this.stack[depth] ?? (this.stack[depth] = new Matrix());
     obj.localMatrix(m).prepend(parent);
+    this.drawAt(obj, m, alpha, depth);
+  }
+
+  /** Draws the object, placed by m, and everything beneath it. */
+  private drawAt(obj: DisplayObject, m: Matrix, alpha: number, depth: number): void {
     const clipped = obj.scrollRect !== null || obj.mask !== null;
     if (clipped && !this.clip(obj, m, null)) return;
 
@@ -416,7 +578,7 @@ export class CanvasRenderer {
       for (let i = 0; i < kids.length; i++) this.draw(kids[i], m, alpha, depth + 1);
     }
     if (clipped) {
-      this.ctx.restore();
+      this.surface.ctx.restore();
       this.surface.reset();
     }
   }
@@ -426,7 +588,7 @@ export class CanvasRenderer {
    * A display object mask's stage area comes from the record when there is one.
    */
   private clip(obj: DisplayObject, m: Matrix, rec: FrameRecord | null): boolean {
-    const ctx = this.ctx;
+    const ctx = this.surface.ctx;
     let mask: Rectangle | null = null;
     if (obj.mask instanceof DisplayObject) {
       // A display object mask clips by its area on the stage.

@@ -279,6 +279,15 @@ export class DisplayObject extends EventDispatcher {
   /** @internal Brings deferred state up to date before a renderer reads it (an armature's pose). */
   _validate(): void {}
 
+  /**
+   * @internal A name for how this object and all beneath it look now, the same for every object
+   * that looks so (an armature's pose), for renderers that keep one picture of each look; null
+   * when there is none.
+   */
+  _lookKey(): string | null {
+    return null;
+  }
+
   /** Content plus children, in local coordinates, before the explicit size. */
   measuredBounds(out = new Rectangle()): Rectangle {
     return this.measureContent(out);

@@ -19,6 +19,8 @@ const RAD = 180 / Math.PI;
 const TIME_EPS = 1e-6;
 /** Bounds the events of one step when a huge step passes many short loops. */
 const MAX_LOOP_EVENTS = 100;
+/** Poses are sampled at this many steps a frame. */
+const POSE_STEPS = 4;
 
 interface SlotView {
   bitmap: Bitmap;
@@ -43,6 +45,9 @@ export class ArmatureDisplay extends DisplayObjectContainer implements Animatabl
   private readonly sample = [0, 0];
   /** The pose asked for last and not yet applied: posing waits until something draws or measures. */
   private pending: { anim: AnimationData | null; position: number } | null = null;
+  /** The pose applied last. */
+  private posedAnim: AnimationData | null = null;
+  private posedAt = 0;
 
   constructor(data: ArmatureData | null, textureFor: TextureLookup = () => null) {
     super();
@@ -152,9 +157,37 @@ export class ArmatureDisplay extends DisplayObjectContainer implements Animatabl
     } else this.pending = { anim, position };
   }
 
-  private pose(anim: AnimationData | null, position: number): void {
+  /**
+   * @internal The pose's name for renderers that keep one picture per pose (armature, animation
+   * and quarter frame); null while a slot shows other than its pose gives (a picture, visibility
+   * or alpha set from outside), or anything but the slots is inside.
+   */
+  override _lookKey(): string | null {
+    const data = this._armatureData;
+    if (!data || this.disposed) return null;
+    this._validate();
+    const kids = this._children;
+    const views = this.slotViews;
+    if (kids.length !== views.length) return null;
+    for (let i = 0; i < views.length; i++) {
+      const s = views[i];
+      const b = s.bitmap;
+      const k = s.displayIndex;
+      const texture = k >= 0 && k < s.displays.length ? s.textures[k] : null;
+      if (kids[i] !== b || b.texture !== texture || b.visible !== (texture !== null) || b.alpha !== s.alpha)
+        return null;
+    }
+    return `${data.stem}/${data.name}|${this.posedAnim?.name ?? ''}|${Math.round(this.posedAt * POSE_STEPS)}`;
+  }
+
+  private pose(anim: AnimationData | null, at: number): void {
     const data = this._armatureData;
     if (!data) return;
+    // On a grid of quarter frames, so that the same poses recur and a renderer can keep one
+    // picture of each: at most an eighth of a frame early or late.
+    const position = Math.round(at * POSE_STEPS) / POSE_STEPS;
+    this.posedAnim = anim;
+    this.posedAt = position;
     const offsets = this.boneOffsets;
     for (const o of offsets) {
       o[0] = o[1] = o[2] = o[3] = 0;

@@ -189,6 +189,22 @@ describe('armature pose', () => {
   );
 });
 
+describe('pose names for renderers', () => {
+  it('names a pose by armature, animation and quarter frame, posing on that grid; a slot changed from outside has none', () => {
+    const a = build();
+    const b = build();
+    a.animation.gotoAndStopByTime('walk', 6.1 / 24);
+    b.animation.gotoAndStopByTime('walk', 5.95 / 24);
+    expect(a._lookKey()).toBe(b._lookKey());
+    // Both posed at frame 6 exactly: body x halfway through its 0→24 tween over 12 frames.
+    expect(a.getSlotDisplay('body')!.x).toBeCloseTo(112, 9);
+    b.animation.gotoAndStopByTime('walk', 6.3 / 24);
+    expect(b._lookKey()).not.toBe(a._lookKey());
+    a.getSlotDisplay('body')!.texture = Texture.blank(4, 4);
+    expect(a._lookKey()).toBeNull();
+  });
+});
+
 describe('playing on the shared clock', () => {
   it.each([
     ['a 1 s play at clock scale 1.5 and ms/3000', 1.5, 1, 2000],

@@ -12,7 +12,13 @@ export class Surface {
   private alpha = -1;
   private smoothing: boolean | null = null;
 
-  constructor(readonly ctx: CanvasRenderingContext2D) {}
+  constructor(public ctx: CanvasRenderingContext2D) {}
+
+  /** Draws on another context from now on (a picture being made), forgetting what was set. */
+  use(ctx: CanvasRenderingContext2D): void {
+    this.ctx = ctx;
+    this.reset();
+  }
 
   /** Forgets what was set (after a restore, or a resize): the next values are sent. */
   reset(): void {
