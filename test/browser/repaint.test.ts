@@ -15,9 +15,17 @@ const SCENES = [
   'resize',
   'armature',
   'covered',
+  'panel',
   'still',
 ];
 const FRAMES = 24;
+/**
+ * How far drawing from pictures may stray from drawing object by object: a share of the canvas's
+ * pixels, and levels of a channel (a picture placed between pixels is resampled, and a hard edge
+ * can come out half its contrast apart).
+ */
+const PICTURE_SHARE = 0.06;
+const PICTURE_LEVELS = 128;
 
 let suite: BrowserSuite;
 let app: OpenedApp;
@@ -53,6 +61,22 @@ describe('repainting what changed', () => {
       expect(r.repainted).toEqual(['all', ...new Array(FRAMES - 1).fill(later)]);
       expect(r.stillCalls).toBe(0);
       expect(app.errors()).toEqual([]);
+    },
+  );
+});
+
+describe('poses and still subtrees drawn from pictures', () => {
+  // A pose's picture is resampled where the armature lies between pixels; a subtree's picture,
+  // composed on its own, rounds its half-transparent parts otherwise.
+  it.each(['armature', 'panel', 'scroll', 'text'])(
+    '%s differs from drawing object by object only a little',
+    async (name) => {
+      const r = await run(name, 1.37, 'pictures');
+      const pixels = Math.round(300 * 1.37) * Math.round(400 * 1.37);
+      expect(Math.max(...r.differing)).toBeLessThan(PICTURE_SHARE * pixels);
+      expect(r.worst).toBeLessThanOrEqual(PICTURE_LEVELS);
+      // The armature's poses and the still panel are drawn from pictures indeed.
+      if (name === 'armature' || name === 'panel') expect(r.pictures).toBeGreaterThan(FRAMES / 2);
     },
   );
 });

@@ -22,8 +22,9 @@ beforeAll(async () => {
 afterAll(() => suite?.close());
 
 interface Frames {
-  /** Per frame, the pixels in which the two canvases differ. */
+  /** Per frame, the pixels in which the two canvases differ, and the largest difference of a channel. */
   differing: number[];
+  worst: number[];
   /** How the page's renderer repainted each frame. */
   repainted: string[];
   /** Canvas calls of the page's renderer in frames it repainted nothing. */
@@ -55,16 +56,30 @@ function sideBySide(a: OpenedApp, frames: number): Promise<Frames> {
       };
     }
     const { width, height } = fast.canvas;
-    const out = { differing: [] as number[], repainted: [] as string[], stillCalls: 0 };
+    const out = {
+      differing: [] as number[],
+      worst: [] as number[],
+      repainted: [] as string[],
+      stillCalls: 0,
+    };
     const clock = page.ticker.clock();
+    // A third as the page repaints, without pictures; a third repainting parts however much
+    // changed, so that every frame tests them; a third with pictures of poses and still subtrees.
+    fast.poseCache = false;
+    fast.subtreeCache = false;
     // The page may not have drawn since the scene was set up.
     fast.render(page.stage);
     for (let n = 0; n < count; n++) {
-      // The first half as the page repaints; then parts however much changed, so that every
-      // frame tests them.
-      if (n === count / 2) {
+      if (n === count / 3) {
         fast.fullRepaintShare = 1;
         fast.partDrawShare = Infinity;
+      }
+      if (n === (2 * count) / 3) {
+        fast.fullRepaintShare = 0.5;
+        fast.partDrawShare = 0.8;
+        fast.poseCache = true;
+        fast.subtreeCache = true;
+        fast.subtreeStillFrames = 3;
       }
       w.__topUp();
       clock.advance(1000 / 30);
@@ -77,11 +92,15 @@ function sideBySide(a: OpenedApp, frames: number): Promise<Frames> {
       const x = ctx.getImageData(0, 0, width, height).data;
       const y = plain.ctx.getImageData(0, 0, width, height).data;
       let differing = 0;
+      let worst = 0;
       for (let i = 0; i < x.length; i += 4) {
-        if (x[i] !== y[i] || x[i + 1] !== y[i + 1] || x[i + 2] !== y[i + 2] || x[i + 3] !== y[i + 3])
-          differing++;
+        let d = 0;
+        for (let c = 0; c < 4; c++) d = Math.max(d, Math.abs(x[i + c] - y[i + c]));
+        if (d > 0) differing++;
+        if (d > worst) worst = d;
       }
       out.differing.push(differing);
+      out.worst.push(worst);
       calls = before + (after - before);
     }
     for (const k of Object.keys(ctx)) delete ctx[k];
@@ -89,7 +108,13 @@ function sideBySide(a: OpenedApp, frames: number): Promise<Frames> {
   }, frames);
 }
 
-const FRAMES = 48;
+const FRAMES = 72;
+/**
+ * How far drawing from pictures may stray: a share of the canvas's pixels, and levels of a
+ * channel (as in repaint.test.ts).
+ */
+const PICTURE_SHARE = 0.06;
+const PICTURE_LEVELS = 128;
 const errors = (a: OpenedApp) =>
   a.errors().filter((e) => !/WebSocket|ERR_CONNECTION_REFUSED|default_avatar/.test(e));
 
@@ -106,12 +131,17 @@ it.each([
     const a = await openBusyPlayer(suite, { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2 });
     await setUp(a);
     const r = await sideBySide(a, FRAMES);
-    expect(r.differing).toEqual(new Array(FRAMES).fill(0));
+    const third = FRAMES / 3;
+    expect(r.differing.slice(0, 2 * third)).toEqual(new Array(2 * third).fill(0));
     expect(r.stillCalls).toBe(0);
-    const counts = (kind: string) => r.repainted.filter((p) => p === kind).length;
-    // Over the home screen little moves; elsewhere every frame of the second half repaints parts.
-    if (name.includes('home')) expect(counts('none')).toBeGreaterThan(FRAMES / 2);
-    else expect(r.repainted.slice(FRAMES / 2)).toEqual(new Array(FRAMES / 2).fill('part'));
+    // Over the home screen little moves; elsewhere every frame of the second third repaints parts.
+    const still = r.repainted.slice(0, third).filter((p) => p === 'none').length;
+    if (name.includes('home')) expect(still).toBeGreaterThan(third / 2);
+    else expect(r.repainted.slice(third, 2 * third)).toEqual(new Array(third).fill('part'));
+    // From pictures: resampled or composed at once, a little apart.
+    const pixels = 824 * 1830;
+    expect(Math.max(...r.differing.slice(2 * third))).toBeLessThan(PICTURE_SHARE * pixels);
+    expect(Math.max(...r.worst.slice(2 * third))).toBeLessThanOrEqual(PICTURE_LEVELS);
     expect(errors(a)).toEqual([]);
     await a.close();
   },

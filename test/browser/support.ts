@@ -247,6 +247,8 @@ export interface OpenOptions {
   waitForPage?: boolean;
   /** localStorage entries set before the page's scripts run. */
   storage?: Record<string, string>;
+  /** Math.random replaced by a generator of this seed before the page's scripts run (the same run twice). */
+  seed?: number;
 }
 
 export interface Rect {
@@ -347,6 +349,19 @@ export async function openApp(browser: Browser, baseUrl: string, o: OpenOptions 
   });
   // tsx, which runs the benches, names the functions it compiles with a helper the page lacks.
   await context.addInitScript('window.__name = (f) => f');
+  if (o.seed !== undefined) {
+    // mulberry32, as the engine's seededRandom.
+    await context.addInitScript((seed) => {
+      let a = seed >>> 0;
+      Math.random = () => {
+        a = (a + 0x6d2b79f5) >>> 0;
+        let t = a;
+        t = Math.imul(t ^ (t >>> 15), t | 1);
+        t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+        return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+      };
+    }, o.seed);
+  }
   if (o.storage) {
     await context.addInitScript((entries) => {
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);

@@ -419,6 +419,39 @@ const covered: Scene = (root, frames) => {
   };
 };
 
+/** A panel of pictures and texts that stays the same, with a picture gliding over it and one under it. */
+const panel: Scene = (root, frames) => {
+  backdrop(root, frames);
+  const under = new Bitmap(frames[4]);
+  root.addChild(under);
+  const p = new DisplayObjectContainer();
+  p.x = 40.5;
+  p.y = 80.25;
+  p.addChild(box(220, 200, 0x405060, 0.85));
+  for (let i = 0; i < 8; i++) {
+    const icon = new Bitmap(frames[i]);
+    icon.x = 10 + (i % 4) * 52;
+    icon.y = 10 + Math.floor(i / 4) * 90;
+    icon.scaleX = icon.scaleY = 0.9;
+    p.addChild(icon);
+    const t = field(`第${i + 1}项`, 16, 0xffffff);
+    t.x = icon.x;
+    t.y = icon.y + 50;
+    p.addChild(t);
+  }
+  root.addChild(p);
+  const over = new Bitmap(frames[11]);
+  root.addChild(over);
+  return (n) => {
+    under.x = 30 + n * 6.5;
+    under.y = 120;
+    over.x = 250 - n * 7.25;
+    over.y = 150 + Math.sin(n / 3) * 30;
+    // Now and then the panel changes, and is painted as it is until it stays the same again.
+    if (n % 10 === 7) (p.getChildAt(2) as TextField).text = `第${n}项`;
+  };
+};
+
 /** Nothing changes after the first frame. */
 const still: Scene = (root, frames) => {
   backdrop(root, frames);
@@ -437,6 +470,7 @@ export const SCENES: Record<string, Scene> = {
   resize,
   armature,
   covered,
+  panel,
   still,
 };
 
@@ -449,14 +483,18 @@ export interface RepaintRun {
   repainted: FrameStats['repainted'][];
   /** Canvas calls of the optimised renderer in the frames it repainted nothing. */
   stillCalls: number;
+  /** Subtrees the optimised renderer drew from pictures. */
+  pictures: number;
 }
 
 /**
  * What the two renderers differ in. 'repaint': repainting only changes and shared text bitmaps,
  * against neither (both draw sheet frames from copies, which give pixels of their own at the
  * frames' edges). 'copies': sheet frames from copies against straight from the sheets.
+ * 'pictures': armature poses and still subtrees drawn from pictures, repainting only changes,
+ * against neither.
  */
-export type Comparison = 'repaint' | 'copies';
+export type Comparison = 'repaint' | 'copies' | 'pictures';
 
 declare global {
   interface Window {
@@ -508,12 +546,18 @@ window.runRepaint = async (name, scale, frameCount, comparison) => {
   const h = Math.round(HEIGHT * scale);
   const make = (fast: boolean) => {
     const canvas = document.createElement('canvas');
-    const repaint = comparison === 'repaint';
+    const copies = comparison === 'copies';
+    const pictures = comparison === 'pictures';
     const r = new CanvasRenderer(canvas, WIDTH, HEIGHT, {
       background: 0xf0f0e0,
-      dirtyRects: fast && repaint,
-      sharedTextBitmaps: fast && repaint,
-      textureCopies: repaint || fast,
+      dirtyRects: fast && !copies,
+      sharedTextBitmaps: fast && !copies,
+      textureCopies: !copies || fast,
+      poseCache: fast && pictures,
+      subtreeCache: fast && pictures,
+      // Soon, so that the frames of a scene show it.
+      subtreeStillFrames: 3,
+      subtreeMinDraws: 4,
     });
     r.setSize(w, h);
     // Repainting parts however much changed, so that every frame after the first tests them.
@@ -528,13 +572,14 @@ window.runRepaint = async (name, scale, frameCount, comparison) => {
   const calls = counted(fast.ctx);
   const stage = new Stage(WIDTH, HEIGHT);
   const step = scene(stage, sheet());
-  const out: RepaintRun = { differing: [], worst: 0, repainted: [], stillCalls: 0 };
+  const out: RepaintRun = { differing: [], worst: 0, repainted: [], stillCalls: 0, pictures: 0 };
   for (let n = 0; n < frameCount; n++) {
     if (n > 0) step(n);
     const before = calls.calls;
     fast.render(stage);
     plain.render(stage);
     out.repainted.push(fast.stats.repainted);
+    out.pictures += fast.stats.pictures;
     if (fast.stats.repainted === 'none') out.stillCalls += calls.calls - before;
     const d = compare(fast.ctx, plain.ctx, w, h);
     out.differing.push(d.differing);
