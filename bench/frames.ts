@@ -7,8 +7,14 @@ export const FRAME_BUDGET = 1000 / 30;
 /** Each throttle with the frames measured at it. */
 export const THROTTLES = [
   { rate: 1, frames: 300 },
-  { rate: 4, frames: 150 },
+  { rate: 4, frames: 300 },
 ] as const;
+
+/**
+ * Frames drawn before the measured ones at each throttle: enough for the renderer's caches (the
+ * pictures of the walkers' poses among them) to fill, so that the figures are of the steady state.
+ */
+export const WARMUP_FRAMES = 150;
 
 export function quantile(sorted: number[], q: number): number {
   return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1))];
@@ -94,3 +100,45 @@ export function repaintLine(r: Repaints): { line: string; withinBudget: boolean 
 
 /** The busy scenes' target: p99 of the script time at 4× CPU throttling. */
 export const BUSY_P99_MS = 16;
+
+/**
+ * Turns every optimisation of the page's renderer on (its defaults) or off: then each frame is
+ * repainted whole, object by object, from the sheets, as the renderer did before it had them.
+ */
+export function setOptimisations(page: Page, on: boolean): Promise<void> {
+  return page.evaluate((on) => {
+    const r = (window as any).__page.renderer;
+    for (const k of [
+      'dirtyRects',
+      'textureCopies',
+      'sharedTextBitmaps',
+      'shapeBitmaps',
+      'poseCache',
+      'subtreeCache',
+    ])
+      r[k] = on;
+  }, on);
+}
+
+/** Runs a measure with the optimisations on, then off, and leaves them on. */
+export async function onAndOff<R>(page: Page, measure: () => Promise<R>): Promise<{ on: R; off: R }> {
+  await setOptimisations(page, true);
+  const on = await measure();
+  await setOptimisations(page, false);
+  const off = await measure();
+  await setOptimisations(page, true);
+  return { on, off };
+}
+
+/** The line of one throttle: median and p99 with the optimisations on and off, and on / off. */
+export function onOffLine(
+  rate: number | string,
+  on: { median: number; p99: number },
+  off: { median: number; p99: number },
+): string {
+  const f = (x: number) => x.toFixed(2);
+  return (
+    `${rate}× cpu: on median ${f(on.median)} ms, p99 ${f(on.p99)} ms; off median ${f(off.median)} ms, ` +
+    `p99 ${f(off.p99)} ms; on / off ${(on.median / off.median).toFixed(2)}, ${(on.p99 / off.p99).toFixed(2)}`
+  );
+}

@@ -11,10 +11,21 @@
 //   their shakes and two dish flights. PVP: 90 labels rising (15 over each of the six fighters),
 //   three skeletal effects with their squeezes, six bars sliding and two dish flights. Each
 //   frame's script time (the clock's advance and the draw calls) at 1× and 4× CPU throttling, as
-//   the render bench measures it, with how the renderer repainted and what its cache held.
-//   Targets for both: p99 at 4× under 16 ms, the cached bitmaps within their budget.
+//   the render bench measures it, with the renderer's optimisations on and then off (in the same
+//   run), with how it repainted and what its cache held. Targets for both, on: p99 at 4× under
+//   16 ms, the cached bitmaps within their budget.
 import { FileTables } from '../../server/tables';
-import { atThrottles, BUSY_P99_MS, FRAME_BUDGET, readRepaints, repaintLine, trackRepaints } from '../frames';
+import {
+  atThrottles,
+  BUSY_P99_MS,
+  FRAME_BUDGET,
+  readRepaints,
+  repaintLine,
+  onAndOff,
+  onOffLine,
+  trackRepaints,
+  WARMUP_FRAMES,
+} from '../frames';
 import { busyBattle, busyPvp } from '../../test/browser/busyScenes';
 import { startBrowserSuite, type OpenedApp } from '../../test/browser/support';
 import { playPve, shippedTables } from '../../test/support/pveBattle';
@@ -81,14 +92,24 @@ interface Frames {
 
 interface Scene {
   frames: Record<number, Frames>;
+  /** The same with the renderer's optimisations off. */
+  off: Record<number, Frames>;
   repaints: ReturnType<typeof repaintLine>;
 }
 
-/** Measures the scene that `window.__topUp` keeps busy on the screen `window.__scene()` returns. */
+/**
+ * Measures the scene that `window.__topUp` keeps busy on the screen `window.__scene()` returns,
+ * with the renderer's optimisations on and then off.
+ */
 async function sceneFrames(app: OpenedApp): Promise<Scene> {
-  await trackRepaints(app.page);
-  const frames = await throttledFrames(app);
-  return { frames, repaints: repaintLine(await readRepaints(app.page)) };
+  let repaints: ReturnType<typeof repaintLine> | null = null;
+  const { on, off } = await onAndOff(app.page, async () => {
+    await trackRepaints(app.page);
+    const frames = await throttledFrames(app);
+    repaints ??= repaintLine(await readRepaints(app.page));
+    return frames;
+  });
+  return { frames: on, off, repaints: repaints! };
 }
 
 function throttledFrames(app: OpenedApp): Promise<Record<number, Frames>> {
@@ -120,7 +141,7 @@ function throttledFrames(app: OpenedApp): Promise<Record<number, Frames>> {
           };
           requestAnimationFrame(step);
         }),
-      [frames, 15, FRAME_BUDGET],
+      [frames, WARMUP_FRAMES, FRAME_BUDGET],
     ),
   );
 }
@@ -139,6 +160,8 @@ async function browserFrames(): Promise<Record<'PVE' | 'PVP', Scene>> {
       storage: { openid: PLAYER, mingzi: '老板娘' },
       viewport: { width: 750, height: 1334 },
       deviceScaleFactor: 1,
+      // The same battle from run to run.
+      seed: 7,
     });
     // tsx names the functions it compiles with a helper the page does not have
     await app.page.evaluate('window.__name = (f) => f');
@@ -164,7 +187,7 @@ async function main(): Promise<void> {
   const nodeMet = nodeBattles();
   const scenes = await browserFrames();
   let met = true;
-  for (const [name, { frames, repaints }] of Object.entries(scenes)) {
+  for (const [name, { frames, off, repaints }] of Object.entries(scenes)) {
     console.log(
       `battle, Chromium, ${name}: script time per frame of the busiest scene (ms, and share of the 33.3 ms frame)`,
     );
@@ -172,6 +195,7 @@ async function main(): Promise<void> {
       console.log(
         `  ${t}× cpu: median ${f.median.toFixed(2)} (${(f.median / FRAME_BUDGET).toFixed(3)}), p99 ${f.p99.toFixed(2)} (${(f.p99 / FRAME_BUDGET).toFixed(3)}); on screen ${f.labels} labels, ${f.effects} effects, ${f.flights} dish flights`,
       );
+    for (const t of Object.keys(frames)) console.log(`  ${onOffLine(t, frames[+t], off[+t])}`);
     console.log(`  ${repaints.line}`);
     const ok = frames[4].p99 < BUSY_P99_MS && repaints.withinBudget;
     console.log(`  targets p99 at 4× < ${BUSY_P99_MS} ms, cache within budget: ${ok ? 'met' : 'missed'}`);

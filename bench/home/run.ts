@@ -1,8 +1,11 @@
 // The home screen left alone: the first screen the game shows, with nothing moving on it. Each
 // frame advances the engine clock and draws, in headless Chromium against the local game server,
-// at 1× and 4× CPU throttling; counted are the calls the renderer makes on the canvas and the
-// frame's script time. Targets: no canvas call in any frame after the first, the cached bitmaps
-// within their budget.
+// 300 frames at 1× and 300 at 4× CPU throttling; counted are the calls the renderer makes on the
+// canvas and the frame's script time. What changes by itself: the description line under the
+// screens fades in and out, hidden by the home screen's opaque backdrop (so nothing is repainted);
+// the top bar's date moves on the hourly reply, asked for each 60 s of engine time, which the 20 s
+// of the frames do not reach (the page's random source is seeded, so each run is the same).
+// Targets: no canvas call in any frame after the first, the cached bitmaps within their budget.
 import { BUSY_SERVER, openBusyPlayer, stillHome } from '../../test/browser/busyScenes';
 import { startBrowserSuite } from '../../test/browser/support';
 import { atThrottles, FRAME_BUDGET, readRepaints, repaintLine, trackRepaints } from '../frames';
@@ -16,7 +19,7 @@ interface Frames {
 async function main(): Promise<void> {
   const suite = await startBrowserSuite({ gameServer: BUSY_SERVER });
   try {
-    const app = await openBusyPlayer(suite);
+    const app = await openBusyPlayer(suite, { seed: 3 });
     await stillHome(app);
     // Counts every call on the page's canvas context.
     await app.page.evaluate(() => {

@@ -3,8 +3,10 @@
 // - Node: one game day (24 minutes of engine time) headless, in CPU seconds. Target under 2 s.
 // - Chromium: the built client against the local server, the floor filled for 200 s of engine
 //   time, then each frame's script time (the clock's advance and the draw calls) at 1× and 4×
-//   CPU throttling, as a ratio to the 33.3 ms frame budget, with how the renderer repainted and
-//   what its cache held. Targets: p99 at 4× under 16 ms, the cached bitmaps within their budget.
+//   CPU throttling, as a ratio to the 33.3 ms frame budget, with the renderer's optimisations on
+//   and then off (in the same run), with how it repainted and what its cache held. The page's
+//   random source is seeded, so each run has the same guests. Targets, on: p99 at 4× under 16 ms,
+//   the cached bitmaps within their budget.
 import { seededRandom, setRandom } from '../../src/engine/random';
 import { startWorldClock } from '../../src/engine/skeleton';
 import { Clock } from '../../src/engine/time';
@@ -13,7 +15,17 @@ import { Gerenshuxing } from '../../src/shell/state/Gerenshuxing';
 import { freshRestaurant, loadRestaurantTheme, walkersOn } from '../../test/support/restaurant';
 import { devKnob, startLocalServer } from '../../test/browser/localServer';
 import { startBrowserSuite } from '../../test/browser/support';
-import { atThrottles, BUSY_P99_MS, FRAME_BUDGET, readRepaints, repaintLine, trackRepaints } from '../frames';
+import {
+  atThrottles,
+  BUSY_P99_MS,
+  FRAME_BUDGET,
+  readRepaints,
+  repaintLine,
+  onAndOff,
+  onOffLine,
+  trackRepaints,
+  WARMUP_FRAMES,
+} from '../frames';
 import { busyRestaurant, FULL_FLOW } from '../../test/browser/busyScenes';
 
 const DAY_MS = 24 * 60_000;
@@ -85,6 +97,8 @@ interface Frames {
 }
 
 let repaints: ReturnType<typeof repaintLine> = { line: '', withinBudget: false };
+/** The frames with the renderer's optimisations off. */
+let off: Record<number, Frames> = {};
 
 async function browserFrames(): Promise<Record<number, Frames>> {
   const suite = await startBrowserSuite();
@@ -95,6 +109,8 @@ async function browserFrames(): Promise<Record<number, Frames>> {
       query: { server: `ws://127.0.0.1:${server.port}/` },
       viewport: { width: 750, height: 1334 },
       deviceScaleFactor: 1,
+      // The same guests on the floor from run to run.
+      seed: 5,
     });
     // tsx names the functions it compiles with a helper the page does not have
     await app.page.evaluate('window.__name = (f) => f');
@@ -148,56 +164,64 @@ async function browserFrames(): Promise<Record<number, Frames>> {
       `restaurant, Chromium 1×: one whole repaint of the floor ${draw.all.toFixed(2)} ms, without its walkers ` +
         `${draw.none.toFixed(2)} ms, without the bars and the upper layer ${draw.noBars.toFixed(2)} ms`,
     );
-    await trackRepaints(app.page);
-    out = await atThrottles(app.page, (frames) =>
-      app.page.evaluate(
-        ([frames, warmup, budget]) =>
-          new Promise<{
-            times: number[];
-            walkers: number;
-            smiling: number;
-            comments: number;
-            advance: number;
-          }>((resolve) => {
-            const w = window as any;
-            const clock = w.__page.ticker.clock();
-            const g = w.__page.stage.getChildAt(0).children.find((c: any) => c.dingbuui && c.zhujiemian);
-            const times: number[] = [];
-            let n = 0;
-            const step = () => {
-              const t0 = performance.now();
-              clock.advance(budget);
-              const t1 = performance.now();
-              w.__page.renderer.render(w.__page.stage);
-              const dt = performance.now() - t0;
-              if (n++ >= warmup) {
-                times.push(dt);
-                (w.__advance ??= []).push(t1 - t0);
-              }
-              if (times.length < frames) requestAnimationFrame(step);
-              else
-                resolve({
-                  times,
-                  advance: w.__advance.splice(0).sort((a: number, b: number) => a - b)[
-                    Math.floor(frames / 2)
-                  ],
-                  walkers: g.zhujiemian.children.filter((c: any) => c.name === 'juesexianshi').length,
-                  smiling: g.zhujiemian.children.filter(
-                    (c: any) =>
-                      c.name === 'juesexianshi' &&
-                      c.children.some(
-                        (k: any) => k.getPart?.('xianshitupian0')?.source === 'img_xiaolian_png',
-                      ),
-                  ).length,
-                  comments: g.zhujiemiandingbu.children.filter((c: any) => c.getPart?.('danmutext')).length,
-                });
-            };
-            requestAnimationFrame(step);
-          }),
-        [frames, 15, FRAME_BUDGET],
-      ),
-    );
-    repaints = repaintLine(await readRepaints(app.page));
+    const throttled = (): Promise<Record<number, Frames>> =>
+      atThrottles(app.page, (frames) =>
+        app.page.evaluate(
+          ([frames, warmup, budget]) =>
+            new Promise<{
+              times: number[];
+              walkers: number;
+              smiling: number;
+              comments: number;
+              advance: number;
+            }>((resolve) => {
+              const w = window as any;
+              const clock = w.__page.ticker.clock();
+              const g = w.__page.stage.getChildAt(0).children.find((c: any) => c.dingbuui && c.zhujiemian);
+              const times: number[] = [];
+              let n = 0;
+              const step = () => {
+                const t0 = performance.now();
+                clock.advance(budget);
+                const t1 = performance.now();
+                w.__page.renderer.render(w.__page.stage);
+                const dt = performance.now() - t0;
+                if (n++ >= warmup) {
+                  times.push(dt);
+                  (w.__advance ??= []).push(t1 - t0);
+                }
+                if (times.length < frames) requestAnimationFrame(step);
+                else
+                  resolve({
+                    times,
+                    advance: w.__advance.splice(0).sort((a: number, b: number) => a - b)[
+                      Math.floor(frames / 2)
+                    ],
+                    walkers: g.zhujiemian.children.filter((c: any) => c.name === 'juesexianshi').length,
+                    smiling: g.zhujiemian.children.filter(
+                      (c: any) =>
+                        c.name === 'juesexianshi' &&
+                        c.children.some(
+                          (k: any) => k.getPart?.('xianshitupian0')?.source === 'img_xiaolian_png',
+                        ),
+                    ).length,
+                    comments: g.zhujiemiandingbu.children.filter((c: any) => c.getPart?.('danmutext')).length,
+                  });
+              };
+              requestAnimationFrame(step);
+            }),
+          [frames, WARMUP_FRAMES, FRAME_BUDGET],
+        ),
+      );
+
+    const measured = await onAndOff(app.page, async () => {
+      await trackRepaints(app.page);
+      const frames = await throttled();
+      repaints = repaints.line ? repaints : repaintLine(await readRepaints(app.page));
+      return frames;
+    });
+    out = measured.on;
+    off = measured.off;
     const errors = app.errors().filter((e) => !/WebSocket|ERR_CONNECTION_REFUSED/.test(e));
     if (errors.length) throw new Error(errors.join('; '));
     await app.close();
@@ -227,6 +251,7 @@ async function main(): Promise<void> {
     console.log(
       `  ${t}× cpu: median ${f.median.toFixed(2)} (${(f.median / FRAME_BUDGET).toFixed(3)}), p99 ${f.p99.toFixed(2)} (${(f.p99 / FRAME_BUDGET).toFixed(3)}); the clock's advance alone ${f.advance.toFixed(2)} median; ${f.walkers} guests, ${f.smiling} served, ${f.comments} bullet comments`,
     );
+  for (const t of Object.keys(frames)) console.log(`  ${onOffLine(t, frames[+t], off[+t])}`);
   console.log(`  ${repaints.line}`);
   const ok = frames[4].p99 < BUSY_P99_MS && repaints.withinBudget;
   console.log(`targets p99 at 4× < ${BUSY_P99_MS} ms, cache within budget: ${ok ? 'met' : 'missed'}`);

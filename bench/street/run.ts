@@ -3,8 +3,9 @@
 // - Node: the engine update (the clock's advance: timers, walks, tweens) per 33.3 ms frame, over
 //   five minutes of engine time. Target: mean and p99 under 1 % of the frame budget (0.33 ms).
 // - Chromium: the built client against the local server, each frame's script time (advance and
-//   draw) at 1× and 4× CPU throttling, with how the renderer repainted and what its cache held.
-//   Targets: p99 at 4× under 16 ms, the cached bitmaps within their budget.
+//   draw) at 1× and 4× CPU throttling, with the renderer's optimisations on and then off (in the
+//   same run), with how it repainted and what its cache held. Targets, on: p99 at 4× under 16 ms,
+//   the cached bitmaps within their budget.
 import { seededRandom, setRandom } from '../../src/engine/random';
 import { Clock } from '../../src/engine/time';
 import type { Dajiejiemian } from '../../src/street/Dajiejiemian';
@@ -12,7 +13,15 @@ import { freshRestaurant, loadRestaurantTheme } from '../../test/support/restaur
 import { startLocalServer } from '../../test/browser/localServer';
 import { startBrowserSuite } from '../../test/browser/support';
 import { busyStreet } from '../../test/browser/busyScenes';
-import { BUSY_P99_MS, readRepaints, repaintLine, trackRepaints } from '../frames';
+import {
+  BUSY_P99_MS,
+  onAndOff,
+  onOffLine,
+  readRepaints,
+  repaintLine,
+  trackRepaints,
+  WARMUP_FRAMES,
+} from '../frames';
 
 const FRAME_BUDGET = 1000 / 30;
 const ICON = 'img_zhandou_png';
@@ -70,6 +79,8 @@ interface Frames {
 }
 
 let repaints: ReturnType<typeof repaintLine> = { line: '', withinBudget: false };
+/** The frames with the renderer's optimisations off. */
+let off: Record<number, Frames> = {};
 
 async function browserFrames(): Promise<Record<number, Frames>> {
   const suite = await startBrowserSuite();
@@ -79,6 +90,8 @@ async function browserFrames(): Promise<Record<number, Frames>> {
       query: { server: `ws://127.0.0.1:${server.port}/` },
       viewport: { width: 750, height: 1334 },
       deviceScaleFactor: 1,
+      // The same rolls and passers-by from run to run.
+      seed: 9,
     });
     // tsx names the functions it compiles with a helper the page does not have
     await app.page.evaluate('window.__name = (f) => f');
@@ -87,43 +100,52 @@ async function browserFrames(): Promise<Record<number, Frames>> {
     await app.waitForStage(() => localStorage.getItem('openid') !== null);
     await app.page.waitForTimeout(1000);
     await busyStreet(app, ICON);
-    await trackRepaints(app.page);
     const cdp = await app.page.context().newCDPSession(app.page);
-    const out: Record<number, Frames> = {};
-    for (const throttle of [1, 4]) {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-      const r = await app.page.evaluate(
-        ([frames, warmup, budget]) =>
-          new Promise<{ times: number[]; walking: number }>((resolve) => {
-            const w = window as any;
-            const clock = w.__page.ticker.clock();
-            const times: number[] = [];
-            let n = 0;
-            let walking = 0;
-            const step = () => {
-              w.__topUp();
-              const t0 = performance.now();
-              clock.advance(budget);
-              w.__page.renderer.render(w.__page.stage);
-              const dt = performance.now() - t0;
-              walking = Math.max(walking, w.__walking());
-              if (n++ >= warmup) times.push(dt);
-              if (times.length < frames) requestAnimationFrame(step);
-              else resolve({ times, walking });
-            };
-            requestAnimationFrame(step);
-          }),
-        [300, 15, FRAME_BUDGET],
-      );
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      const s = [...r.times].sort((a, b) => a - b);
-      out[throttle] = { median: quantile(s, 0.5), p99: quantile(s, 0.99), walking: r.walking };
-    }
-    repaints = repaintLine(await readRepaints(app.page));
+    const measured = await onAndOff(app.page, async () => {
+      await trackRepaints(app.page);
+      const frames = await throttled();
+      repaints = repaints.line ? repaints : repaintLine(await readRepaints(app.page));
+      return frames;
+    });
+    off = measured.off;
     const errors = app.errors().filter((e) => !/WebSocket|ERR_CONNECTION_REFUSED|default_avatar/.test(e));
     if (errors.length) throw new Error(errors.join('; '));
     await app.close();
-    return out;
+    return measured.on;
+
+    async function throttled(): Promise<Record<number, Frames>> {
+      const out: Record<number, Frames> = {};
+      for (const throttle of [1, 4]) {
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+        const r = await app.page.evaluate(
+          ([frames, warmup, budget]) =>
+            new Promise<{ times: number[]; walking: number }>((resolve) => {
+              const w = window as any;
+              const clock = w.__page.ticker.clock();
+              const times: number[] = [];
+              let n = 0;
+              let walking = 0;
+              const step = () => {
+                w.__topUp();
+                const t0 = performance.now();
+                clock.advance(budget);
+                w.__page.renderer.render(w.__page.stage);
+                const dt = performance.now() - t0;
+                walking = Math.max(walking, w.__walking());
+                if (n++ >= warmup) times.push(dt);
+                if (times.length < frames) requestAnimationFrame(step);
+                else resolve({ times, walking });
+              };
+              requestAnimationFrame(step);
+            }),
+          [300, WARMUP_FRAMES, FRAME_BUDGET],
+        );
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        const s = [...r.times].sort((a, b) => a - b);
+        out[throttle] = { median: quantile(s, 0.5), p99: quantile(s, 0.99), walking: r.walking };
+      }
+      return out;
+    }
   } finally {
     server.hub.dropAll();
     await server.close();
@@ -144,6 +166,7 @@ async function main(): Promise<void> {
       `street, Chromium ${t}× cpu: script time per frame median ${f.median.toFixed(2)} ms, p99 ${f.p99.toFixed(2)} ms ` +
         `(${share(f.p99)}), up to ${f.walking} passers-by walking at once`,
     );
+  for (const t of Object.keys(frames)) console.log(`street, Chromium ${onOffLine(t, frames[+t], off[+t])}`);
   console.log(`street, Chromium: ${repaints.line}`);
   const ok = frames[4].p99 < BUSY_P99_MS && repaints.withinBudget;
   console.log(`targets p99 at 4× < ${BUSY_P99_MS} ms, cache within budget: ${ok ? 'met' : 'missed'}`);
