@@ -286,6 +286,22 @@ describe('repainting what changed', () => {
     expect(r.stats.repainted).toBe('part');
   });
 
+  it('changing all over frame after frame, draws without records until it looks again, and nothing while still', () => {
+    const { stage, frame, r } = setup({ partDrawShare: 0.8 });
+    const pics = [0, 1, 2, 3].map((i) => stage.addChild(pic(i * 150, i * 300, 200, 400)));
+    const move = () => pics.forEach((p) => (p.x += 3));
+    for (let i = 0; i < 6; i++) {
+      move();
+      frame();
+    }
+    move();
+    frame();
+    expect([r.stats.repainted, r.stats.compared]).toEqual(['all', 0]);
+    // Still: nothing drawn, records or not.
+    expect(frame()).toEqual([]);
+    expect(r.stats.repainted).toBe('none');
+  });
+
   it('with dirty rects off, repaints everything every frame', () => {
     const { stage, frame, r } = setup({ dirtyRects: false });
     stage.addChild(pic(10, 10));

@@ -5,7 +5,7 @@
 
 import { Bitmap } from '../display/bitmap';
 import { DisplayObjectContainer } from '../display/container';
-import { DisplayObject } from '../display/displayObject';
+import { DisplayObject, nextChangeEpoch } from '../display/displayObject';
 import { Matrix, Rectangle } from '../display/geom';
 import { Shape, Sprite } from '../display/shape';
 import { TextField } from '../display/textField';
@@ -68,6 +68,8 @@ export interface FrameStats {
   /** Subtrees drawn from their pictures, and pictures made. */
   pictures: number;
   made: number;
+  /** Subtrees not painted, as they lie under an opaque picture painted later. */
+  covered: number;
 }
 
 /** Pictures of subtrees made in one frame at most. */
@@ -107,6 +109,7 @@ export class CanvasRenderer {
     painted: 0,
     pictures: 0,
     made: 0,
+    covered: 0,
   };
   /** Stage coordinates to device pixels. */
   private readonly base = new Matrix();
@@ -129,6 +132,11 @@ export class CanvasRenderer {
   private _partDrawShare = 0.8;
   /** Frames in a row that changed nearly all over. */
   private wholeStreak = 0;
+  /** Frames still to draw whole without records; then everything is looked at afresh. */
+  private plainFrames = 0;
+  /** The change epoch and the root of the last frame drawn so. */
+  private plainSince = 0;
+  private plainRoot: DisplayObject | null = null;
   /** Drawings the last whole repaint made. */
   private wholeDraws = Infinity;
   /** Counts the painting passes (one per dirty rectangle). */
@@ -331,6 +339,7 @@ export class CanvasRenderer {
   /** Repaints everything on the next frame. */
   invalidate(): void {
     this.tracker.invalidate();
+    this.plainFrames = 0;
   }
 
   render(root: DisplayObject): void {
@@ -340,12 +349,18 @@ export class CanvasRenderer {
     st.rects = 0;
     st.pictures = 0;
     st.made = 0;
+    st.covered = 0;
     this.budget.frame++;
     if (!this._dirtyRects) {
       this.begin();
       this.draw(root, this.base, 1, 0);
       st.repainted = 'all';
       st.pixels = this.canvas.width * this.canvas.height;
+      return;
+    }
+    if (this.plainFrames > 0) {
+      this.plainFrames--;
+      this.drawPlain(root);
       return;
     }
     // Frame after frame changing nearly all over: the next is taken for another whole repaint
@@ -369,6 +384,13 @@ export class CanvasRenderer {
       this.pass++;
       this.paint(root, true);
       this.wholeDraws = st.painted;
+      // Changing all over, and the records saved nothing (nothing covered, no pictures): the
+      // next frames are drawn without keeping them, as without dirty rects, until a probe.
+      if (this.wholeStreak >= WHOLE_STREAK && st.covered === 0 && st.pictures === 0) {
+        this.plainFrames = PROBE_FRAMES;
+        this.plainSince = nextChangeEpoch();
+        this.plainRoot = root;
+      }
       return;
     }
     st.repainted = 'part';
@@ -383,6 +405,28 @@ export class CanvasRenderer {
       this.ctx.restore();
       this.surface.reset();
     }
+  }
+
+  /**
+   * A whole repaint without records, object by object as without dirty rects (nothing, when
+   * nothing changed); the last of them leaves the next frame to look at everything afresh.
+   */
+  private drawPlain(root: DisplayObject): void {
+    const st = this.stats;
+    const since = this.plainSince;
+    this.plainSince = nextChangeEpoch();
+    if (this.plainFrames === 0) this.tracker.invalidate();
+    const same = root === this.plainRoot;
+    this.plainRoot = root;
+    if (same && root._stamp < since && root._subStamp < since) {
+      st.repainted = 'none';
+      st.pixels = 0;
+      return;
+    }
+    this.begin();
+    this.draw(root, this.base, 1, 0);
+    st.repainted = 'all';
+    st.pixels = this.canvas.width * this.canvas.height;
   }
 
   /**
@@ -443,7 +487,10 @@ export class CanvasRenderer {
     if (rec === null || !rec.drawn || !(rec.tx1 > rec.tx0 && rec.ty1 > rec.ty0)) return;
     if (!all && !this.meets(rec.tx0, rec.ty0, rec.tx1, rec.ty1)) return;
     // Under an opaque picture yet to come: every pixel it would paint is painted over.
-    if (this.tracker.hidden(obj, rec, this.pass)) return;
+    if (this.tracker.hidden(obj, rec, this.pass)) {
+      this.stats.covered++;
+      return;
+    }
     rec.passed = this.pass;
     if (obj instanceof DisplayObjectContainer && rec.alpha === 1 && this.pictured(obj, rec)) {
       this.tracker.passInside(obj, this.pass);
