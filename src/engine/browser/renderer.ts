@@ -73,7 +73,12 @@ export interface FrameStats {
 }
 
 /** Pictures of subtrees made in one frame at most. */
-const PICTURES_A_FRAME = 6;
+const PICTURES_A_FRAME = 2;
+/**
+ * The largest picture of a pose, in pixels: walkers, not the large effects that play once, whose
+ * pictures would fill the budget and never be drawn again.
+ */
+const MAX_POSE_PIXELS = 256 * 256;
 
 /** The largest subtree picture, in pixels. */
 const MAX_PICTURE_PIXELS = 2048 * 2048;
@@ -567,7 +572,7 @@ export class CanvasRenderer {
     const oy = keepPlace ? rec.ty0 - m.ty : Math.floor(rec.ty0 - m.ty);
     const w = Math.ceil(rec.tx1 - m.tx - ox);
     const h = Math.ceil(rec.ty1 - m.ty - oy);
-    if (!(w > 0 && h > 0) || w * h > MAX_PICTURE_PIXELS) return null;
+    if (!(w > 0 && h > 0) || w * h > (keepPlace ? MAX_PICTURE_PIXELS : MAX_POSE_PIXELS)) return null;
     const p = this.pictures.make(key, w, h);
     if (p === null) return null;
     const ctx = p.canvas.getContext('2d');

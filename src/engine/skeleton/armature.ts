@@ -159,12 +159,13 @@ export class ArmatureDisplay extends DisplayObjectContainer implements Animatabl
 
   /**
    * @internal The pose's name for renderers that keep one picture per pose (armature, animation
-   * and quarter frame); null while a slot shows other than its pose gives (a picture, visibility
-   * or alpha set from outside), or anything but the slots is inside.
+   * and quarter frame); null but while an animation loops, and while a slot shows other than its
+   * pose gives (a picture, visibility or alpha set from outside) or anything but the slots is inside.
    */
   override _lookKey(): string | null {
     const data = this._armatureData;
-    if (!data || this.disposed) return null;
+    // Only a looping play comes back to its poses; one that plays through once is drawn live.
+    if (!data || this.disposed || !this.animation._looping) return null;
     this._validate();
     const kids = this._children;
     const views = this.slotViews;
@@ -304,6 +305,11 @@ export class ArmatureAnimation {
 
   get isPlaying(): boolean {
     return this.playing;
+  }
+
+  /** @internal Playing an animation in a loop for ever. */
+  get _looping(): boolean {
+    return this.playing && this.times === 0;
   }
 
   get isCompleted(): boolean {

@@ -190,18 +190,31 @@ describe('armature pose', () => {
 });
 
 describe('pose names for renderers', () => {
-  it('names a pose by armature, animation and quarter frame, posing on that grid; a slot changed from outside has none', () => {
-    const a = build();
-    const b = build();
-    a.animation.gotoAndStopByTime('walk', 6.1 / 24);
-    b.animation.gotoAndStopByTime('walk', 5.95 / 24);
+  it('names a looping pose by armature, animation and quarter frame, posing on that grid', () => {
+    const clock = Clock.reset();
+    const stop = startWorldClock(clock);
+    const [a, b] = [build(), build()];
+    for (const d of [a, b]) d.animation.play('walk', 0);
+    // 6.1 and 5.95 frames in (at 24 fps, the clock at ms / 3000): both posed at frame 6 exactly,
+    // the body halfway through its 0→24 tween over 12 frames.
+    a.advanceTime(6.1 / 24);
+    b.advanceTime(5.95 / 24);
     expect(a._lookKey()).toBe(b._lookKey());
-    // Both posed at frame 6 exactly: body x halfway through its 0→24 tween over 12 frames.
     expect(a.getSlotDisplay('body')!.x).toBeCloseTo(112, 9);
-    b.animation.gotoAndStopByTime('walk', 6.3 / 24);
+    b.advanceTime(0.3 / 24);
     expect(b._lookKey()).not.toBe(a._lookKey());
-    a.getSlotDisplay('body')!.texture = Texture.blank(4, 4);
-    expect(a._lookKey()).toBeNull();
+    stop();
+  });
+
+  it('names no pose while it plays once or stands still, nor while a slot is changed from outside', () => {
+    const once = build();
+    once.animation.play('walk', 1);
+    const still = build();
+    still.animation.gotoAndStopByTime('walk', 0.25);
+    const changed = build();
+    changed.animation.play('walk', 0);
+    changed.getSlotDisplay('body')!.texture = Texture.blank(4, 4);
+    expect([once, still, changed].map((d) => d._lookKey())).toEqual([null, null, null]);
   });
 });
 
