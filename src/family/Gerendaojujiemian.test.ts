@@ -6,7 +6,7 @@ import type { Button, Component } from '../engine/ui';
 import { getPicture, getText, skinOnly } from '../screens/parts';
 import { Gerencaipudengji } from '../shell/state/Gerencaipudengji';
 import { Gerenshuxing as G } from '../shell/state/Gerenshuxing';
-import type { Daojutipsui } from '../street/Daojutipsui';
+import type { Daojutipsui } from '../screens/Daojutipsui';
 import { Gerendaojujiemian } from './Gerendaojujiemian';
 
 let t: Home;

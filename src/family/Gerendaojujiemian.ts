@@ -18,7 +18,7 @@ import {
 } from '../screens/parts';
 import { closePopup } from '../screens/popup';
 import { STAGE_HEIGHT, STAGE_WIDTH } from '../screens/recording';
-import { openDaojutips, type Daojutipsui } from '../street/Daojutipsui';
+import { openDaojutips, type Daojutipsui } from '../screens/Daojutipsui';
 import { Chuanshanjiaguanggao } from '../shell/Chuanshanjiaguanggao';
 import { Gamesound } from '../shell/Gamesound';
 import { itemCount, takeOneItem } from '../shell/state/Gerencaipudengji';

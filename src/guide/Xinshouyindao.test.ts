@@ -10,7 +10,7 @@ import { getPicture, getText } from '../screens/parts';
 import { Gamesound } from '../shell/Gamesound';
 import { Gerenshuxing } from '../shell/state/Gerenshuxing';
 import { SERIES } from './stages';
-import { advance, end, handOver, nothing, say } from './steps';
+import { advance, end, handOver, nothing, say } from '../screens/guideSteps';
 import { Xinshouyindao } from './Xinshouyindao';
 
 let h: Harness;

@@ -21,7 +21,7 @@ import {
   type PointerStep,
   type Series,
   type StepAction,
-} from './steps';
+} from '../screens/guideSteps';
 
 const SHOWN: Readonly<Record<Needs, (g: Gameguanli) => boolean>> = {
   home: (g) => isShown(g.jiatingjiemian),

@@ -5,7 +5,7 @@
 
 import { Donghuabifang } from '../restaurant/Donghuabifang';
 import { Gameguanli } from '../screens/Gameguanli';
-import { advance, end, handOver, open, point, say, type Series } from './steps';
+import { advance, end, handOver, open, point, say, type Series } from '../screens/guideSteps';
 
 /**
  * The scripted customer of stages 15 and 16, given the dialog its hand-over leaves on the top bar:

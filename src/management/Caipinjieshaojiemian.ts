@@ -18,7 +18,7 @@ import {
   jisuanjinengzhi,
   sixiang,
   type Jinengxianshi,
-} from './caipinmoxing';
+} from '../shell/state/caipinmoxing';
 
 export interface Jinengcao extends Jinengxianshi {
   id: string;

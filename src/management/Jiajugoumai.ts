@@ -2,7 +2,7 @@
 // owned (use), buyable (buy) or special. A use shows the item on the restaurant floor at once.
 // What a page shows comes from jiajuye.ts; the area sub-tabs are handled by the host.
 
-import { FANDIANQUYU } from '../restaurant/areas';
+import { FANDIANQUYU } from '../shell/state/fandianquyu';
 import { Gameguanli } from '../screens/Gameguanli';
 import { onTap, setEnabled, setPicture, setText } from '../screens/parts';
 import { Guanliye } from './guanliye';

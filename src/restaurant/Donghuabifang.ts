@@ -17,7 +17,7 @@ import { Gamesound } from '../shell/Gamesound';
 import { Gerenshuxing } from '../shell/state/Gerenshuxing';
 import { findLastById, isText, looseEquals, parseWhole, rowsOf, type Row } from '../shell/state/values';
 import { Weblianjie } from '../shell/Weblianjie';
-import { quyuOf } from './areas';
+import { quyuOf } from '../shell/state/fandianquyu';
 import { Chuangzaolaji } from './Chuangzaolaji';
 import {
   monsterTick,

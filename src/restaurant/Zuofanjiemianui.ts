@@ -9,7 +9,7 @@ import { random } from '../engine/random';
 import { Clock, Tween } from '../engine/time';
 import { Component } from '../engine/ui';
 import type { Yindaokuang } from '../screens/Yindaokuang';
-import { caipinjilu, jisuanpengrenjindu } from '../management/caipinmoxing';
+import { caipinjilu, jisuanpengrenjindu } from '../shell/state/caipinmoxing';
 import { Gameguanli } from '../screens/Gameguanli';
 import { onTap, setPicture, setText, themedSkin } from '../screens/parts';
 import * as fankui from '../screens/Pengrenfankuiui';

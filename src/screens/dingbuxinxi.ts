@@ -12,7 +12,7 @@ import { Gerenshuxing } from '../shell/state/Gerenshuxing';
 import { Weblianjie } from '../shell/Weblianjie';
 import { looseEquals, rowsOf, type Row } from '../shell/state/values';
 import { fillAttributes } from './attributes';
-import { dialSegment, gameDate, gameHour, isDaytime, WEATHER_PICTURES } from './gameDate';
+import { dialSegment, gameDate, gameHour, isDaytime, WEATHER_PICTURES } from '../shell/gameDate';
 import { Gameguanli } from './Gameguanli';
 import { onTap, setPicture, setText, themedSkin } from './parts';
 import { closePopup } from './popup';

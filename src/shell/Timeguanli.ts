@@ -3,7 +3,7 @@
 
 import { DisplayObjectContainer } from '../engine/display';
 import { Gameguanli } from '../screens/Gameguanli';
-import { gameDate, gameHour } from '../screens/gameDate';
+import { gameDate, gameHour } from './gameDate';
 import {
   drawWeather,
   HOUR_FACTORS,

@@ -4,7 +4,7 @@
 import { registerComponent, type ComponentClass } from '../engine/ui';
 import { SQUARES } from './board';
 import { Dajiejiemian } from './Dajiejiemian';
-import { Daojutipsui } from './Daojutipsui';
+import { Daojutipsui } from '../screens/Daojutipsui';
 import { Chaoshishangdianui } from './shops/Chaoshishangdianui';
 import { SUPERMARKET, TAOTAO, type ShopDef } from './shops/shops';
 import { SLOTS } from './passersBy';

@@ -4,7 +4,7 @@
 // the last tap hands it over.
 
 import type { DisplayObjectContainer } from '../../engine/display';
-import { FINGER_PICTURES, placePointer, type Series, type Step } from '../../guide/steps';
+import { FINGER_PICTURES, placePointer, type Series, type Step } from '../../screens/guideSteps';
 import { Gameguanli } from '../../screens/Gameguanli';
 import { detach, setPicture } from '../../screens/parts';
 import { Yindaokuang } from '../../screens/Yindaokuang';
