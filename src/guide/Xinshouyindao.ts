@@ -4,10 +4,10 @@
 
 import { TouchEvent, type DisplayObject } from '../engine/display';
 import { createComponent } from '../engine/ui';
-import { Fandianjisuan } from '../restaurant/Fandianjisuan';
 import { Gameguanli } from '../screens/Gameguanli';
 import { detach, isShown, setPicture, setText } from '../screens/parts';
 import { Gamesound } from '../shell/Gamesound';
+import { caozuo } from '../shell/operations';
 import { Gerenshuxing } from '../shell/state/Gerenshuxing';
 import { parseWhole } from '../shell/state/values';
 import { Weblianjie } from '../shell/Weblianjie';
@@ -46,7 +46,7 @@ const EXTRAS: Readonly<Record<Extra, (g: Gameguanli) => void>> = {
     }
   },
   locks: (g) => g.dibuui.jiesuokongzhi(),
-  cycle: () => Fandianjisuan.chushihuajisuan(1),
+  cycle: () => caozuo.chushihuajisuan(1),
 };
 
 /** What a stage's last step does once its dialog is closed. */

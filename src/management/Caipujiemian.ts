@@ -4,7 +4,6 @@
 
 import { TouchEvent } from '../engine/display';
 import { Component } from '../engine/ui';
-import { Gerendaojujiemian } from '../family/Gerendaojujiemian';
 import {
   detach,
   isShown,
@@ -16,6 +15,7 @@ import {
   themedSkin,
 } from '../screens/parts';
 import { STAGE_HEIGHT, STAGE_WIDTH } from '../screens/recording';
+import { makeScreen } from '../screens/registry';
 import { Chuanshanjiaguanggao } from '../shell/Chuanshanjiaguanggao';
 import { Gerencaipudengji } from '../shell/state/Gerencaipudengji';
 import { Gamesound } from '../shell/Gamesound';
@@ -406,7 +406,7 @@ export class Caipujiemian extends Component<'Caipujiemian'> {
   /** The make button: the item screen in dish research mode, above the detail. */
   dianjizhizuo(): void {
     click();
-    const items = new Gerendaojujiemian();
+    const items = makeScreen('gerendaojujiemian');
     this.addChild(items);
     items.chushihua('2', this.dangqiancaipinid);
   }

@@ -11,9 +11,9 @@ import { SkeletonFactory, WorldClock, type ArmatureDisplay } from '../engine/ske
 import { clearDelay, delay, Timer, TimerEvent, Tween } from '../engine/time';
 import type { Component } from '../engine/ui';
 import { Gameguanli } from '../screens/Gameguanli';
-import { Liuyanjiemian } from '../management/Liuyanjiemian';
 import { detach, isShown, onTap, setEnabled, setPicture, setText, skinOnly } from '../screens/parts';
 import { Gamesound } from '../shell/Gamesound';
+import { caozuo } from '../shell/operations';
 import { Gerenshuxing } from '../shell/state/Gerenshuxing';
 import { findLastById, isText, looseEquals, parseWhole, rowsOf, type Row } from '../shell/state/values';
 import { Weblianjie } from '../shell/Weblianjie';
@@ -555,6 +555,6 @@ export function fabupinglun(r: Review): void {
   const g = Gameguanli.Kongzhitai();
   Gerenshuxing.gukeliuyan(r.stars);
   g.danmuxinxi(r.text, r.name, r.stars, r.avatar);
-  Liuyanjiemian.liuyanneirong(r.text, r.name, r.stars, r.avatar);
+  caozuo.liuyanneirong(r.text, r.name, r.stars, r.avatar);
   if (isShown(g.liuyan)) g.caipujiemian('liuyan', 'kai');
 }

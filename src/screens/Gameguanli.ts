@@ -5,54 +5,68 @@
 
 import { DisplayObjectContainer, type DisplayObject } from '../engine/display';
 import type { Component, PartName } from '../engine/ui';
-import { Zhandoujiemian } from '../battle/Zhandoujiemian';
-import { registerBattleComponents } from '../battle/catalogue';
-import { registerFamilyComponents } from '../family/catalogue';
-import { Jiatingui } from '../family/Jiatingui';
-import { Gonggaojiemian } from '../guide/Gonggaojiemian';
-import { Xinshouyindao } from '../guide/Xinshouyindao';
-import { Caipujiemian } from '../management/Caipujiemian';
-import { registerManagementComponents } from '../management/catalogue';
-import { Guanlijiemian } from '../management/Guanlijiemian';
-import { Jinyingguanlijiemian } from '../management/Jinyingguanlijiemian';
-import { Liuyanjiemian } from '../management/Liuyanjiemian';
-import { Meirijiesuan } from '../management/Meirijiesuan';
-import { Pvppipeijiemian } from '../pvp/Pvppipeijiemian';
-import { Pvpzhandoujiemian } from '../pvp/Pvpzhandoujiemian';
-import { Chuangzaolaji } from '../restaurant/Chuangzaolaji';
-import { Fandianjisuan } from '../restaurant/Fandianjisuan';
-import { Maicaiui } from '../restaurant/Maicaiui';
-import { registerRestaurantComponents } from '../restaurant/catalogue';
-import { Zhujiemian } from '../restaurant/Zhujiemian';
-import { Zuofanjiemianui } from '../restaurant/Zuofanjiemianui';
+import type { Zhandoujiemian } from '../battle/Zhandoujiemian';
+import type { Jiatingui } from '../family/Jiatingui';
+import type { Gonggaojiemian } from '../guide/Gonggaojiemian';
+import type { Caipujiemian } from '../management/Caipujiemian';
+import type { Guanlijiemian } from '../management/Guanlijiemian';
+import type { Jinyingguanlijiemian } from '../management/Jinyingguanlijiemian';
+import type { Liuyanjiemian } from '../management/Liuyanjiemian';
+import type { Meirijiesuan } from '../management/Meirijiesuan';
+import type { Pvppipeijiemian } from '../pvp/Pvppipeijiemian';
+import type { Pvpzhandoujiemian } from '../pvp/Pvpzhandoujiemian';
+import type { Maicaiui } from '../restaurant/Maicaiui';
+import type { Zhujiemian } from '../restaurant/Zhujiemian';
+import type { Zuofanjiemianui } from '../restaurant/Zuofanjiemianui';
 import { Chuanshanjiaguanggao } from '../shell/Chuanshanjiaguanggao';
 import { Gamesound } from '../shell/Gamesound';
+import { caozuo } from '../shell/operations';
 import { Gerenshuxing } from '../shell/state/Gerenshuxing';
 import { parseWhole } from '../shell/state/values';
-import { registerStreetComponents } from '../street/catalogue';
-import { Dajiejiemian } from '../street/Dajiejiemian';
-import { registerScreenComponents } from './catalogue';
+import type { Dajiejiemian } from '../street/Dajiejiemian';
 import { Changjingrukouui } from './Changjingrukouui';
 import { dibuxinxi } from './dibuxinxi';
 import { dingbuxinxi } from './dingbuxinxi';
 import * as dailyReport from './dailyReport';
 import * as offline from './offlineProfit';
 import * as overlays from './overlays';
+import { Paimingtishi } from './Paimingtishi';
 import { detach, isShown, setEnabled } from './parts';
 import * as pictures from './picturePopups';
+import { makeScreen } from './registry';
 import * as rewards from './rewards';
 import type { Tongyongquerenkuang } from './Tongyongquerenkuang';
 import { Zhujiemianshangceng } from './Zhujiemianshangceng';
 
-/** The restaurant's four panels: field, opening call, own button, panels closed on opening. */
+/** The restaurant's four panels: field, own button, panels closed on opening, opening call. */
 type PanelButton = PartName<'Zhujiemianshangceng'>;
-const PANELS: Readonly<
-  Record<string, { field: PanelField; button: PanelButton; closes: readonly PanelField[] }>
-> = {
-  fandian: { field: 'caiPuUi', button: 'but_caipu1', closes: ['guanLiui', 'jingyingguanli'] },
+interface Panel {
+  field: PanelField;
+  button: PanelButton;
+  closes: readonly PanelField[];
+  /** The panel's own call once it is added, if it has one. */
+  open?: (g: Gameguanli) => void;
+}
+const PANELS: Readonly<Record<string, Panel>> = {
+  fandian: {
+    field: 'caiPuUi',
+    button: 'but_caipu1',
+    closes: ['guanLiui', 'jingyingguanli'],
+    open: (g) => g.caiPuUi.chulishujujiegou(),
+  },
   guanli: { field: 'guanLiui', button: 'but_guanli1', closes: ['caiPuUi', 'jingyingguanli'] },
-  jingying: { field: 'jingyingguanli', button: 'but_jingyinbaobiao1', closes: ['caiPuUi', 'guanLiui'] },
-  liuyan: { field: 'liuyan', button: 'but_liuyan1', closes: ['guanLiui', 'jingyingguanli', 'caiPuUi'] },
+  jingying: {
+    field: 'jingyingguanli',
+    button: 'but_jingyinbaobiao1',
+    closes: ['caiPuUi', 'guanLiui'],
+    open: (g) => g.jingyingguanli.chushihua(),
+  },
+  liuyan: {
+    field: 'liuyan',
+    button: 'but_liuyan1',
+    closes: ['guanLiui', 'jingyingguanli', 'caiPuUi'],
+    open: (g) => g.liuyan.chushihua(),
+  },
 };
 type PanelField = 'caiPuUi' | 'guanLiui' | 'jingyingguanli' | 'liuyan';
 const PANEL_BUTTONS: readonly PanelButton[] = [
@@ -146,26 +160,20 @@ export class Gameguanli extends DisplayObjectContainer {
 
   constructor() {
     super();
-    registerScreenComponents();
-    registerRestaurantComponents();
-    registerManagementComponents();
-    registerFamilyComponents();
-    registerStreetComponents();
-    registerBattleComponents();
     this.tanchucao = new overlays.Tanchucao();
     this.dibuui = new dibuxinxi();
     this.dingbuui = new dingbuxinxi();
-    this.zhujiemian = new Zhujiemian();
+    this.zhujiemian = makeScreen('zhujiemian');
     this.zhujiemiandingbu = new Zhujiemianshangceng();
-    this.meirijieusan = new Meirijiesuan();
-    this.guanLiui = new Guanlijiemian();
-    this.jingyingguanli = new Jinyingguanlijiemian();
-    this.liuyan = new Liuyanjiemian();
-    this.caiPuUi = new Caipujiemian();
-    this.waichudajie = new Dajiejiemian();
-    this.jiatingjiemian = new Jiatingui();
-    this.gonggaoui = new Gonggaojiemian();
-    this.pvppipeijiemian = new Pvppipeijiemian();
+    this.meirijieusan = makeScreen('meirijieusan');
+    this.guanLiui = makeScreen('guanLiui');
+    this.jingyingguanli = makeScreen('jingyingguanli');
+    this.liuyan = makeScreen('liuyan');
+    this.caiPuUi = makeScreen('caiPuUi');
+    this.waichudajie = makeScreen('waichudajie');
+    this.jiatingjiemian = makeScreen('jiatingjiemian');
+    this.gonggaoui = makeScreen('gonggaoui');
+    this.pvppipeijiemian = makeScreen('pvppipeijiemian');
     // Home is shown first; the login record initialises it.
     this.addChild(this.jiatingjiemian);
     Gamesound.Soundkongzhi().beijingyinxiao();
@@ -196,12 +204,12 @@ export class Gameguanli extends DisplayObjectContainer {
       this.remove(this.waichudajie, this.jiatingjiemian, this.dibuui, this.dingbuui, this.gonggaoui);
       this.show(this.zhujiemian, this.zhujiemiandingbu);
       if (Gerenshuxing.weishengyidasao === true) {
-        Chuangzaolaji.shengchenglaji(21);
+        caozuo.shengchenglaji(21);
         Gerenshuxing.weishengyidasao = false;
       }
-      if (stage >= 17) Fandianjisuan.chushihuajisuan(1);
+      if (stage >= 17) caozuo.chushihuajisuan(1);
       if (stage >= 19) this.lixianjiangli();
-      if (stage < 22) Xinshouyindao.chushihua();
+      if (stage < 22) caozuo.xinshouyindao();
     } else if (name === 'shangjie') {
       this.changjingrukou('shangjie', 'kai');
     } else if (name === 'huijia') {
@@ -214,7 +222,7 @@ export class Gameguanli extends DisplayObjectContainer {
         this.gonggaoui,
       );
       this.show(this.jiatingjiemian);
-      Fandianjisuan.chushihuajisuan(0);
+      caozuo.chushihuajisuan(0);
       this.jiatingjiemian.chushihua();
     } else if (name === 'gonggao') {
       this.remove(
@@ -226,9 +234,9 @@ export class Gameguanli extends DisplayObjectContainer {
         this.zhujiemiandingbu,
       );
       this.remove(this.gonggaoui);
-      this.gonggaoui = new Gonggaojiemian();
+      this.gonggaoui = makeScreen('gonggaoui');
       this.show(this.gonggaoui);
-      Fandianjisuan.chushihuajisuan(0);
+      caozuo.chushihuajisuan(0);
       this.gonggaoui.chushihua();
     }
   }
@@ -254,7 +262,7 @@ export class Gameguanli extends DisplayObjectContainer {
     this.dibuui.xuanzhong('but_gongyuan1');
     this.jiatingjiemianguanbi();
     this.show(this.waichudajie);
-    Fandianjisuan.chushihuajisuan(0);
+    caozuo.chushihuajisuan(0);
     this.waichudajie.chushihua();
     Chuanshanjiaguanggao.Shanchubanner();
   }
@@ -268,8 +276,7 @@ export class Gameguanli extends DisplayObjectContainer {
     if (action === 'kai') {
       this.remove(screen);
       this.addChild(screen);
-      if (screen instanceof Caipujiemian) screen.chulishujujiegou();
-      else if (screen instanceof Jinyingguanlijiemian || screen instanceof Liuyanjiemian) screen.chushihua();
+      p.open?.(this);
       for (const b of PANEL_BUTTONS) setEnabled(layer.getPart(b), b !== p.button);
       for (const f of p.closes) this.remove(this[f]);
       Chuanshanjiaguanggao.Banner();
@@ -313,7 +320,7 @@ export class Gameguanli extends DisplayObjectContainer {
   /** Opens ("kai") or closes ("guan") the market. */
   maicaijiemian(action: unknown): void {
     if (action === 'kai') {
-      this.maicai = new Maicaiui();
+      this.maicai = makeScreen('maicai');
       this.addChild(this.maicai);
     } else if (action === 'guan') this.remove(this.maicai);
   }
@@ -321,7 +328,7 @@ export class Gameguanli extends DisplayObjectContainer {
   /** Opens or closes the cooking screen for a dish. */
   zuofanjiemian(action: unknown, caipinid?: unknown): void {
     if (action === 'kai') {
-      this.zuofanui = new Zuofanjiemianui();
+      this.zuofanui = makeScreen('zuofanui');
       this.addChild(this.zuofanui);
       this.zuofanui.chushihua(String(caipinid ?? ''));
     } else if (action === 'guan') this.remove(this.zuofanui);
@@ -330,7 +337,7 @@ export class Gameguanli extends DisplayObjectContainer {
   /** Opens or closes a street battle against up to three monsters. */
   zhandoujiemianui(action: unknown, guai1?: unknown, guai2?: unknown, guai3?: unknown): void {
     if (action === 'kai') {
-      this.zhandoujiemian = new Zhandoujiemian();
+      this.zhandoujiemian = makeScreen('zhandoujiemian');
       this.addChild(this.zhandoujiemian);
       this.zhandoujiemian.chushihua(String(guai1 ?? ''), String(guai2 ?? ''), String(guai3 ?? ''));
     } else if (action === 'guan') this.remove(this.zhandoujiemian);
@@ -339,7 +346,7 @@ export class Gameguanli extends DisplayObjectContainer {
   /** Opens or closes a battle against another player at a reward multiplier. */
   pvpzhandoujiemian(action: unknown, wanjia?: unknown, beishu?: unknown): void {
     if (action === 'kai') {
-      this.pvpzhandou = new Pvpzhandoujiemian();
+      this.pvpzhandou = makeScreen('pvpzhandou');
       this.addChild(this.pvpzhandou);
       this.pvpzhandou.chushihua(wanjia, String(beishu ?? ''));
     } else if (action === 'guan') this.remove(this.pvpzhandou);
@@ -349,7 +356,7 @@ export class Gameguanli extends DisplayObjectContainer {
   pvppipeiui(action: unknown): void {
     if (action === 'kai') {
       this.remove(this.pvppipeijiemian);
-      this.pvppipeijiemian = new Pvppipeijiemian();
+      this.pvppipeijiemian = makeScreen('pvppipeijiemian');
       this.addChild(this.pvppipeijiemian);
       this.pvppipeijiemian.chushihua();
     } else if (action === 'guan') this.remove(this.pvppipeijiemian);
@@ -385,6 +392,11 @@ export class Gameguanli extends DisplayObjectContainer {
   /** Resource pop-up: picture key, amount shown and sign ("+" or "-"). */
   jianglitanchuui(tupian: unknown, shuliang: unknown, fuhao: unknown): void {
     overlays.jianglitanchuui(this, tupian, shuliang, fuhao);
+  }
+
+  /** The rank-up toast of the player's row overtaking the row above. */
+  paimingtishi(): void {
+    new Paimingtishi();
   }
 
   /** The scrolling announcement strip. */

@@ -2,7 +2,7 @@
 // interstitial, and the rewarded video that answers whether the reward was earned.
 
 import { Clock } from '../engine/time';
-import { Gameguanli } from '../screens/Gameguanli';
+import { ui } from './frame';
 import { Gerenshuxing } from './state/Gerenshuxing';
 import { openadsdk } from './openadsdk';
 import { looseEquals } from './state/values';
@@ -35,7 +35,7 @@ function parseEvent(text: unknown): Record<string, unknown> | null {
 }
 
 function toast(text: string): void {
-  Gameguanli.Kongzhitai().cuowutishixinxi(text);
+  ui().cuowutishixinxi(text);
 }
 
 function logAnswer(text: string): void {

@@ -3,7 +3,7 @@
 
 import { DisplayObjectContainer } from '../engine/display';
 import { Backends, type GameSocket } from '../engine/platform';
-import { Gameguanli } from '../screens/Gameguanli';
+import { ui } from './frame';
 import { dispatchReply } from './dispatch';
 import { Gerenshuxing } from './state/Gerenshuxing';
 import { serverAddress } from './state/settings';
@@ -57,7 +57,7 @@ export class Weblianjie extends DisplayObjectContainer {
     if (!socket) return false;
     if (Gerenshuxing.wangluolianjie === false) {
       socket.connect(Weblianjie.dizhi);
-      if (!houtai) Gameguanli.Kongzhitai().wangluoduankaitishi();
+      if (!houtai) ui().wangluoduankaitishi();
       return false;
     }
     socket.writeText(code + (typeof zhi === 'string' ? zhi : JSON.stringify(zhi)));
@@ -80,7 +80,7 @@ export class Weblianjie extends DisplayObjectContainer {
   lianjiechenggong(): void {
     console.log('服务器连接成功:我自己的CODE' + Gerenshuxing.gerencode);
     Gerenshuxing.wangluolianjie = true;
-    Gameguanli.Kongzhitai().dingbuui.wangluolianjietishi();
+    ui().dingbuui.wangluolianjietishi();
     const openid = storedValue(OPENID);
     if (openid !== null) Gerenshuxing.uid = openid;
     Weblianjie.fasongshuju(
@@ -108,7 +108,7 @@ export class Weblianjie extends DisplayObjectContainer {
 
   private duankai(): void {
     Gerenshuxing.wangluolianjie = false;
-    Gameguanli.Kongzhitai().dingbuui.wangluolianjietishi();
+    ui().dingbuui.wangluolianjietishi();
   }
 
   /** Uploads the profile this run made; each login record of the run uploads it again. */
@@ -142,7 +142,7 @@ export class Weblianjie extends DisplayObjectContainer {
     if (!isRecord(reply)) return;
     const kind = reply.jianglileixing;
     if (!(parseWhole(kind) >= 1000)) return;
-    const g = Gameguanli.Kongzhitai();
+    const g = ui();
     const tupian = g.daojuxianshiicon(kind);
     if (tupian !== '') g.jianglitanchuui(tupian, shownAmount(reply.jianglishuliang), fuhao);
   }

@@ -2,7 +2,7 @@
 // and the "while shown" test.
 
 import type { DisplayObject } from '../../engine/display';
-import { Gameguanli } from '../../screens/Gameguanli';
+import { ui } from '../frame';
 import { Gerenshuxing, type PlayerFields } from '../state/Gerenshuxing';
 import { isRecord } from '../state/values';
 import type { Weblianjie } from '../Weblianjie';
@@ -12,7 +12,7 @@ export type { CaseTable, ReplyCase } from './merge';
 /** The player state by field name, for tables that name the field a reply writes. */
 export const state: PlayerFields = Gerenshuxing;
 
-export const ui = (): Gameguanli => Gameguanli.Kongzhitai();
+export { ui };
 
 /** A persistent screen counts as shown while it has a parent. */
 export const shown = (screen: DisplayObject | null | undefined): boolean =>

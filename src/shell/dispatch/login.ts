@@ -1,9 +1,9 @@
 // Replies of the login chain: the id, the login record and the profile.
 
-import { Xinshouyindao } from '../../guide/Xinshouyindao';
 import { Gerenshuxing, type PlayerField } from '../state/Gerenshuxing';
 import { MINGZI, OPENID, TOUXIANGDIZHI, storeValue } from '../state/storage';
 import { isRecord, keepArray, keepCell, keepNumber, keepText, keepWhole } from '../state/values';
+import { caozuo } from '../operations';
 import { Weblianjie } from '../Weblianjie';
 import { fieldsOf, shown, state, ui, type CaseTable } from './common';
 
@@ -78,7 +78,7 @@ function playerRecord(value: unknown, link: Weblianjie): void {
   link.gerenshujushangchuan();
   Gerenshuxing.xingfudengjishujujisuan();
   g.zhujiemiandingbu.yinxiaotishixianshi();
-  Xinshouyindao.chushihua();
+  caozuo.xinshouyindao();
   // Only what the record carried: a held default stored as a name would skip the naming next launch.
   if (keepText(null, rec.mingzi) !== null) storeValue(MINGZI, Gerenshuxing.mingzi);
   if (keepText(null, rec.touxiang) !== null) storeValue(TOUXIANGDIZHI, Gerenshuxing.touxiang);

@@ -1,7 +1,6 @@
 // Replies of the resource totals (coins, action points, health, mood, happiness), the grants and
 // charges of totals, members and items, and the player's three maps (dish levels, street, items).
 
-import { Paimingtishi } from '../../screens/Paimingtishi';
 import { Gerencaipudengji, type Jiluditu } from '../state/Gerencaipudengji';
 import { Gerenshuxing, type Jilu, type PlayerFieldOf } from '../state/Gerenshuxing';
 import { isRecord, keepArray, keepWhole, textKey } from '../state/values';
@@ -56,7 +55,7 @@ function chargeOrGrant(value: unknown, link: Weblianjie, fuhao: '-' | '+'): void
     if (total === '3' || total === '4') Gerenshuxing.xingfudengjishujujisuan();
     ui().jianglitanchuui(ui().daojuxianshiicon(total), amount, fuhao);
     if (total === '5' && fuhao === '+') {
-      new Paimingtishi();
+      ui().paimingtishi();
       Gerenshuxing.xingfudengjishujujisuan();
     }
   } else if (member !== null) {

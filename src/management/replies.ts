@@ -1,11 +1,10 @@
-// Replies of the restaurant: cooking, guests, staff, furniture, promotion and the daily settlement.
+// Replies of the management: recipes, furniture and areas, staff, promotions, bills and the daily
+// settlement.
 
-import { Guanlijiemian } from '../../management/Guanlijiemian';
-import { Jinbidonghua } from '../../screens/Jinbidonghua';
-import { cailiaoxiaohao } from '../../screens/stockFloat';
-import { keptAndDismissed } from '../state/settlement';
-import { Gerenshuxing } from '../state/Gerenshuxing';
-import type { Cell, Row } from '../state/values';
+import { Guanlijiemian } from './Guanlijiemian';
+import { keptAndDismissed } from '../shell/state/settlement';
+import { Gerenshuxing } from '../shell/state/Gerenshuxing';
+import type { Cell, Row } from '../shell/state/values';
 import {
   findById,
   keepArray,
@@ -15,8 +14,8 @@ import {
   keepWhole,
   textKey,
   thousandsOf,
-} from '../state/values';
-import { fieldsOf, shown, state, ui, type CaseTable, type ReplyCase } from './common';
+} from '../shell/state/values';
+import { fieldsOf, shown, state, ui, type CaseTable, type ReplyCase } from '../shell/dispatch/common';
 
 type AreaField =
   | 'usexiaochao'
@@ -117,7 +116,7 @@ function dailySettlement(value: unknown): void {
   g.meirijiesuanjiemian('kai', kept, dismissed);
 }
 
-export const restaurantCases: CaseTable = {
+export const managementCases: CaseTable = {
   'code:003': (value) => {
     const r = fieldsOf(value);
     Gerenshuxing.jiesuocaipin = keepArray(Gerenshuxing.jiesuocaipin, r.genxin);
@@ -197,47 +196,9 @@ export const restaurantCases: CaseTable = {
     ui().cuowutishixinxi(`缴费成功！消耗钱币：${keepText('', r.jianjinbi)}`);
   },
 
-  'code:025': (value) => {
-    const r = fieldsOf(value);
-    Gerenshuxing.jinbizhi = keepWhole(Gerenshuxing.jinbizhi, r.shuaxinjinbi);
-    refreshTopBar();
-    new Jinbidonghua(r.sjhuodejinbi);
-  },
-
-  'code:027': (value) => {
-    const r = fieldsOf(value);
-    // The reply names the stock by the coin key.
-    Gerenshuxing.yongyouyuanliao = keepWhole(Gerenshuxing.yongyouyuanliao, r.shuaxinjinbi);
-    refreshTopBar();
-    ui().zhujiemiandingbu.anniuchuli();
-    cailiaoxiaohao(ui(), r.sjhuodejinbi);
-  },
-
   'code:030': dailySettlement,
-
-  'code:032': (value) => {
-    const r = fieldsOf(value);
-    Gerenshuxing.yongyouyuanliao = keepWhole(Gerenshuxing.yongyouyuanliao, r.shuaxincailiao);
-    ui().zhujiemiandingbu.anniuchuli();
-  },
-
-  'code:034': (value) => {
-    const r = fieldsOf(value);
-    Gerenshuxing.jinbizhi = keepNumber(Gerenshuxing.jinbizhi, r.jinbi);
-    Gerenshuxing.cailanzishu = keepWhole(Gerenshuxing.cailanzishu, r.lanzishu);
-    Gerenshuxing.shuaxincishu = keepWhole(Gerenshuxing.shuaxincishu, r.shuaxinshu);
-    refreshTopBar();
-    ui().changjingrukou('caishichang', 'guan');
-    ui().maicaijiemian('kai');
-  },
 
   'code:154': billDue('fangzu'),
 
   'code:155': billDue('shuidian'),
-
-  'code:157': (value) => {
-    Gerenshuxing.dibaokeliushijian = keepCell(Gerenshuxing.dibaokeliushijian, fieldsOf(value).dibaoshi);
-    Gerenshuxing.yuangongshuxing();
-    ui().zhujiemiandingbu.yinxiaotishixianshi();
-  },
 };

@@ -1,9 +1,17 @@
 // Replies of the family: members, their jobs and studies, the sofa and the television.
 
-import type { Jiatingui } from '../../family/Jiatingui';
-import { Gerenshuxing, type Jilu, type PlayerFieldOf } from '../state/Gerenshuxing';
-import { keepArray, keepNumber, keepWhole, textKey } from '../state/values';
-import { fieldsOf, refreshTopBarIfShown, shown, state, ui, type CaseTable, type ReplyCase } from './common';
+import type { Jiatingui } from './Jiatingui';
+import { Gerenshuxing, type Jilu, type PlayerFieldOf } from '../shell/state/Gerenshuxing';
+import { keepArray, keepNumber, keepWhole, textKey } from '../shell/state/values';
+import {
+  fieldsOf,
+  refreshTopBarIfShown,
+  shown,
+  state,
+  ui,
+  type CaseTable,
+  type ReplyCase,
+} from '../shell/dispatch/common';
 
 type Timer = 'daerzijinxiudingshi' | 'ererzijinxiudingshi' | 'xifujinxiudingshi' | 'sunnvjinxiudingshi';
 type Arrival = 'daerzihuijiashi' | 'ererzihuijiashi' | 'xifuhuijiashi' | 'sunnvhuijiashi';

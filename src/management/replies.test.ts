@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { Guanlijiemian } from '../../management/Guanlijiemian';
-import { Maicaiui } from '../../restaurant/Maicaiui';
-import type { Gameguanli } from '../../screens/Gameguanli';
-import { RecordingScreen } from '../../screens/recording';
-import { Gerenshuxing as G } from '../state/Gerenshuxing';
-import { bootReplies } from '../../../test/support/replies';
+import { Guanlijiemian } from './Guanlijiemian';
+import { Maicaiui } from '../restaurant/Maicaiui';
+import type { Gameguanli } from '../screens/Gameguanli';
+import { RecordingScreen } from '../screens/recording';
+import { Gerenshuxing as G } from '../shell/state/Gerenshuxing';
+import { bootReplies } from '../../test/support/replies';
 
 let g: Gameguanli;
 let deliver: (code: string, value: unknown) => void;

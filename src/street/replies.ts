@@ -1,7 +1,7 @@
 // Replies of the street: going out, street restaurants, passers-by and the special events' unlocks.
 
-import { Gerenshuxing, type Jilu, type PlayerFieldOf } from '../state/Gerenshuxing';
-import { findById, keepArray, keepCell, keepNumber, keepWhole } from '../state/values';
+import { Gerenshuxing, type Jilu, type PlayerFieldOf } from '../shell/state/Gerenshuxing';
+import { findById, keepArray, keepCell, keepNumber, keepWhole } from '../shell/state/values';
 import {
   fieldsOf,
   playerSnapshot,
@@ -11,7 +11,7 @@ import {
   ui,
   type CaseTable,
   type ReplyCase,
-} from './common';
+} from '../shell/dispatch/common';
 
 /** A special event's unlock: the field its `genxin` replaces, and what follows. */
 const UNLOCKS: readonly (readonly [code: string, write: (v: unknown) => void, then?: () => void])[] = [
