@@ -15,6 +15,7 @@ import { installPvp } from './pvp';
 import { installRestaurant } from './restaurant';
 import { installFrame } from './screens/install';
 import { installStreet } from './street';
+import * as entries from './shell/Main';
 
 declare global {
   interface Window {
@@ -41,8 +42,6 @@ export function installGame(): void {
   for (const install of AREAS) install();
 }
 
-type EntryModule = Record<string, unknown>;
-
 export async function start(): Promise<void> {
   const container = document.getElementById('stage');
   if (!container) throw new Error('the page has no #stage element');
@@ -53,8 +52,7 @@ export async function start(): Promise<void> {
   window.__page = page;
   window.__backends = backends;
 
-  const mod: EntryModule = await import('./shell/Main');
-  const Entry = mod[page.settings.entryClass];
+  const Entry = (entries as Record<string, unknown>)[page.settings.entryClass];
   if (typeof Entry !== 'function')
     throw new Error(`src/shell/Main.ts exports no class ${page.settings.entryClass}`);
   installGame();
