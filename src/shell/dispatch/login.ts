@@ -79,8 +79,13 @@ function playerRecord(value: unknown, link: Weblianjie): void {
   Gerenshuxing.xingfudengjishujujisuan();
   g.zhujiemiandingbu.yinxiaotishixianshi();
   caozuo.xinshouyindao();
-  // Only what the record carried: a held default stored as a name would skip the naming next launch.
-  if (keepText(null, rec.mingzi) !== null) storeValue(MINGZI, Gerenshuxing.mingzi);
+  // A name this run made goes up (code:996) only after the record, which for a new player still
+  // carries the server's default: the made name is the one the next launch shows. Otherwise only
+  // what the record carried: a held default stored as a name would skip the naming next launch.
+  const made = Gerenshuxing.gerenshuju;
+  const madeName = made !== null && typeof made === 'object' ? keepText(null, made.nickName) : null;
+  if (madeName) storeValue(MINGZI, madeName);
+  else if (keepText(null, rec.mingzi) !== null) storeValue(MINGZI, Gerenshuxing.mingzi);
   if (keepText(null, rec.touxiang) !== null) storeValue(TOUXIANGDIZHI, Gerenshuxing.touxiang);
 }
 
