@@ -7,7 +7,7 @@ import { Guanliye } from './guanliye';
 import { Gamesound } from '../shell/Gamesound';
 import { Gerenshuxing } from '../shell/state/Gerenshuxing';
 import { heldNumber, keepText, looseEquals, parseReal, rowsOf, type Row } from '../shell/state/values';
-import { Weblianjie } from '../shell/Weblianjie';
+import { sendWaiting } from '../screens/waiting';
 
 export const BILLS_PER_PAGE = 2;
 /** Pages above this one draw no sheet. */
@@ -105,7 +105,10 @@ export class Danjujiemian extends Guanliye<'Danjujiemian'> {
     else [this.di2geid, this.di2gejine] = [text(row.id), amount];
   }
 
-  /** Pays slot k's bill when the coins suffice; its button waits for the reply's redraw. */
+  /**
+   * Pays slot k's bill when the coins suffice; its button waits for the reply's redraw, and comes
+   * back after a refusal or a lost link while the slot still holds that bill.
+   */
   private jiaona(k: number): void {
     click();
     const pay = this.getPart(SLOTS[k].pay);
@@ -115,8 +118,8 @@ export class Danjujiemian extends Guanliye<'Danjujiemian'> {
       Gameguanli.Kongzhitai().cuowutishixinxi('您的金币不足！');
       return;
     }
-    const sent = Weblianjie.fasongshuju('code:022', { danjuid: id, uid: String(Gerenshuxing.uid) });
-    if (sent) setEnabled(pay, false);
+    const body = { danjuid: id, uid: String(Gerenshuxing.uid) };
+    sendWaiting(pay, 'code:022', body, ['code:023'], () => (k === 0 ? this.di1geid : this.di2geid) === id);
   }
 
   dianjidi1gejiesuo(): void {
