@@ -8,6 +8,7 @@ import {
   refreshTopBarIfShown,
   shown,
   state,
+  steps,
   ui,
   type CaseTable,
   type ReplyCase,
@@ -62,11 +63,12 @@ const AFTER: Readonly<Record<'arrives' | 'returns' | 'stored', (m: Member) => vo
   },
   // Comes home in the evening: the presence and the toast while home is shown, then the top bar.
   returns: (m) => {
-    if (shown(home())) {
-      home().jiatingchengyuanxianshi();
-      ui().cuowutishixinxi(m.back);
-    }
-    refreshTopBarIfShown();
+    const atHome = shown(home());
+    steps({
+      jiatingchengyuanxianshi: () => atHome && home().jiatingchengyuanxianshi(),
+      cuowutishixinxi: () => atHome && ui().cuowutishixinxi(m.back),
+      dingbuchushihua: refreshTopBarIfShown,
+    });
   },
   stored: () => {},
 };

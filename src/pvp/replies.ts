@@ -2,7 +2,7 @@
 
 import { Gerenshuxing } from '../shell/state/Gerenshuxing';
 import { keepArray } from '../shell/state/values';
-import { fieldsOf, playerSnapshot, shown, ui, type CaseTable } from '../shell/dispatch/common';
+import { fieldsOf, playerSnapshot, shown, steps, ui, type CaseTable } from '../shell/dispatch/common';
 
 export const pvpCases: CaseTable = {
   // The opponent: the matching screen counts down to the battle; with it closed the battle opens
@@ -18,7 +18,9 @@ export const pvpCases: CaseTable = {
   'code:168': (value) => {
     Gerenshuxing.tiaozhanbeishu = keepArray(Gerenshuxing.tiaozhanbeishu, fieldsOf(value).zengjiasu);
     const g = ui();
-    if (shown(g.pvppipeijiemian)) g.pvppipeijiemian.fanbeianniuchushi();
-    if (shown(g.gonggaoui)) g.gonggaoui.tiaozhanchushihua();
+    steps({
+      fanbeianniuchushi: () => shown(g.pvppipeijiemian) && g.pvppipeijiemian.fanbeianniuchushi(),
+      tiaozhanchushihua: () => shown(g.gonggaoui) && g.gonggaoui.tiaozhanchushihua(),
+    });
   },
 };

@@ -2,7 +2,7 @@
 
 import { Jinbidonghua } from '../screens/Jinbidonghua';
 import { cailiaoxiaohao } from '../screens/stockFloat';
-import { fieldsOf, ui, type CaseTable } from '../shell/dispatch/common';
+import { fieldsOf, steps, ui, type CaseTable } from '../shell/dispatch/common';
 import { Gerenshuxing } from '../shell/state/Gerenshuxing';
 import { keepCell, keepNumber, keepWhole } from '../shell/state/values';
 
@@ -12,17 +12,21 @@ export const restaurantCases: CaseTable = {
   'code:025': (value) => {
     const r = fieldsOf(value);
     Gerenshuxing.jinbizhi = keepWhole(Gerenshuxing.jinbizhi, r.shuaxinjinbi);
-    refreshTopBar();
-    new Jinbidonghua(r.sjhuodejinbi);
+    steps({
+      dingbuchushihua: refreshTopBar,
+      Jinbidonghua: () => new Jinbidonghua(r.sjhuodejinbi),
+    });
   },
 
   'code:027': (value) => {
     const r = fieldsOf(value);
     // The reply names the stock by the coin key.
     Gerenshuxing.yongyouyuanliao = keepWhole(Gerenshuxing.yongyouyuanliao, r.shuaxinjinbi);
-    refreshTopBar();
-    ui().zhujiemiandingbu.anniuchuli();
-    cailiaoxiaohao(ui(), r.sjhuodejinbi);
+    steps({
+      dingbuchushihua: refreshTopBar,
+      anniuchuli: () => ui().zhujiemiandingbu.anniuchuli(),
+      cailiaoxiaohao: () => cailiaoxiaohao(ui(), r.sjhuodejinbi),
+    });
   },
 
   'code:032': (value) => {
@@ -36,14 +40,18 @@ export const restaurantCases: CaseTable = {
     Gerenshuxing.jinbizhi = keepNumber(Gerenshuxing.jinbizhi, r.jinbi);
     Gerenshuxing.cailanzishu = keepWhole(Gerenshuxing.cailanzishu, r.lanzishu);
     Gerenshuxing.shuaxincishu = keepWhole(Gerenshuxing.shuaxincishu, r.shuaxinshu);
-    refreshTopBar();
-    ui().changjingrukou('caishichang', 'guan');
-    ui().maicaijiemian('kai');
+    steps({
+      dingbuchushihua: refreshTopBar,
+      changjingrukou: () => ui().changjingrukou('caishichang', 'guan'),
+      maicaijiemian: () => ui().maicaijiemian('kai'),
+    });
   },
 
   'code:157': (value) => {
     Gerenshuxing.dibaokeliushijian = keepCell(Gerenshuxing.dibaokeliushijian, fieldsOf(value).dibaoshi);
-    Gerenshuxing.yuangongshuxing();
-    ui().zhujiemiandingbu.yinxiaotishixianshi();
+    steps({
+      yuangongshuxing: () => Gerenshuxing.yuangongshuxing(),
+      yinxiaotishixianshi: () => ui().zhujiemiandingbu.yinxiaotishixianshi(),
+    });
   },
 };

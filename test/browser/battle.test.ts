@@ -1,8 +1,8 @@
 // The PVE battle against the local server, opened over the restaurant through the screen
-// controller's opener (the restaurant's monster customer is not on the floor yet): the count, the
-// markers rising, a customer's skill and shout and its hit on the heroine's patience, her turn
-// (seasoning, hand, serve to the table and on to the customers, a pass), and the concede back to
-// the restaurant.
+// controller's opener (the one a tap on a monster customer's mark calls), so that the test starts
+// at the battle rather than waiting for a monster to walk in: the count, the markers rising, a
+// customer's skill and shout and its hit on the heroine's patience, her turn (seasoning, hand,
+// serve to the table and on to the customers, a pass), and the concede back to the restaurant.
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { BUFF_DISHES } from '../support/pveBattle';
 import { oneServeFromVictory } from './battlePage';

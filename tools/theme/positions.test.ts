@@ -38,7 +38,8 @@ const targets: [string, string, number, number][] = [
   ['Zhujiemianshangceng', 'but_guanli1', 0.896 * W + PAST, 0.593 * H],
   ['Zhujiemianshangceng', 'but_liuyan1', 0.896 * W + PAST, 0.685 * H],
   ['Zhujiemianshangceng', 'but_caipu1', 0.896 * W + PAST, 0.779 * H],
-  ['Zhujiemianshangceng', 'but_jingyinbaobiao1', 0.048 * W - PAST, 0.743 * H],
+  // The report button stands above the door's walkers: the finger's upper part points at it.
+  ['Zhujiemianshangceng', 'but_jingyinbaobiao1', 0.048 * W - PAST, 0.743 * H - FINGER / 2 + PAST],
   ['Zhujiemianshangceng', 'but_tianjia', 0.243 * W - PAST, 0.437 * H],
   ['Zhujiemian', 'but_laji0', 0.377 * W - FINGER / 2 - PAST, 0.322 * H - PAST],
   ['Jiatingui', 'img_daerzi', 0.271 * W - PAST, 0.61 * H],

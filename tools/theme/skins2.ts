@@ -125,7 +125,9 @@ function upperLayer(): SkinDoc {
       image('img_shicaibuzu', 132, -16, 48, 48, 'img_shicaibuzu_png', { alpha: 0 }),
     ]),
     button('but_tianjia', 94, 540, 88, 88, '+', 'green', { size: 48 }),
-    button('but_jingyinbaobiao1', 0, 947, 88, 88, '报表', 'blue', { size: 24 }),
+    // Above the door (0.088X, 0.865Y): the bubbles and battle marks of walkers standing there
+    // reach up to y 970 at x 15 and must take their own taps.
+    button('but_jingyinbaobiao1', 0, 874, 88, 88, '报表', 'blue', { size: 24 }),
     side('but_guanli1', 787, '管理'),
     side('but_liuyan1', 914, '留言'),
     side('but_caipu1', 1039, '菜谱'),

@@ -1,5 +1,5 @@
-// What the cases share: the case types, the player state by field name, the controller's screens
-// and the "while shown" test.
+// What the cases share: the case types, the guarded steps, the player state by field name, the
+// controller's screens and the "while shown" test.
 
 import type { DisplayObject } from '../../engine/display';
 import { ui } from '../frame';
@@ -8,6 +8,7 @@ import { isRecord } from '../state/values';
 import type { Weblianjie } from '../Weblianjie';
 
 export type { CaseTable, ReplyCase } from './merge';
+export { steps } from './steps';
 
 /** The player state by field name, for tables that name the field a reply writes. */
 export const state: PlayerFields = Gerenshuxing;

@@ -11,7 +11,9 @@
 //
 // A case writes the player state through `state` (common.ts), and a table that maps a reply's key
 // or kind to a field is typed by the field names (PlayerField, PlayerFieldOf<T>), so a misspelt
-// field fails to compile. The table (merge.ts) refuses a code listed by two groups.
+// field fails to compile. The table (merge.ts) refuses a code listed by two groups. A case of more
+// than one step outside the state writes runs them through `steps` (steps.ts), so that one that
+// throws does not skip the rest.
 
 import type { Weblianjie } from '../Weblianjie';
 import { broadcastCases } from './broadcasts';
@@ -19,6 +21,7 @@ import { clockCases } from './clock';
 import { ReplyTable, type CaseTable } from './merge';
 import { loginCases } from './login';
 import { refusalCases } from './refusals';
+import { handleCase } from './steps';
 import { tableCases } from './tables';
 import { totalsCases } from './totals';
 
@@ -53,9 +56,5 @@ export function dispatchReply(code: string, value: unknown, link: Weblianjie): v
     console.log('非法服务器参数');
     return;
   }
-  try {
-    handle(value, link);
-  } catch (e) {
-    console.warn('服务器数据处理失败', code, e);
-  }
+  handleCase(code, () => handle(value, link));
 }
