@@ -450,7 +450,7 @@ const family: Picture[] = [
   { key: 'ui_keng_png', label: '空', family: 'panel', w: 120, h: 100, colour: 0xc8a165 },
   { key: 'ui_bubble_green_png', label: '', family: 'bubble', w: 120, h: 92, colour: 0x7ed957 },
   { key: 'ui_bubble_gold_png', label: '', family: 'bubble', w: 120, h: 92, colour: 0xffc83d },
-  { key: 'img_toudingwenzikuang_png', label: '', family: 'bubble', w: 300, h: 110, colour: 0xffffff },
+  { key: 'img_toudingwenzikuang_png', label: '', family: 'bubble', w: 330, h: 110, colour: 0xffffff },
   { key: 'img_dengjitubiao_png', label: '级', family: 'icon', w: 38, h: 38, colour: 0xd4a017 },
   { key: 'img_biaoticaipujieshao_png', label: '', family: 'title', w: 300, h: 72, colour: 0xe07b39 },
   { key: 'img_pinyongyinzhang_png', label: '已聘用', family: 'stamp', w: 200, h: 120, colour: 0xd23b2b },

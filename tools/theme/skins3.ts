@@ -206,10 +206,11 @@ export function restaurantSkins(): Record<string, SkinDoc> {
       }),
     ]),
 
-    Toudingwenzi: floatSkin(300, 110, [
-      group('toudingwenzizu', 0, 0, 300, 110, [
-        image('img_toudingwenzikuang', 0, 0, 300, 110, 'img_toudingwenzikuang_png'),
-        label('wenzineirong', 14, 6, 272, 80, '老板，来一份[凉拌腐竹]', {
+    // Wide enough for the second son's farewell in two lines of thirteen characters.
+    Toudingwenzi: floatSkin(330, 110, [
+      group('toudingwenzizu', 0, 0, 330, 110, [
+        image('img_toudingwenzikuang', 0, 0, 330, 110, 'img_toudingwenzikuang_png'),
+        label('wenzineirong', 13, 6, 304, 80, '老板，来一份[凉拌腐竹]', {
           size: 22,
           color: COLOURS.text,
           lineSpacing: 2,
