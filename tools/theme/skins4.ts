@@ -173,7 +173,8 @@ function staff(): SkinDoc {
     ...line('年龄', 'nianling', 416, '35'),
     ...line('籍贯', 'jiguan', 472, '四川'),
     ...line('学历', 'xueli', 528, '大专'),
-    image('img_pinyongyinzhang', 480, 540, 200, 120, 'img_pinyongyinzhang_png'),
+    // Beside the short values of the lines, clear of every text the page writes.
+    image('img_pinyongyinzhang', 490, 400, 200, 120, 'img_pinyongyinzhang_png'),
     label('gerenjieshao', 60, 630, 630, 160, '自我介绍', {
       size: 24,
       align: 'left',
