@@ -261,7 +261,8 @@ function bills(): SkinDoc {
           align: 'left',
           valign: 'top',
         }),
-        button(`but_jiaona${k}`, 40, 530, 240, 100, '缴纳', 'yellow'),
+        // Left of the sheet's printed stamp.
+        button(`but_jiaona${k}`, 20, 530, 190, 100, '缴纳', 'yellow'),
       ]),
     );
   }

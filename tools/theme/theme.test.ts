@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { Button, Component, Scroller, Theme } from '../../src/engine/ui';
 import { measureText } from '../../test/harness';
+import { BILL_SHEET } from '../art/scenes';
 import { H, W } from './parts';
 import { THEME_PATH, allSkins, themeText } from './index';
 
@@ -145,5 +146,29 @@ describe('the longest texts the game writes fit their parts', () => {
     expect(m, `${skin} has text ${part}`).not.toBeNull();
     expect(m!.width, 'width').toBeLessThanOrEqual(m!.room);
     expect(m!.height, 'height').toBeLessThanOrEqual(m!.roomHeight);
+  });
+});
+
+describe('what a picture prints stays clear of the controls laid on it', () => {
+  it("the bills page's pay buttons leave the sheet's 缴费 stamp in view", () => {
+    const page = buildAll().get('Danjujiemian')!;
+    for (const k of [0, 1]) {
+      const sheet = page.getPart(`img_danjuneirong${k}`)!.getTransformedBounds(null);
+      const pay = page.getPart(`but_jiaona${k}`)!.getTransformedBounds(null);
+      const [sx, sy] = [sheet.width / BILL_SHEET.w, sheet.height / BILL_SHEET.h];
+      const { x, y, r } = BILL_SHEET.stamp;
+      const stamp = {
+        x: sheet.x + (x - r) * sx,
+        y: sheet.y + (y - r) * sy,
+        width: 2 * r * sx,
+        height: 2 * r * sy,
+      };
+      const apart =
+        pay.x + pay.width <= stamp.x ||
+        stamp.x + stamp.width <= pay.x ||
+        pay.y + pay.height <= stamp.y ||
+        stamp.y + stamp.height <= pay.y;
+      expect(apart, `sheet ${k}`).toBe(true);
+    }
   });
 });
