@@ -458,7 +458,7 @@ const family: Picture[] = [
   { key: 'img_dengjitubiao_png', label: '级', family: 'icon', w: 38, h: 38, colour: 0xd4a017 },
   { key: 'img_biaoticaipujieshao_png', label: '', family: 'title', w: 300, h: 72, colour: 0xe07b39 },
   { key: 'img_pinyongyinzhang_png', label: '已聘用', family: 'stamp', w: 200, h: 120, colour: 0xd23b2b },
-  { key: 'img_tuiguangshengyu_png', label: '', family: 'panel', w: 330, h: 80, colour: 0x2a62c9 },
+  { key: 'img_tuiguangshengyu_png', label: '剩余时间', family: 'tag', w: 370, h: 72, colour: 0xd23b2b },
   { key: 'img_weichuli_png', label: '暂无单据', family: 'stamp', w: 400, h: 200, colour: 0x2e9e3e },
   { key: 'img_geshudikuang_png', label: '', family: 'panel', w: 90, h: 60, colour: 0x8a5a2b },
   { key: 'img_yimanzu_png', label: '已满足', family: 'stamp', w: 120, h: 80, colour: 0x2e9e3e },

@@ -221,11 +221,12 @@ function promotion(suffix: string, title: string, picture: string): SkinDoc {
       align: 'left',
       color: COLOURS.red,
     }),
-    image(`tuiguangshengyu${s}`, 210, 860, 330, 80, 'img_tuiguangshengyu_png'),
-    label(`tuiguangshengyuwenzi${s}`, 210, 860, 330, 80, '剩余 7天', {
+    // A flat tag that names what it shows, where the buy button stood: no button's look.
+    image(`tuiguangshengyu${s}`, 190, 860, 370, 72, 'img_tuiguangshengyu_png'),
+    label(`tuiguangshengyuwenzi${s}`, 400, 860, 150, 72, '7天', {
       size: 30,
       bold: true,
-      color: COLOURS.light,
+      color: COLOURS.red,
     }),
     button(`but_tuiguanganniu${s}`, 255, 960, 240, 100, '推广', 'green'),
   ]);
