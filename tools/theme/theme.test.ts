@@ -1,6 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { DisplayObjectContainer, type DisplayObject, type Rectangle } from '../../src/engine/display';
+import { DisplayObjectContainer, type DisplayObject } from '../../src/engine/display';
 import { Button, Component, Image, Scroller, Theme } from '../../src/engine/ui';
 import { PROJECT_ROOT, measureText } from '../../test/harness';
 import { BILL_SHEET } from '../art/scenes';
@@ -150,6 +150,10 @@ describe('the longest texts the game writes fit their parts', () => {
   });
 });
 
+type Box = { x: number; y: number; width: number; height: number };
+const apart = (a: Box, b: Box) =>
+  a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
+
 describe('what a picture prints stays clear of the controls laid on it', () => {
   it("the bills page's pay buttons leave the sheet's 缴费 stamp in view", () => {
     const page = buildAll().get('Danjujiemian')!;
@@ -164,12 +168,7 @@ describe('what a picture prints stays clear of the controls laid on it', () => {
         width: 2 * r * sx,
         height: 2 * r * sy,
       };
-      const apart =
-        pay.x + pay.width <= stamp.x ||
-        stamp.x + stamp.width <= pay.x ||
-        pay.y + pay.height <= stamp.y ||
-        stamp.y + stamp.height <= pay.y;
-      expect(apart, `sheet ${k}`).toBe(true);
+      expect(apart(pay, stamp), `sheet ${k}`).toBe(true);
     }
   });
 });
@@ -196,9 +195,6 @@ describe('the battle screens show their small pictures whole', () => {
     walk(c);
     return out;
   };
-  const apart = (a: Rectangle, b: Rectangle) =>
-    a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
-
   it("the PVP food boxes and the helpers' portraits keep the proportions they are drawn in", () => {
     const screen = buildAll().get('Pvpzhandoujiemian')!;
     const whole = images(screen).filter((p) =>
