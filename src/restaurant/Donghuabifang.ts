@@ -487,6 +487,13 @@ export class Donghuabifang extends DisplayObjectContainer {
     const end = moveEnd(move, d, c.x / this.zongX, c.y / this.zongY, stride);
     this.mubiao = { x: end.x * this.zongX, y: end.y * this.zongY };
     Tween.get(c).to(this.mubiao, MOVE_MS);
+    speech.kaobian(this);
+  }
+
+  /** Where the container runs now: from where it stands to where its move ends. */
+  xingzoufanwei(): [number, number] {
+    const x = this.juesexianshi?.x ?? 0;
+    return [x, this.mubiao?.x ?? x];
   }
 
   /**
