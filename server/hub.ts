@@ -13,7 +13,7 @@ import {
   type RefusalCode,
 } from './handlers/context';
 import { cleanAvatar, mapsBody, seedStreet } from './handlers/common';
-import { freshMarks } from './handlers/grants';
+import { dealTalks, freshMarks } from './handlers/grants';
 import { HANDLERS, LATER_CODES } from './handlers/index';
 import { isRecordKey, newRecord, validFor, type RecordKey } from './record';
 import {
@@ -207,6 +207,8 @@ export class Hub {
         teshuchufa: '0',
         marks: freshMarks(),
       };
+      // The tutorial's first stage deals the day's talks.
+      dealTalks(player);
       const failed = this.commit({ players: [player] });
       if (this.group) this.group.requests[this.group.requests.length - 1].newPlayer = true;
       if (failed !== null) {

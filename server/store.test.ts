@@ -204,7 +204,8 @@ describe('the working copy of a player', () => {
     ['a new item', (p) => void (p.maps.daoju['10017'] = [1])],
     ['a guest paid', (p) => delete p.marks.guests.d1001],
     ["a day's grant", (p) => void (p.marks.granted.takeout = 1)],
-    ['a mark', (p) => void (p.marks.matched = true)],
+    ['a mark', (p) => void (p.marks.foeStage = 1)],
+    ['a talk', (p) => void (p.marks.talks.m1 = 2)],
     ["the day's event", (p) => void (p.teshuchufa = '3')],
   ])('tells %s changed, and leaves the stored player as it was', (_, change) => {
     const stored = base();

@@ -32,17 +32,31 @@ export interface PlayerMarks {
   eventDone: boolean;
   /** Reward lines still to be ignored after a refused task or ranking claim. */
   skipLines: number;
-  /** Reward lines of a granted task or ranking claim still to come. */
-  claimLines: number;
-  /** Reward lines of an entered fivefold battle still to come. */
-  boostedLines: number;
+  /** Draws left of a granted task or ranking claim. */
+  claimDraws: number;
   /** Guests served and not yet paid, by "d" and the dish id. */
   guests: Record<string, number>;
   /** Market visits open, each for one "code:031". */
   market: number;
-  /** An opponent was matched: one PVP battle may be entered. */
-  matched: boolean;
-  /** Game day of `granted`: the cost-free grants taken that day, by sender. */
+  /** The last matched opponent: its level, the multiplier its battle pays at, its draws left. */
+  foeLevel: number;
+  foeTimes: number;
+  foeDraws: number;
+  /** 0 none, 1 matched, 2 entered (paid for), 3 entered in order at the fivefold multiplier. */
+  foeStage: number;
+  /** The street visit: the highest level of its passers-by, draws left of its duel, beggars left to meet. */
+  visitLevel: number;
+  visitDraws: number;
+  beggars: number;
+  /** Draws left of the current PVE battle. */
+  pveDraws: number;
+  /** Cookings finished and not yet counted towards the daily task. */
+  cooked: number;
+  /** Member (1 to 4) of the last right quiz answer not yet counted towards the daily task, 0 none. */
+  talked: number;
+  /** Talks left today with each member ("m1" to "m4"), as dealt at 08:00. */
+  talks: Record<string, number>;
+  /** Game day of `granted`: the client-started grants taken that day, by sender. */
   day: number;
   granted: Record<string, number>;
 }
@@ -231,7 +245,12 @@ export function copyPlayer(p: PlayerData): PlayerData {
     record: copyRecord(p.record),
     maps: { jingyan: copyMap(m.jingyan), jiedao: copyMap(m.jiedao), daoju: copyMap(m.daoju) },
     teshuchufa: p.teshuchufa,
-    marks: { ...p.marks, guests: { ...p.marks.guests }, granted: { ...p.marks.granted } },
+    marks: {
+      ...p.marks,
+      guests: { ...p.marks.guests },
+      talks: { ...p.marks.talks },
+      granted: { ...p.marks.granted },
+    },
   };
 }
 
