@@ -135,6 +135,17 @@ function rowText(p: PlayerData): string {
   return row.text;
 }
 
+/** Rows and tags are kept for the players listed; those who left the list are forgotten. */
+function forgetRows(listed: readonly PlayerData[]): void {
+  if (rowTexts.size <= 2 * (RANKING_REAL + 1)) return;
+  const keep = new Set(listed.map((p) => p.id));
+  for (const id of rowTexts.keys()) {
+    if (keep.has(id)) continue;
+    rowTexts.delete(id);
+    tags.delete(id);
+  }
+}
+
 function houseText(i: number): string {
   if (houseTexts[i] === undefined) {
     const h = housePlayer(i);
@@ -155,8 +166,10 @@ export function ranking(ctx: Ctx): JsonTail {
   const me = ctx.player;
   const top = ctx.top(RANKING_REAL + 1);
   const texts = top.map(rowText);
-  if (!tails || tails.texts.length !== texts.length || texts.some((t, i) => t !== tails!.texts[i]))
+  if (!tails || tails.texts.length !== texts.length || texts.some((t, i) => t !== tails!.texts[i])) {
     tails = { texts, byPlace: new Map() };
+    forgetRows(top);
+  }
   let place = top.findIndex((p) => p.id === me.id);
   if (place < 0 && top.length > RANKING_REAL) place = RANKING_REAL;
   let tail = tails.byPlace.get(place);
