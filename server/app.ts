@@ -36,6 +36,8 @@ export interface ServerOptions {
   log?: (msg: string) => void;
   /** Flush every commit to the disk, surviving power loss too (a crash of the process loses nothing either way). */
   fsync?: boolean;
+  /** Freeze what is stored, so that a rule changing a stored list in place fails (tests). */
+  freezeStored?: boolean;
 }
 
 export interface RunningServer {
@@ -77,7 +79,11 @@ export async function startGameServer(opts: ServerOptions): Promise<RunningServe
   const limits: Limits = { ...DEFAULT_LIMITS, ...opts.limits };
   const counted = countingLog(opts.log ?? ((m: string) => console.log(`[server] ${m}`)), limits.logMs);
   const log = counted.log;
-  const store = new PlayerStore(opts.dataDir, opts.tables, { log, fsync: opts.fsync });
+  const store = new PlayerStore(opts.dataDir, opts.tables, {
+    log,
+    fsync: opts.fsync,
+    freeze: opts.freezeStored,
+  });
   const now = opts.now ?? Date.now;
   store.open(now());
   const newPlayers = new HourlyCount(limits.newPlayersPerHour, () => performance.now());

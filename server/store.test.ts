@@ -199,8 +199,8 @@ describe('the working copy of a player', () => {
     );
   it.each<[string, (p: PlayerData) => void]>([
     ['a total', (p) => void (p.record.goldnum += 1)],
-    ['an entry of a list', (p) => void (p.record.shafaxinxi[3] = 7)],
-    ['an entry of a dish record', (p) => void (p.maps.jingyan['1001'][1] = '6')],
+    ['an entry of a list', (p) => void (p.record.shafaxinxi = [...p.record.shafaxinxi.slice(0, 3), 7])],
+    ['an entry of a dish record', (p) => void (p.maps.jingyan['1001'] = ['1', '6'])],
     ['a new item', (p) => void (p.maps.daoju['10017'] = [1])],
     ['a guest paid', (p) => delete p.marks.guests.d1001],
     ["a day's grant", (p) => void (p.marks.granted.takeout = 1)],

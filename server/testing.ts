@@ -86,6 +86,7 @@ export async function startTestServer(opts: TestServerOptions = {}): Promise<Tes
     random: opts.random ?? seededRandom(7),
     log: opts.log ?? (() => {}),
     devKnob: true,
+    freezeStored: true,
     limits: { ...OPEN_LIMITS, ...opts.limits },
   });
   const { hub } = server;

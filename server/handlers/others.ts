@@ -154,8 +154,8 @@ function houseText(i: number): string {
   return houseTexts[i];
 }
 
-/** The rows after the asker's, as bytes, by the place the asker leaves out (-1: none). */
-let tails: { texts: string[]; byPlace: Map<number, Buffer> } | undefined;
+/** The rows after the asker's, as bytes, by the place the asker leaves out (-1: none), for the listed players. */
+let tails: { top: readonly PlayerData[]; texts: string[]; byPlace: Map<number, Buffer> } | undefined;
 
 /**
  * The ranking: the asker's own row, then the best other players, then house players up to the
@@ -165,16 +165,19 @@ let tails: { texts: string[]; byPlace: Map<number, Buffer> } | undefined;
 export function ranking(ctx: Ctx): JsonTail {
   const me = ctx.player;
   const top = ctx.top(RANKING_REAL + 1);
-  const texts = top.map(rowText);
-  if (!tails || tails.texts.length !== texts.length || texts.some((t, i) => t !== tails!.texts[i])) {
-    tails = { texts, byPlace: new Map() };
-    forgetRows(top);
+  if (tails?.top !== top) {
+    // The same players again (another object) keep their rows while their texts do.
+    const texts = top.map(rowText);
+    if (!tails || tails.texts.length !== texts.length || texts.some((t, i) => t !== tails!.texts[i])) {
+      tails = { top, texts, byPlace: new Map() };
+      forgetRows(top);
+    } else tails.top = top;
   }
   let place = top.findIndex((p) => p.id === me.id);
   if (place < 0 && top.length > RANKING_REAL) place = RANKING_REAL;
   let tail = tails.byPlace.get(place);
   if (!tail) {
-    const rows = texts.filter((_, i) => i !== place).slice(0, RANKING_REAL);
+    const rows = tails.texts.filter((_, i) => i !== place).slice(0, RANKING_REAL);
     for (let i = 0; rows.length + 1 < RANKING_ROWS; i++) rows.push(houseText(i));
     tail = Buffer.from(`${rows.map((r) => `,${r}`).join('')}]`);
     tails.byPlace.set(place, tail);
