@@ -277,6 +277,13 @@ describe('a grant must have been earned', () => {
       true,
     ],
     ['the lines of the ranking reward', {}, [['186', {}]], line('1', '18000'), true],
+    [
+      'the lines of a second claim made while the first one pays',
+      { record: doneTask, marks: noBattles },
+      [['163', { gaibianleixing: '1' }], ['186', {}], line('1', '18000')],
+      line('1', '18000'),
+      true,
+    ],
     ['claim lines with no claim', { marks: noBattles }, [], line('1', '18000'), false],
 
     // PVE lines fit the customers the player's happiness level can draw, six draws a battle.

@@ -18,6 +18,8 @@ export const GUESTS_OPEN = 12;
 export const DRAWS = 6;
 /** Rolls of one street visit, each ending on one square. */
 export const VISIT_LANDINGS = 10;
+/** Claims whose lines may still come, kept at most: one may be made while another's lines come. */
+const CLAIMS_OPEN = 2;
 /** Cookings finished and not yet counted towards the daily task, kept at most. */
 const COOKED_OPEN = 3;
 
@@ -101,7 +103,7 @@ export function marksOf(raw: unknown): PlayerMarks {
   return {
     eventDone: m.eventDone === true,
     skipLines: small(m.skipLines, DRAWS),
-    claimDraws: small(m.claimDraws, DRAWS),
+    claimDraws: small(m.claimDraws, CLAIMS_OPEN * DRAWS),
     guests: guestsOf(m.guests),
     market: small(m.market, MARKET_OPEN),
     foeLevel: small(m.foeLevel, 1e6),
@@ -164,6 +166,12 @@ export function openMarket(ctx: Ctx): void {
 export function closeMarket(ctx: Ctx): void {
   if (ctx.player.marks.market < 1) refuse('202');
   ctx.player.marks.market -= 1;
+}
+
+/** A task or ranking claim was granted: its six draws may come, in lines of merged draws. */
+export function openClaim(ctx: Ctx): void {
+  const m = ctx.player.marks;
+  m.claimDraws = Math.min(CLAIMS_OPEN * DRAWS, m.claimDraws + DRAWS);
 }
 
 /** The happiness level of a player snapshot sent as an opponent or passer-by. */

@@ -3,7 +3,7 @@ import { findById, parseWhole } from '../../src/shell/state/values';
 import { TASK_KEYS } from '../record';
 import { count } from './common';
 import { Silence, refuse, refuseClaim, whole, type Ctx, type HandlerTable } from './context';
-import { DRAWS, hasDaily, openMarket, openVisit, takeDaily } from './grants';
+import { DRAWS, hasDaily, openClaim, openMarket, openVisit, takeDaily } from './grants';
 
 export const LAST_STAGE = 22;
 /** The stage whose last step opens the market basket without a fee. */
@@ -77,7 +77,7 @@ export const guideHandlers: HandlerTable = {
     if (String(slot[3]).trim() !== '0' || count(slot[2]) < count(slot[1])) return refuseClaim(ctx);
     slot[3] = '1';
     ctx.player.record[key] = slot;
-    ctx.player.marks.claimDraws = DRAWS;
+    openClaim(ctx);
     ctx.send('164', { zengjialeixing: String(k), zengjiasu: slot });
   },
 };

@@ -3,7 +3,7 @@ import type { Scalar } from '../record';
 import { looseEquals } from '../../src/shell/state/values';
 import { count } from './common';
 import { refuseClaim, type Ctx, type HandlerTable } from './context';
-import { DRAWS, openFoe, snapshotLevel } from './grants';
+import { openClaim, openFoe, snapshotLevel } from './grants';
 import { ranking, someone } from './others';
 
 /** The fivefold reward multiplier a video buys. */
@@ -56,7 +56,7 @@ export const pvpHandlers: HandlerTable = {
     if (!looseEquals(c[2], '1')) return refuseClaim(ctx);
     c[2] = '0';
     ctx.player.record.tiaozhanbeishu = c;
-    ctx.player.marks.claimDraws = DRAWS;
+    openClaim(ctx);
     ctx.send('187', { zengjiasu: c });
   },
 
