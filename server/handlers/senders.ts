@@ -27,11 +27,8 @@ const same = (a: unknown, b: number) => parseWhole(a) === b;
 /** The top of floor(r × x) for r in [0, 1). */
 const top = (x: number) => (x > 0 ? x - 1 : 0);
 
-/** A sender the request fits: taking it closes the reason it was open by or counts it for the day. */
-export interface Sender {
-  name: string;
-  take(): void;
-}
+/** Takes the grant from the sender it fits: closes what opened it, or counts it for the day. */
+export type Sender = () => void;
 
 /** A random street event: one row of its table, once or fivefold. */
 function streetEvent(ctx: Ctx, cost: Side, grant: Side, times: number): boolean {
@@ -161,7 +158,6 @@ function pveBounds(level: number): DrawBounds {
  */
 function battleLine(
   ctx: Ctx,
-  name: string,
   grant: Side,
   bounds: DrawBounds,
   draws: 'foeDraws' | 'visitDraws' | 'pveDraws',
@@ -171,14 +167,11 @@ function battleLine(
   const d = battleDraws(ctx, grant, bounds);
   if (d === 0) return undefined;
   const left = p.marks[draws];
-  if (left >= d) return { name, take: () => void (p.marks[draws] = left - d) };
+  if (left >= d) return () => void (p.marks[draws] = left - d);
   if (!fresh || !hasDaily(p, 'battle')) return undefined;
-  return {
-    name,
-    take: () => {
-      takeDaily(p, 'battle');
-      p.marks[draws] = DRAWS - d;
-    },
+  return () => {
+    takeDaily(p, 'battle');
+    p.marks[draws] = DRAWS - d;
   };
 }
 
@@ -194,7 +187,7 @@ export function claimDraws(ctx: Ctx, grant: Side): number {
 /** A grant the client starts by itself, counted per day. */
 function daily(ctx: Ctx, name: string, fits: boolean): Sender | undefined {
   if (!fits || !hasDaily(ctx.player, name)) return undefined;
-  return { name, take: () => takeDaily(ctx.player, name) };
+  return () => takeDaily(ctx.player, name);
 }
 
 /** The cost-free grants, most specific first. */
@@ -203,29 +196,25 @@ function freeGrant(ctx: Ctx, grant: Side): Sender | undefined {
   const m = p.marks;
   const { kind, amount } = grant;
   const claim = m.claimDraws > 0 ? claimDraws(ctx, grant) : 0;
-  if (claim > 0 && claim <= m.claimDraws) return { name: 'claim', take: () => void (m.claimDraws -= claim) };
+  if (claim > 0 && claim <= m.claimDraws) return () => void (m.claimDraws -= claim);
   const member = talkMember(ctx, grant);
   return (
     daily(ctx, 'welfare', WELFARE[kind] === amount) ??
     (member >= 0 && talksLeft(p, member) > 0
-      ? { name: 'talk', take: () => void (takeTalk(p, member), (m.talked = member + 1)) }
+      ? () => {
+          takeTalk(p, member);
+          m.talked = member + 1;
+        }
       : undefined) ??
     daily(ctx, 'takeout', takeout(ctx, grant)) ??
     daily(ctx, 'items', freeItem(ctx, grant)) ??
     (m.foeStage > 0
-      ? battleLine(ctx, 'foe', grant, duelBounds(m.foeLevel, m.foeTimes), 'foeDraws', false)
+      ? battleLine(ctx, grant, duelBounds(m.foeLevel, m.foeTimes), 'foeDraws', false)
       : undefined) ??
     (m.visitLevel > 0
-      ? battleLine(ctx, 'duel', grant, duelBounds(m.visitLevel, 1), 'visitDraws', true)
+      ? battleLine(ctx, grant, duelBounds(m.visitLevel, 1), 'visitDraws', true)
       : undefined) ??
-    battleLine(
-      ctx,
-      'pve',
-      grant,
-      pveBounds(customerLevel(ctx.tables, p.record.felicitynum)),
-      'pveDraws',
-      true,
-    ) ??
+    battleLine(ctx, grant, pveBounds(customerLevel(ctx.tables, p.record.felicitynum)), 'pveDraws', true) ??
     dayEventCoins(ctx, grant)
   );
 }
@@ -235,20 +224,20 @@ function dayEventCoins(ctx: Ctx, grant: Side): Sender | undefined {
   const p = ctx.player;
   if (grant.kind !== 1 || grant.amount > UNLOCK_COINS_MOST) return undefined;
   if (!UNLOCK_EVENTS.has(parseWhole(p.teshuchufa)) || p.marks.eventDone) return undefined;
-  return { name: 'dayevent', take: () => void (p.marks.eventDone = true) };
+  return () => void (p.marks.eventDone = true);
 }
 
 /** The client's sender a cost-and-grant request fits, most specific first, or none. */
 export function senderOf(ctx: Ctx, cost: Side, grant: Side, times: number): Sender | undefined {
   const granting = grant.kind !== 0 && times !== 0;
-  const plain = (name: string): Sender => ({ name, take: () => {} });
+  // Exchanges the player pays for take nothing more.
+  const paid: Sender = () => {};
   // A pure charge only ever costs the player (penalties, rain, the beggar, a spent book).
-  if (!granting) return plain('charge');
-  if (isItemKind(cost.kind)) return itemUse(ctx, cost, grant, times) ? plain('item') : undefined;
+  if (!granting) return paid;
+  if (isItemKind(cost.kind)) return itemUse(ctx, cost, grant, times) ? paid : undefined;
   if (cost.kind !== 0) {
     if (streetEvent(ctx, cost, grant, times)) return daily(ctx, 'street', true);
-    if (streetMeal(ctx, cost, grant, times)) return plain('meal');
-    return shopPurchase(ctx, cost, grant, times) ? plain('shop') : undefined;
+    return streetMeal(ctx, cost, grant, times) || shopPurchase(ctx, cost, grant, times) ? paid : undefined;
   }
   if (times !== 1) return undefined;
   if (grant.amount < 1) return grant.amount === 0 ? dayEventCoins(ctx, grant) : undefined;

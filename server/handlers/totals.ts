@@ -130,9 +130,9 @@ export const totalsHandlers: HandlerTable = {
       marks.skipLines -= 1;
       return;
     }
-    const sender = senderOf(ctx, cost, grant, times);
-    if (sender === undefined) refuse('202', resyncFor(cost));
-    sender.take();
+    const take = senderOf(ctx, cost, grant, times);
+    if (take === undefined) refuse('202', resyncFor(cost));
+    take();
     const charging = cost.kind !== 0;
     const granting = grant.kind !== 0 && times !== 0;
     try {
