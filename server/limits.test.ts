@@ -1,3 +1,4 @@
+import { rmSync } from 'node:fs';
 import { request } from 'node:http';
 import { connect } from 'node:net';
 import { networkInterfaces } from 'node:os';
@@ -260,10 +261,11 @@ describe('a connection is bounded', () => {
   it.skipIf(!elsewhere)(
     'refuses connections past the bound of one address while another connects',
     async () => {
+      const dataDir = tempDir();
       const running = await startGameServer({
         host: '0.0.0.0',
         port: 0,
-        dataDir: tempDir(),
+        dataDir,
         tables: new MemoryTables(fixtureTables()),
         log: () => {},
         limits: { connectionsPerAddress: 2 },
@@ -279,6 +281,7 @@ describe('a connection is bounded', () => {
         for (const c of local) await c.close();
       } finally {
         await running.close();
+        rmSync(dataDir, { recursive: true, force: true });
       }
     },
   );

@@ -85,7 +85,7 @@ function guestsOf(v: unknown): Record<string, number> {
   return out;
 }
 
-/** Talks from storage: a member left out has not been dealt today's talks yet (-1). */
+/** Talks from storage: a member left out has not been dealt today's talks yet. */
 function talksOf(v: unknown): Record<string, number> {
   const out: Record<string, number> = {};
   const held = v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
