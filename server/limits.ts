@@ -31,7 +31,7 @@ export interface Limits {
 }
 
 export const DEFAULT_LIMITS: Limits = {
-  sendBuffer: 1 << 20,
+  sendBuffer: 256 * 1024,
   messageRate: 50,
   queueBytes: 64 * 1024,
   pingMs: 30_000,
