@@ -177,6 +177,24 @@ describe('a grant must have been earned', () => {
     ['more than six draws of that opponent pay', { rival: LEVEL_4 }, [['165', {}]], line('1', '7795'), false],
     ['the lines of a battle nobody was matched for', { rival: LEVEL_4 }, [], line('1', '7794'), false],
     [
+      'a battle after matches not fought',
+      { rival: LEVEL_4, marks: oneBattle },
+      [
+        ['165', {}],
+        ['165', {}],
+        ['165', {}],
+      ],
+      line('1', '7794'),
+      true,
+    ],
+    [
+      "a match's battle once the day's battles are taken",
+      { rival: LEVEL_4, marks: noBattles },
+      [['165', {}]],
+      line('1', '7794'),
+      false,
+    ],
+    [
       "a second battle's lines on one match",
       { rival: LEVEL_4 },
       [['165', {}], line('1', '7794')],

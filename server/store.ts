@@ -38,10 +38,11 @@ export interface PlayerMarks {
   guests: Record<string, number>;
   /** Market visits open, each for one "code:031". */
   market: number;
-  /** The last matched opponent: its level, the multiplier its battle pays at, its draws left. */
+  /** The last matched opponent: its level, the multiplier its battle pays at, its draws left, whether its battle began paying. */
   foeLevel: number;
   foeTimes: number;
   foeDraws: number;
+  foeFought: boolean;
   /** 0 none, 1 matched, 2 entered (paid for), 3 entered in order at the fivefold multiplier. */
   foeStage: number;
   /** The street visit: the highest level of its passers-by, draws left of its duel, beggars left to meet. */

@@ -45,6 +45,7 @@ export function freshMarks(): PlayerMarks {
     foeLevel: 0,
     foeTimes: 1,
     foeDraws: 0,
+    foeFought: false,
     foeStage: 0,
     visitLevel: 0,
     visitDraws: 0,
@@ -99,7 +100,6 @@ function talksOf(v: unknown): Record<string, number> {
 /** Marks from storage, each bounded as the rules bound it. */
 export function marksOf(raw: unknown): PlayerMarks {
   const m = (raw ?? {}) as Partial<Record<keyof PlayerMarks, unknown>>;
-  const stage = small(m.foeStage, 3);
   return {
     eventDone: m.eventDone === true,
     skipLines: small(m.skipLines, DRAWS),
@@ -109,7 +109,8 @@ export function marksOf(raw: unknown): PlayerMarks {
     foeLevel: small(m.foeLevel, 1e6),
     foeTimes: m.foeTimes === 5 ? 5 : 1,
     foeDraws: small(m.foeDraws, DRAWS),
-    foeStage: stage,
+    foeFought: m.foeFought === true,
+    foeStage: small(m.foeStage, 3),
     visitLevel: small(m.visitLevel, 1e6),
     visitDraws: small(m.visitDraws, DRAWS),
     beggars: small(m.beggars, VISIT_LANDINGS),
@@ -181,20 +182,16 @@ export function snapshotLevel(tables: TableSource, snapshot: Record<string, unkn
 }
 
 /**
- * An opponent was matched ("code:166"): its battle may pay six draws at its level, unboosted
- * until entered in order. The battle takes one of the day's battles.
+ * An opponent was matched ("code:166"): one battle against it may pay six draws at its level,
+ * unboosted until entered in order; its first line takes one of the day's battles.
  */
 export function openFoe(ctx: Ctx, level: number): void {
-  const p = ctx.player;
-  const m = p.marks;
+  const m = ctx.player.marks;
   m.foeLevel = level;
   m.foeTimes = 1;
   m.foeStage = 1;
   m.foeDraws = 0;
-  if (hasDaily(p, 'battle')) {
-    takeDaily(p, 'battle');
-    m.foeDraws = DRAWS;
-  }
+  m.foeFought = false;
 }
 
 /** A street visit begins: ten landings, its passers-by and its duels start afresh. */

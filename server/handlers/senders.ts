@@ -153,27 +153,30 @@ function pveBounds(level: number): DrawBounds {
 }
 
 /**
- * A battle's line: taken from the draws left of its battle, or from a new battle of the day's
- * count when too few are left.
+ * A battle's line: taken from the draws left of its battle, or, when too few are left and a
+ * battle may begin (`begins`), from a new battle of the day's count.
  */
 function battleLine(
   ctx: Ctx,
   grant: Side,
   bounds: DrawBounds,
   draws: 'foeDraws' | 'visitDraws' | 'pveDraws',
-  fresh: boolean,
+  begins: (() => void) | undefined,
 ): Sender | undefined {
   const p = ctx.player;
   const d = battleDraws(ctx, grant, bounds);
   if (d === 0) return undefined;
   const left = p.marks[draws];
   if (left >= d) return () => void (p.marks[draws] = left - d);
-  if (!fresh || !hasDaily(p, 'battle')) return undefined;
+  if (!begins || !hasDaily(p, 'battle')) return undefined;
   return () => {
     takeDaily(p, 'battle');
+    begins();
     p.marks[draws] = DRAWS - d;
   };
 }
+
+const anyBattle = () => {};
 
 /** Draws of a task or ranking claim's line (0 when it is none): 3000 coins, 100 happiness or one item a draw. */
 export function claimDraws(ctx: Ctx, grant: Side): number {
@@ -208,13 +211,26 @@ function freeGrant(ctx: Ctx, grant: Side): Sender | undefined {
       : undefined) ??
     daily(ctx, 'takeout', takeout(ctx, grant)) ??
     daily(ctx, 'items', freeItem(ctx, grant)) ??
+    // One battle a match.
     (m.foeStage > 0
-      ? battleLine(ctx, grant, duelBounds(m.foeLevel, m.foeTimes), 'foeDraws', false)
+      ? battleLine(
+          ctx,
+          grant,
+          duelBounds(m.foeLevel, m.foeTimes),
+          'foeDraws',
+          m.foeFought ? undefined : () => void (m.foeFought = true),
+        )
       : undefined) ??
     (m.visitLevel > 0
-      ? battleLine(ctx, grant, duelBounds(m.visitLevel, 1), 'visitDraws', true)
+      ? battleLine(ctx, grant, duelBounds(m.visitLevel, 1), 'visitDraws', anyBattle)
       : undefined) ??
-    battleLine(ctx, grant, pveBounds(customerLevel(ctx.tables, p.record.felicitynum)), 'pveDraws', true) ??
+    battleLine(
+      ctx,
+      grant,
+      pveBounds(customerLevel(ctx.tables, p.record.felicitynum)),
+      'pveDraws',
+      anyBattle,
+    ) ??
     dayEventCoins(ctx, grant)
   );
 }
