@@ -188,6 +188,13 @@ describe('a grant must have been earned', () => {
       true,
     ],
     [
+      "a match's battle after a PVE victory's lines came while it waited",
+      { rival: LEVEL_4, marks: { granted: { battle: DAILY_GRANTS.battle - 2 } } },
+      [['165', {}], task('3'), line('1', '1178')],
+      line('1', '7794'),
+      true,
+    ],
+    [
       "a match's battle once the day's battles are taken",
       { rival: LEVEL_4, marks: noBattles },
       [['165', {}]],

@@ -152,31 +152,49 @@ function pveBounds(level: number): DrawBounds {
   };
 }
 
+/** A battle that can pay a line: its bounds, its draws left, and what begins a new one (none: none may). */
+interface Battle {
+  bounds: DrawBounds;
+  draws: 'foeDraws' | 'visitDraws' | 'pveDraws';
+  begins?: () => void;
+}
+
 /**
- * A battle's line: taken from the draws left of its battle, or, when too few are left and a
- * battle may begin (`begins`), from a new battle of the day's count.
+ * The battle a line is taken from: one with draws enough left, else a new one of the day's
+ * count, so that a line goes to a battle that began paying before it begins another.
  */
-function battleLine(
-  ctx: Ctx,
-  grant: Side,
-  bounds: DrawBounds,
-  draws: 'foeDraws' | 'visitDraws' | 'pveDraws',
-  begins: (() => void) | undefined,
-): Sender | undefined {
+function battleLine(ctx: Ctx, grant: Side, battles: Battle[]): Sender | undefined {
   const p = ctx.player;
-  const d = battleDraws(ctx, grant, bounds);
-  if (d === 0) return undefined;
-  const left = p.marks[draws];
-  if (left >= d) return () => void (p.marks[draws] = left - d);
-  if (!begins || !hasDaily(p, 'battle')) return undefined;
+  const fitting = battles.flatMap((b) => {
+    const d = battleDraws(ctx, grant, b.bounds);
+    return d > 0 ? [{ ...b, d }] : [];
+  });
+  const going = fitting.find((b) => p.marks[b.draws] >= b.d);
+  if (going) return () => void (p.marks[going.draws] -= going.d);
+  const fresh = fitting.find((b) => b.begins);
+  if (!fresh || !hasDaily(p, 'battle')) return undefined;
   return () => {
     takeDaily(p, 'battle');
-    begins();
-    p.marks[draws] = DRAWS - d;
+    fresh.begins!();
+    p.marks[fresh.draws] = DRAWS - fresh.d;
   };
 }
 
-const anyBattle = () => {};
+/** The battles that can pay a line: the matched opponent's (one a match), the visit's duels, PVE. */
+function battles(ctx: Ctx): Battle[] {
+  const p = ctx.player;
+  const m = p.marks;
+  const out: Battle[] = [];
+  if (m.foeStage > 0) {
+    const begins = m.foeFought ? undefined : () => void (m.foeFought = true);
+    out.push({ bounds: duelBounds(m.foeLevel, m.foeTimes), draws: 'foeDraws', begins });
+  }
+  if (m.visitLevel > 0)
+    out.push({ bounds: duelBounds(m.visitLevel, 1), draws: 'visitDraws', begins: () => {} });
+  const level = customerLevel(ctx.tables, p.record.felicitynum);
+  out.push({ bounds: pveBounds(level), draws: 'pveDraws', begins: () => {} });
+  return out;
+}
 
 /** Draws of a task or ranking claim's line (0 when it is none): 3000 coins, 100 happiness or one item a draw. */
 export function claimDraws(ctx: Ctx, grant: Side): number {
@@ -211,26 +229,7 @@ function freeGrant(ctx: Ctx, grant: Side): Sender | undefined {
       : undefined) ??
     daily(ctx, 'takeout', takeout(ctx, grant)) ??
     daily(ctx, 'items', freeItem(ctx, grant)) ??
-    // One battle a match.
-    (m.foeStage > 0
-      ? battleLine(
-          ctx,
-          grant,
-          duelBounds(m.foeLevel, m.foeTimes),
-          'foeDraws',
-          m.foeFought ? undefined : () => void (m.foeFought = true),
-        )
-      : undefined) ??
-    (m.visitLevel > 0
-      ? battleLine(ctx, grant, duelBounds(m.visitLevel, 1), 'visitDraws', anyBattle)
-      : undefined) ??
-    battleLine(
-      ctx,
-      grant,
-      pveBounds(customerLevel(ctx.tables, p.record.felicitynum)),
-      'pveDraws',
-      anyBattle,
-    ) ??
+    battleLine(ctx, grant, battles(ctx)) ??
     dayEventCoins(ctx, grant)
   );
 }
