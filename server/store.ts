@@ -409,8 +409,8 @@ export class PlayerStore {
   private index = new Map<string, number>();
   /** The players by felicity, highest first, until a felicity changes. */
   private ranked: string[] | undefined;
-  /** The last `top` answer, kept while none of its players changes. */
-  private topList: { players: PlayerData[]; ids: Set<string> } | undefined;
+  /** The last `top` answer and each player's place in it. */
+  private topList: { players: PlayerData[]; places: Map<string, number> } | undefined;
   /** The street restaurants every player shares, as committed; read only. */
   street: StreetMap = {};
   readonly file: string;
@@ -618,7 +618,15 @@ export class PlayerStore {
     if (this.opts.freeze) freezePlayer(p);
     const old = this.players.get(p.id);
     if (!old || old.record.felicitynum !== p.record.felicitynum) this.ranked = undefined;
-    if (!this.ranked || this.topList?.ids.has(p.id)) this.topList = undefined;
+    const place = this.topList?.places.get(p.id);
+    if (!this.ranked) this.topList = undefined;
+    else if (place !== undefined) {
+      // A listed player whose name and avatar stay keeps the list, changed in place.
+      const listed = this.topList!.players[place].record;
+      if (listed.mingzi === p.record.mingzi && listed.touxiang === p.record.touxiang)
+        this.topList!.players[place] = p;
+      else this.topList = undefined;
+    }
     this.players.set(p.id, p);
     const i = this.index.get(p.id);
     if (i === undefined) {
@@ -660,7 +668,8 @@ export class PlayerStore {
 
   /**
    * The `n` players with the highest felicity, highest first (ties in storing order); read
-   * only. The same list comes back while none of its players changes.
+   * only. The same list comes back, its players as committed, while none of them changes the
+   * felicity, name or avatar the ranking shows.
    */
   top(n: number): readonly PlayerData[] {
     if (!this.ranked || this.ranked.length < Math.min(n, this.list.length)) {
@@ -672,7 +681,7 @@ export class PlayerStore {
     }
     if (!this.topList || this.topList.players.length !== Math.min(n, this.ranked.length)) {
       const players = this.ranked.slice(0, n).map((id) => this.players.get(id)!);
-      this.topList = { players, ids: new Set(this.ranked.slice(0, n)) };
+      this.topList = { players, places: new Map(players.map((q, i) => [q.id, i])) };
     }
     return this.topList.players;
   }

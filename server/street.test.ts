@@ -273,4 +273,24 @@ describe('duels, passers-by and the ranking', () => {
     });
     expect(JSON.stringify(rows)).not.toContain('rival-secret');
   });
+
+  it("shows a listed player's new name, avatar and felicity at the next ranking", async () => {
+    const rival = await player('rival', { mingzi: '对手', felicitynum: 90 });
+    const me = await player('me', { felicitynum: 42 });
+    const row = async () => {
+      me.request('096');
+      const rows = (await me.next()).body as Array<Record<string, string>>;
+      return rows.find((x) => x.openid === publicTag('rival'));
+    };
+    expect(await row()).toMatchObject({ nickname: '对手', fenshu: '90' });
+    // A change the ranking does not show, then one it shows, each after the other.
+    rival.request('028', { shijian: '1' });
+    await rival.until('029');
+    expect(await row()).toMatchObject({ nickname: '对手', fenshu: '90' });
+    rival.request('996', { mingzi: '新对手', touxiang: 'img_guke1_png', xingbie: '1', shengfen: '1' });
+    await rival.next();
+    expect(await row()).toMatchObject({ nickname: '新对手', url: 'img_guke1_png', fenshu: '90' });
+    server.setTotals('rival', { felicitynum: 95 });
+    expect(await row()).toMatchObject({ nickname: '新对手', fenshu: '95' });
+  });
 });

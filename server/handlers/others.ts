@@ -165,8 +165,8 @@ let tails: { top: readonly PlayerData[]; texts: string[]; byPlace: Map<number, B
 export function ranking(ctx: Ctx): JsonTail {
   const me = ctx.player;
   const top = ctx.top(RANKING_REAL + 1);
+  // The same list shows the same rows (see `top`); another list keeps them while their texts do.
   if (tails?.top !== top) {
-    // The same players again (another object) keep their rows while their texts do.
     const texts = top.map(rowText);
     if (!tails || tails.texts.length !== texts.length || texts.some((t, i) => t !== tails!.texts[i])) {
       tails = { top, texts, byPlace: new Map() };
