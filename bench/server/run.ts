@@ -1,9 +1,9 @@
 // The local game server under a crowd: 200 players in a closed loop of clock, serving, family
-// and ranking messages, first with 200 players stored, then with 10,200. Beside each phase runs a
-// bare `ws` echo server, measured in rounds alternating with the game server's by the same
-// clients, so that a drift of the machine moves both alike: each phase's ratio to echo is the
-// median over its pairs of rounds (an echo round, then a game round). Traffic goes to 127.0.0.1
-// only; each round lasts a fixed time.
+// and ranking messages, with 200 players stored and with 10,200. The two game servers and a bare
+// `ws` echo server run side by side and are measured in alternating rounds by the same clients,
+// so that a drift of the machine moves all three alike: each phase's ratio to echo is the median
+// over the rounds of its rate to the echo round before it. Traffic goes to 127.0.0.1 only; each
+// round lasts a fixed time.
 import Database from 'better-sqlite3';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -17,8 +17,8 @@ import { FileTables } from '../../server/tables';
 
 const PLAYERS = 200;
 const STORED = 10_000;
-/** Pairs of rounds per phase, each round warmed up before it is measured. */
-const PAIRS = 10;
+/** Rounds of each server, each round warmed up before it is measured. */
+const ROUNDS = 10;
 const WARM_MS = 200;
 const MEASURE_MS = 800;
 
@@ -91,9 +91,10 @@ class Link {
   }
 }
 
-/** One client: its link to the game server, its link to the echo, and its loop's frames. */
+/** One client: its links to the two game servers and to the echo, and its loop's frames. */
 interface Client {
-  game: Link;
+  few: Link;
+  many: Link;
   echo: Link;
   frames: Buffer[];
 }
@@ -180,7 +181,7 @@ function seed(dataDir: string, stored: number): void {
 interface Phase {
   game: Figures;
   echo: Figures;
-  /** The median over the pairs of the game round's rate to the echo round's. */
+  /** The median over the rounds of the game round's rate to the echo round's before it. */
   ratio: number;
 }
 
@@ -189,64 +190,77 @@ const median = (xs: number[]) => {
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
 
-/** One phase: the game server with `stored` more players, and the echo beside it, in alternating rounds. */
-async function phase(stored: number): Promise<Phase> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'bench-server-'));
+/** A game server on a store of the players that play and `stored` others. */
+async function gameServer(stored: number, dataDir: string): Promise<{ proc: ChildProcess; url: string }> {
+  seed(dataDir, stored);
+  // Limits open as for the tests: 200 players from one address, clock messages as fast as answered.
+  return child(['server/main.ts'], {
+    PORT: '0',
+    DATA_DIR: dataDir,
+    MESSAGE_RATE: '0',
+    NEW_PLAYERS_PER_HOUR: '0',
+    CONNECTIONS_PER_ADDRESS: '0',
+    CLOCK_MS: '0',
+    ORIGINS: 'any',
+  });
+}
+
+/** Both phases and the echo, in rounds: an echo round, then each game server's (in turn first). */
+async function run(): Promise<{ few: Phase; many: Phase }> {
+  const dirs = [0, 1].map(() => mkdtempSync(join(tmpdir(), 'bench-server-')));
   const procs: ChildProcess[] = [];
   try {
-    seed(dataDir, stored);
-    // Limits open as for the tests: 200 players from one address, clock messages as fast as answered.
-    const game = await child(['server/main.ts'], {
-      PORT: '0',
-      DATA_DIR: dataDir,
-      MESSAGE_RATE: '0',
-      NEW_PLAYERS_PER_HOUR: '0',
-      CONNECTIONS_PER_ADDRESS: '0',
-      CLOCK_MS: '0',
-      ORIGINS: 'any',
-    });
-    procs.push(game.proc);
+    const few = await gameServer(0, dirs[0]);
+    procs.push(few.proc);
+    const many = await gameServer(STORED, dirs[1]);
+    procs.push(many.proc);
     const echo = await child(['bench/server/echo.ts'], {});
     procs.push(echo.proc);
     const clients: Client[] = [];
     for (let i = 0; i < PLAYERS; i++) {
-      const c: Client = {
-        game: new Link(await open(game.url)),
-        echo: new Link(await open(echo.url)),
-        frames: [],
-      };
       const uid = activeId(i);
-      await c.game.ask(encodeFrame('999', { id: 'undefined', uid, shouci: 'true' }), '998');
-      await c.game.ask(encodeFrame('001', { uid }), '035');
-      c.frames = LOOP.map(([code, body]) => encodeFrame(code, { ...body, uid }));
+      const c: Client = {
+        few: new Link(await open(few.url)),
+        many: new Link(await open(many.url)),
+        echo: new Link(await open(echo.url)),
+        frames: LOOP.map(([code, body]) => encodeFrame(code, { ...body, uid })),
+      };
+      for (const game of [c.few, c.many]) {
+        await game.ask(encodeFrame('999', { id: 'undefined', uid, shouci: 'true' }), '998');
+        await game.ask(encodeFrame('001', { uid }), '035');
+      }
       clients.push(c);
     }
-    const gameRounds: Round[] = [];
-    const echoRounds: Round[] = [];
-    for (let r = 0; r < PAIRS; r++) {
-      echoRounds.push(await closedLoop(clients, (c, n) => c.echo.ask(c.frames[n % LOOP.length], '')));
-      gameRounds.push(
-        await closedLoop(clients, (c, n) => c.game.ask(c.frames[n % LOOP.length], LOOP[n % LOOP.length][2])),
-      );
-    }
-    for (const c of clients) {
-      c.game.ws.terminate();
-      c.echo.ws.terminate();
-    }
-    const rate = (x: Round) => x.answered / x.secs;
-    return {
-      game: figures(gameRounds),
-      echo: figures(echoRounds),
-      ratio: median(gameRounds.map((g, i) => rate(g) / rate(echoRounds[i]))),
+    const rounds = {
+      few: [] as Round[],
+      many: [] as Round[],
+      echo: { few: [] as Round[], many: [] as Round[] },
     };
+    const gameRound = (server: 'few' | 'many') =>
+      closedLoop(clients, (c, n) => c[server].ask(c.frames[n % LOOP.length], LOOP[n % LOOP.length][2]));
+    for (let r = 0; r < ROUNDS; r++) {
+      for (const server of r % 2 ? (['many', 'few'] as const) : (['few', 'many'] as const)) {
+        rounds.echo[server].push(
+          await closedLoop(clients, (c, n) => c.echo.ask(c.frames[n % LOOP.length], '')),
+        );
+        rounds[server].push(await gameRound(server));
+      }
+    }
+    for (const c of clients) for (const link of [c.few, c.many, c.echo]) link.ws.terminate();
+    const rate = (x: Round) => x.answered / x.secs;
+    const phase = (server: 'few' | 'many'): Phase => ({
+      game: figures(rounds[server]),
+      echo: figures(rounds.echo[server]),
+      ratio: median(rounds[server].map((g, i) => rate(g) / rate(rounds.echo[server][i]))),
+    });
+    return { few: phase('few'), many: phase('many') };
   } finally {
     for (const p of procs) await stop(p);
-    rmSync(dataDir, { recursive: true, force: true });
+    for (const d of dirs) rmSync(d, { recursive: true, force: true });
   }
 }
 
-const few = await phase(0);
-const many = await phase(STORED);
+const { few, many } = await run();
 const f = (n: number) => n.toFixed(0);
 const ms = (n: number) => n.toFixed(2);
 for (const [name, p] of [
@@ -256,7 +270,7 @@ for (const [name, p] of [
   console.log(
     `server: ${name}: ${f(p.game.rate)} msg/s against its echo's ${f(p.echo.rate)}, ${p.ratio.toFixed(3)} of echo ` +
       `(target >= 0.4), p50 ${ms(p.game.p50)} ms, p99 ${ms(p.game.p99)} ms (target < 20 ms; echo ${ms(p.echo.p99)} ms), ` +
-      `${p.game.refused} refused (${PLAYERS} clients, closed loop, ${PAIRS} alternating pairs of rounds)`,
+      `${p.game.refused} refused (${PLAYERS} clients, closed loop, ${ROUNDS} rounds alternating with the echo's)`,
   );
 }
 console.log(
