@@ -1,9 +1,9 @@
 // The local game server under a crowd: 200 players in a closed loop of clock, serving, family
 // and ranking messages, with 200 players stored and with 10,200. The two game servers and a bare
 // `ws` echo server run side by side and are measured in alternating rounds by the same clients,
-// so that a drift of the machine moves all three alike: each phase's ratio to echo is the median
-// over the rounds of its rate to the echo round before it. Traffic goes to 127.0.0.1 only; each
-// round lasts a fixed time.
+// so that a drift of the machine moves all three alike: each turn measures the echo, then both
+// game servers, and each phase's ratio to echo is the median over the turns of its rate to the
+// echo's. Traffic goes to 127.0.0.1 only; each round lasts a fixed time.
 import Database from 'better-sqlite3';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -181,7 +181,7 @@ function seed(dataDir: string, stored: number): void {
 interface Phase {
   game: Figures;
   echo: Figures;
-  /** The median over the rounds of the game round's rate to the echo round's before it. */
+  /** The median over the turns of the game round's rate to the echo round's of its turn. */
   ratio: number;
 }
 
@@ -205,7 +205,7 @@ async function gameServer(stored: number, dataDir: string): Promise<{ proc: Chil
   });
 }
 
-/** Both phases and the echo, in rounds: an echo round, then each game server's (in turn first). */
+/** Both phases and the echo, in turns: an echo round, then each game server's (each first in turn). */
 async function run(): Promise<{ few: Phase; many: Phase }> {
   const dirs = [0, 1].map(() => mkdtempSync(join(tmpdir(), 'bench-server-')));
   const procs: ChildProcess[] = [];
@@ -231,27 +231,20 @@ async function run(): Promise<{ few: Phase; many: Phase }> {
       }
       clients.push(c);
     }
-    const rounds = {
-      few: [] as Round[],
-      many: [] as Round[],
-      echo: { few: [] as Round[], many: [] as Round[] },
-    };
+    const rounds = { few: [] as Round[], many: [] as Round[], echo: [] as Round[] };
     const gameRound = (server: 'few' | 'many') =>
       closedLoop(clients, (c, n) => c[server].ask(c.frames[n % LOOP.length], LOOP[n % LOOP.length][2]));
     for (let r = 0; r < ROUNDS; r++) {
-      for (const server of r % 2 ? (['many', 'few'] as const) : (['few', 'many'] as const)) {
-        rounds.echo[server].push(
-          await closedLoop(clients, (c, n) => c.echo.ask(c.frames[n % LOOP.length], '')),
-        );
+      rounds.echo.push(await closedLoop(clients, (c, n) => c.echo.ask(c.frames[n % LOOP.length], '')));
+      for (const server of r % 2 ? (['many', 'few'] as const) : (['few', 'many'] as const))
         rounds[server].push(await gameRound(server));
-      }
     }
     for (const c of clients) for (const link of [c.few, c.many, c.echo]) link.ws.terminate();
     const rate = (x: Round) => x.answered / x.secs;
     const phase = (server: 'few' | 'many'): Phase => ({
       game: figures(rounds[server]),
-      echo: figures(rounds.echo[server]),
-      ratio: median(rounds[server].map((g, i) => rate(g) / rate(rounds.echo[server][i]))),
+      echo: figures(rounds.echo),
+      ratio: median(rounds[server].map((g, i) => rate(g) / rate(rounds.echo[i]))),
     });
     return { few: phase('few'), many: phase('many') };
   } finally {
@@ -270,7 +263,7 @@ for (const [name, p] of [
   console.log(
     `server: ${name}: ${f(p.game.rate)} msg/s against its echo's ${f(p.echo.rate)}, ${p.ratio.toFixed(3)} of echo ` +
       `(target >= 0.4), p50 ${ms(p.game.p50)} ms, p99 ${ms(p.game.p99)} ms (target < 20 ms; echo ${ms(p.echo.p99)} ms), ` +
-      `${p.game.refused} refused (${PLAYERS} clients, closed loop, ${ROUNDS} rounds alternating with the echo's)`,
+      `${p.game.refused} refused (${PLAYERS} clients, closed loop, ${ROUNDS} turns of echo and both phases)`,
   );
 }
 console.log(
