@@ -20,6 +20,7 @@ import {
   touchImage,
   type Node,
   type SkinDoc,
+  waitingDialog,
 } from './parts';
 
 const VALUE = { size: 26, align: 'left' as const };
@@ -150,7 +151,7 @@ export function streetSkins(): Record<string, SkinDoc> {
   return {
     Dajiejiemian: street(),
 
-    Teshushijianjiemian: dialog(620, 720, [
+    Teshushijianjiemian: waitingDialog(620, 720, [
       label('biaotiwenzi', 0, 16, 620, 60, '天降鸿运', { size: 36, bold: true, color: COLOURS.title }),
       image('tupiantishi', 210, 90, 200, 200, 'img_jiaju_png'),
       label('tishiwenzi0', 40, 310, 540, 210, '事件内容', {

@@ -50,6 +50,36 @@ describe('taps on the skins', () => {
     expect(stage.hitTest(...centre(d, 'but_quxiao'))).toBe(d.getPart('but_quxiao'));
   });
 
+  // The dialogs that wait for their own button, over the bars and a screen's controls.
+  it.each([
+    'Jianglijiesuanui',
+    'Tongyongquerenkuang',
+    'Daitutanchukuangui',
+    'Changjingrukouui',
+    'Meirijiesuan',
+    'Duojianglijiemian',
+    'Teshushijianjiemian',
+  ])('%s is modal: nothing beneath it takes a tap while it waits', (skin) => {
+    const { stage, parts } = stageWith('Dajiejiemian', 'dibuxinxi', 'dingbuxinxi', skin);
+    const d = parts.get(skin)!;
+    const beneath: [string, string][] = [
+      ...['but_hotel1', 'but_gongyuan1', 'but_licai1', 'but_huijia1'].map((n): [string, string] => [
+        'dibuxinxi',
+        n,
+      ]),
+      ['dingbuxinxi', 'riqizu0'],
+      ['dingbuxinxi', 'shengyinanniu'],
+      ['Dajiejiemian', 'but_shaizi'],
+    ];
+    for (const [screen, n] of beneath) {
+      const c = parts.get(screen)!;
+      c.getPart(n)!.alpha = 1;
+      let hit = stage.hitTest(...centre(c, n));
+      while (hit && hit !== d && hit.parent) hit = hit.parent;
+      expect(hit, `${screen}.${n}`).toBe(d);
+    }
+  });
+
   it('the tutorial dialog: its boxes and finger let the tap through to its mask', () => {
     const { stage, parts } = stageWith('Zhujiemian', 'Xinshouyindaodakuang');
     const guide = parts.get('Xinshouyindaodakuang')!;
