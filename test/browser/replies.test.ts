@@ -103,6 +103,8 @@ it('unlocks an area, pays, enters the market and the street, and opens the daily
   await expect.poll(async () => (await game(a)).marketLeave, { timeout: 6000 }).toBe(true);
   await tapPart(a, ['maicai'], 'but_likai');
   await expect.poll(async () => (await game(a)).market, { timeout: 8000 }).toBe(false);
+  // Its reward dialog waits for its own button before anything beneath takes a tap.
+  await tapPart(a, ['huodejiangli'], 'qudinganniu');
 
   // Out to the street: the entry dialog, then the street with its own button disabled.
   await tapPart(a, ['dibuui'], 'but_gongyuan1');
