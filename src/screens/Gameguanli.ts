@@ -413,9 +413,9 @@ export class Gameguanli extends DisplayObjectContainer {
     overlays.danmuxinxi(this, text, name, stars, avatar);
   }
 
-  /** Resource pop-up: picture key, amount shown and sign ("+" or "-"). */
+  /** Resource pop-up: picture key, amount shown and sign ("+" or "-"); off a reward panel's lines. */
   jianglitanchuui(tupian: unknown, shuliang: unknown, fuhao: unknown): void {
-    overlays.jianglitanchuui(this, tupian, shuliang, fuhao);
+    places.offRewardLines(this, () => overlays.jianglitanchuui(this, tupian, shuliang, fuhao));
   }
 
   /** The rank-up toast of the player's row overtaking the row above. */
@@ -456,9 +456,9 @@ export class Gameguanli extends DisplayObjectContainer {
     rewards.guanbijiangli(this);
   }
 
-  /** Shows a daily task slot's progress for three seconds. */
+  /** Shows a daily task slot's progress for three seconds, off a reward panel's lines. */
   renwuwanchengjindu(slot: unknown): void {
-    rewards.renwuwanchengjindu(this, slot);
+    places.offRewardLines(this, () => rewards.renwuwanchengjindu(this, slot));
   }
 
   // The daily report

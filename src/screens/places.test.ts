@@ -7,6 +7,7 @@ import { Chuanshanjiaguanggao } from '../shell/Chuanshanjiaguanggao';
 import { Gerenshuxing } from '../shell/state/Gerenshuxing';
 import type { Gameguanli } from './Gameguanli';
 import { skinOnly } from './parts';
+import { duojianglijiemian } from './Duojianglijiemian';
 import { clockPlaceShown, waitingDialogShown } from './places';
 
 let r: Restaurant;
@@ -133,5 +134,23 @@ describe('a waiting dialog asked while a place runs opens once the place has clo
     frames(1);
     expect(skinsOn(g.dingbuui, 'Tongyongquerenkuang')).toHaveLength(1);
     expect(skinsOn(g, 'Jianglijiesuanui')).toHaveLength(9);
+  });
+});
+
+describe("a reward panel's lines stay readable", () => {
+  const popups = () => [skinsOn(g, 'Cailiaoxiaohao').length, skinsOn(g, 'Renwuwanchengtanchuui').length];
+
+  it('the resource and task pop-ups raised while it is shown wait until it has gone', () => {
+    Gerenshuxing.meirirenwuone = ['1', '2', '1', '0'];
+    g.jianglitanchuui('img_qian_png', 100, '+');
+    expect(popups()).toEqual([1, 0]);
+    const panel = duojianglijiemian(g.zhujiemian);
+    for (let i = 0; i < 3; i++) g.jianglitanchuui('img_qian_png', 100, '+');
+    g.renwuwanchengjindu('1');
+    frames();
+    expect(popups()).toEqual([1, 0]);
+    panel.parent!.removeChild(panel);
+    frames(1);
+    expect(popups()).toEqual([4, 1]);
   });
 });

@@ -3,7 +3,9 @@
 // battle, the cooking game, the takeout delivery) would run down beneath it untouchable. So the
 // two never overlap: a place asked to open while such a dialog is shown opens once the last one
 // has closed, and such a dialog asked to open by a reply or the clock while a place runs opens
-// once the place has closed. A place opens with no banner left from a panel beneath it.
+// once the place has closed. A place opens with no banner left from a panel beneath it. And the
+// resource pop-ups and task pop-ups that a reward panel's grants raise wait until the panel has
+// gone, so that they never lie over its lines.
 
 import type { DisplayObject } from '../engine/display';
 import { Clock } from '../engine/time';
@@ -30,21 +32,29 @@ export const CLOCK_PLACES: ReadonlySet<string> = new Set([
   'Waimaijiemian',
 ]);
 
+/** The multi-reward panel, whose lines each grant's pop-ups would cover. */
+const REWARD_PANEL: ReadonlySet<string> = new Set(['Duojianglijiemian']);
+
 /** Dialogs held back at once at most (a flood of replies must not pile them up unseen). */
 const HELD_DIALOGS = 10;
+/** Pop-ups held back at most: as many as their slots (ten resource pop-ups) and the four tasks. */
+const HELD_POPUPS = 14;
 
 const skinOf = (o: DisplayObject): string => (o instanceof Component ? o.skinName : '');
 
-/** Whether a waiting dialog is shown anywhere under the controller (hidden ones do not count). */
-export function waitingDialogShown(g: Gameguanli): boolean {
+/** Whether a component of one of the skins is shown anywhere under the controller (hidden ones do not count). */
+function shownUnder(g: Gameguanli, skins: ReadonlySet<string>): boolean {
   const find = (o: DisplayObject): boolean => {
     if (!o.visible) return false;
-    if (WAITING_DIALOGS.has(skinOf(o))) return true;
+    if (skins.has(skinOf(o))) return true;
     const kids = (o as { children?: readonly DisplayObject[] }).children;
     return !!kids && kids.some(find);
   };
   return g.children.some(find);
 }
+
+/** Whether a waiting dialog is shown anywhere under the controller. */
+export const waitingDialogShown = (g: Gameguanli): boolean => shownUnder(g, WAITING_DIALOGS);
 
 /** Whether a clock place is shown: on the controller, or the takeout on the top bar's layer. */
 export function clockPlaceShown(g: Gameguanli): boolean {
@@ -56,6 +66,7 @@ export function clockPlaceShown(g: Gameguanli): boolean {
 class Held {
   readonly places = new Map<string, () => void>();
   readonly dialogs = new Map<string, () => void>();
+  readonly popups: (() => void)[] = [];
 
   constructor(private readonly g: Gameguanli) {}
 
@@ -74,7 +85,11 @@ class Held {
       this.places.clear();
       for (const open of due) startPlace(open);
     }
-    if (this.places.size === 0 && this.dialogs.size === 0) Clock.main.offFrame(this.check, this);
+    if (this.popups.length > 0 && !shownUnder(this.g, REWARD_PANEL)) {
+      for (const show of this.popups.splice(0)) show();
+    }
+    if (this.places.size === 0 && this.dialogs.size === 0 && this.popups.length === 0)
+      Clock.main.offFrame(this.check, this);
   }
 }
 
@@ -112,5 +127,17 @@ export function openDialog(g: Gameguanli, key: string, open: () => void): void {
   const h = held(g);
   if (!h.dialogs.has(key) && h.dialogs.size >= HELD_DIALOGS) return;
   h.dialogs.set(key, open);
+  h.watch();
+}
+
+/**
+ * Shows a resource or task pop-up now, or once no reward panel is shown: a panel's grants raise
+ * them while its lines appear, and they must not cover those lines. Past a bound, more are dropped.
+ */
+export function offRewardLines(g: Gameguanli, show: () => void): void {
+  if (!shownUnder(g, REWARD_PANEL)) return show();
+  const h = held(g);
+  if (h.popups.length >= HELD_POPUPS) return;
+  h.popups.push(show);
   h.watch();
 }
