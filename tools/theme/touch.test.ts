@@ -5,6 +5,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Stage, type DisplayObject } from '../../src/engine/display';
 import { Button, Component, Theme } from '../../src/engine/ui';
+import { WAITING_DIALOGS } from '../../src/screens/places';
 import { themeText } from './index';
 
 beforeAll(() => {
@@ -51,15 +52,7 @@ describe('taps on the skins', () => {
   });
 
   // The dialogs that wait for their own button, over the bars and a screen's controls.
-  it.each([
-    'Jianglijiesuanui',
-    'Tongyongquerenkuang',
-    'Daitutanchukuangui',
-    'Changjingrukouui',
-    'Meirijiesuan',
-    'Duojianglijiemian',
-    'Teshushijianjiemian',
-  ])('%s is modal: nothing beneath it takes a tap while it waits', (skin) => {
+  it.each([...WAITING_DIALOGS])('%s is modal: nothing beneath it takes a tap while it waits', (skin) => {
     const { stage, parts } = stageWith('Dajiejiemian', 'dibuxinxi', 'dingbuxinxi', skin);
     const d = parts.get(skin)!;
     const beneath: [string, string][] = [
