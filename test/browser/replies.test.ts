@@ -137,6 +137,19 @@ it('unlocks an area, pays, enters the market and the street, and opens the daily
   // Closed, then reopened from the top bar's date with the same rows.
   await tapPart(a, ['meirijieusan'], 'but_guanbi');
   await expect.poll(async () => (await game(a)).report).toBe(false);
+  // The month's bills fell due at midnight too: their notices, under the report while it was open,
+  // now wait for their own buttons before the top bar takes a tap.
+  for (let i = 0; i < 4; i++) {
+    const close = await a.page.evaluate(() => {
+      const main = (window as any).__page.stage.getChildAt(0);
+      const g = main.children.find((c: any) => c.dingbuui && c.dibuui);
+      const p = g.dingbuui.children.findLast((c: any) => c.skinName === 'Daitutanchukuangui');
+      const b = p?.getPart('guanbianniudt').getTransformedBounds(null);
+      return b ? { x: b.x + b.width / 2, y: b.y + b.height / 2 } : null;
+    });
+    if (!close) break;
+    await a.tapStage(close.x, close.y);
+  }
   await tapPart(a, ['dingbuui'], 'riqizu0');
   await expect.poll(async () => (await game(a)).report).toBe(true);
   expect((await game(a)).rows).toEqual(report.rows);
