@@ -140,10 +140,13 @@ function tasks(): SkinDoc {
       button(`lingquanniu${s}`, 470, 40, 150, 90, '领取', 'green'),
     ]),
   );
-  return dialog(680, 880, [
-    caption(0, 16, 680, 60, '每日任务', { size: 36, bold: true, color: COLOURS.title }),
-    ...rows,
-    closeButton('guanbijiemian', 608, -20),
+  // Below the top bar like the ranking, so its close button is not under the sound button.
+  return fullStage([
+    box(cx(680), TOP_BAR_END + 24, 680, 880, [
+      caption(0, 16, 680, 60, '每日任务', { size: 36, bold: true, color: COLOURS.title }),
+      ...rows,
+      closeButton('guanbijiemian', 608, -20),
+    ]),
   ]);
 }
 

@@ -73,6 +73,34 @@ describe('taps on the skins', () => {
     }
   });
 
+  // The notice board's pop-ups lie under both bars: their title and close button must lie clear.
+  it.each([
+    ['Paihangbangjiemian', 'paihangbiaoti', 'paihangguanbi'],
+    ['Meirirenwujiemian', '', 'guanbijiemian'],
+  ])(
+    '%s: the title and the whole close button lie between the bars, reached by a tap',
+    (skin, title, close) => {
+      const { stage, parts } = stageWith('Gonggaojiemian', skin, 'dibuxinxi', 'dingbuxinxi');
+      const c = parts.get(skin)!;
+      const top = parts.get('dingbuxinxi')!;
+      const bandEnd = top.getPart('dqshijiante0')!.getTransformedBounds(stage).bottom;
+      const shengyin = top.getPart('shengyinanniu')!.getTransformedBounds(stage).bottom;
+      const bar = parts.get('dibuxinxi')!.getPart('but_hotel1')!.getTransformedBounds(stage).y;
+      if (title) {
+        const t = c.partNamed(title)!;
+        expect(t.getTransformedBounds(stage).y).toBeGreaterThanOrEqual(Math.max(bandEnd, shengyin));
+      }
+      const b = c.partNamed(close)!.getTransformedBounds(stage);
+      expect([b.y >= shengyin, b.bottom <= bar]).toEqual([true, true]);
+      for (const [x, y] of [
+        [b.x + 4, b.y + 4],
+        [b.right - 4, b.y + 4],
+        [b.x + b.width / 2, b.y + b.height / 2],
+      ])
+        expect(stage.hitTest(x, y), `${x},${y}`).toBe(c.partNamed(close));
+    },
+  );
+
   it('the tutorial dialog: its boxes and finger let the tap through to its mask', () => {
     const { stage, parts } = stageWith('Zhujiemian', 'Xinshouyindaodakuang');
     const guide = parts.get('Xinshouyindaodakuang')!;
