@@ -418,9 +418,9 @@ export class Gameguanli extends DisplayObjectContainer {
     places.offRewardLines(this, () => overlays.jianglitanchuui(this, tupian, shuliang, fuhao));
   }
 
-  /** The rank-up toast of the player's row overtaking the row above. */
+  /** The rank-up toast of the player's row overtaking the row above, off a reward panel's lines. */
   paimingtishi(): void {
-    new Paimingtishi();
+    places.offRewardLines(this, () => new Paimingtishi());
   }
 
   /** The scrolling announcement strip. */

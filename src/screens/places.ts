@@ -4,8 +4,8 @@
 // two never overlap: a place asked to open while such a dialog is shown opens once the last one
 // has closed, and such a dialog asked to open by a reply or the clock while a place runs opens
 // once the place has closed. A place opens with no banner left from a panel beneath it. And the
-// resource pop-ups and task pop-ups that a reward panel's grants raise wait until the panel has
-// gone, so that they never lie over its lines.
+// resource pop-ups, task pop-ups and rank-up toasts that a reward panel's grants raise wait until
+// the panel has gone, so that they never lie over its lines.
 
 import type { DisplayObject } from '../engine/display';
 import { Clock } from '../engine/time';
@@ -37,8 +37,8 @@ const REWARD_PANEL: ReadonlySet<string> = new Set(['Duojianglijiemian']);
 
 /** Dialogs held back at once at most (a flood of replies must not pile them up unseen). */
 const HELD_DIALOGS = 10;
-/** Pop-ups held back at most: as many as their slots (ten resource pop-ups) and the four tasks. */
-const HELD_POPUPS = 14;
+/** Pop-ups held back at most: ten resource pop-ups (their slots), the four tasks, a rank-up. */
+const HELD_POPUPS = 15;
 
 const skinOf = (o: DisplayObject): string => (o instanceof Component ? o.skinName : '');
 
@@ -131,8 +131,9 @@ export function openDialog(g: Gameguanli, key: string, open: () => void): void {
 }
 
 /**
- * Shows a resource or task pop-up now, or once no reward panel is shown: a panel's grants raise
- * them while its lines appear, and they must not cover those lines. Past a bound, more are dropped.
+ * Shows a resource pop-up, a task pop-up or the rank-up toast now, or once no reward panel is
+ * shown: a panel's grants raise them while its lines appear, and they must not cover those lines.
+ * Past a bound, more are dropped.
  */
 export function offRewardLines(g: Gameguanli, show: () => void): void {
   if (!shownUnder(g, REWARD_PANEL)) return show();

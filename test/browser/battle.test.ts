@@ -238,8 +238,8 @@ function result(a: OpenedApp) {
 }
 
 /**
- * The victory panel's lines shown so far that a resource or task pop-up covers, with what covers
- * them; and how many such pop-ups are on the stage.
+ * The victory panel's lines shown so far that a resource pop-up, task pop-up or rank-up toast
+ * covers, with what covers them; and how many of those are on the stage.
  */
 function coveredLines(a: OpenedApp) {
   return a.page.evaluate(() => {
@@ -248,7 +248,8 @@ function coveredLines(a: OpenedApp) {
     const p = g.zhandoujiemian?.shenglijiemian;
     const popups: any[] = [];
     const walk = (o: any) => {
-      if (o.skinName === 'Cailiaoxiaohao' || o.skinName === 'Renwuwanchengtanchuui') popups.push(o);
+      if (['Cailiaoxiaohao', 'Renwuwanchengtanchuui', 'Paimingbiangengshang'].includes(o.skinName))
+        popups.push(o);
       else for (const c of o.children ?? []) walk(c);
     };
     walk(stage);
