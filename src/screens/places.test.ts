@@ -139,18 +139,37 @@ describe('a waiting dialog asked while a place runs opens once the place has clo
 
 describe("a reward panel's lines stay readable", () => {
   const popups = () => [skinsOn(g, 'Cailiaoxiaohao').length, skinsOn(g, 'Renwuwanchengtanchuui').length];
+  const PANELS: [name: string, open: () => () => void][] = [
+    [
+      'the multi-reward panel',
+      () => {
+        const panel = duojianglijiemian(g.zhujiemian);
+        return () => panel.parent!.removeChild(panel);
+      },
+    ],
+    [
+      'the reward dialog',
+      () => {
+        g.jianglijiemian('kai', 'img_qian_png', 300);
+        return () => tapPart(g.huodejiangli!, 'qudinganniu');
+      },
+    ],
+  ];
 
-  it('the resource and task pop-ups raised while it is shown wait until it has gone', () => {
-    Gerenshuxing.meirirenwuone = ['1', '2', '1', '0'];
-    g.jianglitanchuui('img_qian_png', 100, '+');
-    expect(popups()).toEqual([1, 0]);
-    const panel = duojianglijiemian(g.zhujiemian);
-    for (let i = 0; i < 3; i++) g.jianglitanchuui('img_qian_png', 100, '+');
-    g.renwuwanchengjindu('1');
-    frames();
-    expect(popups()).toEqual([1, 0]);
-    panel.parent!.removeChild(panel);
-    frames(1);
-    expect(popups()).toEqual([4, 1]);
-  });
+  it.each(PANELS)(
+    'the resource and task pop-ups raised while %s is shown wait until it has gone',
+    (_, open) => {
+      Gerenshuxing.meirirenwuone = ['1', '2', '1', '0'];
+      g.jianglitanchuui('img_qian_png', 100, '+');
+      expect(popups()).toEqual([1, 0]);
+      const close = open();
+      for (let i = 0; i < 3; i++) g.jianglitanchuui('img_qian_png', 100, '+');
+      g.renwuwanchengjindu('1');
+      frames();
+      expect(popups()).toEqual([1, 0]);
+      close();
+      frames(1);
+      expect(popups()).toEqual([4, 1]);
+    },
+  );
 });

@@ -4,8 +4,8 @@
 // two never overlap: a place asked to open while such a dialog is shown opens once the last one
 // has closed, and such a dialog asked to open by a reply or the clock while a place runs opens
 // once the place has closed. A place opens with no banner left from a panel beneath it. And the
-// resource pop-ups, task pop-ups and rank-up toasts that a reward panel's grants raise wait until
-// the panel has gone, so that they never lie over its lines.
+// resource pop-ups, task pop-ups and rank-up toasts that the grants of a reward panel (or of a
+// reward dialog's one line) raise wait until it has gone, so that they never lie over its lines.
 
 import type { DisplayObject } from '../engine/display';
 import { Clock } from '../engine/time';
@@ -32,8 +32,8 @@ export const CLOCK_PLACES: ReadonlySet<string> = new Set([
   'Waimaijiemian',
 ]);
 
-/** The multi-reward panel, whose lines each grant's pop-ups would cover. */
-const REWARD_PANEL: ReadonlySet<string> = new Set(['Duojianglijiemian']);
+/** The reward panels: the multi-reward panel and the one-line reward dialog, whose lines the grants' pop-ups would cover. */
+const REWARD_PANEL: ReadonlySet<string> = new Set(['Duojianglijiemian', 'Jianglijiesuanui']);
 
 /** Dialogs held back at once at most (a flood of replies must not pile them up unseen). */
 const HELD_DIALOGS = 10;

@@ -30,6 +30,7 @@ function view(a: OpenedApp) {
       battle: shown(g.zhandoujiemian),
       dice: d.getPart('but_shaizi').enabled,
       rolls: d.dangqianshengyucishu as number,
+      popups: g.children.filter((c: any) => c.skinName === 'Cailiaoxiaohao').length as number,
       actionPoints: g.dingbuui.getPart('jiatingte0').text as string,
     };
   });
@@ -110,9 +111,15 @@ it('a waiting dialog takes the taps: the bar under a reward dialog, the dice und
   await tapPart(a, ['waichudajie'], 'but_shaizi');
   await advanceClock(a, 500);
   await a.screenshot('overlays-street-reward-over-dice');
-  expect([(await view(a)).rolls, (await view(a)).streetReward]).toEqual([under.rolls, true]);
+  // Nor does the grant's resource pop-up lie over its line: it comes once the dialog is closed.
+  expect([(await view(a)).rolls, (await view(a)).streetReward, (await view(a)).popups]).toEqual([
+    under.rolls,
+    true,
+    0,
+  ]);
   await tapPart(a, ['waichudajie', 'jianglijiemian'], 'qudinganniu');
   await expect.poll(async () => (await view(a)).streetReward).toBe(false);
+  await expect.poll(async () => (await view(a)).popups).toBeGreaterThan(0);
   await tapPart(a, ['waichudajie'], 'but_shaizi');
   await expect.poll(async () => (await view(a)).rolls).toBe(under.rolls + 1);
   expect(errorsOf(a)).toEqual([]);
