@@ -212,6 +212,7 @@ describe('steps and the top display', () => {
     expect([text('shijianwenzi0'), part('shangjindutiaojindu').width]).toEqual(['完成度: 0', 1]);
     h.advance(1000);
     expect([text('shijianwenzi'), text('shijianwenzi0')]).toEqual(['1:14', '完成度: 0%']);
+    g.zuofanjiemian('guan');
     open('1003');
     press('jihao');
     press('jihao');

@@ -33,6 +33,7 @@ import * as overlays from './overlays';
 import { Paimingtishi } from './Paimingtishi';
 import { detach, isShown, setEnabled } from './parts';
 import * as pictures from './picturePopups';
+import * as places from './places';
 import { makeScreen } from './registry';
 import * as rewards from './rewards';
 import type { Tongyongquerenkuang } from './Tongyongquerenkuang';
@@ -153,6 +154,8 @@ export class Gameguanli extends DisplayObjectContainer {
 
   /** The newest reward dialog. */
   huodejiangli: Component<'Jianglijiesuanui'> | null = null;
+  /** Reward dialogs asked for so far: each one held back while a place runs is its own. */
+  private jianglishu = 0;
   /** The offline-profit dialog opened last. */
   lixianjiangliui: Tongyongquerenkuang | null = null;
   /** The newest task progress pop-up. */
@@ -317,38 +320,59 @@ export class Gameguanli extends DisplayObjectContainer {
     Chuanshanjiaguanggao.Shanchubanner();
   }
 
+  /**
+   * A transient screen is on the stage at most once: while the one its field holds is shown, a
+   * second opening (a repeated reply, a second tap) only brings it to the top; it goes on as it
+   * was, since a fresh one would drop what the player has done there.
+   */
+  private alreadyOpen(screen: DisplayObject | null): boolean {
+    if (!screen || screen.parent !== this) return false;
+    this.addChild(screen);
+    return true;
+  }
+
   /** Opens ("kai") or closes ("guan") the market. */
   maicaijiemian(action: unknown): void {
     if (action === 'kai') {
+      if (this.alreadyOpen(this.maicai)) return;
       this.maicai = makeScreen('maicai');
       this.addChild(this.maicai);
     } else if (action === 'guan') this.remove(this.maicai);
   }
 
-  /** Opens or closes the cooking screen for a dish. */
+  /** Opens or closes the cooking screen for a dish; it opens once no waiting dialog is shown. */
   zuofanjiemian(action: unknown, caipinid?: unknown): void {
     if (action === 'kai') {
-      this.zuofanui = makeScreen('zuofanui');
-      this.addChild(this.zuofanui);
-      this.zuofanui.chushihua(String(caipinid ?? ''));
+      places.openPlace(this, 'zuofanui', () => {
+        if (this.alreadyOpen(this.zuofanui)) return;
+        this.zuofanui = makeScreen('zuofanui');
+        this.addChild(this.zuofanui);
+        this.zuofanui.chushihua(String(caipinid ?? ''));
+      });
     } else if (action === 'guan') this.remove(this.zuofanui);
   }
 
-  /** Opens or closes a street battle against up to three monsters. */
+  /** Opens or closes a battle against up to three monsters; it opens once no waiting dialog is shown. */
   zhandoujiemianui(action: unknown, guai1?: unknown, guai2?: unknown, guai3?: unknown): void {
     if (action === 'kai') {
-      this.zhandoujiemian = makeScreen('zhandoujiemian');
-      this.addChild(this.zhandoujiemian);
-      this.zhandoujiemian.chushihua(String(guai1 ?? ''), String(guai2 ?? ''), String(guai3 ?? ''));
+      places.openPlace(this, 'zhandoujiemian', () => {
+        if (this.alreadyOpen(this.zhandoujiemian)) return;
+        this.zhandoujiemian = makeScreen('zhandoujiemian');
+        this.addChild(this.zhandoujiemian);
+        this.zhandoujiemian.chushihua(String(guai1 ?? ''), String(guai2 ?? ''), String(guai3 ?? ''));
+      });
     } else if (action === 'guan') this.remove(this.zhandoujiemian);
   }
 
-  /** Opens or closes a battle against another player at a reward multiplier. */
+  /** Opens or closes a battle against another player at a reward multiplier, as the PVE battle. */
   pvpzhandoujiemian(action: unknown, wanjia?: unknown, beishu?: unknown): void {
     if (action === 'kai') {
-      this.pvpzhandou = makeScreen('pvpzhandou');
-      this.addChild(this.pvpzhandou);
-      this.pvpzhandou.chushihua(wanjia, String(beishu ?? ''));
+      places.openPlace(this, 'pvpzhandou', () => {
+        if (this.alreadyOpen(this.pvpzhandou)) return;
+        this.pvpzhandou = makeScreen('pvpzhandou');
+        this.addChild(this.pvpzhandou);
+        this.pvpzhandou.chushihua(wanjia, String(beishu ?? ''));
+      });
     } else if (action === 'guan') this.remove(this.pvpzhandou);
   }
 
@@ -389,14 +413,14 @@ export class Gameguanli extends DisplayObjectContainer {
     overlays.danmuxinxi(this, text, name, stars, avatar);
   }
 
-  /** Resource pop-up: picture key, amount shown and sign ("+" or "-"). */
+  /** Resource pop-up: picture key, amount shown and sign ("+" or "-"); off a reward panel's lines. */
   jianglitanchuui(tupian: unknown, shuliang: unknown, fuhao: unknown): void {
-    overlays.jianglitanchuui(this, tupian, shuliang, fuhao);
+    places.offRewardLines(this, () => overlays.jianglitanchuui(this, tupian, shuliang, fuhao));
   }
 
-  /** The rank-up toast of the player's row overtaking the row above. */
+  /** The rank-up toast of the player's row overtaking the row above, off a reward panel's lines. */
   paimingtishi(): void {
-    new Paimingtishi();
+    places.offRewardLines(this, () => new Paimingtishi());
   }
 
   /** The scrolling announcement strip. */
@@ -416,9 +440,15 @@ export class Gameguanli extends DisplayObjectContainer {
     return rewards.daojuxianshiicon(kind);
   }
 
-  /** Opens the reward dialog with an icon and an amount (it grants nothing itself). */
+  /**
+   * Opens the reward dialog with an icon and an amount (it grants nothing itself). Like every
+   * waiting dialog below, it opens once no clock place is shown.
+   */
   jianglijiemian(action: unknown, icon: unknown, amount: unknown): void {
-    rewards.jianglijiemian(this, action, icon, amount);
+    if (action !== 'kai') return;
+    places.openDialog(this, `jiangli${++this.jianglishu}`, () =>
+      rewards.jianglijiemian(this, action, icon, amount),
+    );
   }
 
   /** Closes the newest reward dialog. */
@@ -426,16 +456,20 @@ export class Gameguanli extends DisplayObjectContainer {
     rewards.guanbijiangli(this);
   }
 
-  /** Shows a daily task slot's progress for three seconds. */
+  /** Shows a daily task slot's progress for three seconds, off a reward panel's lines. */
   renwuwanchengjindu(slot: unknown): void {
-    rewards.renwuwanchengjindu(this, slot);
+    places.offRewardLines(this, () => rewards.renwuwanchengjindu(this, slot));
   }
 
   // The daily report
 
   /** Opens ("kai") the daily report with the kept and the dismissed staff, or closes it ("guan"). */
   meirijiesuanjiemian(action: unknown, xupin?: unknown, jiepin?: unknown): void {
-    dailyReport.meirijiesuanjiemian(this, action, xupin, jiepin);
+    if (action === 'kai')
+      places.openDialog(this, 'meirijiesuan', () =>
+        dailyReport.meirijiesuanjiemian(this, action, xupin, jiepin),
+      );
+    else dailyReport.meirijiesuanjiemian(this, action, xupin, jiepin);
   }
 
   /** Writes one personnel row of the report: kind 0 clears, 1 kept, 2 dismissed. */
@@ -452,7 +486,7 @@ export class Gameguanli extends DisplayObjectContainer {
 
   /** Offers the offline profit when 10 minutes or more are counted. */
   lixianjiangli(): void {
-    offline.lixianjiangli(this);
+    places.openDialog(this, 'lixianjiangli', () => offline.lixianjiangli(this));
   }
 
   /** The plain claim of a dialog (the newest one unless named). */
@@ -474,7 +508,9 @@ export class Gameguanli extends DisplayObjectContainer {
 
   /** Opens the picture pop-up of a kind; the text is the morning notice's own. */
   daitutanchukuang(kind: unknown, text?: unknown): void {
-    pictures.daitutanchukuang(this, kind, text);
+    places.openDialog(this, `daitutanchukuang ${String(kind)}`, () =>
+      pictures.daitutanchukuang(this, kind, text),
+    );
   }
 
   /** A welfare claim: its gift after the rewarded-video gate. */

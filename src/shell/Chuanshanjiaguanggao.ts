@@ -47,8 +47,12 @@ export class Chuanshanjiaguanggao {
   /** Settles the rewarded video still waiting for its verdict; null when none waits. */
   private static pending: ((earned: boolean | null) => void) | null = null;
 
+  /** Whether the last banner call showed one (with the switch on): a place that opens takes it away. */
+  static bannerShown = false;
+
   static reset(): void {
     Chuanshanjiaguanggao.pending = null;
+    Chuanshanjiaguanggao.bannerShown = false;
   }
 
   /** Whether a rewarded video is still waiting for its verdict. */
@@ -58,11 +62,13 @@ export class Chuanshanjiaguanggao {
 
   static Banner(): void {
     if (!Gerenshuxing.kaiqiguanggao) return;
+    Chuanshanjiaguanggao.bannerShown = true;
     openadsdk.BannerExpressAd(logAnswer, BANNER_ON);
   }
 
   static Shanchubanner(): void {
     if (!Gerenshuxing.kaiqiguanggao) return;
+    Chuanshanjiaguanggao.bannerShown = false;
     openadsdk.RemBannerAd(logAnswer, BANNER_OFF);
   }
 

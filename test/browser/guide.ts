@@ -44,22 +44,74 @@ export function guide(a: OpenedApp): Promise<Guide | null> {
   });
 }
 
-/** The gap between the finger and a part of a screen of the controller (0 when they touch). */
-export function gapTo(a: OpenedApp, field: string, part: string): Promise<number> {
+/**
+ * The distance from the finger's tip to a part of a screen of the controller (0 when the tip lies
+ * on it). The tip is the middle of the finger picture's edge, or its corner, in the direction
+ * the picture points.
+ */
+export function tipGap(a: OpenedApp, field: string, part: string): Promise<number> {
   return a.page.evaluate(
     ([f, p]) => {
       const main = (window as any).__page.stage.getChildAt(0);
       const g = main.children.find((c: any) => c.dingbuui && c.dibuui);
       const d = g.dingbuui.children.findLast((c: any) => c.getPart?.('heisezhezhaodianji'));
-      const a = d.getPart('yindaoshouzhi').getTransformedBounds(null);
+      const finger = d.getPart('yindaoshouzhi');
+      const a = finger.getTransformedBounds(null);
+      const dir = /img_yindao(.*)shouzhi_png/.exec(String(finger.source))?.[1] ?? '';
+      const h = dir.includes('zuo') ? 0 : dir.includes('you') ? 1 : 0.5;
+      const v = dir.includes('shang') ? 0 : dir.includes('xia') ? 1 : 0.5;
+      const tx = a.x + h * a.width;
+      const ty = a.y + v * a.height;
       const b = g[f].getPart(p).getTransformedBounds(null);
-      const dx = Math.max(0, b.x - (a.x + a.width), a.x - (b.x + b.width));
-      const dy = Math.max(0, b.y - (a.y + a.height), a.y - (b.y + b.height));
+      const dx = Math.max(0, b.x - tx, tx - (b.x + b.width));
+      const dy = Math.max(0, b.y - ty, ty - (b.y + b.height));
       return Math.hypot(dx, dy);
     },
     [field, part],
   );
 }
+
+/** Whether the finger lies wholly on the stage. */
+export function fingerOnStage(a: OpenedApp): Promise<boolean> {
+  return a.page.evaluate(() => {
+    const main = (window as any).__page.stage.getChildAt(0);
+    const g = main.children.find((c: any) => c.dingbuui && c.dibuui);
+    const d = g.dingbuui.children.findLast((c: any) => c.getPart?.('heisezhezhaodianji'));
+    const f = d.getPart('yindaoshouzhi').getTransformedBounds(null);
+    const s = (window as any).__page.stage;
+    return f.x >= 0 && f.y >= 0 && f.x + f.width <= s.stageWidth && f.y + f.height <= s.stageHeight;
+  });
+}
+
+/**
+ * Lays a picture under the stage's bottom edge on the controller, as a notice sliding in or a
+ * walker leaving does, so that its measured height grows past the stage's; returns that height.
+ */
+export function spillBelowStage(a: OpenedApp): Promise<number> {
+  return a.page.evaluate(() => {
+    const main = (window as any).__page.stage.getChildAt(0);
+    const g = main.children.find((c: any) => c.dingbuui && c.dibuui);
+    const Picture = g.dibuui.getPart('fandiansuo').constructor;
+    const spill = new Picture();
+    spill.name = 'spill';
+    Object.assign(spill, { x: 300, y: 1380, width: 100, height: 100 });
+    g.addChild(spill);
+    return g.height;
+  });
+}
+
+/** Takes the spilled picture away again. */
+export const unspill = (a: OpenedApp): Promise<void> =>
+  a.page.evaluate(() => {
+    const main = (window as any).__page.stage.getChildAt(0);
+    const g = main.children.find((c: any) => c.dingbuui && c.dibuui);
+    g.children
+      .find((c: any) => c.name === 'spill')
+      ?.parent?.removeChild(g.children.find((c: any) => c.name === 'spill'));
+  });
+
+/** How far a finger's tip may lie from its target. */
+export const TIP_NEAR = 6;
 
 export const tapMask = (a: OpenedApp) => a.tapStage(700, 1300);
 
@@ -78,7 +130,7 @@ export const waitForOpening = (a: OpenedApp, text: string) =>
     { timeout: 20_000, polling: 50 },
   );
 
-/** Taps until the dialog ends; the pointer steps seen on the way, with their gap to the target. */
+/** Taps until the dialog ends; the pointer steps seen on the way, with their tip's gap to the target. */
 export async function playStage(a: OpenedApp, targets: [field: string, part: string][]): Promise<number[]> {
   const gaps: number[] = [];
   const id = (await guide(a))?.id;
@@ -86,7 +138,7 @@ export async function playStage(a: OpenedApp, targets: [field: string, part: str
     const s = await guide(a);
     // The next stage's dialog may already be up.
     if (!s?.open || s.id !== id) break;
-    if (s.finger.visible) gaps.push(await gapTo(a, ...targets[gaps.length]!));
+    if (s.finger.visible) gaps.push(await tipGap(a, ...targets[gaps.length]!));
     await tapMask(a);
   }
   return gaps;

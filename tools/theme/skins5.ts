@@ -34,12 +34,12 @@ function home(): SkinDoc {
     image('but_maowo', 230, 1020, 110, 80, 'but_maowo_png'),
     // Furniture where the home tutorial points: bed upper left, TV right, tea table centre, sofa lower
     // left; all of it above the menus' row, so that a tap on another object still replaces a menu.
-    image('but_chuang', 0, 260, 240, 170, 'but_chuang_png'),
+    image('but_chuang', 0, 290, 240, 170, 'but_chuang_png'),
     image('but_dianshi', 646, 560, 100, 110, 'but_dianshi_png'),
     image('but_chaji', 336, 912, 150, 96, 'but_chaji_png'),
     image('but_shafa', 0, 1000, 210, 110, 'but_shafa_png'),
-    area('butun_chuang', 0, 260, 120, 170),
-    area('butun_chuang0', 120, 260, 120, 170),
+    area('butun_chuang', 0, 290, 120, 170),
+    area('butun_chuang0', 120, 290, 120, 170),
     area('butun_dianshi', 646, 560, 100, 110),
     area('butun_chaji', 336, 912, 150, 96),
     area('butun_shafa', 0, 1000, 105, 110),
