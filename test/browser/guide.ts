@@ -45,13 +45,20 @@ export function guide(a: OpenedApp): Promise<Guide | null> {
 }
 
 /**
+ * How a finger reaches its target: its tip lies on it, or (where the tutorial's fixed point puts
+ * the tip beside a control that must stay clear of what lies there, as the report button above
+ * the door) the finger covers part of it.
+ */
+export type Reach = 'tip' | 'cover';
+
+/**
  * The distance from the finger's tip to a part of a screen of the controller (0 when the tip lies
  * on it). The tip is the middle of the finger picture's edge, or its corner, in the direction
- * the picture points.
+ * the picture points. With "cover", the distance from the finger's picture to the part.
  */
-export function tipGap(a: OpenedApp, field: string, part: string): Promise<number> {
+export function tipGap(a: OpenedApp, field: string, part: string, reach: Reach = 'tip'): Promise<number> {
   return a.page.evaluate(
-    ([f, p]) => {
+    ([f, p, how]) => {
       const main = (window as any).__page.stage.getChildAt(0);
       const g = main.children.find((c: any) => c.dingbuui && c.dibuui);
       const d = g.dingbuui.children.findLast((c: any) => c.getPart?.('heisezhezhaodianji'));
@@ -63,11 +70,12 @@ export function tipGap(a: OpenedApp, field: string, part: string): Promise<numbe
       const tx = a.x + h * a.width;
       const ty = a.y + v * a.height;
       const b = g[f].getPart(p).getTransformedBounds(null);
-      const dx = Math.max(0, b.x - tx, tx - (b.x + b.width));
-      const dy = Math.max(0, b.y - ty, ty - (b.y + b.height));
+      const [x0, x1, y0, y1] = how === 'cover' ? [a.x, a.x + a.width, a.y, a.y + a.height] : [tx, tx, ty, ty];
+      const dx = Math.max(0, b.x - x1, x0 - (b.x + b.width));
+      const dy = Math.max(0, b.y - y1, y0 - (b.y + b.height));
       return Math.hypot(dx, dy);
     },
-    [field, part],
+    [field, part, reach] as const,
   );
 }
 
@@ -131,7 +139,10 @@ export const waitForOpening = (a: OpenedApp, text: string) =>
   );
 
 /** Taps until the dialog ends; the pointer steps seen on the way, with their tip's gap to the target. */
-export async function playStage(a: OpenedApp, targets: [field: string, part: string][]): Promise<number[]> {
+export async function playStage(
+  a: OpenedApp,
+  targets: [field: string, part: string, reach?: Reach][],
+): Promise<number[]> {
   const gaps: number[] = [];
   const id = (await guide(a))?.id;
   for (let i = 0; i < 20; i++) {

@@ -233,7 +233,8 @@ it('a player at stage 11 is led through the restaurant and on to the street the 
     ...Array(4).fill(FLOOR('but_guanli1')),
     ...Array(2).fill(FLOOR('but_liuyan1')),
     ...Array(3).fill(FLOOR('but_caipu1')),
-    FLOOR('but_jingyinbaobiao1'),
+    // The finger's fixed point lies in the door's zone, which the report button leaves to the walkers.
+    [...FLOOR('but_jingyinbaobiao1'), 'cover'],
   ]);
   expect(tour).toHaveLength(10);
   for (const gap of tour) expect(gap).toBeLessThanOrEqual(TIP_NEAR);

@@ -48,15 +48,15 @@ function home(): SkinDoc {
     // find room beside them.
     figure('img_daerzi', 70, 640, 130, 230),
     figure('img_ererzi', 470, 500, 130, 230),
-    figure('img_daerxi', 626, 760, 118, 220),
+    figure('img_daerxi', 626, 820, 118, 220),
     figure('img_xiaosunnv', 487, 975, 100, 150),
     image('duihuatishi', 170, 620, 48, 48),
     image('duihuatishi0', 570, 480, 48, 48),
-    image('duihuatishi1', 700, 738, 48, 48),
+    image('duihuatishi1', 700, 798, 48, 48),
     image('duihuatishi2', 562, 955, 48, 48),
     image('laodongtishi', 50, 620, 48, 48),
     image('laodongtishi0', 450, 480, 48, 48),
-    image('laodongtishi1', 608, 738, 48, 48),
+    image('laodongtishi1', 608, 798, 48, 48),
     image('laodongtishi2', 472, 955, 48, 48),
     image('shafatishi', 80, 952, 48, 48),
   ]);
