@@ -24,5 +24,7 @@ watch(
     env: { DEV_KNOB: '1', ...process.env },
   }),
 );
-run([join(dirname(require.resolve('vite/package.json')), 'bin/vite.js'), '--open=false']);
+// No --open: Vite reads any value given to it as a page to open, and spawning a browser fails
+// where there is no desktop. The page's address is printed once the client is served.
+run([join(dirname(require.resolve('vite/package.json')), 'bin/vite.js')]);
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => procs.forEach((p) => p.kill(sig)));

@@ -2,15 +2,20 @@
 // callers only, the development knob under "/dev/".
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { hostname, networkInterfaces } from 'node:os';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { handleDev } from './devknob';
 import { Hub } from './hub';
 import {
+  addressKey,
   Connection,
+  ConnectionCount,
   countingLog,
   DEFAULT_LIMITS,
+  hostName,
   HourlyCount,
   originAllowed,
+  PlayerRates,
   Turns,
   type Limits,
 } from './limits';
@@ -31,6 +36,8 @@ export interface ServerOptions {
   log?: (msg: string) => void;
   /** Flush every commit to the disk, surviving power loss too (a crash of the process loses nothing either way). */
   fsync?: boolean;
+  /** Freeze what is stored, so that a rule changing a stored list in place fails (tests). */
+  freezeStored?: boolean;
 }
 
 export interface RunningServer {
@@ -44,6 +51,22 @@ export interface RunningServer {
 /** Largest frame taken; the client's requests are a few hundred bytes. */
 export const MAX_FRAME = 64 * 1024;
 
+/**
+ * The names pages reach the server by, besides the loopback names: the address it listens on,
+ * or, listening on every address, the machine's own addresses and name.
+ */
+function ownNames(host: string): Set<string> {
+  const names = new Set<string>();
+  const wildcard = host === '' || host === '0.0.0.0' || host === '::';
+  if (!wildcard) names.add(hostName(host.includes(':') ? `[${host}]` : host) ?? host);
+  else {
+    names.add(hostname().toLowerCase());
+    for (const list of Object.values(networkInterfaces()))
+      for (const a of list ?? []) names.add(a.family === 'IPv6' ? `[${a.address.toLowerCase()}]` : a.address);
+  }
+  return names;
+}
+
 function pathOf(req: IncomingMessage): string {
   try {
     return new URL(req.url ?? '/', 'http://localhost').pathname;
@@ -56,7 +79,11 @@ export async function startGameServer(opts: ServerOptions): Promise<RunningServe
   const limits: Limits = { ...DEFAULT_LIMITS, ...opts.limits };
   const counted = countingLog(opts.log ?? ((m: string) => console.log(`[server] ${m}`)), limits.logMs);
   const log = counted.log;
-  const store = new PlayerStore(opts.dataDir, opts.tables, { log, fsync: opts.fsync });
+  const store = new PlayerStore(opts.dataDir, opts.tables, {
+    log,
+    fsync: opts.fsync,
+    freeze: opts.freezeStored,
+  });
   const now = opts.now ?? Date.now;
   store.open(now());
   const newPlayers = new HourlyCount(limits.newPlayersPerHour, () => performance.now());
@@ -67,20 +94,53 @@ export async function startGameServer(opts: ServerOptions): Promise<RunningServe
     random: opts.random,
     log,
     clockMs: limits.clockMs,
-    admitNewPlayer: (peer) => newPlayers.take((peer as Connection).address ?? ''),
+    admitNewPlayer: (peer) => {
+      if (limits.players > 0 && store.size >= limits.players) {
+        log('refused a new player: the store is full');
+        return false;
+      }
+      if (newPlayers.take((peer as Connection).address ?? '')) return true;
+      log('refused a new player: too many from one address');
+      return false;
+    },
   });
 
-  const http = createServer((req, res) => {
-    if (opts.devKnob === true && pathOf(req).startsWith('/dev/')) return handleDev(hub, req, res);
-    res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('game server: WebSocket at /\n');
+  const http = createServer(
+    { connectionsCheckingInterval: Math.min(1000, limits.headersMs), headersTimeout: limits.headersMs },
+    (req, res) => {
+      if (opts.devKnob === true && pathOf(req).startsWith('/dev/')) return handleDev(hub, req, res);
+      res
+        .writeHead(404, { 'content-type': 'text/plain; charset=utf-8' })
+        .end('game server: WebSocket at /\n');
+    },
+  );
+  http.requestTimeout = 2 * limits.headersMs;
+  // Every socket counts, upgraded or not, so that half-sent requests cannot crowd out players.
+  const sockets = new ConnectionCount(limits);
+  http.on('connection', (socket) => {
+    const key = addressKey(socket.remoteAddress);
+    const place = sockets.take(key);
+    if (place !== 'ok') {
+      log(
+        place === 'all'
+          ? 'refused a connection: too many in all'
+          : 'refused a connection: too many from one address',
+      );
+      socket.write('HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      socket.destroySoon();
+      return;
+    }
+    socket.once('close', () => sockets.give(key));
   });
+  const names = ownNames(opts.host);
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME, skipUTF8Validation: true });
   http.on('upgrade', (req, socket, head) => {
+    if (!socket.writable) return;
     if (pathOf(req) !== '/') {
       socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
       return;
     }
-    if (!originAllowed(limits.origins, req.headers.origin, req.headers.host)) {
+    if (!originAllowed(limits.origins, req.headers.origin, names)) {
       log(`refused a connection from the page ${String(req.headers.origin).slice(0, 80)}`);
       socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n');
       return;
@@ -93,8 +153,9 @@ export async function startGameServer(opts: ServerOptions): Promise<RunningServe
     between: () => hub.deliverCommitted(),
   });
   const conns = new Set<Connection>();
+  const rates = new PlayerRates(limits.messageRate);
   wss.on('connection', (ws: WebSocket, req: IncomingMessage) => {
-    const conn = new Connection(ws, req.socket.remoteAddress ?? '', limits, turns, log);
+    const conn = new Connection(ws, addressKey(req.socket.remoteAddress), limits, turns, log, rates);
     conns.add(conn);
     hub.attach(conn);
     const deadline =

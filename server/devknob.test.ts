@@ -1,3 +1,4 @@
+import { request } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startTestServer, TestClient, type TestServer } from './testing';
 
@@ -51,6 +52,29 @@ describe('the development knob', () => {
     ],
   ])('%s', async (_, path, body, headers, status) => {
     expect((await call(path, body, headers)).status).toBe(status);
+  });
+
+  it('answers only requests naming a loopback host', async () => {
+    // A name pointed at 127.0.0.1 reaches the knob with its own Host (fetch cannot set one).
+    const get = (host: string) =>
+      new Promise<number>((ok, fail) =>
+        request(
+          { host: '127.0.0.1', port: server.port, path: '/dev/players/dev-player', headers: { host } },
+          (res) => {
+            res.resume();
+            ok(res.statusCode ?? 0);
+          },
+        )
+          .on('error', fail)
+          .end(),
+      );
+    const port = server.port;
+    expect([
+      await get(`evil.example:${port}`),
+      await get(`127.0.0.1:${port}`),
+      await get(`localhost:${port}`),
+      await get(`[::1]:${port}`),
+    ]).toEqual([403, 200, 200, 200]);
   });
 
   it('what it set is what the player gets, and a bad change leaves the record whole', async () => {

@@ -1,5 +1,6 @@
-// Development knob over HTTP, off the game protocol. Only loopback callers are answered,
-// and only without an Origin header (no web page can drive it) and with a JSON body.
+// Development knob over HTTP, off the game protocol. Only loopback callers naming a loopback
+// host are answered (a page whose name was pointed at this machine names its own), and only
+// without an Origin header (no web page can drive it) and with a JSON body.
 //   GET  /dev/players/<id>          the player's data
 //   POST /dev/players/<id>          {"guideyinado": 5, "goldnum": 99999, ...}  (?notify=1 resends the record)
 //   POST /dev/players/<id>/push     {"code": "030", "body": {...}}
@@ -9,10 +10,10 @@
 //   POST /dev/drop                  closes every connection
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Hub } from './hub';
+import { addressKey, hostName, isLoopbackName } from './limits';
 import { ID_PATTERN } from './store';
 
 const MAX_BODY = 64 * 1024;
-const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
 function reply(res: ServerResponse, status: number, value: unknown): void {
   res
@@ -47,7 +48,11 @@ function isObject(v: unknown): v is Record<string, unknown> {
 }
 
 export async function handleDev(hub: Hub, req: IncomingMessage, res: ServerResponse): Promise<void> {
-  if (!LOOPBACK.has(req.socket.remoteAddress ?? '') || req.headers.origin !== undefined)
+  if (
+    addressKey(req.socket.remoteAddress) !== 'loopback' ||
+    !isLoopbackName(hostName(req.headers.host)) ||
+    req.headers.origin !== undefined
+  )
     return reply(res, 403, { error: 'forbidden' });
   const url = new URL(req.url ?? '/', 'http://localhost');
   const parts = url.pathname.split('/').filter(Boolean);

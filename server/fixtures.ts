@@ -74,9 +74,34 @@ function job(
   };
 }
 
+/** Happiness levels 1 to 30: from 100 × 2.2^(n − 2) happiness on, as shipped. */
+function happinessLevels(): Array<Record<string, string>> {
+  return Array.from({ length: 30 }, (_, i) => ({
+    id: `${i + 1} `,
+    levelexp: `${i === 0 ? 0 : Math.round(100 * 2.2 ** (i - 1))} `,
+  }));
+}
+
+/** Battle customers 1 to 200, each of the level of its id. */
+function customers(): Array<Record<string, string>> {
+  return Array.from({ length: 200 }, (_, i) => ({ id: `${i + 1} `, level: `${i + 1} ` }));
+}
+
+/** The reward pool: coins, happiness and the items 10001 to 10031. */
+function rewardPool(): Array<Record<string, string>> {
+  const items = Array.from({ length: 31 }, (_, i) => ({
+    id: String(10001 + i),
+    jilv: String(40000 + 1900 * i),
+  }));
+  return [{ id: '1', jilv: '1' }, { id: '5', jilv: '20000' }, ...items];
+}
+
 /** Tables shaped like the shipped ones, with the fixed rows the server's rules read. */
 export function fixtureTables(): Record<string, Array<Record<string, string>>> {
   return {
+    xingfudengjibiao: happinessLevels(),
+    guaiwubiao: customers(),
+    putongjiangchi: rewardPool(),
     foodtable: [
       dish('1001', '凉拌腐竹', '50', '60', '1', '5', 6),
       dish('1002', '麻婆豆腐', '60', '120', '0', '8', 4),
@@ -248,7 +273,38 @@ export function fixtureTables(): Record<string, Array<Record<string, string>>> {
       job('32', '4', '4', '40', '9', '30', '0'),
     ],
     jiatingchengyuanbiao: [
-      { id: '1', chengyuanming: '大儿子', qinghezhi: '50', gongzuonengli: '50' },
+      {
+        id: '1',
+        chengyuanming: '大儿子',
+        qinghezhi: '50',
+        gongzuonengli: '50',
+        datijiangli: '6',
+        jianglinum: '5',
+      },
+      {
+        id: '2',
+        chengyuanming: '二儿子',
+        qinghezhi: '50',
+        gongzuonengli: '50',
+        datijiangli: '7',
+        jianglinum: '5',
+      },
+      {
+        id: '3',
+        chengyuanming: '大儿媳',
+        qinghezhi: '50',
+        gongzuonengli: '50',
+        datijiangli: '8',
+        jianglinum: '5',
+      },
+      {
+        id: '4',
+        chengyuanming: '小孙女',
+        qinghezhi: '50',
+        gongzuonengli: '50',
+        datijiangli: '9',
+        jianglinum: '5',
+      },
       { id: '5', chengyuanming: '床铺', qinghezhi: '10', gongzuonengli: '40' },
       { id: '6', chengyuanming: '电视', qinghezhi: '10', gongzuonengli: '60' },
       { id: '8', chengyuanming: '沙发', qinghezhi: '1', gongzuonengli: '10' },

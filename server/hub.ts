@@ -13,7 +13,7 @@ import {
   type RefusalCode,
 } from './handlers/context';
 import { cleanAvatar, mapsBody, seedStreet } from './handlers/common';
-import { freshMarks } from './handlers/grants';
+import { dealTalks, freshMarks } from './handlers/grants';
 import { HANDLERS, LATER_CODES } from './handlers/index';
 import { isRecordKey, newRecord, validFor, type RecordKey } from './record';
 import {
@@ -45,7 +45,7 @@ export interface HubOptions {
   log?: (msg: string) => void;
   /** Least game-clock time between two clock messages of one player (0: no limit). */
   clockMs?: number;
-  /** Whether the connection's address may create one more player. */
+  /** Whether the connection may create one more player (its address's count, the store's bound); says why not. */
   admitNewPlayer?: (peer: Peer) => boolean;
   handlers?: HandlerTable;
 }
@@ -67,6 +67,7 @@ export class Hub {
   private admitNewPlayer: (peer: Peer) => boolean;
   /** When each player's last clock message was served. */
   private lastClock = new Map<string, number>();
+  private clockSwept = 0;
   private group: Group | undefined;
   private handlers: HandlerTable;
   /** The street object last given its table's missing squares. */
@@ -182,6 +183,11 @@ export class Hub {
     const t = this.now();
     const last = this.lastClock.get(id);
     if (last !== undefined && t - last < this.clockMs) return false;
+    // A time a period old no longer holds anyone back.
+    if (t - this.clockSwept >= this.clockMs) {
+      this.clockSwept = t;
+      for (const [k, at] of this.lastClock) if (t - at >= this.clockMs) this.lastClock.delete(k);
+    }
     this.lastClock.set(id, t);
     return true;
   }
@@ -195,10 +201,7 @@ export class Hub {
     }
     let player = claimed && ID_PATTERN.test(claimed) ? this.store.get(claimed) : undefined;
     if (!player) {
-      if (!this.admitNewPlayer(peer)) {
-        this.log('refused a new player: too many from one address');
-        return this.refuseTo(peer, '202');
-      }
+      if (!this.admitNewPlayer(peer)) return this.refuseTo(peer, '202');
       const avatar = cleanAvatar(typeof body.touxaing === 'string' ? body.touxaing : undefined);
       player = {
         id: this.newId(),
@@ -207,6 +210,8 @@ export class Hub {
         teshuchufa: '0',
         marks: freshMarks(),
       };
+      // The tutorial's first stage deals the day's talks.
+      dealTalks(player);
       const failed = this.commit({ players: [player] });
       if (this.group) this.group.requests[this.group.requests.length - 1].newPlayer = true;
       if (failed !== null) {

@@ -1,8 +1,11 @@
+import { rmSync } from 'node:fs';
 import { request } from 'node:http';
+import { connect } from 'node:net';
+import { networkInterfaces } from 'node:os';
 import WebSocket from 'ws';
 import { afterEach, describe, expect, it } from 'vitest';
 import { startGameServer } from './app';
-import type { Limits } from './limits';
+import { addressKey, HourlyCount, type Limits } from './limits';
 import { DEFAULT_AVATAR } from './record';
 import { MemoryTables } from './tables';
 import { fixtureTables, startTestServer, tempDir, TestClient, TEST_NOW, type TestServer } from './testing';
@@ -108,32 +111,46 @@ describe('a connection is bounded', () => {
     await kept.close();
   });
 
-  it('lets only its own pages and native clients connect', async () => {
+  it("lets only its own names' pages and native clients connect, whatever Host a page names", async () => {
     const s = await withLimits({ origins: 'same-host' });
-    const cases: Array<[string | undefined, number]> = [
-      [undefined, 101],
-      ['http://127.0.0.1:5173', 101],
-      ['http://localhost:5173', 101],
-      ['https://games.example', 403],
-      ['null', 403],
+    const evil = { host: `evil.example:${s.port}` };
+    const cases: Array<[string | undefined, Record<string, string>, number]> = [
+      [undefined, {}, 101],
+      ['http://127.0.0.1:5173', {}, 101],
+      ['http://localhost:5173', {}, 101],
+      ['http://[::1]:5173', {}, 101],
+      ['https://games.example', {}, 403],
+      ['null', {}, 403],
+      // A name pointed at 127.0.0.1: its page names itself as Host and as Origin.
+      [`http://evil.example:${s.port}`, evil, 403],
+      ['http://127.0.0.1:5173', evil, 101],
     ];
-    for (const [origin, status] of cases)
-      expect([origin, (await connectWith(s.url, origin ? { origin } : {})).status]).toEqual([origin, status]);
+    for (const [origin, headers, status] of cases)
+      expect([
+        origin,
+        headers,
+        (await connectWith(s.url, { headers, ...(origin ? { origin } : {}) })).status,
+      ]).toEqual([origin, headers, status]);
     await s.stop();
     const listed = await withLimits({ origins: ['https://games.example'] });
     expect((await connectWith(listed.url, { origin: 'https://games.example' })).status).toBe(101);
-    expect((await connectWith(listed.url, { origin: 'http://127.0.0.1:5173' })).status).toBe(403);
+    expect((await connectWith(listed.url, { origin: 'https://other.example' })).status).toBe(403);
+    expect((await connectWith(listed.url, { origin: 'http://127.0.0.1:5173' })).status).toBe(101);
   });
 
-  it('creates a few players per address, and lets known ones in', async () => {
-    const s = await withLimits({ newPlayersPerHour: 2 });
+  it.each<[string, Partial<Limits>]>([
+    ['per address, the whole loopback range counting as one', { newPlayersPerHour: 2 }],
+    ['in all', { players: 2 }],
+  ])('creates a few new players %s, and lets known ones in', async (_, limits) => {
+    const s = await withLimits(limits);
     const ids: string[] = [];
     for (let i = 0; i < 2; i++) {
       const c = await TestClient.connect(s.url);
       ids.push((await c.login()).uid);
       await c.close();
     }
-    const third = await TestClient.connect(s.url);
+    // From a second loopback address.
+    const third = await TestClient.connect(s.url, { localAddress: '127.0.0.2' });
     third.send('999', { id: 'undefined', uid: 'undefined', shouci: 'true' });
     expect((await third.next()).code).toBe('202');
     await third.close();
@@ -141,6 +158,133 @@ describe('a connection is bounded', () => {
     expect((await known.login(ids[0])).uid).toBe(ids[0]);
     await known.close();
   });
+
+  it('forgets the addresses whose new players are an hour old', () => {
+    let t = 0;
+    const count = new HourlyCount(1, () => t);
+    expect([count.take('a'), count.take('a'), count.take('b')]).toEqual([true, false, true]);
+    t = 3_600_000;
+    expect(count.take('c')).toBe(true);
+    expect(count.size).toBe(1);
+  });
+
+  it.each<[string, string]>([
+    ['127.0.0.1', 'loopback'],
+    ['::ffff:127.0.0.9', 'loopback'],
+    ['::1', 'loopback'],
+    ['::ffff:192.0.2.7', '192.0.2.7'],
+    ['2001:db8:1:2:aaaa::1', '2001:db8:1:2::/64'],
+    ['2001:db8:1:2:bbbb:cccc:dddd:eeee', '2001:db8:1:2::/64'],
+    ['2001:db8::5', '2001:db8:0:0::/64'],
+  ])('counts %s as %s', (address, key) => {
+    expect(addressKey(address)).toBe(key);
+  });
+
+  it('serves a player on many connections at its one rate', async () => {
+    const s = await withLimits({ messageRate: 20 });
+    const first = await TestClient.connect(s.url);
+    const id = (await first.login()).uid;
+    const more = [first];
+    for (let i = 0; i < 4; i++) {
+      const c = await TestClient.connect(s.url);
+      await c.login(id);
+      more.push(c);
+    }
+    const other = await TestClient.connect(s.url);
+    await other.login();
+    let served = 0;
+    const started = performance.now();
+    const counting = more.map(async (c) => {
+      for (let i = 0; i < 40; i++) c.request('096');
+      for (;;) {
+        await c.next();
+        served += 1;
+      }
+    });
+    await wait(1000);
+    const asked = performance.now();
+    other.request('096');
+    expect((await other.next()).code).toBe('097');
+    expect(performance.now() - asked).toBeLessThan(500);
+    // A second of budget, the bucket's full second, and the logins' replies were taken before.
+    const seconds = (performance.now() - started) / 1000;
+    expect(served).toBeLessThanOrEqual(20 * (seconds + 1) + 5);
+    for (const c of more) c.ws.terminate();
+    await Promise.allSettled(counting);
+    await other.close();
+  });
+
+  it('pauses the reading of a connection whose queue holds its bytes, not others', async () => {
+    const s = await withLimits({ messageRate: 1, queueBytes: 64 * 1024 });
+    const flood = await TestClient.connect(s.url);
+    await flood.login();
+    const calm = await TestClient.connect(s.url);
+    await calm.login();
+    // Frames just under the largest taken, each costing the queue its size until served.
+    const big = Buffer.alloc(60 * 1024, 0x61);
+    for (let i = 0; i < 300; i++) flood.sendRaw(big);
+    await wait(500);
+    // Most of the 18 MB still waits on the client: the server stopped reading after a few frames.
+    expect(flood.ws.bufferedAmount).toBeGreaterThan(8 * 1024 * 1024);
+    const asked = performance.now();
+    calm.request('096');
+    expect((await calm.next()).code).toBe('097');
+    expect(performance.now() - asked).toBeLessThan(500);
+    flood.ws.terminate();
+    await calm.close();
+  });
+
+  it('closes a request whose headers do not come in time', async () => {
+    const s = await withLimits({ headersMs: 300 });
+    const socket = connect(s.port, '127.0.0.1');
+    socket.on('connect', () => socket.write('GET / HTTP/1.1\r\nHost: 127.0.0.1\r\nUpgrade: websocket\r\n'));
+    socket.on('data', () => {});
+    const at = performance.now();
+    await new Promise((ok) => socket.once('close', ok));
+    expect(performance.now() - at).toBeLessThan(2000);
+  });
+
+  it('refuses connections past the bound in all', async () => {
+    const s = await withLimits({ connections: 2 });
+    const open = [await TestClient.connect(s.url), await TestClient.connect(s.url)];
+    expect((await connectWith(s.url, {})).status).toBe(503);
+    await open[0].close();
+    let status = 0;
+    for (let i = 0; i < 50 && status !== 101; i++) status = (await connectWith(s.url, {})).status;
+    expect(status).toBe(101);
+    await open[1].close();
+  });
+
+  const elsewhere = Object.values(networkInterfaces())
+    .flat()
+    .find((a) => a && a.family === 'IPv4' && !a.internal)?.address;
+  it.skipIf(!elsewhere)(
+    'refuses connections past the bound of one address while another connects',
+    async () => {
+      const dataDir = tempDir();
+      const running = await startGameServer({
+        host: '0.0.0.0',
+        port: 0,
+        dataDir,
+        tables: new MemoryTables(fixtureTables()),
+        log: () => {},
+        limits: { connectionsPerAddress: 2 },
+      });
+      try {
+        const url = `ws://127.0.0.1:${running.port}/`;
+        const local = [
+          await TestClient.connect(url),
+          await TestClient.connect(url, { localAddress: '127.0.0.2' }),
+        ];
+        expect((await connectWith(url, { localAddress: '127.0.0.3' })).status).toBe(503);
+        expect((await connectWith(`ws://${elsewhere}:${running.port}/`, {})).status).toBe(101);
+        for (const c of local) await c.close();
+      } finally {
+        await running.close();
+        rmSync(dataDir, { recursive: true, force: true });
+      }
+    },
+  );
 
   it('serves one game hour per clock period', async () => {
     let now = TEST_NOW;

@@ -5,18 +5,25 @@ import type { WebSocket } from 'ws';
 export interface Limits {
   /** Bytes waiting to go out to one connection past which it is closed (a client that stops reading). */
   sendBuffer: number;
-  /** Messages a second served to one connection (0: no limit); more wait their turn. */
+  /** Messages a second served to one connection and to one player over all its connections (0: no limit); more wait their turn. */
   messageRate: number;
-  /** Messages waiting for one connection past which its socket is no longer read. */
-  queue: number;
+  /** Bytes of messages waiting for one connection past which its socket is no longer read. */
+  queueBytes: number;
   /** Ping period: a connection that answered nothing over a whole period is closed (0: none). */
   pingMs: number;
   /** Time a connection has to log in (0: no limit). */
   loginMs: number;
-  /** Web pages that may connect: "same-host" (pages from the server's own host), "any", or a list. */
+  /** Time a request has to send its headers, an upgrade's included. */
+  headersMs: number;
+  /** Connections from one address (loopback counting as one, IPv6 by its /64), and in all (0: no limit). */
+  connectionsPerAddress: number;
+  connections: number;
+  /** Web pages that may connect besides the server's own names: "same-host" (none more), "any", or a list of origins. */
   origins: 'same-host' | 'any' | string[];
   /** New players one address may create an hour (0: no limit). */
   newPlayersPerHour: number;
+  /** Players stored at most; past it no new player is made (0: no limit). */
+  players: number;
   /** Least game-clock time between two clock messages of a player (0: no limit). */
   clockMs: number;
   /** Like log lines within this period are counted, not repeated. */
@@ -24,13 +31,17 @@ export interface Limits {
 }
 
 export const DEFAULT_LIMITS: Limits = {
-  sendBuffer: 1 << 20,
+  sendBuffer: 256 * 1024,
   messageRate: 50,
-  queue: 64,
+  queueBytes: 64 * 1024,
   pingMs: 30_000,
   loginMs: 10_000,
+  headersMs: 5_000,
+  connectionsPerAddress: 32,
+  connections: 512,
   origins: 'same-host',
   newPlayersPerHour: 20,
+  players: 100_000,
   // The client asks for one game hour a minute.
   clockMs: 50_000,
   logMs: 60_000,
@@ -40,38 +51,70 @@ export const DEFAULT_LIMITS: Limits = {
 export const OPEN_LIMITS: Partial<Limits> = {
   messageRate: 0,
   newPlayersPerHour: 0,
+  connectionsPerAddress: 0,
   clockMs: 0,
   origins: 'any',
 };
 
-const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
+const LOOPBACK_NAME = /^(localhost|127(\.\d{1,3}){3}|\[::1\]|::1)$/i;
 
-function hostOf(v: string): string | undefined {
+/** Whether a host name (as a URL or a Host header gives it) names this machine's loopback. */
+export function isLoopbackName(host: string | undefined): boolean {
+  return host !== undefined && LOOPBACK_NAME.test(host);
+}
+
+/** The host name of a Host header or origin, lower case, without port; undefined when unreadable. */
+export function hostName(v: string | undefined, scheme = 'http://'): string | undefined {
+  if (v === undefined) return undefined;
   try {
-    return new URL(v).hostname;
+    return new URL(v.includes('://') ? v : `${scheme}${v}`).hostname.toLowerCase();
   } catch {
     return undefined;
   }
 }
 
-/** Native clients send no Origin; a page's is checked against the allowed ones. */
+/**
+ * What the per-address limits count as one address: the whole loopback range, an IPv6 address
+ * by its /64 (one network hands out a whole /64), IPv4 as it is.
+ */
+export function addressKey(remote: string | undefined): string {
+  let a = (remote ?? '').toLowerCase();
+  if (a.startsWith('::ffff:') && a.includes('.')) a = a.slice(7);
+  if (a === '::1' || /^127\./.test(a)) return 'loopback';
+  if (!a.includes(':')) return a;
+  const [head, tail = ''] = a.split('::');
+  const left = head ? head.split(':') : [];
+  const right = tail ? tail.split(':') : [];
+  const groups = a.includes('::')
+    ? [...left, ...Array(Math.max(0, 8 - left.length - right.length)).fill('0'), ...right]
+    : left;
+  return `${groups
+    .slice(0, 4)
+    .map((g) => (parseInt(g, 16) || 0).toString(16))
+    .join(':')}::/64`;
+}
+
+/**
+ * Native clients send no Origin; a page's must be one of the server's own names (the loopback
+ * names and those it was started with) or listed. The request's Host is never trusted: a name
+ * that an attacker points at this machine would match it.
+ */
 export function originAllowed(
   origins: Limits['origins'],
   origin: string | undefined,
-  host: string | undefined,
+  ownNames: ReadonlySet<string>,
 ): boolean {
   if (origin === undefined || origins === 'any') return true;
-  if (Array.isArray(origins)) return origins.includes(origin);
-  const own = hostOf(`http://${host ?? ''}`);
-  const page = hostOf(origin);
-  if (own === undefined || page === undefined) return false;
-  // localhost and 127.0.0.1 are one machine: a page from either may reach a server on either.
-  return page === own || (LOOPBACK.test(page) && LOOPBACK.test(own));
+  if (Array.isArray(origins) && origins.includes(origin)) return true;
+  const page = hostName(origin);
+  if (page === undefined || !/^https?:\/\//i.test(origin)) return false;
+  return isLoopbackName(page) || ownNames.has(page);
 }
 
 /** Counts events per key over a sliding hour; `take` says whether one more fits. */
 export class HourlyCount {
   private seen = new Map<string, number[]>();
+  private swept = 0;
   constructor(
     private most: number,
     private now: () => number,
@@ -80,7 +123,8 @@ export class HourlyCount {
   take(key: string): boolean {
     if (this.most <= 0) return true;
     const t = this.now();
-    const recent = (this.seen.get(key) ?? []).filter((at) => t - at < 3_600_000);
+    this.sweep(t);
+    const recent = (this.seen.get(key) ?? []).filter((at) => t - at < HOUR_MS);
     if (recent.length >= this.most) {
       this.seen.set(key, recent);
       return false;
@@ -88,6 +132,87 @@ export class HourlyCount {
     recent.push(t);
     this.seen.set(key, recent);
     return true;
+  }
+
+  /** Keys kept: those with an event in the last hour. */
+  get size(): number {
+    return this.seen.size;
+  }
+
+  /** At most once a minute, forgets the keys whose events are all older than an hour. */
+  private sweep(t: number): void {
+    if (t - this.swept < SWEEP_MS) return;
+    this.swept = t;
+    for (const [key, times] of this.seen) if (!times.some((at) => t - at < HOUR_MS)) this.seen.delete(key);
+  }
+}
+
+const HOUR_MS = 3_600_000;
+const SWEEP_MS = 60_000;
+
+/** Open connections by address key, within a per-address and an overall bound. */
+export class ConnectionCount {
+  private by = new Map<string, number>();
+  private total = 0;
+  constructor(private limits: Pick<Limits, 'connectionsPerAddress' | 'connections'>) {}
+
+  /** Takes a place for one more connection from `key`, or says why there is none. */
+  take(key: string): 'ok' | 'address' | 'all' {
+    const { connections, connectionsPerAddress } = this.limits;
+    if (connections > 0 && this.total >= connections) return 'all';
+    const n = this.by.get(key) ?? 0;
+    if (connectionsPerAddress > 0 && n >= connectionsPerAddress) return 'address';
+    this.by.set(key, n + 1);
+    this.total += 1;
+    return 'ok';
+  }
+
+  give(key: string): void {
+    const n = this.by.get(key) ?? 0;
+    if (n <= 1) this.by.delete(key);
+    else this.by.set(key, n - 1);
+    this.total = Math.max(0, this.total - 1);
+  }
+}
+
+/** A token bucket: `rate` a second, holding at most a second's worth. */
+class Bucket {
+  tokens: number;
+  constructor(
+    rate: number,
+    public last: number,
+  ) {
+    this.tokens = Math.max(1, rate);
+  }
+
+  refill(at: number, rate: number): number {
+    this.tokens = Math.min(rate, this.tokens + ((at - this.last) * rate) / 1000);
+    this.last = at;
+    return this.tokens;
+  }
+}
+
+/** The message budgets of the players, shared by each player's connections. */
+export class PlayerRates {
+  private buckets = new Map<string, Bucket>();
+  private swept = 0;
+  constructor(private rate: number) {}
+
+  bucket(id: string, at: number): Bucket {
+    let b = this.buckets.get(id);
+    if (!b) {
+      this.sweep(at);
+      b = new Bucket(this.rate, at);
+      this.buckets.set(id, b);
+    }
+    return b;
+  }
+
+  /** A bucket that has filled up again is the same as a new one, so it is dropped. */
+  private sweep(at: number): void {
+    if (at - this.swept < 1000) return;
+    this.swept = at;
+    for (const [id, b] of this.buckets) if (b.refill(at, this.rate) >= this.rate) this.buckets.delete(id);
   }
 }
 
@@ -196,8 +321,8 @@ export class Connection implements Queued {
   playerId?: string;
   alive = true;
   private queue: Buffer[] = [];
-  private tokens: number;
-  private last = performance.now();
+  private queued = 0;
+  private own: Bucket;
   private paused = false;
   private wakeTimer: NodeJS.Timeout | undefined;
 
@@ -207,19 +332,21 @@ export class Connection implements Queued {
     private limits: Limits,
     private turns: Turns<Connection>,
     private log: (msg: string) => void,
+    private rates?: PlayerRates,
   ) {
-    this.tokens = Math.max(1, limits.messageRate);
+    this.own = new Bucket(limits.messageRate, performance.now());
   }
 
   get waiting(): boolean {
     return this.queue.length > 0;
   }
 
-  /** A frame from the socket: queued for its turn; a full queue stops the reading. */
+  /** A frame from the socket: queued for its turn; a queue over its bytes stops the reading. */
   take(frame: Buffer): void {
     this.alive = true;
     this.queue.push(frame);
-    if (this.queue.length >= this.limits.queue && !this.paused) {
+    this.queued += frame.length;
+    if (this.queued >= this.limits.queueBytes && !this.paused) {
       this.paused = true;
       this.ws.pause();
     }
@@ -230,9 +357,10 @@ export class Connection implements Queued {
     if (!this.queue.length) return undefined;
     const rate = this.limits.messageRate;
     if (rate > 0) {
-      this.tokens = Math.min(rate, this.tokens + ((at - this.last) * rate) / 1000);
-      this.last = at;
-      if (this.tokens < 1) {
+      // One message takes a token of the connection's own budget and of its player's.
+      const shared = this.playerId !== undefined ? this.rates?.bucket(this.playerId, at) : undefined;
+      const tokens = Math.min(this.own.refill(at, rate), shared?.refill(at, rate) ?? rate);
+      if (tokens < 1) {
         // Back in the turns when the next message is allowed.
         if (!this.wakeTimer) {
           this.wakeTimer = setTimeout(
@@ -240,15 +368,17 @@ export class Connection implements Queued {
               this.wakeTimer = undefined;
               this.turns.wake(this);
             },
-            Math.ceil(((1 - this.tokens) * 1000) / rate),
+            Math.ceil(((1 - tokens) * 1000) / rate),
           );
         }
         return undefined;
       }
-      this.tokens -= 1;
+      this.own.tokens -= 1;
+      if (shared) shared.tokens -= 1;
     }
-    const frame = this.queue.shift();
-    if (this.paused && this.queue.length < this.limits.queue / 2) {
+    const frame = this.queue.shift()!;
+    this.queued -= frame.length;
+    if (this.paused && this.queued < this.limits.queueBytes / 2) {
       this.paused = false;
       this.ws.resume();
     }
@@ -276,6 +406,7 @@ export class Connection implements Queued {
   /** The socket is gone: nothing more is served. */
   ended(): void {
     this.queue = [];
+    this.queued = 0;
     clearTimeout(this.wakeTimer);
     this.turns.forget(this);
   }

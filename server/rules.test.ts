@@ -222,7 +222,7 @@ describe('totals', () => {
     ['one action point for a dish served by hand', {}, '037', { kouchushu: 1 }, [['038', { tilizhi: 99 }]]],
     [
       'too few action points for a battle',
-      { familynum: 4, marks: { matched: true } },
+      { familynum: 4, marks: { foeStage: 1 } },
       '037',
       { kouchushu: 5 },
       [['039']],
@@ -247,14 +247,14 @@ describe('tutorial, tasks and profile', () => {
     ['a skipped stage gets no answer', {}, '158', { buzou: '5' }, [], { guideyinado: 0 }],
     [
       'task progress up to its count',
-      { meirirenwuone: ['5', '2', '1', '0'] },
+      { meirirenwuone: ['5', '2', '1', '0'], marks: { beggars: 1 } },
       '161',
       { zengjialeixing: '1' },
       [['162', { zengjialeixing: '1', zengjiasu: ['5', '2', '2', '0'] }]],
     ],
     [
       'a full task stays full',
-      { meirirenwuone: ['5', '2', '2', '0'] },
+      { meirirenwuone: ['5', '2', '2', '0'], marks: { beggars: 1 } },
       '161',
       { zengjialeixing: 1 },
       [['162', { zengjiasu: ['5', '2', '2', '0'] }]],

@@ -14,14 +14,18 @@ export interface Settings {
   limits: Limits;
 }
 
-/** The limit settings: variable, limit, and whether it is a count (else a time or size). */
+/** The limit settings: variable and limit. */
 const LIMIT_VARS: Array<[string, Exclude<keyof Limits, 'origins'>]> = [
   ['SEND_BUFFER', 'sendBuffer'],
   ['MESSAGE_RATE', 'messageRate'],
-  ['MESSAGE_QUEUE', 'queue'],
+  ['QUEUE_BYTES', 'queueBytes'],
   ['PING_MS', 'pingMs'],
   ['LOGIN_MS', 'loginMs'],
+  ['HEADERS_MS', 'headersMs'],
+  ['CONNECTIONS_PER_ADDRESS', 'connectionsPerAddress'],
+  ['CONNECTIONS', 'connections'],
   ['NEW_PLAYERS_PER_HOUR', 'newPlayersPerHour'],
+  ['MAX_PLAYERS', 'players'],
   ['CLOCK_MS', 'clockMs'],
   ['LOG_MS', 'logMs'],
 ];
@@ -47,8 +51,9 @@ function origins(raw: string | undefined): Limits['origins'] {
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const limits: Limits = { ...DEFAULT_LIMITS, origins: origins(env.ORIGINS) };
   for (const [name, key] of LIMIT_VARS) limits[key] = whole(env, name, DEFAULT_LIMITS[key]);
-  // The queue and the log period must let something through.
-  limits.queue = Math.max(1, limits.queue);
+  // The queue, the header deadline and the log period must let something through.
+  limits.queueBytes = Math.max(1, limits.queueBytes);
+  limits.headersMs = Math.max(100, limits.headersMs);
   limits.logMs = Math.max(1000, limits.logMs);
   return {
     host: env.HOST || '127.0.0.1',

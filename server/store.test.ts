@@ -199,12 +199,13 @@ describe('the working copy of a player', () => {
     );
   it.each<[string, (p: PlayerData) => void]>([
     ['a total', (p) => void (p.record.goldnum += 1)],
-    ['an entry of a list', (p) => void (p.record.shafaxinxi[3] = 7)],
-    ['an entry of a dish record', (p) => void (p.maps.jingyan['1001'][1] = '6')],
+    ['an entry of a list', (p) => void (p.record.shafaxinxi = [...p.record.shafaxinxi.slice(0, 3), 7])],
+    ['an entry of a dish record', (p) => void (p.maps.jingyan['1001'] = ['1', '6'])],
     ['a new item', (p) => void (p.maps.daoju['10017'] = [1])],
     ['a guest paid', (p) => delete p.marks.guests.d1001],
     ["a day's grant", (p) => void (p.marks.granted.takeout = 1)],
-    ['a mark', (p) => void (p.marks.matched = true)],
+    ['a mark', (p) => void (p.marks.foeStage = 1)],
+    ['a talk', (p) => void (p.marks.talks.m1 = 2)],
     ["the day's event", (p) => void (p.teshuchufa = '3')],
   ])('tells %s changed, and leaves the stored player as it was', (_, change) => {
     const stored = base();

@@ -32,17 +32,32 @@ export interface PlayerMarks {
   eventDone: boolean;
   /** Reward lines still to be ignored after a refused task or ranking claim. */
   skipLines: number;
-  /** Reward lines of a granted task or ranking claim still to come. */
-  claimLines: number;
-  /** Reward lines of an entered fivefold battle still to come. */
-  boostedLines: number;
+  /** Draws left of a granted task or ranking claim. */
+  claimDraws: number;
   /** Guests served and not yet paid, by "d" and the dish id. */
   guests: Record<string, number>;
   /** Market visits open, each for one "code:031". */
   market: number;
-  /** An opponent was matched: one PVP battle may be entered. */
-  matched: boolean;
-  /** Game day of `granted`: the cost-free grants taken that day, by sender. */
+  /** The last matched opponent: its level, the multiplier its battle pays at, its draws left, whether its battle began paying. */
+  foeLevel: number;
+  foeTimes: number;
+  foeDraws: number;
+  foeFought: boolean;
+  /** 0 none, 1 matched, 2 entered (paid for), 3 entered in order at the fivefold multiplier. */
+  foeStage: number;
+  /** The street visit: the highest level of its passers-by, draws left of its duel, beggars left to meet. */
+  visitLevel: number;
+  visitDraws: number;
+  beggars: number;
+  /** Draws left of the current PVE battle. */
+  pveDraws: number;
+  /** Cookings finished and not yet counted towards the daily task. */
+  cooked: number;
+  /** Member (1 to 4) of the last right quiz answer not yet counted towards the daily task, 0 none. */
+  talked: number;
+  /** Talks left today with each member ("m1" to "m4"), as dealt at 08:00. */
+  talks: Record<string, number>;
+  /** Game day of `granted`: the client-started grants taken that day, by sender. */
   day: number;
   granted: Record<string, number>;
 }
@@ -183,56 +198,62 @@ export interface Change {
 const KEYS = Object.keys(RECORD_KEYS) as RecordKey[];
 const MARK_KEYS = Object.keys(freshMarks()) as Array<keyof PlayerMarks>;
 
+/** Writes a function over every key of an object, each key read by its name. */
+function byName<F>(
+  keys: readonly string[],
+  args: string[],
+  part: (key: string) => string,
+  join: string,
+  wrap = '$',
+): F {
+  if (!keys.every((k) => /^[a-zA-Z]\w*$/.test(k))) throw new Error('keys must be names');
+  const body = wrap.replace('$', () => keys.map(part).join(join));
+  return new Function(`return (${args.join(', ')}) => ${body};`)() as F;
+}
+
+// Records and marks are copied key by key into a literal of one shape: a spread keeps the shape
+// of its source, and stored records, changed by many rules, come in many shapes.
+const field = (k: string) => `${k}: o.${k}`;
+const copyRecord = byName<(r: PlayerRecord) => PlayerRecord>(KEYS, ['o'], field, ', ', '({ $ })');
+const copyMarksOf = byName<(m: PlayerMarks) => PlayerMarks>(MARK_KEYS, ['o'], field, ', ', '({ $ })');
+
 // Map keys are digits, which makes these objects slow to build: a copy walks `Object.keys`.
 function copyMap(m: ScalarMap): ScalarMap {
   const out: ScalarMap = {};
   const keys = Object.keys(m);
-  for (let i = 0; i < keys.length; i++) out[keys[i]] = m[keys[i]].slice();
+  for (let i = 0; i < keys.length; i++) out[keys[i]] = m[keys[i]];
   return out;
 }
 
-type ListKey = { [K in RecordKey]: PlayerRecord[K] extends Scalar[] ? K : never }[RecordKey];
-
-/** The record with its own lists; named stores keep one object shape, unlike a loop over keys. */
-function copyRecord(r: PlayerRecord): PlayerRecord {
-  const lists = {
-    jiesuocai: r.jiesuocai.slice(),
-    jiesuojiaju: r.jiesuojiaju.slice(),
-    jiesuoyuangong: r.jiesuoyuangong.slice(),
-    shiyongyuangong: r.shiyongyuangong.slice(),
-    yongyoudanju: r.yongyoudanju.slice(),
-    daerzixinxi: r.daerzixinxi.slice(),
-    ererzixinxi: r.ererzixinxi.slice(),
-    xifuxinxi: r.xifuxinxi.slice(),
-    sunnvxinxi: r.sunnvxinxi.slice(),
-    daerzixuexi: r.daerzixuexi.slice(),
-    ererzixuexi: r.ererzixuexi.slice(),
-    xifuxuexi: r.xifuxuexi.slice(),
-    sunnvxuexi: r.sunnvxuexi.slice(),
-    shafaxinxi: r.shafaxinxi.slice(),
-    lixianjiangli: r.lixianjiangli.slice(),
-    meirirenwuone: r.meirirenwuone.slice(),
-    meirirenwutwo: r.meirirenwutwo.slice(),
-    meirirenwutre: r.meirirenwutre.slice(),
-    meirirenwufor: r.meirirenwufor.slice(),
-    tiaozhanbeishu: r.tiaozhanbeishu.slice(),
-  } satisfies Record<ListKey, Scalar[]>;
-  return { ...r, ...lists };
-}
-
 /**
- * A player to work on. Every value is a scalar, a list of scalars or a flat map of them, so
- * copying by shape is enough, and far cheaper than a trip through JSON.
+ * A player to work on. Its lists are the stored player's own: every rule replaces a list it
+ * changes (`r.jiesuocai = [...r.jiesuocai, id]`) and never changes one in place, so that a copy
+ * is a few objects, and comparing it with the stored player mostly compares references. The
+ * test server freezes what it stores, so that a rule which changes a list in place fails there.
  */
 export function copyPlayer(p: PlayerData): PlayerData {
   const m = p.maps;
+  const marks = copyMarksOf(p.marks);
+  marks.guests = { ...marks.guests };
+  marks.talks = { ...marks.talks };
+  marks.granted = { ...marks.granted };
   return {
     id: p.id,
     record: copyRecord(p.record),
     maps: { jingyan: copyMap(m.jingyan), jiedao: copyMap(m.jiedao), daoju: copyMap(m.daoju) },
     teshuchufa: p.teshuchufa,
-    marks: { ...p.marks, guests: { ...p.marks.guests }, granted: { ...p.marks.granted } },
+    marks,
   };
+}
+
+/** Freezes a stored player whole, for the test server (see `copyPlayer`). */
+export function freezePlayer(p: PlayerData): void {
+  const deep = (v: unknown): void => {
+    if (v === null || typeof v !== 'object' || Object.isFrozen(v)) return;
+    Object.freeze(v);
+    for (const x of Object.values(v)) deep(x);
+  };
+  deep(p);
 }
 
 function same(a: unknown, b: unknown): boolean {
@@ -250,15 +271,31 @@ function sameMap(a: Record<string, unknown>, b: Record<string, unknown>): boolea
   return true;
 }
 
+const sameMark = (a: unknown, b: unknown): boolean =>
+  a === b ||
+  (typeof a === 'object' &&
+    typeof b === 'object' &&
+    sameMap(a as Record<string, unknown>, b as Record<string, unknown>));
+
+// Compared key by key, each key read by its name: a loop would look each one up by a variable
+// name, which costs more than all the comparisons.
+const sameRecordWith = byName<(eq: typeof same, a: PlayerRecord, b: PlayerRecord) => boolean>(
+  KEYS,
+  ['eq', 'a', 'b'],
+  (k) => `eq(a.${k}, b.${k})`,
+  ' && ',
+);
+const sameMarksWith = byName<(eq: typeof same, a: PlayerMarks, b: PlayerMarks) => boolean>(
+  MARK_KEYS,
+  ['eq', 'a', 'b'],
+  (k) => `eq(a.${k}, b.${k})`,
+  ' && ',
+);
+
 /** Whether a request left the player as it was (so that nothing needs writing). */
 export function samePlayer(a: PlayerData, b: PlayerData): boolean {
   if (a.id !== b.id || a.teshuchufa !== b.teshuchufa) return false;
-  for (const k of KEYS) if (!same(a.record[k], b.record[k])) return false;
-  for (const k of MARK_KEYS) {
-    const va = a.marks[k];
-    const vb = b.marks[k];
-    if (va !== vb && !(typeof va === 'object' && typeof vb === 'object' && sameMap(va, vb))) return false;
-  }
+  if (!sameRecordWith(same, a.record, b.record) || !sameMarksWith(sameMark, a.marks, b.marks)) return false;
   return (
     sameMap(a.maps.jingyan, b.maps.jingyan) &&
     sameMap(a.maps.jiedao, b.maps.jiedao) &&
@@ -372,6 +409,8 @@ export class PlayerStore {
   private index = new Map<string, number>();
   /** The players by felicity, highest first, until a felicity changes. */
   private ranked: string[] | undefined;
+  /** The last `top` answer and each player's place in it. */
+  private topList: { players: PlayerData[]; places: Map<string, number> } | undefined;
   /** The street restaurants every player shares, as committed; read only. */
   street: StreetMap = {};
   readonly file: string;
@@ -394,7 +433,7 @@ export class PlayerStore {
   constructor(
     readonly dataDir: string,
     private tables: TableSource,
-    private opts: { log?: Log; fsync?: boolean } = {},
+    private opts: { log?: Log; fsync?: boolean; freeze?: boolean } = {},
   ) {
     this.file = join(dataDir, DB_FILE);
   }
@@ -576,8 +615,18 @@ export class PlayerStore {
   }
 
   private hold(p: PlayerData): void {
+    if (this.opts.freeze) freezePlayer(p);
     const old = this.players.get(p.id);
     if (!old || old.record.felicitynum !== p.record.felicitynum) this.ranked = undefined;
+    const place = this.topList?.places.get(p.id);
+    if (!this.ranked) this.topList = undefined;
+    else if (place !== undefined) {
+      // A listed player whose name and avatar stay keeps the list, changed in place.
+      const listed = this.topList!.players[place].record;
+      if (listed.mingzi === p.record.mingzi && listed.touxiang === p.record.touxiang)
+        this.topList!.players[place] = p;
+      else this.topList = undefined;
+    }
     this.players.set(p.id, p);
     const i = this.index.get(p.id);
     if (i === undefined) {
@@ -617,15 +666,24 @@ export class PlayerStore {
     return this.players.get(id);
   }
 
-  /** The `n` players with the highest felicity, highest first (ties in storing order); read only. */
+  /**
+   * The `n` players with the highest felicity, highest first (ties in storing order); read
+   * only. The same list comes back, its players as committed, while none of them changes the
+   * felicity, name or avatar the ranking shows.
+   */
   top(n: number): readonly PlayerData[] {
     if (!this.ranked || this.ranked.length < Math.min(n, this.list.length)) {
       this.ranked = [...this.list]
         .sort((a, b) => b.record.felicitynum - a.record.felicitynum)
         .slice(0, n)
         .map((p) => p.id);
+      this.topList = undefined;
     }
-    return this.ranked.slice(0, n).map((id) => this.players.get(id)!);
+    if (!this.topList || this.topList.players.length !== Math.min(n, this.ranked.length)) {
+      const players = this.ranked.slice(0, n).map((id) => this.players.get(id)!);
+      this.topList = { players, places: new Map(players.map((q, i) => [q.id, i])) };
+    }
+    return this.topList.players;
   }
 
   /** Every stored player, read only. */
@@ -692,10 +750,12 @@ export class PlayerStore {
   private undoAll(undo: Array<() => void>): void {
     for (let i = undo.length - 1; i >= 0; i--) undo[i]();
     this.ranked = undefined;
+    this.topList = undefined;
   }
 
   /** Drops a player that a failed group had added. */
   private forget(id: string): void {
+    this.topList = undefined;
     this.players.delete(id);
     const i = this.index.get(id);
     this.index.delete(id);

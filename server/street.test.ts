@@ -223,11 +223,18 @@ describe('duels, passers-by and the ranking', () => {
       [['168', { zengjiasu: [0, 1, '1'] }]],
     ],
     [
-      'entering the battle puts the multiplier back',
-      { record: { tiaozhanbeishu: [2, 5, '1'] } },
+      'entering a paid-for battle puts the multiplier back',
+      { record: { tiaozhanbeishu: [2, 5, '1'] }, marks: { foeStage: 2 } },
       '169',
       {},
       [['168', { zengjiasu: [2, 1, '1'] }]],
+    ],
+    [
+      'entering a battle not paid for keeps the multiplier',
+      { record: { tiaozhanbeishu: [2, 5, '1'] }, marks: { foeStage: 1 } },
+      '169',
+      {},
+      [['168', { zengjiasu: [2, 5, '1'] }]],
     ],
     ['the ranking reward once a day', {}, '186', {}, [['187', { zengjiasu: [3, 1, '0'] }]]],
     ['no second ranking reward', { record: { tiaozhanbeishu: [3, 1, '0'] } }, '186', {}, [['202']]],
@@ -265,5 +272,25 @@ describe('duels, passers-by and the ranking', () => {
       fenshu: '90',
     });
     expect(JSON.stringify(rows)).not.toContain('rival-secret');
+  });
+
+  it("shows a listed player's new name, avatar and felicity at the next ranking", async () => {
+    const rival = await player('rival', { mingzi: '对手', felicitynum: 90 });
+    const me = await player('me', { felicitynum: 42 });
+    const row = async () => {
+      me.request('096');
+      const rows = (await me.next()).body as Array<Record<string, string>>;
+      return rows.find((x) => x.openid === publicTag('rival'));
+    };
+    expect(await row()).toMatchObject({ nickname: '对手', fenshu: '90' });
+    // A change the ranking does not show, then one it shows, each after the other.
+    rival.request('028', { shijian: '1' });
+    await rival.until('029');
+    expect(await row()).toMatchObject({ nickname: '对手', fenshu: '90' });
+    rival.request('996', { mingzi: '新对手', touxiang: 'img_guke1_png', xingbie: '1', shengfen: '1' });
+    await rival.next();
+    expect(await row()).toMatchObject({ nickname: '新对手', url: 'img_guke1_png', fenshu: '90' });
+    server.setTotals('rival', { felicitynum: 95 });
+    expect(await row()).toMatchObject({ nickname: '新对手', fenshu: '95' });
   });
 });

@@ -86,6 +86,7 @@ export async function startTestServer(opts: TestServerOptions = {}): Promise<Tes
     random: opts.random ?? seededRandom(7),
     log: opts.log ?? (() => {}),
     devKnob: true,
+    freezeStored: true,
     limits: { ...OPEN_LIMITS, ...opts.limits },
   });
   const { hub } = server;
@@ -144,9 +145,9 @@ export class TestClient {
     });
   }
 
-  static connect(url: string): Promise<TestClient> {
+  static connect(url: string, opts: WebSocket.ClientOptions = {}): Promise<TestClient> {
     return new Promise((resolve, reject) => {
-      const ws = new WebSocket(url);
+      const ws = new WebSocket(url, opts);
       const client = new TestClient(ws);
       ws.once('open', () => resolve(client));
       ws.once('error', reject);

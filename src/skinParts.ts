@@ -1721,8 +1721,8 @@ declare module './engine/ui/component' {
       nicheng2: Label;
       fenshu2: Label;
       but_shangyiye: Button;
-      but_xiayiye: Button;
       paihanglingjianganniu: Button;
+      but_xiayiye: Button;
       paihangguanbi: Button;
     };
     Npcduihuaui: {

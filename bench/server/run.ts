@@ -1,21 +1,26 @@
 // The local game server under a crowd: 200 players in a closed loop of clock, serving, family
-// and ranking messages, against a bare `ws` echo server in the same run; then the same with
-// 10,000 players stored. Traffic goes to 127.0.0.1 only; each phase lasts a fixed time.
+// and ranking messages, with 200 players stored and with 10,200. The two game servers and a bare
+// `ws` echo server run side by side and are measured in alternating rounds by the same clients,
+// so that a drift of the machine moves all three alike: each turn measures the echo, then both
+// game servers, and each phase's ratio to echo is the median over the turns of its rate to the
+// echo's. Traffic goes to 127.0.0.1 only; each round lasts a fixed time.
 import Database from 'better-sqlite3';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import WebSocket from 'ws';
-import { decodeFrame, encodeFrame } from '../../server/frames';
+import { encodeFrame } from '../../server/frames';
 import { PROJECT_ROOT } from '../../server/settings';
 import { DB_FILE, normalisePlayer } from '../../server/store';
 import { FileTables } from '../../server/tables';
 
 const PLAYERS = 200;
 const STORED = 10_000;
-const WARM_MS = 1_000;
-const MEASURE_MS = 6_000;
+/** Rounds of each server, each round warmed up before it is measured. */
+const ROUNDS = 10;
+const WARM_MS = 200;
+const MEASURE_MS = 800;
 
 /** One round of a player's loop: each request and the reply that answers it. */
 const LOOP: Array<[string, Record<string, unknown>, string]> = [
@@ -63,40 +68,72 @@ function open(url: string): Promise<WebSocket> {
   });
 }
 
-/** A client that waits for a reply of a given code, passing over the pushes between. */
-class Player {
+/** A socket that waits for a reply of a given code, passing over the pushes between. */
+class Link {
   private want: { code: string; done: (ok: boolean) => void } | undefined;
-  uid = 'undefined';
   constructor(readonly ws: WebSocket) {
     ws.on('message', (data: Buffer) => {
       // Only the code is read, so that the load side spends little on the replies it waits for.
       const code = data.toString('latin1', 5, 8);
-      if (!this.want || (code !== this.want.code && code !== '202')) return;
+      if (!this.want || (code !== this.want.code && code !== '202' && this.want.code !== '')) return;
       const w = this.want;
       this.want = undefined;
-      if (code === '998') {
-        const f = decodeFrame(data);
-        if (f.ok) this.uid = (f.body as { openid: string }).openid;
-      }
       w.done(code !== '202');
     });
   }
 
-  ask(code: string, body: Record<string, unknown>, reply: string): Promise<boolean> {
-    return this.askWith(encodeFrame(code, code === '999' ? body : { ...body, uid: this.uid }), reply);
-  }
-
-  askWith(frame: Buffer, reply: string): Promise<boolean> {
+  /** Sends a frame and waits for the reply of `reply` ("" for any reply, as from the echo). */
+  ask(frame: Buffer, reply: string): Promise<boolean> {
     return new Promise((done) => {
       this.want = { code: reply, done };
       this.ws.send(frame, { binary: true });
     });
   }
+}
 
-  /** The loop's requests, made once the player's id is known. */
-  loopFrames(): Buffer[] {
-    return LOOP.map(([code, body]) => encodeFrame(code, { ...body, uid: this.uid }));
-  }
+/** One client: its links to the two game servers and to the echo, and its loop's frames. */
+interface Client {
+  few: Link;
+  many: Link;
+  echo: Link;
+  frames: Buffer[];
+}
+
+interface Round {
+  answered: number;
+  refused: number;
+  secs: number;
+  latencies: number[];
+}
+
+/** Runs every client in a closed loop: the next request goes out when the last is answered. */
+async function closedLoop(
+  clients: Client[],
+  step: (c: Client, n: number) => Promise<boolean>,
+): Promise<Round> {
+  let measuring = false;
+  let stopping = false;
+  const round: Round = { answered: 0, refused: 0, secs: 0, latencies: [] };
+  const loops = clients.map(async (c) => {
+    for (let n = 0; !stopping; n++) {
+      const t = performance.now();
+      const ok = await step(c, n);
+      if (!measuring) continue;
+      if (ok) {
+        round.answered += 1;
+        round.latencies.push(performance.now() - t);
+      } else round.refused += 1;
+    }
+  });
+  await new Promise((ok) => setTimeout(ok, WARM_MS));
+  measuring = true;
+  const started = performance.now();
+  await new Promise((ok) => setTimeout(ok, MEASURE_MS));
+  measuring = false;
+  round.secs = (performance.now() - started) / 1000;
+  stopping = true;
+  await Promise.all(loops);
+  return round;
 }
 
 interface Figures {
@@ -106,128 +143,129 @@ interface Figures {
   refused: number;
 }
 
-/** Runs every client in a closed loop: the next request goes out when the last is answered. */
-async function closedLoop(
-  clients: number,
-  step: (i: number, n: number) => Promise<boolean>,
-): Promise<Figures> {
-  let measuring = false;
-  let stopping = false;
-  let answered = 0;
-  let refused = 0;
-  const latencies: number[] = [];
-  const loops = Array.from({ length: clients }, async (_, i) => {
-    for (let n = 0; !stopping; n++) {
-      const t = performance.now();
-      const ok = await step(i, n);
-      if (!measuring) continue;
-      if (ok) {
-        answered += 1;
-        latencies.push(performance.now() - t);
-      } else refused += 1;
-    }
-  });
-  await new Promise((ok) => setTimeout(ok, WARM_MS));
-  measuring = true;
-  const started = performance.now();
-  await new Promise((ok) => setTimeout(ok, MEASURE_MS));
-  measuring = false;
-  const secs = (performance.now() - started) / 1000;
-  stopping = true;
-  await Promise.all(loops);
-  latencies.sort((a, b) => a - b);
+function figures(rounds: Round[]): Figures {
+  const latencies = rounds.flatMap((r) => r.latencies).sort((a, b) => a - b);
   const at = (q: number) => latencies[Math.floor(latencies.length * q)] ?? NaN;
-  return { rate: answered / secs, p50: at(0.5), p99: at(0.99), refused };
+  const answered = rounds.reduce((n, r) => n + r.answered, 0);
+  const secs = rounds.reduce((n, r) => n + r.secs, 0);
+  return {
+    rate: answered / secs,
+    p50: at(0.5),
+    p99: at(0.99),
+    refused: rounds.reduce((n, r) => n + r.refused, 0),
+  };
 }
 
-async function echoRun(): Promise<Figures> {
-  const { proc, url } = await child(['bench/server/echo.ts'], {});
-  const sockets = await Promise.all(Array.from({ length: PLAYERS }, () => open(url)));
-  const frames = LOOP.map(([code, body]) => encodeFrame(code, { ...body, uid: 'x'.repeat(32) }));
-  const figures = await closedLoop(
-    PLAYERS,
-    (i, n) =>
-      new Promise((done) => {
-        sockets[i].once('message', () => done(true));
-        sockets[i].send(frames[n % frames.length], { binary: true });
-      }),
-  );
-  for (const s of sockets) s.terminate();
-  await stop(proc);
-  return figures;
-}
+const activeId = (i: number) => `active${String(i).padStart(6, '0')}`;
 
-/** Stores `count` players, made as a new player is, before the server starts. */
-function seed(dataDir: string, count: number): void {
-  if (count === 0) return;
+/**
+ * Stores the players made as a new player is, before the server starts: the ones that play,
+ * with ingredients for every serving of the run, and `stored` others.
+ */
+function seed(dataDir: string, stored: number): void {
   const tables = new FileTables(join(PROJECT_ROOT, 'resource', 'json'));
   const db = new Database(join(dataDir, DB_FILE));
   db.pragma('journal_mode = WAL');
   db.exec('CREATE TABLE IF NOT EXISTS players (id TEXT PRIMARY KEY, data TEXT NOT NULL)');
   const put = db.prepare('INSERT INTO players (id, data) VALUES (?, ?)');
+  const add = (id: string, record: Record<string, unknown>) =>
+    put.run(id, JSON.stringify(normalisePlayer(id, { record }, tables, Date.now())));
   db.transaction(() => {
-    for (let i = 0; i < count; i++) {
-      const id = `stored${String(i).padStart(6, '0')}`;
-      const p = normalisePlayer(
-        id,
-        { record: { felicitynum: (i * 7919) % 5000, mingzi: `玩家${i}` } },
-        tables,
-        Date.now(),
-      );
-      put.run(id, JSON.stringify(p));
-    }
+    for (let i = 0; i < PLAYERS; i++) add(activeId(i), { yongyouyuanliao: 1e9 });
+    for (let i = 0; i < stored; i++)
+      add(`stored${String(i).padStart(6, '0')}`, { felicitynum: (i * 7919) % 5000, mingzi: `玩家${i}` });
   })();
   db.close();
 }
 
-async function serverRun(stored: number): Promise<Figures> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'bench-server-'));
+interface Phase {
+  game: Figures;
+  echo: Figures;
+  /** The median over the turns of the game round's rate to the echo round's of its turn. */
+  ratio: number;
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+
+/** A game server on a store of the players that play and `stored` others. */
+async function gameServer(stored: number, dataDir: string): Promise<{ proc: ChildProcess; url: string }> {
+  seed(dataDir, stored);
+  // Limits open as for the tests: 200 players from one address, clock messages as fast as answered.
+  return child(['server/main.ts'], {
+    PORT: '0',
+    DATA_DIR: dataDir,
+    MESSAGE_RATE: '0',
+    NEW_PLAYERS_PER_HOUR: '0',
+    CONNECTIONS_PER_ADDRESS: '0',
+    CLOCK_MS: '0',
+    ORIGINS: 'any',
+  });
+}
+
+/** Both phases and the echo, in turns: an echo round, then each game server's (each first in turn). */
+async function run(): Promise<{ few: Phase; many: Phase }> {
+  const dirs = [0, 1].map(() => mkdtempSync(join(tmpdir(), 'bench-server-')));
+  const procs: ChildProcess[] = [];
   try {
-    seed(dataDir, stored);
-    // Limits open as for the tests: 200 players from one address, clock messages as fast as answered.
-    const { proc, url } = await child(['server/main.ts'], {
-      PORT: '0',
-      DATA_DIR: dataDir,
-      MESSAGE_RATE: '0',
-      NEW_PLAYERS_PER_HOUR: '0',
-      CLOCK_MS: '0',
-      ORIGINS: 'any',
-    });
-    const players = (await Promise.all(Array.from({ length: PLAYERS }, () => open(url)))).map(
-      (ws) => new Player(ws),
-    );
-    for (const p of players) {
-      await p.ask('999', { id: 'undefined', uid: 'undefined', shouci: 'true' }, '998');
-      await p.ask('001', {}, '035');
+    const few = await gameServer(0, dirs[0]);
+    procs.push(few.proc);
+    const many = await gameServer(STORED, dirs[1]);
+    procs.push(many.proc);
+    const echo = await child(['bench/server/echo.ts'], {});
+    procs.push(echo.proc);
+    const clients: Client[] = [];
+    for (let i = 0; i < PLAYERS; i++) {
+      const uid = activeId(i);
+      const c: Client = {
+        few: new Link(await open(few.url)),
+        many: new Link(await open(many.url)),
+        echo: new Link(await open(echo.url)),
+        frames: LOOP.map(([code, body]) => encodeFrame(code, { ...body, uid })),
+      };
+      for (const game of [c.few, c.many]) {
+        await game.ask(encodeFrame('999', { id: 'undefined', uid, shouci: 'true' }), '998');
+        await game.ask(encodeFrame('001', { uid }), '035');
+      }
+      clients.push(c);
     }
-    const frames = players.map((p) => p.loopFrames());
-    const figures = await closedLoop(PLAYERS, (i, n) =>
-      players[i].askWith(frames[i][n % LOOP.length], LOOP[n % LOOP.length][2]),
-    );
-    for (const p of players) p.ws.terminate();
-    await stop(proc);
-    return figures;
+    const rounds = { few: [] as Round[], many: [] as Round[], echo: [] as Round[] };
+    const gameRound = (server: 'few' | 'many') =>
+      closedLoop(clients, (c, n) => c[server].ask(c.frames[n % LOOP.length], LOOP[n % LOOP.length][2]));
+    for (let r = 0; r < ROUNDS; r++) {
+      rounds.echo.push(await closedLoop(clients, (c, n) => c.echo.ask(c.frames[n % LOOP.length], '')));
+      for (const server of r % 2 ? (['many', 'few'] as const) : (['few', 'many'] as const))
+        rounds[server].push(await gameRound(server));
+    }
+    for (const c of clients) for (const link of [c.few, c.many, c.echo]) link.ws.terminate();
+    const rate = (x: Round) => x.answered / x.secs;
+    const phase = (server: 'few' | 'many'): Phase => ({
+      game: figures(rounds[server]),
+      echo: figures(rounds.echo),
+      ratio: median(rounds[server].map((g, i) => rate(g) / rate(rounds.echo[i]))),
+    });
+    return { few: phase('few'), many: phase('many') };
   } finally {
-    rmSync(dataDir, { recursive: true, force: true });
+    for (const p of procs) await stop(p);
+    for (const d of dirs) rmSync(d, { recursive: true, force: true });
   }
 }
 
-const echo = await echoRun();
-const few = await serverRun(0);
-const many = await serverRun(STORED);
+const { few, many } = await run();
 const f = (n: number) => n.toFixed(0);
-console.log(
-  `server: echo ${f(echo.rate)} msg/s, p50 ${echo.p50.toFixed(2)} ms, p99 ${echo.p99.toFixed(2)} ms (${PLAYERS} clients, closed loop)`,
-);
-for (const [name, r] of [
+const ms = (n: number) => n.toFixed(2);
+for (const [name, p] of [
   [`${PLAYERS} stored`, few],
   [`${STORED + PLAYERS} stored`, many],
 ] as const) {
   console.log(
-    `server: ${name}: ${f(r.rate)} msg/s, ${(r.rate / echo.rate).toFixed(3)} of echo (target >= 0.2), ` +
-      `p50 ${r.p50.toFixed(2)} ms, p99 ${r.p99.toFixed(2)} ms (target < 20 ms), ${r.refused} refused`,
+    `server: ${name}: ${f(p.game.rate)} msg/s against its echo's ${f(p.echo.rate)}, ${p.ratio.toFixed(3)} of echo ` +
+      `(target >= 0.4), p50 ${ms(p.game.p50)} ms, p99 ${ms(p.game.p99)} ms (target < 20 ms; echo ${ms(p.echo.p99)} ms), ` +
+      `${p.game.refused} refused (${PLAYERS} clients, closed loop, ${ROUNDS} turns of echo and both phases)`,
   );
 }
 console.log(
-  `server: with ${STORED} more stored players the rate is ${((many.rate / few.rate) * 100).toFixed(1)}% of the rate with ${PLAYERS} (target within 20%)`,
+  `server: with ${STORED} more stored players the ratio to echo is ${((many.ratio / few.ratio) * 100).toFixed(1)}% of the ratio with ${PLAYERS} (target within 15%)`,
 );

@@ -4,6 +4,7 @@ import { findById, parseWhole } from '../../src/shell/state/values';
 import { MEMBER_KEYS, PROMOTION_KEYS, TASK_KEYS, taskSlot } from '../record';
 import { count, hasId, memberValue, sendMaps, setMemberValue, TOTAL_BY_KIND } from './common';
 import { text, type Ctx, type HandlerTable } from './context';
+import { dealTalks } from './grants';
 
 export const HOURS_PER_DAY = 24;
 export const DAYS_PER_MONTH = 30;
@@ -20,6 +21,9 @@ function drawDayEvent(random: () => number): string {
   const n = Math.floor(random() * 48);
   return n < 24 ? '0' : String(n - 23);
 }
+
+/** Hour at which the client deals the day's talks with the members. */
+export const TALK_HOUR = 8;
 
 /** Lease of a street restaurant in the owner's game days. */
 export const LEASE_DAYS = 30;
@@ -128,6 +132,7 @@ export function advanceHour(ctx: Ctx): void {
   r.shijian += 1;
   ctx.send('029', { xiaoshishu: r.shijian });
   const hour = r.shijian % HOURS_PER_DAY;
+  if (hour === TALK_HOUR) dealTalks(ctx.player);
   if (hour === RETURN_HOUR) eveningReturns(ctx);
   if (hour === 0) endOfDay(ctx);
 }

@@ -135,6 +135,17 @@ function rowText(p: PlayerData): string {
   return row.text;
 }
 
+/** Rows and tags are kept for the players listed; those who left the list are forgotten. */
+function forgetRows(listed: readonly PlayerData[]): void {
+  if (rowTexts.size <= 2 * (RANKING_REAL + 1)) return;
+  const keep = new Set(listed.map((p) => p.id));
+  for (const id of rowTexts.keys()) {
+    if (keep.has(id)) continue;
+    rowTexts.delete(id);
+    tags.delete(id);
+  }
+}
+
 function houseText(i: number): string {
   if (houseTexts[i] === undefined) {
     const h = housePlayer(i);
@@ -143,8 +154,8 @@ function houseText(i: number): string {
   return houseTexts[i];
 }
 
-/** The rows after the asker's, as bytes, by the place the asker leaves out (-1: none). */
-let tails: { texts: string[]; byPlace: Map<number, Buffer> } | undefined;
+/** The rows after the asker's, as bytes, by the place the asker leaves out (-1: none), for the listed players. */
+let tails: { top: readonly PlayerData[]; texts: string[]; byPlace: Map<number, Buffer> } | undefined;
 
 /**
  * The ranking: the asker's own row, then the best other players, then house players up to the
@@ -154,14 +165,19 @@ let tails: { texts: string[]; byPlace: Map<number, Buffer> } | undefined;
 export function ranking(ctx: Ctx): JsonTail {
   const me = ctx.player;
   const top = ctx.top(RANKING_REAL + 1);
-  const texts = top.map(rowText);
-  if (!tails || tails.texts.length !== texts.length || texts.some((t, i) => t !== tails!.texts[i]))
-    tails = { texts, byPlace: new Map() };
+  // The same list shows the same rows (see `top`); another list keeps them while their texts do.
+  if (tails?.top !== top) {
+    const texts = top.map(rowText);
+    if (!tails || tails.texts.length !== texts.length || texts.some((t, i) => t !== tails!.texts[i])) {
+      tails = { top, texts, byPlace: new Map() };
+      forgetRows(top);
+    } else tails.top = top;
+  }
   let place = top.findIndex((p) => p.id === me.id);
   if (place < 0 && top.length > RANKING_REAL) place = RANKING_REAL;
   let tail = tails.byPlace.get(place);
   if (!tail) {
-    const rows = texts.filter((_, i) => i !== place).slice(0, RANKING_REAL);
+    const rows = tails.texts.filter((_, i) => i !== place).slice(0, RANKING_REAL);
     for (let i = 0; rows.length + 1 < RANKING_ROWS; i++) rows.push(houseText(i));
     tail = Buffer.from(`${rows.map((r) => `,${r}`).join('')}]`);
     tails.byPlace.set(place, tail);

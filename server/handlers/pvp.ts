@@ -2,8 +2,8 @@
 import type { Scalar } from '../record';
 import { looseEquals } from '../../src/shell/state/values';
 import { count } from './common';
-import { CLAIM_LINES, refuseClaim, type Ctx, type HandlerTable } from './context';
-import { openBoosted } from './grants';
+import { refuseClaim, type Ctx, type HandlerTable } from './context';
+import { openClaim, openFoe, snapshotLevel } from './grants';
 import { ranking, someone } from './others';
 
 /** The fivefold reward multiplier a video buys. */
@@ -14,10 +14,11 @@ function challenge(ctx: Ctx): Scalar[] {
 }
 
 export const pvpHandlers: HandlerTable = {
-  // One opponent per matching.
+  // One opponent per matching: its battle pays at its level.
   '165': (ctx) => {
-    ctx.player.marks.matched = true;
-    ctx.send('166', someone(ctx));
+    const foe = someone(ctx);
+    openFoe(ctx, snapshotLevel(ctx.tables, foe));
+    ctx.send('166', foe);
   },
 
   // The fivefold multiplier while uses are left today; otherwise the record unchanged.
@@ -31,13 +32,18 @@ export const pvpHandlers: HandlerTable = {
     ctx.send('168', { zengjiasu: ctx.player.record.tiaozhanbeishu });
   },
 
-  // The battle is entered: the multiplier has been used, and the client keeps it until told.
+  // The battle is entered. Entered in order (matched, then paid for) at the fivefold multiplier,
+  // it pays fivefold and the multiplier is used; otherwise it pays as matched and nothing changes.
   '169': (ctx) => {
     const c = challenge(ctx);
-    openBoosted(ctx, c[1]);
-    c[1] = 1;
-    ctx.player.record.tiaozhanbeishu = c;
-    ctx.send('168', { zengjiasu: c });
+    const m = ctx.player.marks;
+    if (m.foeStage === 2 && looseEquals(c[1], BOOSTED)) {
+      m.foeStage = 3;
+      m.foeTimes = BOOSTED;
+      c[1] = 1;
+      ctx.player.record.tiaozhanbeishu = c;
+    }
+    ctx.send('168', { zengjiasu: ctx.player.record.tiaozhanbeishu });
   },
 
   '096': (ctx) => {
@@ -50,7 +56,7 @@ export const pvpHandlers: HandlerTable = {
     if (!looseEquals(c[2], '1')) return refuseClaim(ctx);
     c[2] = '0';
     ctx.player.record.tiaozhanbeishu = c;
-    ctx.player.marks.claimLines = CLAIM_LINES;
+    openClaim(ctx);
     ctx.send('187', { zengjiasu: c });
   },
 

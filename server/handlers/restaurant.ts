@@ -18,7 +18,7 @@ import {
   sendMaps,
 } from './common';
 import { refuse, text, whole, type Ctx, type HandlerTable } from './context';
-import { closeGuest, closeMarket, openGuest, openMarket } from './grants';
+import { closeGuest, closeMarket, cooked, openGuest, openMarket } from './grants';
 
 /** Most ingredients one market visit can bring: 5 baskets x 15 pieces x 125 for the dearest. */
 export const MARKET_GAIN_CAP = 5 * 15 * 125;
@@ -184,14 +184,15 @@ export const restaurantHandlers: HandlerTable = {
     ctx.send('025', { shuaxinjinbi: p.record.goldnum, sjhuodejinbi: paid });
   },
 
-  // A dish served: its ingredients, less the staff's saving, leave the stock.
+  // A dish served: its ingredients, less the staff's saving, leave the stock, which must hold them.
   '026': (ctx) => {
     const r = ctx.player.record;
     const dish = row(ctx, 'foodtable', text(ctx.body, 'caipin'));
     if (!learned(ctx.player, rowId(dish))) refuse('202');
-    openGuest(ctx, rowId(dish));
     const used = Math.max(0, price(dish.foodMaterials) - hiredWithSkill(ctx, [7]));
-    r.yongyouyuanliao = Math.max(0, r.yongyouyuanliao - used);
+    if (r.yongyouyuanliao < used) refuse('202');
+    openGuest(ctx, rowId(dish));
+    r.yongyouyuanliao -= used;
     ctx.send('027', { shuaxinjinbi: r.yongyouyuanliao, sjhuodejinbi: used });
   },
 
@@ -224,6 +225,7 @@ export const restaurantHandlers: HandlerTable = {
       .filter((s) => s.trim() !== '').length;
     const most = 50 + 5 * steps * (steps + 3);
     addProficiency(ctx.player, ctx.tables, id, Math.min(earned, most));
+    cooked(ctx);
     sendMaps(ctx);
   },
 

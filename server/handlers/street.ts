@@ -17,7 +17,7 @@ import {
 } from './common';
 import { refuse, text, whole, type Ctx, type HandlerTable } from './context';
 import { someone } from './others';
-import { openMarket } from './grants';
+import { openMarket, openVisit, passerBy, snapshotLevel } from './grants';
 
 /** Action points a walk on the street costs, whatever the request names. */
 export const STREET_COST = 30;
@@ -72,7 +72,7 @@ export const streetHandlers: HandlerTable = {
     const p = ctx.player;
     if (p.record.familynum < STREET_COST) refuse('039');
     p.record.familynum -= STREET_COST;
-    p.marks.eventDone = false;
+    openVisit(ctx);
     // The walk may end on the vegetable market square.
     openMarket(ctx);
     ctx.send('110', { yongyoutili: p.record.familynum, kouchushu: String(STREET_COST) });
@@ -172,8 +172,10 @@ export const streetHandlers: HandlerTable = {
     ctx.send('144', { genxin: r.healthnum });
   }),
 
-  // A passer-by for a free street slot.
+  // A passer-by for a free street slot; a duel against it pays at its level.
   '170': (ctx) => {
-    ctx.send('171', someone(ctx));
+    const snapshot = someone(ctx);
+    passerBy(ctx, snapshotLevel(ctx.tables, snapshot));
+    ctx.send('171', snapshot);
   },
 };

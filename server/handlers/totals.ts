@@ -14,8 +14,7 @@ import {
   sendMaps,
   setMemberValue,
 } from './common';
-import { isClaimLine, sendersOf } from './senders';
-import { hasDaily, takeDaily } from './grants';
+import { claimDraws, senderOf } from './senders';
 import {
   Refusal,
   refuse,
@@ -121,15 +120,19 @@ export const totalsHandlers: HandlerTable = {
     const times = whole(b, 'beishu', 0, 5);
     if (!MULTIPLIERS.has(times)) refuse('202', resyncFor(cost));
     const marks = ctx.player.marks;
-    if (marks.skipLines > 0 && cost.kind === 0 && marks.claimLines === 0 && isClaimLine(grant, times)) {
+    if (
+      marks.skipLines > 0 &&
+      cost.kind === 0 &&
+      marks.claimDraws === 0 &&
+      times === 1 &&
+      claimDraws(ctx, grant) > 0
+    ) {
       marks.skipLines -= 1;
       return;
     }
-    const sender = sendersOf(ctx, cost, grant, times).find((s) => hasDaily(ctx.player, s));
-    if (sender === undefined) refuse('202', resyncFor(cost));
-    if (sender === 'claim') marks.claimLines -= 1;
-    else if (sender === 'boosted') marks.boostedLines -= 1;
-    else takeDaily(ctx.player, sender);
+    const take = senderOf(ctx, cost, grant, times);
+    if (take === undefined) refuse('202', resyncFor(cost));
+    take();
     const charging = cost.kind !== 0;
     const granting = grant.kind !== 0 && times !== 0;
     try {
@@ -150,10 +153,11 @@ export const totalsHandlers: HandlerTable = {
     const k = whole(ctx.body, 'kouchushu', 1, 5);
     if (k !== 1 && k !== 5) refuse('202');
     const r = ctx.player.record;
-    // A PVP battle is entered only against an opponent the server matched.
-    if (k === 5 && !ctx.player.marks.matched) refuse('202');
+    const m = ctx.player.marks;
+    // A PVP battle is entered once, and only against an opponent the server matched.
+    if (k === 5 && m.foeStage !== 1) refuse('202');
     if (r.familynum < k) refuse('039');
-    if (k === 5) ctx.player.marks.matched = false;
+    if (k === 5) m.foeStage = 2;
     r.familynum -= k;
     ctx.send('038', { tilizhi: r.familynum });
   },

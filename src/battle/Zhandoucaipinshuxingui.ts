@@ -15,7 +15,7 @@ import {
   SKILL_SLOTS,
   WEIDAO,
   type Jinengxianshi,
-} from '../management/caipinmoxing';
+} from '../shell/state/caipinmoxing';
 import { detach, onTap, setEnabled, setPicture, setText, themedSkin } from '../screens/parts';
 import { Chuanshanjiaguanggao } from '../shell/Chuanshanjiaguanggao';
 import { Gamesound } from '../shell/Gamesound';

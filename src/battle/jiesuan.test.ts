@@ -7,7 +7,7 @@ import type { Component } from '../engine/ui';
 import { Gameguanli } from '../screens/Gameguanli';
 import { getPicture, getText } from '../screens/parts';
 import { Gerenshuxing } from '../shell/state/Gerenshuxing';
-import { choujiang, jiangliid } from './jiangli';
+import { choujiang, jiangliid } from '../screens/jiangli';
 import { anweijiangli, pveShuliang } from './jiesuan';
 
 beforeAll(async () => {

@@ -11,8 +11,16 @@ import { pengrenfankuiui, qingkongjingyantiao } from '../screens/Pengrenfankuiui
 import { Gerenshuxing } from '../shell/state/Gerenshuxing';
 import { keepWhole } from '../shell/state/values';
 import { Weblianjie } from '../shell/Weblianjie';
-import { duojianglijiemian, jianglixianshiluoji } from './Duojianglijiemian';
-import { choujiang, COINS, EMPTY, HAPPINESS, PLACES, type Jiangli, type JiangliShuliang } from './jiangli';
+import { duojianglijiemian, jianglixianshiluoji } from '../screens/Duojianglijiemian';
+import {
+  choujiang,
+  COINS,
+  EMPTY,
+  HAPPINESS,
+  PLACES,
+  type Jiangli,
+  type JiangliShuliang,
+} from '../screens/jiangli';
 
 export const BANNER = 'img_bipinjiesu_png';
 export const BANNER_MS = 3000;

@@ -3,11 +3,11 @@ import { sentMessages } from '../../test/harness';
 import { freshHome, loadHomeTheme, type Home } from '../../test/support/home';
 import { sequenceRandom, setRandom } from '../engine/random';
 import type { Button, Component } from '../engine/ui';
-import { getPicture, getText, skinOnly } from '../screens/parts';
+import { getPicture, getText } from '../screens/parts';
 import { Gerencaipudengji } from '../shell/state/Gerencaipudengji';
 import { Gerenshuxing as G } from '../shell/state/Gerenshuxing';
-import type { Daojutipsui } from '../street/Daojutipsui';
-import { Gerendaojujiemian } from './Gerendaojujiemian';
+import type { Daojutipsui } from '../screens/Daojutipsui';
+import { Gerendaojujiemian, NO_SKILL } from './Gerendaojujiemian';
 
 let t: Home;
 let s: Gerendaojujiemian;
@@ -162,7 +162,7 @@ describe('a use', () => {
     expect(resultShows()).toEqual(['img_tianicon_png', '甜系精通: +4']);
   });
 
-  it('10021 at r 50 spends the book through 085 and the result shows the skin as it is', () => {
+  it('10021 at r 50 spends the book through 085 and the result says no skill was learned, with no reward line', () => {
     owned({ 10021: 1 });
     open('research');
     setRandom(sequenceRandom([0.5]));
@@ -173,8 +173,7 @@ describe('a use', () => {
         { uid: 'p1', kouchuleixing: '10021', kouchushuliang: '1', leixing: '0', shuliang: '0', beishu: '1' },
       ],
     ]);
-    const plain = skinOnly('Jianglijiesuanui');
-    expect(resultShows()).toEqual([getPicture(plain, 'jiangliicon'), getText(plain, 'jianglishuliang')]);
+    expect(resultShows()).toEqual(['', NO_SKILL]);
   });
 
   it('without a use row: 10021 always fails, 10023 gives high grade, an amount item sends 0', () => {

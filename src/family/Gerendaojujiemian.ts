@@ -18,7 +18,7 @@ import {
 } from '../screens/parts';
 import { closePopup } from '../screens/popup';
 import { STAGE_HEIGHT, STAGE_WIDTH } from '../screens/recording';
-import { openDaojutips, type Daojutipsui } from '../street/Daojutipsui';
+import { openDaojutips, type Daojutipsui } from '../screens/Daojutipsui';
 import { Chuanshanjiaguanggao } from '../shell/Chuanshanjiaguanggao';
 import { Gamesound } from '../shell/Gamesound';
 import { itemCount, takeOneItem } from '../shell/state/Gerencaipudengji';
@@ -49,6 +49,9 @@ const BADGE = 'img_shuliangtubiao_png';
 const NOTHING = (): void => undefined;
 
 /** The two modes: title and the usage type of their items. */
+/** The spent skill book's result. */
+export const NO_SKILL = '研制失败，未学会任何精修技能';
+
 const STUDY = { title: '个人进修', usage: '6' };
 const RESEARCH = { title: '菜品研制', usage: '5' };
 
@@ -174,7 +177,10 @@ export class Gerendaojujiemian extends Component<'Gerendaojujiemian'> {
     });
   }
 
-  /** The result pop-up: a skill's icon and name, an amount's line, or the skin's own for a spent book. */
+  /**
+   * The result pop-up: a skill's icon and name, an amount's line, or for a spent book the words
+   * that no skill was learned, with no picture (the skin's sample is a coin reward).
+   */
   chenggongjiemian(kind: unknown, value: unknown): void {
     const d = skinOnly('Jianglijiesuanui');
     this.jianglijiesuanui = d;
@@ -182,10 +188,9 @@ export class Gerendaojujiemian extends Component<'Gerendaojujiemian'> {
     setEnabled(d.partNamed('qudinganniu'), true);
     onTap(d, 'qudinganniu', this.guanbijiangli, this);
     if (kind === 'jineng') {
-      const skill = findById(Gerenshuxing.jinengbiao, value);
-      if (looseEquals(value, 0) || !skill) return;
-      setPicture(d, 'jiangliicon', keepText('', skill.jinengicon));
-      setText(d, 'jianglishuliang', '获得精修效果: ' + skill.mingcheng);
+      const skill = looseEquals(value, 0) ? undefined : findById(Gerenshuxing.jinengbiao, value);
+      setPicture(d, 'jiangliicon', skill ? keepText('', skill.jinengicon) : '');
+      setText(d, 'jianglishuliang', skill ? '获得精修效果: ' + skill.mingcheng : NO_SKILL);
       return;
     }
     const line = amountResult(kind, value);

@@ -3,12 +3,12 @@
 // The frame is here; what each object does lives in its own module.
 
 import { Component, type Image, type PartNameOf } from '../engine/ui';
-import { Xinshouyindao } from '../guide/Xinshouyindao';
 import { Gameguanli } from '../screens/Gameguanli';
 import { detach, isShown, onTap, setPicture, skinOnly, themedSkin } from '../screens/parts';
 import { STAGE_HEIGHT, STAGE_WIDTH } from '../screens/recording';
 import { Chuanshanjiaguanggao } from '../shell/Chuanshanjiaguanggao';
 import { Gamesound } from '../shell/Gamesound';
+import { caozuo } from '../shell/operations';
 import { Gerenshuxing } from '../shell/state/Gerenshuxing';
 import { findById, heldNumber, type Row } from '../shell/state/values';
 import { Weblianjie } from '../shell/Weblianjie';
@@ -81,7 +81,7 @@ export class Jiatingui extends Component<'Jiatingui'> {
     setPicture(this, 'shafatishi', '');
     this.jiatingchengyuanxianshi();
     this.shafachushi();
-    Xinshouyindao.chushihua();
+    caozuo.xinshouyindao();
   }
 
   /** The sofa hint while the sofa has stored stamina. */

@@ -227,6 +227,8 @@ export function shorten(m: FamilyMember): void {
   watching.add(m.index);
   void video.then((earned) => {
     watching.delete(m.index);
+    // Let go without a verdict: nothing to tell.
+    if (earned === null) return;
     const g = Gameguanli.Kongzhitai();
     g.cuowutishixinxi(earned ? SHORTEN_THANKS : SHORTEN_UNEARNED);
     if (earned) send();

@@ -1,9 +1,12 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { centreOf } from '../../test/harness';
 import { freshHome, loadHomeTheme, type Home } from '../../test/support/home';
+import type { DisplayObject } from '../engine/display';
 import type { Button, Component } from '../engine/ui';
 import { Gerenshuxing as G } from '../shell/state/Gerenshuxing';
-import { CHUANG, DAERZI, SHAFA, type HomeObject, type MenuButton } from './homeObjects';
+import { CHUANG, DAERZI, HOME_OBJECTS, SHAFA, type HomeObject, type MenuButton } from './homeObjects';
 import { dakaierjitanchu, type ErjiKind } from './menus';
+import { MEMBERS } from './presence';
 
 let t: Home;
 const menuOf = (o: HomeObject) => t.home[o.menu.field] as unknown as Component;
@@ -83,4 +86,57 @@ describe('a menu button that opens a second-level pop-up', () => {
     expect([t.home.erjitanchuui.parent, filled, t.banners()]).toEqual([null, [], []]);
     expect(t.click).toHaveBeenCalledTimes(1);
   });
+});
+
+describe("a second-level pop-up leaves its menu's controls reachable", () => {
+  const opening = HOME_OBJECTS.flatMap((o) =>
+    (['view', 'fn', 'gift'] as const)
+      .filter((b) => o.menu.buttons[b])
+      .map((b) => [o.menu.kind, b, o] as const),
+  );
+  const within = (o: DisplayObject | null, of: DisplayObject): boolean => {
+    for (let p = o; p; p = p.parent) if (p === of) return true;
+    return false;
+  };
+
+  it.each([
+    ...opening.map(([kind, b, o]) => [kind, b, false, o] as const),
+    [DAERZI.menu.kind, 'fn', true, DAERZI] as const,
+  ])(
+    '%s %s (a running job: %s): every other control takes its tap, the opener is not covered',
+    (_, b, running, o) => {
+      MEMBERS.forEach((m) => (G[m.record] = ['10', '20', '0', '0', '0', '1']));
+      if (running) G.daerzixinxi = ['10', '20', '3', '1700000000000', '0', '1'];
+      for (const c of ['daerzijiaotan', 'ererzijiaotan', 'xifujiaotan', 'sunnvjiaotan'] as const) G[c] = 1;
+      t.home.chushihua();
+      t.h.tap(t.home.getPart(o.areas[0])!);
+      const menu = menuOf(o);
+      t.h.tap(menu.partNamed(o.menu.buttons[b]!)!);
+      const popup = t.home.erjitanchuui;
+      expect(popup.parent).toBe(t.home);
+      if (running) expect(popup.skinName).toBe('Jiatingjinxiuui');
+      for (const name of [o.menu.close, ...Object.values(o.menu.buttons)]) {
+        const part = menu.partNamed(name)!;
+        const { x, y } = centreOf(part);
+        const hit = t.h.targetAt(x, y);
+        expect(within(hit, popup), `${name} under the pop-up`).toBe(false);
+        if (name !== o.menu.buttons[b]) expect(hit, name).toBe(part);
+      }
+    },
+  );
+
+  it.each(HOME_OBJECTS.map((o) => [o.menu.kind, o] as const))(
+    'with the %s open, every home object still takes its tap',
+    (_, o) => {
+      MEMBERS.forEach((m) => (G[m.record] = ['10', '20', '0', '0', '0', '1']));
+      t.home.chushihua();
+      t.h.tap(t.home.getPart(o.areas[0])!);
+      expect(menuOf(o).parent).toBe(t.home);
+      for (const area of HOME_OBJECTS.flatMap((x) => x.areas)) {
+        const part = t.home.getPart(area)!;
+        const { x, y } = centreOf(part);
+        expect(t.h.targetAt(x, y), area).toBe(part);
+      }
+    },
+  );
 });

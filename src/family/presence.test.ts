@@ -1,6 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { textOf } from '../../test/harness';
 import { freshHome, loadHomeTheme, type Home } from '../../test/support/home';
+import { Rectangle, type DisplayObject } from '../engine/display';
 import { Component, type Button } from '../engine/ui';
 import { getPicture } from '../screens/parts';
 import { Gerenshuxing as G } from '../shell/state/Gerenshuxing';
@@ -84,12 +85,15 @@ describe('the presence redraw', () => {
 });
 
 describe('a member comes home', () => {
-  it('greets beside the figure, fades to half over 3 s, then the bubble and the banner go', () => {
+  it("greets against the figure's right, a sixth down, fades to half over 3 s, then the bubble and the banner go", () => {
     t.home.chushihua();
     t.home.daerzihuijiashi();
     const [b] = bubbles();
+    const f = figure(0);
+    const group = b.partNamed('toudingwenzizu')!;
     expect(texts()).toEqual(['妈，我回家了...']);
-    expect([b.x, b.y]).toEqual([70 - 150 + 300 + 130, 690 - 55 + 110 + 230 / 6]);
+    expect([b.x, b.y]).toEqual([f.x + f.width, Math.round(f.y - b.height / 2 + group.height + f.height / 6)]);
+    expect(b.partNamed('img_toudingwenzikuang')!.scaleX).toBe(1);
     t.h.advance(1500);
     expect(b.alpha).toBeCloseTo(0.75);
     // Leaving home meanwhile does not stop it.
@@ -98,11 +102,10 @@ describe('a member comes home', () => {
     expect([b.parent, t.banners()]).toEqual([null, [false]]);
   });
 
-  it("the daughter-in-law's bubble is mirrored, left of her", () => {
+  it("the daughter-in-law's bubble is mirrored, against her left", () => {
     t.home.xifuhuijiashi();
     const [b] = bubbles();
-    // 626 - 150 + 300 - 2.5 × 118 = 481 would pass the right edge by 31
-    expect(b.x).toBe(750 - 300);
+    expect(b.x + b.width).toBe(figure(2).x);
     expect(b.partNamed('img_toudingwenzikuang')!.scaleX).toBe(-1);
     expect(texts()).toEqual(['婆婆，我回家了...']);
   });
@@ -169,33 +172,91 @@ describe('the family leaves', () => {
   });
 });
 
+describe('where the bubbles stand in the shipped room', () => {
+  const boxOf = (o: DisplayObject) => o.getTransformedBounds(null, new Rectangle());
+  const apart = (a: Rectangle, b: Rectangle) =>
+    a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
+  /** The home screen between the top bar's band and the bottom bar's, as the shipped bars draw them. */
+  const seen = () => {
+    const top = boxOf(t.g.dingbuui.getChildAt(0)!);
+    const bottom = boxOf(t.g.dibuui.getChildAt(0)!);
+    return { top: top.y + top.height, bottom: bottom.y };
+  };
+  const check = (shown: Component[]) => {
+    const { top, bottom } = seen();
+    const boxes = shown.map(boxOf);
+    for (const [i, b] of boxes.entries()) {
+      expect([b.x >= 0, b.x + b.width <= 750, b.y >= top, b.y + b.height <= bottom], `bubble ${i}`).toEqual([
+        true,
+        true,
+        true,
+        true,
+      ]);
+      for (const m of MEMBERS)
+        expect(apart(b, boxOf(t.home.partNamed(m.figure)!)), `${i} on ${m.figure}`).toBe(true);
+      for (const o of boxes.slice(i + 1)) expect(apart(b, o), `bubble ${i} on another`).toBe(true);
+    }
+  };
+
+  it('the four farewells of the morning: within the room, on no figure, none on another', () => {
+    t.home.chushihua();
+    t.home.chengyuanlikaijiashi();
+    expect(texts()).toEqual(MEMBERS.map((m) => m.leave));
+    check(bubbles());
+  });
+
+  it.each(MEMBERS.map((m, i) => [m.record, i] as const))(
+    'the greeting of %s: within the room, on no figure',
+    (_, i) => {
+      t.home.chushihua();
+      const ops = ['daerzihuijiashi', 'ererzihuijiashi', 'xifuhuijiashi', 'sunnvhuijiashi'] as const;
+      t.home[ops[i]]();
+      check(bubbles());
+    },
+  );
+
+  it('a bubble left of its member is mirrored, one right of it is not', () => {
+    t.home.chushihua();
+    t.home.chengyuanlikaijiashi();
+    for (const [i, b] of bubbles().entries()) {
+      const f = figure(i);
+      const left = b.x + b.width / 2 < f.x + f.width / 2;
+      expect(b.partNamed('img_toudingwenzikuang')!.scaleX, MEMBERS[i].record).toBe(left ? -1 : 1);
+    }
+  });
+});
+
 describe('bubble placement', () => {
   const bubble = { width: 300, height: 110 };
-  const room = { width: 750, height: 1334 };
+  const group = bubble;
+  const room = { x: 0, y: 100, width: 750, height: 1000 };
+  const fig = { x: 200, y: 400, width: 100, height: 240 };
+  // Its own place: right x 200 + 100, left x 200 - 300; y 400 - 110 / 2 + 110 + 240 / 6 = 495.
   it.each([
-    // figure, group, mirrored: where
+    ['its own place: right, a sixth down', fig, false, [], { x: 300, y: 495, mirrored: false }],
+    ['mirrored: against the left', { ...fig, x: 400 }, true, [], { x: 100, y: 495, mirrored: true }],
     [
-      { x: 70, y: 690, width: 130, height: 230 },
-      { width: 300, height: 110 },
+      'its side off the room: the other side, mirrored',
+      { ...fig, x: 500 },
       false,
-      [350, 690 + 55 + 230 / 6],
+      [],
+      { x: 200, y: 495, mirrored: true },
     ],
     [
-      { x: 626, y: 922, width: 118, height: 220 },
-      { width: 300, height: 110 },
-      true,
-      [450, 922 + 55 + 220 / 6], // 481 would pass the right edge
+      'its own place taken: the nearest clear place, below what takes it',
+      fig,
+      false,
+      [{ x: 400, y: 420, width: 100, height: 120 }],
+      { x: 300, y: 540, mirrored: false },
     ],
-    [{ x: 100, y: 200, width: 60, height: 120 }, { width: 240, height: 90 }, false, [250, 255]],
-    [{ x: 100, y: 200, width: 60, height: 120 }, { width: 240, height: 90 }, true, [40, 255]],
-    [{ x: 500, y: 200, width: 60, height: 120 }, { width: 240, height: 90 }, true, [440, 255]],
-    // past the right edge and the bottom: kept within the room
-    [{ x: 470, y: 1250, width: 130, height: 230 }, { width: 300, height: 110 }, false, [450, 1224]],
-    // past the left edge
-    [{ x: 20, y: 0, width: 118, height: 0 }, { width: 300, height: 110 }, true, [0, 55]],
-  ])('figure %j, group %j, mirrored %s: at %j', (fig, group, mirrored, [x, y]) => {
-    const at = qipaoweizhi(fig, bubble, group, mirrored, room);
-    expect(at.x).toBeCloseTo(x);
-    expect(at.y).toBeCloseTo(y);
+    [
+      'nothing clear: its own place, moved into the room',
+      { ...fig, x: 600 },
+      false,
+      [room],
+      { x: 450, y: 495, mirrored: false },
+    ],
+  ] as const)('%s', (_, f, mirrored, avoid, at) => {
+    expect(qipaoweizhi(f, bubble, group, mirrored, room, [f, ...avoid])).toEqual(at);
   });
 });

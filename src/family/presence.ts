@@ -29,7 +29,7 @@ export interface Member {
   labourHint: HomePicture;
   comeHome: string;
   leave: string;
-  /** The daughter-in-law's bubble points the other way. */
+  /** The daughter-in-law's bubble stands on her left, its frame mirrored. */
   mirrored: boolean;
 }
 
@@ -84,23 +84,73 @@ export interface Box {
   height: number;
 }
 
+export interface Spot {
+  x: number;
+  y: number;
+  /** The frame is mirrored, its tail pointing right, when the bubble stands left of its member. */
+  mirrored: boolean;
+}
+
+/** The home screen's band between the top bar and the bottom bar: a bubble there is seen whole. */
+export const ROOM: Box = { x: 0, y: 236, width: 750, height: 990 };
+
+const STEP = 10;
+/** The cost, in units of distance, of standing on the other side than the member's own. */
+const OTHER_SIDE = 60;
+
+const overlaps = (a: Box, b: Box): boolean =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+/** The steps from `from` to `to`, with the exact places wanted included. */
+function stops(from: number, to: number, exact: number[]): number[] {
+  const out = new Set<number>();
+  for (let v = from; v < to; v += STEP) out.add(v);
+  out.add(to);
+  for (const v of exact) if (v >= from && v <= to) out.add(v);
+  return [...out];
+}
+
 /**
- * Where a bubble goes beside a member's figure: right of it, a sixth down; a mirrored one left
- * of it by two and a half figure widths. Kept within the room, so that the members standing on
- * the right still show theirs.
+ * Where a bubble goes beside a member's figure. Its own place lies against the figure's right
+ * side (the daughter-in-law's against her left), its top at figure y - bubble height / 2 + group
+ * height + figure height / 6. The figures stand where the tutorial points, too near the right
+ * edge and each other for that place alone, so the bubble takes the nearest place in the room
+ * that covers nothing in `avoid` (the figures, the bubbles already up); the other side costs a
+ * little more. With no such place it keeps its own, moved into the room.
  */
 export function qipaoweizhi(
   figure: Box,
   bubble: { width: number; height: number },
   group: { width: number; height: number },
   mirrored: boolean,
-  room: { width: number; height: number },
-): { x: number; y: number } {
-  const side = mirrored ? -2.5 * figure.width : figure.width;
-  const x = figure.x - bubble.width / 2 + group.width + side;
-  const y = figure.y - bubble.height / 2 + group.height + figure.height / 6;
-  const within = (v: number, room: number, size: number) => Math.max(0, Math.min(v, room - size));
-  return { x: within(x, room.width, bubble.width), y: within(y, room.height, bubble.height) };
+  room: Box,
+  avoid: readonly Box[] = [],
+): Spot {
+  const right = figure.x + figure.width;
+  const left = figure.x - bubble.width;
+  const own = figure.y - bubble.height / 2 + group.height + figure.height / 6;
+  const [xMax, yMax] = [room.x + room.width - bubble.width, room.y + room.height - bubble.height];
+  const middle = figure.x + figure.width / 2;
+  let best: Spot | null = null;
+  let bestCost = Infinity;
+  for (const y of stops(room.y, yMax, [Math.round(own)])) {
+    for (const x of stops(room.x, xMax, [right, left])) {
+      const box = { x, y, width: bubble.width, height: bubble.height };
+      if (avoid.some((b) => overlaps(box, b))) continue;
+      const dy = Math.abs(y - own);
+      const cost = Math.min(
+        Math.abs(x - right) + dy + (mirrored ? OTHER_SIDE : 0),
+        Math.abs(x - left) + dy + (mirrored ? 0 : OTHER_SIDE),
+      );
+      if (cost < bestCost) {
+        bestCost = cost;
+        best = { x, y, mirrored: x + bubble.width / 2 < middle };
+      }
+    }
+  }
+  if (best) return best;
+  const within = (v: number, from: number, to: number) => Math.max(from, Math.min(v, to));
+  return { x: within(mirrored ? left : right, room.x, xMax), y: within(own, room.y, yMax), mirrored };
 }
 
 /** Draws every member by their record: at home visible, tappable and with hints; away none of it. */
@@ -124,22 +174,38 @@ export function jiatingchengyuanxianshi(home: Jiatingui): void {
   }
 }
 
-/** A bubble with the text beside the member's figure, on the home screen. */
-function qipao(home: Jiatingui, m: Member, text: string): Component<'Toudingwenzi'> {
+/** A member's figure where it rests (a press in flight does not move the bubbles). */
+function figureBox(home: Jiatingui, m: Member): Box | null {
+  const figure = home.partNamed(m.figure);
+  if (!figure) return null;
+  const at = restingPlace(figure);
+  return { x: at.x, y: at.y, width: figure.width, height: figure.height };
+}
+
+/**
+ * A bubble with the text beside the member's figure, on the home screen, clear of every figure
+ * and of the bubbles in `taken`, to which it adds its own.
+ */
+function qipao(home: Jiatingui, m: Member, text: string, taken: Box[] = []): Component<'Toudingwenzi'> {
   const bubble = createComponent('Toudingwenzi') as Component<'Toudingwenzi'>;
   home.addChild(bubble);
   const group = bubble.getPart('toudingwenzizu');
   const frame = bubble.getPart('img_toudingwenzikuang');
-  if (m.mirrored && frame) {
+  const box = figureBox(home, m);
+  let mirrored = m.mirrored;
+  if (box) {
+    const figures = MEMBERS.map((o) => figureBox(home, o)).filter((b): b is Box => b !== null);
+    const at = qipaoweizhi(box, bubble, group ?? { width: 0, height: 0 }, m.mirrored, ROOM, [
+      ...figures,
+      ...taken,
+    ]);
+    Object.assign(bubble, { x: at.x, y: at.y });
+    mirrored = at.mirrored;
+    taken.push({ x: at.x, y: at.y, width: bubble.width, height: bubble.height });
+  }
+  if (mirrored && frame) {
     frame.scaleX = -1;
     frame.x += frame.width;
-  }
-  const figure = home.partNamed(m.figure);
-  if (figure) {
-    const at = restingPlace(figure);
-    const box = { x: at.x, y: at.y, width: figure.width, height: figure.height };
-    const g = group ?? { width: 0, height: 0 };
-    Object.assign(bubble, qipaoweizhi(box, bubble, g, m.mirrored, home));
   }
   setText(bubble, 'wenzineirong', text);
   return bubble;
@@ -172,8 +238,9 @@ function closeShown(popup: DisplayObject): void {
 /** The family leaves: four farewells at once, then each figure fades out and the family's pop-ups close. */
 export function likai(home: Jiatingui): void {
   jiatingchengyuanxianshi(home);
+  const taken: Box[] = [];
   for (const m of MEMBERS) {
-    const bubble = qipao(home, m, m.leave);
+    const bubble = qipao(home, m, m.leave, taken);
     const figure = home.partNamed(m.figure);
     fadeBubble(bubble).call(() => {
       if (!figure) return gone(home, m, null);

@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createHarness, loadResources, loadTheme, type Harness } from '../../test/harness';
 import { openLink, sent } from '../../test/support/shell';
-import type { Duojianglijiemian } from '../battle/Duojianglijiemian';
+import type { Duojianglijiemian } from '../screens/Duojianglijiemian';
 import type { MemorySocket } from '../engine/platform';
 import { setRandom } from '../engine/random';
 import { Res } from '../engine/res';

@@ -7,8 +7,9 @@ import { Gameguanli } from '../screens/Gameguanli';
 import { onTap, themedSkin } from '../screens/parts';
 import { STAGE_HEIGHT, STAGE_WIDTH } from '../screens/recording';
 import { Gamesound } from '../shell/Gamesound';
+import { caozuo } from '../shell/operations';
 import { Gerenshuxing } from '../shell/state/Gerenshuxing';
-import { taotaoShop, type TaotaoMembers } from '../street/shops/taotao';
+import type { TaotaoMembers } from '../street/shops/taotao';
 import { hongdian, type Hongdian } from './guize';
 import { Meirirenwujiemian } from './Meirirenwujiemian';
 import { Paihangbangjiemian } from './Paihangbangjiemian';
@@ -73,7 +74,7 @@ export class Gonggaojiemian extends Component<Skin> {
       this.width = STAGE_WIDTH;
       this.height = STAGE_HEIGHT;
     }
-    Object.assign(this, taotaoShop(this));
+    Object.assign(this, caozuo.taotaoshangdian(this));
   }
 
   chushihua(): void {

@@ -2,8 +2,8 @@
 // one, paid at once through the common reward draw with fixed amounts. The server decides
 // whether a claim counts; a claim sent is not offered again before its answer.
 
-import { EMPTY, PLACES } from '../battle/jiangli';
-import type { Duojianglijiemian } from '../battle/Duojianglijiemian';
+import { EMPTY, PLACES } from '../screens/jiangli';
+import type { Duojianglijiemian } from '../screens/Duojianglijiemian';
 import { Component, type Button, type Image, type Label, type PartNameOf } from '../engine/ui';
 import { Gameguanli } from '../screens/Gameguanli';
 import { detach, setButton, setPicture, setText, themedSkin } from '../screens/parts';

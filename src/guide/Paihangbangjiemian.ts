@@ -2,8 +2,8 @@
 // own row, and the daily ranking reward. The server keeps the ranking; the board asks for it
 // only when it holds none or the player's happiness has moved into it, and sorts what it holds.
 
-import { EMPTY, PLACES } from '../battle/jiangli';
-import type { Duojianglijiemian } from '../battle/Duojianglijiemian';
+import { EMPTY, PLACES } from '../screens/jiangli';
+import type { Duojianglijiemian } from '../screens/Duojianglijiemian';
 import { Component, type Group, type Image, type Label, type PartNameOf } from '../engine/ui';
 import { AvatarSlot } from '../screens/avatar';
 import { Gameguanli } from '../screens/Gameguanli';

@@ -3,14 +3,14 @@ import { createHarness, loadTheme, sentMessages, type Harness } from '../../test
 import { atStage, SCREENS, type Screen } from '../../test/support/guide';
 import { openLink } from '../../test/support/shell';
 import type { MemorySocket } from '../engine/platform';
-import { Component, type Image } from '../engine/ui';
+import { Component, Rect, type Image } from '../engine/ui';
 import { Fandianjisuan } from '../restaurant/Fandianjisuan';
 import { Gameguanli } from '../screens/Gameguanli';
 import { getPicture, getText } from '../screens/parts';
 import { Gamesound } from '../shell/Gamesound';
 import { Gerenshuxing } from '../shell/state/Gerenshuxing';
 import { SERIES } from './stages';
-import { advance, end, handOver, nothing, say } from './steps';
+import { advance, end, handOver, nothing, say } from '../screens/guideSteps';
 import { Xinshouyindao } from './Xinshouyindao';
 
 let h: Harness;
@@ -205,6 +205,20 @@ describe('the steps', () => {
     expect([box.x, box.y]).toEqual([finger.x - box.width / 2, finger.y + finger.height]);
     expect(getText(d, 'xiaokuanwenzi')).toContain('“健康”');
     expect([d.getPart('dakuangzu')!.visible, box.visible, finger.visible]).toEqual([false, true, true]);
+  });
+
+  it('places its boxes and finger on the stage, not on the controller grown by what lies below it', () => {
+    const below = new Rect();
+    Object.assign(below, { y: 1400, width: 100, height: 100 });
+    g.addChild(below);
+    expect(g.height).toBeGreaterThan(1334);
+    at(0);
+    const d = dialog();
+    const big = d.getPart('dakuangzu')!;
+    expect([big.x + big.width / 2, big.y + big.height / 2]).toEqual([375, 667]);
+    for (let i = 0; i < 4; i++) h.tap([10, 1300]);
+    const finger = d.getPart('yindaoshouzhi')!;
+    expect([finger.x, finger.y]).toEqual([0.608 * 750 - finger.width / 2, 0.045 * 1334]);
   });
 
   it.each([

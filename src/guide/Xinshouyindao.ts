@@ -4,16 +4,17 @@
 
 import { TouchEvent, type DisplayObject } from '../engine/display';
 import { createComponent } from '../engine/ui';
-import { Fandianjisuan } from '../restaurant/Fandianjisuan';
 import { Gameguanli } from '../screens/Gameguanli';
 import { detach, isShown, setPicture, setText } from '../screens/parts';
 import { Gamesound } from '../shell/Gamesound';
+import { caozuo } from '../shell/operations';
 import { Gerenshuxing } from '../shell/state/Gerenshuxing';
 import { parseWhole } from '../shell/state/values';
 import { Weblianjie } from '../shell/Weblianjie';
 import { SERIES, STAGES, type Extra, type Needs } from './stages';
 import {
   FINGER_PICTURES,
+  GUIDE_AREA,
   placePointer,
   stepName,
   type GuideDialog,
@@ -21,7 +22,7 @@ import {
   type PointerStep,
   type Series,
   type StepAction,
-} from './steps';
+} from '../screens/guideSteps';
 
 const SHOWN: Readonly<Record<Needs, (g: Gameguanli) => boolean>> = {
   home: (g) => isShown(g.jiatingjiemian),
@@ -46,7 +47,7 @@ const EXTRAS: Readonly<Record<Extra, (g: Gameguanli) => void>> = {
     }
   },
   locks: (g) => g.dibuui.jiesuokongzhi(),
-  cycle: () => Fandianjisuan.chushihuajisuan(1),
+  cycle: () => caozuo.chushihuajisuan(1),
 };
 
 /** What a stage's last step does once its dialog is closed. */
@@ -117,8 +118,8 @@ export class Xinshouyindao {
     Xinshouyindao.yindaojiemian = d;
     g.dingbuui.addChild(d);
 
-    p.big.x = g.width / 2 - p.big.width / 2;
-    p.big.y = g.height / 2 - p.big.height / 2;
+    p.big.x = GUIDE_AREA.W / 2 - p.big.width / 2;
+    p.big.y = GUIDE_AREA.H / 2 - p.big.height / 2;
     showBig(p, true);
     for (const part of [p.big, p.small, p.finger]) {
       part.touchEnabled = false;
@@ -152,11 +153,9 @@ export class Xinshouyindao {
 
   /** Sets the finger's picture, then places the finger and the small box by their sizes now. */
   private static place(d: GuideDialog, p: Parts, step: PointerStep): void {
-    const g = Gameguanli.Kongzhitai();
     setPicture(d, 'yindaoshouzhi', FINGER_PICTURES[step.finger]);
     const at = placePointer(step, {
-      W: g.width,
-      H: g.height,
+      ...GUIDE_AREA,
       fw: p.finger.width,
       fh: p.finger.height,
       bw: p.small.width,

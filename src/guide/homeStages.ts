@@ -1,7 +1,7 @@
 // Stages 0 to 9, on the home screen: the heroine, the top bar's values, the four members and the
 // furniture that serves her. Stage 8 ends with no advance: the clock asks for 9 at 21:00.
 
-import { advance, end, nothing, point, say, type Series } from './steps';
+import { advance, end, nothing, point, say, type Series } from '../screens/guideSteps';
 
 /** The member stages share one shape: three narrations, a pointer at the member, the advance. */
 const member = (

@@ -1,8 +1,8 @@
 // The pay-out of a daily task claim and of the daily ranking reward: the common draw with fixed
 // amounts, shown on a new panel on the top bar's layer, without a progress request.
 
-import { choujiang, meirijiangli } from '../battle/jiangli';
-import { duojianglijiemian, jianglixianshiluoji, type Duojianglijiemian } from '../battle/Duojianglijiemian';
+import { choujiang, meirijiangli } from '../screens/jiangli';
+import { duojianglijiemian, jianglixianshiluoji, type Duojianglijiemian } from '../screens/Duojianglijiemian';
 import { Gameguanli } from '../screens/Gameguanli';
 import { detach } from '../screens/parts';
 import { Gamesound } from '../shell/Gamesound';

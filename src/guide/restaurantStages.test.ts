@@ -11,7 +11,7 @@ import { sentMessages } from '../../test/harness';
 import { atStage, type Screen } from '../../test/support/guide';
 import { freshRestaurant, loadRestaurantTheme, type Restaurant } from '../../test/support/restaurant';
 import { RESTAURANT_SERIES } from './restaurantStages';
-import type { GuideDialog } from './steps';
+import type { GuideDialog } from '../screens/guideSteps';
 import { Xinshouyindao } from './Xinshouyindao';
 
 let r: Restaurant;

@@ -3,21 +3,16 @@
 // Stage 21 runs the series 20. Stages 14, 15, 16, 17 and 21 hand the player over to another
 // screen, whose own event asks for the next stage.
 
-import { Donghuabifang } from '../restaurant/Donghuabifang';
 import { Gameguanli } from '../screens/Gameguanli';
-import { advance, end, handOver, open, point, say, type Series } from './steps';
+import { caozuo } from '../shell/operations';
+import { advance, end, handOver, open, point, say, type Series } from '../screens/guideSteps';
 
 /**
  * The scripted customer of stages 15 and 16, given the dialog its hand-over leaves on the top bar:
  * it takes that one off when it reaches the dining area, never a dialog opened after it.
  */
 const customer = (caipin: string, mingcheng: string) =>
-  handOver(
-    open((d) => {
-      const w = new Donghuabifang(caipin, mingcheng);
-      w.yindaojiemian = d;
-    }),
-  );
+  handOver(open((d) => caozuo.yindaoguke(caipin, mingcheng, d)));
 
 /** The restaurant's upper-layer buttons on the right: four, two and three taps in one place. */
 const rightButton = (y: number, text: string) =>

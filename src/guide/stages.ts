@@ -4,7 +4,7 @@
 
 import { HOME_SERIES } from './homeStages';
 import { RESTAURANT_SERIES } from './restaurantStages';
-import type { Series } from './steps';
+import type { Series } from '../screens/guideSteps';
 
 /** The screen a stage's dialog waits for. */
 export type Needs = 'home' | 'restaurant' | 'any';

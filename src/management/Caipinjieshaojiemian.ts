@@ -18,7 +18,7 @@ import {
   jisuanjinengzhi,
   sixiang,
   type Jinengxianshi,
-} from './caipinmoxing';
+} from '../shell/state/caipinmoxing';
 
 export interface Jinengcao extends Jinengxianshi {
   id: string;
@@ -94,12 +94,15 @@ export class Caipinjieshaojiemian extends Component<'Caipinjieshaojiemian'> {
     onTap(this, 'but_zhuanfa', this.zhudongzhuanfa);
   }
 
-  /** The share button: a rewarded video that grants nothing, thanked or not; with ads off, only the click. */
+  /**
+   * The share button: a rewarded video that grants nothing, thanked or not (nothing shown for one
+   * let go without a verdict); with ads off, only the click.
+   */
   zhudongzhuanfa(): void {
     Gamesound.Soundkongzhi().anniuyinxiao();
     if (!Gerenshuxing.kaiqiguanggao) return;
-    void Chuanshanjiaguanggao.Jilishiping()?.then((earned) =>
-      Gameguanli.Kongzhitai().cuowutishixinxi(earned ? EARNED : NOT_EARNED),
-    );
+    void Chuanshanjiaguanggao.Jilishiping()?.then((earned) => {
+      if (earned !== null) Gameguanli.Kongzhitai().cuowutishixinxi(earned ? EARNED : NOT_EARNED);
+    });
   }
 }

@@ -4,7 +4,6 @@
 
 import { TouchEvent } from '../engine/display';
 import { Component } from '../engine/ui';
-import { Gerendaojujiemian } from '../family/Gerendaojujiemian';
 import {
   detach,
   isShown,
@@ -16,12 +15,12 @@ import {
   themedSkin,
 } from '../screens/parts';
 import { STAGE_HEIGHT, STAGE_WIDTH } from '../screens/recording';
+import { makeScreen } from '../screens/registry';
 import { Chuanshanjiaguanggao } from '../shell/Chuanshanjiaguanggao';
 import { Gerencaipudengji } from '../shell/state/Gerencaipudengji';
 import { Gamesound } from '../shell/Gamesound';
 import { Gerenshuxing } from '../shell/state/Gerenshuxing';
 import { findById, looseEquals, rowsOf } from '../shell/state/values';
-import { Weblianjie } from '../shell/Weblianjie';
 import {
   Caipinjieshaojiemian,
   WEIDAO_PARTS,
@@ -31,6 +30,7 @@ import {
 } from './Caipinjieshaojiemian';
 import { CARDS_PER_PAGE, caipuye, type Kapian, type Kapianzhuangtai } from './caipuye';
 import { closeRestaurantPanel } from './restaurantPanel';
+import { sendWaiting } from '../screens/waiting';
 
 type CardIndex = 0 | 1 | 2 | 3 | 4 | 5;
 type SkillSlot = 1 | 2 | 3 | 4 | 5;
@@ -255,15 +255,23 @@ export class Caipujiemian extends Component<'Caipujiemian'> {
     this.xuanyeqian(4);
   }
 
-  /** Sends the learn request of a learnable card; its button waits for the redraw that the reply brings. */
+  /**
+   * Sends the learn request of a learnable card; its button waits for the redraw that the reply
+   * brings. Refused or lost, it comes back while the card still offers that dish.
+   */
   private jiesuo(k: number): void {
     click();
     if (this.zhuangtai[k - 1] !== 'kexue') return;
-    const sent = Weblianjie.fasongshuju('code:002', {
-      caipin: String(this[CARD_IDS[k - 1]]),
-      uid: String(Gerenshuxing.uid),
-    });
-    if (sent) setEnabled(this.xiaoChicaipin.getPart(CARDS[k - 1].learn), false);
+    const id = this[CARD_IDS[k - 1]];
+    const button = this.xiaoChicaipin.getPart(CARDS[k - 1].learn);
+    const body = { caipin: String(id), uid: String(Gerenshuxing.uid) };
+    sendWaiting(
+      button,
+      'code:002',
+      body,
+      ['code:003'],
+      () => this[CARD_IDS[k - 1]] === id && this.zhuangtai[k - 1] === 'kexue',
+    );
   }
 
   dianjicaijiesuo1(): void {
@@ -406,7 +414,7 @@ export class Caipujiemian extends Component<'Caipujiemian'> {
   /** The make button: the item screen in dish research mode, above the detail. */
   dianjizhizuo(): void {
     click();
-    const items = new Gerendaojujiemian();
+    const items = makeScreen('gerendaojujiemian');
     this.addChild(items);
     items.chushihua('2', this.dangqiancaipinid);
   }

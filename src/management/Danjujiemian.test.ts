@@ -3,7 +3,7 @@ import { loadTheme } from '../../test/harness';
 import { freshManagement, live, type Management } from '../../test/support/management';
 import { getPicture, getText } from '../screens/parts';
 import { Gerenshuxing } from '../shell/state/Gerenshuxing';
-import { jiaoferen } from './Danjujiemian';
+import { SETTLE_MS, jiaoferen } from './Danjujiemian';
 
 let m: Management;
 const host = () => m.g.guanLiui;
@@ -105,6 +105,38 @@ describe('paying', () => {
     m.deliver('code:023', { genxin: [], youjinbi: 98800, jianjinbi: 1200 });
     expect([none(), titles(), sheet(0).pay, Gerenshuxing.jinbizhi]).toEqual([true, ['', ''], false, 98800]);
     expect(m.toasts).toEqual(['缴费成功！消耗钱币：1200']);
+  });
+
+  it('a tap after the pay reply pays nothing while the slot holds the next bill; once settled, a tap pays that one', () => {
+    Gerenshuxing.yongyoudanju = ['1001', '1002'];
+    showBills();
+    m.written();
+    m.press(page(), 'but_jiaona0');
+    m.deliver('code:023', { genxin: ['1002'], youjinbi: 96400, jianjinbi: 3600 });
+    expect([titles(), sheet(0).pay]).toEqual([['水电缴纳单', ''], false]);
+    m.press(page(), 'but_jiaona0');
+    m.h.advance(SETTLE_MS - 1);
+    m.press(page(), 'but_jiaona0');
+    expect(m.written().map((w) => w.value.danjuid)).toEqual(['1001']);
+    m.h.advance(1);
+    m.press(page(), 'but_jiaona0');
+    expect(m.written().map((w) => w.value.danjuid)).toEqual(['1002']);
+  });
+
+  it('a tap pays the bill its slot held when the touch began, or nothing', () => {
+    Gerenshuxing.yongyoudanju = ['1001', '1002', '1003'];
+    showBills();
+    m.written();
+    const pay = page().getPart('but_jiaona0')!;
+    const at = pay.localToGlobal(pay.width / 2, pay.height / 2);
+    m.h.touchBegin(at.x, at.y, 0);
+    // A second finger pages on while the first still holds the rent's button.
+    m.h.tap(host().getPart('but_guanlidown')!, { id: 1 });
+    expect([titles(), sheet(0).pay]).toEqual([['卫生处罚单', ''], true]);
+    m.h.touchEnd(at.x, at.y, 0);
+    expect(m.written()).toEqual([]);
+    m.press(page(), 'but_jiaona0');
+    expect(m.written().map((w) => w.value.danjuid)).toEqual(['1003']);
   });
 
   it('a rent push while the page is shown leaves it as it was until the next tab tap', () => {

@@ -3,7 +3,7 @@
 // shown. Which tap changes what is computed by fanye.ts; the pages draw themselves.
 
 import type { DisplayObject } from '../engine/display';
-import { FANDIANQUYU } from '../restaurant/areas';
+import { FANDIANQUYU } from '../shell/state/fandianquyu';
 import { Gameguanli } from '../screens/Gameguanli';
 import { onTap, setEnabled, setText } from '../screens/parts';
 import { Guanliye } from './guanliye';

@@ -2,7 +2,7 @@
 // owned (use), buyable (buy) or special. A use shows the item on the restaurant floor at once.
 // What a page shows comes from jiajuye.ts; the area sub-tabs are handled by the host.
 
-import { FANDIANQUYU } from '../restaurant/areas';
+import { FANDIANQUYU } from '../shell/state/fandianquyu';
 import { Gameguanli } from '../screens/Gameguanli';
 import { onTap, setEnabled, setPicture, setText } from '../screens/parts';
 import { Guanliye } from './guanliye';
@@ -10,6 +10,7 @@ import { Gamesound } from '../shell/Gamesound';
 import { Gerenshuxing } from '../shell/state/Gerenshuxing';
 import { rowsOf } from '../shell/state/values';
 import { Weblianjie } from '../shell/Weblianjie';
+import { sendWaiting } from '../screens/waiting';
 import { SLOTS_PER_PAGE, biaojiyongyou, jiajuye, type Caozhuangtai, type Jiajucao } from './jiajuye';
 
 type SlotIndex = 0 | 1 | 2 | 3;
@@ -138,13 +139,23 @@ export class Jiajugoumai extends Guanliye<'Jiajugoumai'> {
     });
   }
 
-  /** Buys slot k's item; its button waits for the redraw the reply brings, so a second tap sends nothing. */
+  /**
+   * Buys slot k's item; its button waits for the redraw the reply brings, so a second tap sends
+   * nothing. Refused or lost, it comes back while the slot still offers that item.
+   */
   private goumai(k: number): void {
     click();
     const buy = this.getPart(SLOTS[k].buy);
     if (this.zhuangtai[k] !== 'kegoumai' || (buy && !buy.enabled)) return;
-    const sent = Weblianjie.fasongshuju('code:008', { jiajuid: this[IDS[k]], uid: String(Gerenshuxing.uid) });
-    if (sent) setEnabled(buy, false);
+    const id = this[IDS[k]];
+    const body = { jiajuid: id, uid: String(Gerenshuxing.uid) };
+    sendWaiting(
+      buy,
+      'code:008',
+      body,
+      ['code:009'],
+      () => this[IDS[k]] === id && this.zhuangtai[k] === 'kegoumai',
+    );
   }
 
   dianjidi1geshiyong(): void {

@@ -7,6 +7,7 @@ import {
   shipped,
   type Management,
 } from '../../test/support/management';
+import { Component } from '../engine/ui';
 import { getText } from '../screens/parts';
 import { Youxitishiui } from '../screens/Youxitishiui';
 import { Gerenshuxing } from '../shell/state/Gerenshuxing';
@@ -114,6 +115,12 @@ describe('the report', () => {
     ]);
     m.press(report(), 'but_guanbi');
     expect(report().parent).toBeNull();
+    // The bills' notice, under the report while it was open, now waits for its own button.
+    const notice = m.g.dingbuui.children.find(
+      (c): c is Component<'Daitutanchukuangui'> =>
+        c instanceof Component && c.skinName === 'Daitutanchukuangui',
+    )!;
+    m.press(notice, 'guanbianniudt');
     open();
     expect([
       text('yuangongxinzitext'),

@@ -2,7 +2,7 @@
 // promotions' days left and what each family member is doing, as they stand when it opens. The
 // controller's opener writes the day's news and the staff changes over it.
 
-import { gameDate, WEATHER_PICTURES } from '../screens/gameDate';
+import { gameDate, WEATHER_PICTURES } from '../shell/gameDate';
 import { Gameguanli } from '../screens/Gameguanli';
 import { onTap, setPicture, setText } from '../screens/parts';
 import { Gamesound } from '../shell/Gamesound';

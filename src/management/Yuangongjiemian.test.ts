@@ -1,8 +1,10 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { loadTheme } from '../../test/harness';
 import { freshManagement, live, type Management } from '../../test/support/management';
+import { TextField } from '../engine/display';
 import { getPicture, getText } from '../screens/parts';
 import { Gerenshuxing } from '../shell/state/Gerenshuxing';
+import { rowsOf } from '../shell/state/values';
 
 let m: Management;
 const host = () => m.g.guanLiui;
@@ -100,5 +102,45 @@ describe('the staff page', () => {
     Gerenshuxing.jiesuoyuangong = [];
     page().chulishujujiajujiegou(1, 1);
     expect([shown(), page().yuangongyeshu]).toEqual([before, 0]);
+  });
+});
+
+describe('the hired stamp', () => {
+  /** Where a label's text is drawn, by its alignment, in stage units. */
+  const drawn = (t: TextField) => {
+    const b = t.getTransformedBounds(null);
+    const w = Math.min(t.textWidth, b.width);
+    const h = Math.min(t.textHeight, b.height);
+    const x =
+      t.textAlign === 'left' ? b.x : t.textAlign === 'right' ? b.x + b.width - w : b.x + (b.width - w) / 2;
+    const y =
+      t.verticalAlign === 'top'
+        ? b.y
+        : t.verticalAlign === 'bottom'
+          ? b.y + b.height - h
+          : b.y + (b.height - h) / 2;
+    return { x, y, width: w, height: h };
+  };
+  const apart = (a: { x: number; y: number; width: number; height: number }, b: typeof a) =>
+    a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
+
+  it('covers no text of any employee of the table', () => {
+    const ids = rowsOf(Gerenshuxing.yuangongbiao).map((r) => String(r.id));
+    Gerenshuxing.jiesuoyuangong = ids;
+    Gerenshuxing.shiyongyuangong = ids;
+    m.press(host(), 'but_danju');
+    m.press(host(), 'but_yuangong');
+    const covered: string[] = [];
+    for (const id of ids) {
+      const stamp = page().getPart('img_pinyongyinzhang')!;
+      expect([page().yuangongid, stamp.visible]).toEqual([id, true]);
+      const box = stamp.getTransformedBounds(null);
+      for (const name of page().partNames) {
+        const p = page().getPart(name as never) as unknown;
+        if (p instanceof TextField && p.text && !apart(box, drawn(p))) covered.push(`${id} ${name}`);
+      }
+      m.press(host(), 'but_guanlidown');
+    }
+    expect(covered).toEqual([]);
   });
 });

@@ -6,7 +6,7 @@ import { Guanliye } from './guanliye';
 import { Gamesound } from '../shell/Gamesound';
 import { Gerenshuxing } from '../shell/state/Gerenshuxing';
 import { keepText, looseEquals, rowsOf, type Row } from '../shell/state/values';
-import { Weblianjie } from '../shell/Weblianjie';
+import { sendWaiting } from '../screens/waiting';
 
 /** The label shown before a skill's amount, by skill kind. */
 export const JINENG: Readonly<Record<string, string>> = {
@@ -109,26 +109,25 @@ export class Yuangongjiemian extends Guanliye<'Yuangongjiemian'> {
     return within(listOf(Gerenshuxing.shiyongyuangong), this.yuangongid);
   }
 
-  /** Hires the shown employee; the button waits for the reply's redraw, so a second tap sends nothing. */
+  /**
+   * Hires the shown employee; the button waits for the reply's redraw, so a second tap sends
+   * nothing. Refused or lost, it comes back while the page still shows that employee unhired.
+   */
   dianjipinyong(): void {
     click();
     const b = this.getPart('but_pinyong');
-    if (!this.yuangongid || this.guyong || (b && !b.enabled)) return;
-    const sent = Weblianjie.fasongshuju('code:010', {
-      yuangongid: this.yuangongid,
-      uid: String(Gerenshuxing.uid),
-    });
-    if (sent) setEnabled(b, false);
+    const id = this.yuangongid;
+    if (!id || this.guyong || (b && !b.enabled)) return;
+    const body = { yuangongid: id, uid: String(Gerenshuxing.uid) };
+    sendWaiting(b, 'code:010', body, ['code:011'], () => this.yuangongid === id && !this.guyong);
   }
 
   dianjijiepin(): void {
     click();
     const b = this.getPart('but_jiepin');
-    if (!this.yuangongid || !this.guyong || (b && !b.enabled)) return;
-    const sent = Weblianjie.fasongshuju('code:012', {
-      yuangongid: this.yuangongid,
-      uid: String(Gerenshuxing.uid),
-    });
-    if (sent) setEnabled(b, false);
+    const id = this.yuangongid;
+    if (!id || !this.guyong || (b && !b.enabled)) return;
+    const body = { yuangongid: id, uid: String(Gerenshuxing.uid) };
+    sendWaiting(b, 'code:012', body, ['code:013'], () => this.yuangongid === id && this.guyong);
   }
 }

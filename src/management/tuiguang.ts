@@ -8,7 +8,7 @@ import { Guanliye } from './guanliye';
 import { Gamesound } from '../shell/Gamesound';
 import { Gerenshuxing } from '../shell/state/Gerenshuxing';
 import { keepText, parseReal, rowsOf, type Row } from '../shell/state/values';
-import { Weblianjie } from '../shell/Weblianjie';
+import { sendWaiting } from '../screens/waiting';
 
 type Shengyu = 'shengyuchuandan' | 'shengyudianshi' | 'shengyupinglun' | 'shengyudaiyan';
 
@@ -18,16 +18,46 @@ export interface Tuiguang {
   hang: number;
   shengyu: Shengyu;
   code: string;
+  /** The reply of a bought promotion. */
+  answer: string;
   /** What the skin's part names end with. */
   houzhui: '' | '0' | '1';
 }
 
 /** The four promotions by marketing page number 1 to 4. */
 export const TUIGUANG: readonly [Tuiguang, Tuiguang, Tuiguang, Tuiguang] = [
-  { skin: 'Tuiguangchuandan', hang: 0, shengyu: 'shengyuchuandan', code: 'code:014', houzhui: '' },
-  { skin: 'Tuiguangdianshi', hang: 1, shengyu: 'shengyudianshi', code: 'code:015', houzhui: '0' },
-  { skin: 'Tuiguangpinglun', hang: 2, shengyu: 'shengyupinglun', code: 'code:016', houzhui: '1' },
-  { skin: 'Tuiguangdaiyan', hang: 3, shengyu: 'shengyudaiyan', code: 'code:017', houzhui: '0' },
+  {
+    skin: 'Tuiguangchuandan',
+    hang: 0,
+    shengyu: 'shengyuchuandan',
+    code: 'code:014',
+    answer: 'code:018',
+    houzhui: '',
+  },
+  {
+    skin: 'Tuiguangdianshi',
+    hang: 1,
+    shengyu: 'shengyudianshi',
+    code: 'code:015',
+    answer: 'code:019',
+    houzhui: '0',
+  },
+  {
+    skin: 'Tuiguangpinglun',
+    hang: 2,
+    shengyu: 'shengyupinglun',
+    code: 'code:016',
+    answer: 'code:020',
+    houzhui: '1',
+  },
+  {
+    skin: 'Tuiguangdaiyan',
+    hang: 3,
+    shengyu: 'shengyudaiyan',
+    code: 'code:017',
+    answer: 'code:021',
+    houzhui: '0',
+  },
 ];
 
 const click = (): void => Gamesound.Soundkongzhi().anniuyinxiao();
@@ -85,17 +115,19 @@ export abstract class Tuiguangye extends Guanliye {
     setEnabled(buy, !running);
   }
 
-  /** Buys the promotion; the button waits for the reply's redraw, so a second tap sends nothing. */
+  /**
+   * Buys the promotion; the button waits for the reply's redraw, so a second tap sends nothing.
+   * Refused or lost, it comes back while the page still offers that promotion, not running.
+   */
   dianjituiguanganniu(): void {
     click();
     const buy = this.part('but_tuiguanganniu');
     const row = this.chuandanneirong;
     if (!row || (buy && 'enabled' in buy && !buy.enabled)) return;
-    const sent = Weblianjie.fasongshuju(this.tuiguang.code, {
-      tuiguangid: text(row.id),
-      uid: String(Gerenshuxing.uid),
-    });
-    if (sent) setEnabled(buy, false);
+    const { code, answer, shengyu } = this.tuiguang;
+    const body = { tuiguangid: text(row.id), uid: String(Gerenshuxing.uid) };
+    const offered = () => this.chuandanneirong === row && !(parseReal(Gerenshuxing[shengyu]) > 0);
+    sendWaiting(buy, code, body, [answer], offered);
   }
 }
 

@@ -276,6 +276,7 @@ describe('the replies', () => {
     h.advance(5000);
     expect(battles()).toEqual([[{ ...DIREN, caipulevel: { 1001: [3] } }, '1']]);
     g.pvppipeiui('guan');
+    g.pvpzhandoujiemian('guan');
     reply166({ ...DIREN, caipulevel: 'x' });
     expect(battles().at(-1)).toEqual([{ ...DIREN, caipulevel: 'x' }, '1']);
   });

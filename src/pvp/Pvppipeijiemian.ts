@@ -118,9 +118,14 @@ export class Pvppipeijiemian extends Component<Skin> {
     shipinjiangli(() => this.fasongfanbeiqingqiu());
   }
 
-  /** Once a request is out the button waits for the server's record, so it never pays twice. */
+  /**
+   * Once a request is out the button waits for the server's record, so it never pays twice; a
+   * refusal or a lost link gives it back as the record stands.
+   */
   fasongfanbeiqingqiu(): void {
-    if (Weblianjie.fasongshuju('code:167', JSON.stringify({ uid: Gerenshuxing.uid }))) {
+    const body = JSON.stringify({ uid: Gerenshuxing.uid });
+    const dengdai = { daan: ['code:168'], huifu: () => this.fanbeianniuchushi() };
+    if (Weblianjie.fasongqingqiu('code:167', body, dengdai)) {
       setButton(this, 'fanbeianniu', false, this.fanbeijiangli);
     }
   }
@@ -152,13 +157,21 @@ export class Pvppipeijiemian extends Component<Skin> {
   }
 
   /**
-   * The scroll stopped: the match request. A request dropped while the link is down would leave
-   * the screen waiting for an answer that never comes, so it goes back to idle (the send has
-   * told the player).
+   * The scroll stopped: the match request. A request dropped while the link is down, refused, or
+   * lost with the link before its answer would leave the screen waiting for an opponent who never
+   * comes, so it goes back to idle (the send or the refusal has told the player).
    */
   private fasongpipeiqingqiu(): void {
     this.pipeidonghuakongzhi = false;
-    if (Weblianjie.fasongshuju('code:165', JSON.stringify({ uid: Gerenshuxing.uid }))) return;
+    const body = JSON.stringify({ uid: Gerenshuxing.uid });
+    const dengdai = { daan: ['code:166'], huifu: () => this.pipeiquxiao() };
+    if (Weblianjie.fasongqingqiu('code:165', body, dengdai)) return;
+    this.pipeiquxiao();
+  }
+
+  /** Back to idle, unless an opponent came meanwhile or the screen was made anew. */
+  private pipeiquxiao(): void {
+    if (this.keyipipei || this.daojishizhong) return;
     this.keyipipei = true;
     this.pipeidonghuakongzhi = true;
     this.pipeianniuchushi();

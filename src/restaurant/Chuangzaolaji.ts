@@ -4,7 +4,7 @@
 
 import { DisplayObjectContainer } from '../engine/display';
 import { Gameguanli } from '../screens/Gameguanli';
-import { LAJI_PLACES } from './areas';
+import { LAJI_PLACES } from '../shell/state/fandianquyu';
 
 /** The places whose entry is 1 (free), in ascending order. */
 export function freePlaces(cunzailaji: readonly number[]): number[] {

@@ -188,18 +188,63 @@ describe('overhead speech', () => {
     expect(line(w)).toBe(w.tdWenzi2[0].texuel);
   });
 
-  it('stands on the side the guest faces, the frame mirrored when facing left', () => {
+  /** A guest standing at x (a fraction of the floor) facing d, its bubble just shown. */
+  const speaking = (at: number, d: 1 | -1) => {
     const w = guest();
+    w.juesexianshi!.x = at * X;
+    w.dongzuoshiti!.scaleX = d;
     setRandom(() => 0);
-    r.h.advance(3000);
-    const group = w.tdWenziduixiang!.getPart('toudingwenzizu')!;
-    const arm = w.dongzuoshiti!;
-    expect(group.x).toBeCloseTo(arm.width / 3);
-    expect(group.y).toBeCloseTo(-arm.height);
-    arm.scaleX = -1;
+    w.juesexianshi!.addChild(w.tdWenziduixiang!);
     w.wenziweizhi();
-    expect(group.x).toBeCloseTo(-arm.width / 3 - group.width);
-    expect(w.tdWenziduixiang!.getPart('img_toudingwenzikuang')!.skewY).toBe(180);
+    const bubble = w.tdWenziduixiang!;
+    return { w, group: bubble.getPart('toudingwenzizu')!, frame: bubble.getPart('img_toudingwenzikuang')! };
+  };
+
+  it('stands on the side the guest faces, the frame mirrored when facing left', () => {
+    // In the middle of the floor, with room on both sides.
+    const right = speaking(0.5, 1);
+    const arm = right.w.dongzuoshiti!;
+    expect([right.group.x, right.group.y, right.frame.skewY]).toEqual([arm.width / 3, -arm.height, 0]);
+    const left = speaking(0.5, -1);
+    expect([left.group.x, left.frame.skewY]).toEqual([
+      -left.w.dongzuoshiti!.width / 3 - left.group.width,
+      180,
+    ]);
+  });
+
+  it.each([
+    // where the guest stands, facing: the bubble's left edge on the floor, its tail to the right
+    ['at the door, facing it', 0.088, -1, 0, true],
+    ['at the left wall, facing right', 0, 1, null, true],
+    ['at the far wall, facing it', 0.95, 1, X - 330, false],
+    ['at the far wall, facing back', 0.95, -1, null, false],
+  ] as const)(
+    '%s: the bubble stays on the floor, its tail to the guest',
+    (_, at, facing, left, tailRight) => {
+      const { group, frame } = speaking(at, facing);
+      const box = group.getTransformedBounds(null);
+      expect([box.x >= 0, box.x + box.width <= X]).toEqual([true, true]);
+      if (left !== null) expect(box.x).toBeCloseTo(left);
+      expect(frame.skewY).toBe(tailRight ? 0 : 180);
+    },
+  );
+
+  it('along a whole walk in and out of the door, a shown bubble never leaves the floor', () => {
+    const w = guest(1001);
+    setRandom(() => 0.1);
+    const outside: number[] = [];
+    let shown = 0;
+    for (let t = 0; t < 300_000 && w.juesexianshi; t += 100) {
+      r.h.advance(100);
+      const bubble = w.tdWenziduixiang;
+      if (!bubble?.parent || !bubble.stage) continue;
+      shown++;
+      const box = bubble.getPart('toudingwenzizu')!.getTransformedBounds(null);
+      if (box.x < -0.5 || box.x + box.width > X + 0.5) outside.push(Math.round(box.x));
+    }
+    expect(w.juesexianshi).toBeNull();
+    expect(shown).toBeGreaterThan(0);
+    expect(outside).toEqual([]);
   });
 
   it('a state without lines says nothing', () => {

@@ -11,13 +11,13 @@ import { SkeletonFactory, WorldClock, type ArmatureDisplay } from '../engine/ske
 import { clearDelay, delay, Timer, TimerEvent, Tween } from '../engine/time';
 import type { Component } from '../engine/ui';
 import { Gameguanli } from '../screens/Gameguanli';
-import { Liuyanjiemian } from '../management/Liuyanjiemian';
 import { detach, isShown, onTap, setEnabled, setPicture, setText, skinOnly } from '../screens/parts';
 import { Gamesound } from '../shell/Gamesound';
+import { caozuo } from '../shell/operations';
 import { Gerenshuxing } from '../shell/state/Gerenshuxing';
 import { findLastById, isText, looseEquals, parseWhole, rowsOf, type Row } from '../shell/state/values';
 import { Weblianjie } from '../shell/Weblianjie';
-import { quyuOf } from './areas';
+import { quyuOf } from '../shell/state/fandianquyu';
 import { Chuangzaolaji } from './Chuangzaolaji';
 import {
   monsterTick,
@@ -487,6 +487,13 @@ export class Donghuabifang extends DisplayObjectContainer {
     const end = moveEnd(move, d, c.x / this.zongX, c.y / this.zongY, stride);
     this.mubiao = { x: end.x * this.zongX, y: end.y * this.zongY };
     Tween.get(c).to(this.mubiao, MOVE_MS);
+    speech.kaobian(this);
+  }
+
+  /** Where the container runs now: from where it stands to where its move ends. */
+  xingzoufanwei(): [number, number] {
+    const x = this.juesexianshi?.x ?? 0;
+    return [x, this.mubiao?.x ?? x];
   }
 
   /**
@@ -555,6 +562,6 @@ export function fabupinglun(r: Review): void {
   const g = Gameguanli.Kongzhitai();
   Gerenshuxing.gukeliuyan(r.stars);
   g.danmuxinxi(r.text, r.name, r.stars, r.avatar);
-  Liuyanjiemian.liuyanneirong(r.text, r.name, r.stars, r.avatar);
+  caozuo.liuyanneirong(r.text, r.name, r.stars, r.avatar);
   if (isShown(g.liuyan)) g.caipujiemian('liuyan', 'kai');
 }

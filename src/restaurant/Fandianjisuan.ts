@@ -7,7 +7,7 @@ import { Gameguanli } from '../screens/Gameguanli';
 import { isShown } from '../screens/parts';
 import { Gerenshuxing } from '../shell/state/Gerenshuxing';
 import { looseEquals } from '../shell/state/values';
-import { isUnlocked, quyuOf } from './areas';
+import { isUnlocked, quyuOf } from '../shell/state/fandianquyu';
 import { arrivalCount, candidates, drawGuest, isMonster, takeoutDish } from './arrivals';
 import { Donghuabifang } from './Donghuabifang';
 import { Waimailuoji } from './Waimailuoji';

@@ -142,6 +142,8 @@ describe('baskets and refreshes', () => {
     r.h.advance(3000);
     r.h.tap(first.getPart('but_likai')!);
     expect(first.cailanzi).toBe(0);
+    r.h.advance(3000);
+    expect(first.parent).toBeNull();
     const second = open();
     expect([second.cailanzi, second.shuaxinshu]).toEqual([5, 2]);
     expect([Gerenshuxing.cailanzishu, Gerenshuxing.shuaxincishu]).toEqual([5, 2]);

@@ -6,6 +6,7 @@ import { Tween } from '../engine/time';
 import type { Component } from '../engine/ui';
 import { Gameguanli } from '../screens/Gameguanli';
 import { detach, isShown, setPicture, setText, skinOnly } from '../screens/parts';
+import { openPlace } from '../screens/places';
 import { Gamesound } from '../shell/Gamesound';
 import { Gerenshuxing } from '../shell/state/Gerenshuxing';
 import { findById, type Row } from '../shell/state/values';
@@ -86,7 +87,7 @@ export class Waimailuoji {
       .call(() => {
         detach(card);
         Object.assign(slot, { busy: false, card: null });
-        new Waimaijiemianluoji(dish);
+        openPlace(Gameguanli.Kongzhitai(), 'waimai', () => new Waimaijiemianluoji(dish));
       });
   }
 }

@@ -5,7 +5,7 @@ import { getPicture, getText } from '../screens/parts';
 import { Tongyongquerenkuang } from '../screens/Tongyongquerenkuang';
 import { Gamesound } from '../shell/Gamesound';
 import { Gerenshuxing } from '../shell/state/Gerenshuxing';
-import { FANDIANQUYU, type Quyu } from './areas';
+import { FANDIANQUYU, type Quyu } from '../shell/state/fandianquyu';
 import { freshRestaurant, loadRestaurantTheme, type Restaurant } from '../../test/support/restaurant';
 
 let r: Restaurant;

@@ -13,7 +13,7 @@ import { Gamesound } from '../shell/Gamesound';
 import { Gerenshuxing } from '../shell/state/Gerenshuxing';
 import { findById, looseEquals, parseWhole, rowsOf, type Row } from '../shell/state/values';
 import { Weblianjie } from '../shell/Weblianjie';
-import { FANDIANQUYU, LAJI_PLACES, type Quyu, type QuyuId } from './areas';
+import { FANDIANQUYU, LAJI_PLACES, type Quyu, type QuyuId } from '../shell/state/fandianquyu';
 import { Chuangzaolaji } from './Chuangzaolaji';
 import { Dasaodonghua } from './Dasaodonghua';
 import { Huaxianbiaoxian } from './Huaxianbiaoxian';

@@ -212,6 +212,7 @@ describe('steps and the top display', () => {
     expect([text('shijianwenzi0'), part('shangjindutiaojindu').width]).toEqual(['完成度: 0', 1]);
     h.advance(1000);
     expect([text('shijianwenzi'), text('shijianwenzi0')]).toEqual(['1:14', '完成度: 0%']);
+    g.zuofanjiemian('guan');
     open('1003');
     press('jihao');
     press('jihao');
@@ -269,6 +270,31 @@ describe('results', () => {
     expect(hint.visible).toBe(false);
     h.advance(120_000);
     expect([Gerenshuxing.zuocaichenggong, popups('Pengrenfankuiui').length, out()]).toEqual(['true', 1, []]);
+  });
+
+  it('the task progress its success brings, centred on the stage, covers no line of the result', () => {
+    Gerencaipudengji.caipulevel = { '1001': ['1', '40', '0', '0', '0', '0', '0', '0', '0', '0', '0'] };
+    open('1001');
+    for (let i = 0; i < 6; i++) press('jihao');
+    socket.deliver('code:162' + JSON.stringify({ zengjialeixing: '2', zengjiasu: ['2', '3', '1', '0'] }));
+    const toast = g.meirirenwujindu!;
+    expect(toast.parent).toBe(g);
+    const a = toast.getTransformedBounds(null);
+    const over = (b: { x: number; y: number; width: number; height: number }) =>
+      a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+    const covered = (
+      [
+        'jiangliicon0',
+        'jianglishuliang0',
+        'dengjibiaoqian',
+        'levelwenzi',
+        'img_jindutiaobeijing',
+        'huodejingyanwenzi',
+        'dengjitishi',
+        'qudinganniu0',
+      ] as const
+    ).filter((n) => over(popup().getPart(n)!.getTransformedBounds(null)));
+    expect(covered).toEqual([]);
   });
 
   it('a held proficiency above the earned one starts the bar at 176 × D/E without the hint; no record keeps the skin’s bar', () => {

@@ -9,8 +9,9 @@ import { random } from '../engine/random';
 import { Clock, Tween } from '../engine/time';
 import { Component } from '../engine/ui';
 import type { Yindaokuang } from '../screens/Yindaokuang';
-import { caipinjilu, jisuanpengrenjindu } from '../management/caipinmoxing';
+import { caipinjilu, jisuanpengrenjindu } from '../shell/state/caipinmoxing';
 import { Gameguanli } from '../screens/Gameguanli';
+import { GUIDE_AREA } from '../screens/guideSteps';
 import { onTap, setPicture, setText, themedSkin } from '../screens/parts';
 import * as fankui from '../screens/Pengrenfankuiui';
 import { Gamesound } from '../shell/Gamesound';
@@ -95,10 +96,7 @@ export class Zuofanjiemianui extends Component<'Zuofanjiemianui'> {
   chushihua(caiid: string): void {
     // The handshake starts here, so a failure during the opening is the verdict the guest reads.
     Gerenshuxing.zuocaichenggong = '';
-    if (this.stage15) {
-      const g = Gameguanli.Kongzhitai();
-      this.zuofanxinshouyindao = zuofanyindao(this, g.width, g.height);
-    }
+    if (this.stage15) this.zuofanxinshouyindao = zuofanyindao(this, GUIDE_AREA.W, GUIDE_AREA.H);
     this.combo = 1;
     this.caijingyan = guize.CHUSHI_JINGYAN;
     this.caiid = caiid;

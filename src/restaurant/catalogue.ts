@@ -2,7 +2,7 @@
 // and the parts its code reaches by name with the kind each must have in the theme.
 
 import { registerComponent, type ComponentClass } from '../engine/ui';
-import { FANDIANQUYU } from './areas';
+import { FANDIANQUYU } from '../shell/state/fandianquyu';
 import { Maicaiui } from './Maicaiui';
 import { SHICAI } from './market';
 import { Zhujiemian } from './Zhujiemian';

@@ -1,11 +1,13 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sequenceRandom, setRandom } from '../engine/random';
 import { WorldClock } from '../engine/skeleton';
+import { Res } from '../engine/res';
 import { Clock } from '../engine/time';
 import type { Button } from '../engine/ui';
 import { Xinshouyindao } from '../guide/Xinshouyindao';
 import { skinOnly } from '../screens/parts';
 import { Gerenshuxing } from '../shell/state/Gerenshuxing';
+import { rowsOf } from '../shell/state/values';
 import { sentMessages } from '../../test/harness';
 import {
   freshRestaurant,
@@ -87,9 +89,27 @@ describe('a monster customer', () => {
     expect(w.pvebiaozhi!.x).toBeCloseTo(-arm.width / 2 - w.pvebiaozhi!.width / 4);
     expect(w.pvebiaozhi!.y).toBeCloseTo(-w.pvebiaozhi!.height - arm.height);
     expect(WorldClock.clock.timeScale).toBe(WALKER_TIME_SCALE);
-    // at the door the upper layer's buttons lie over it; a few steps on, the mark takes the tap
-    r.h.advance(3000);
+    // Nothing of the upper layer lies over the door: a tap on the mark there opens the battle.
+    const open = vi.spyOn(r.g, 'zhandoujiemianui');
     expect(r.h.tap(markButton(w))).toBe(markButton(w));
+    expect([open.mock.calls.length, w.juesexianshi]).toEqual([1, null]);
+  });
+
+  it('at the door, whatever its look, every corner of its mark takes the tap', () => {
+    const looks = rowsOf(Res.getRes('longgudonghuapeizhi_json')).length;
+    const covered: number[] = [];
+    for (let k = 0; k < looks; k++) {
+      setRandom(sequenceRandom([(k + 0.5) / looks, 0]));
+      const b = markButton(new Donghuabifang('pve', '0'));
+      const corners = [
+        [1, 1],
+        [b.width - 1, 1],
+        [1, b.height - 1],
+        [b.width - 1, b.height - 1],
+      ].map(([x, y]) => b.localToGlobal(x, y));
+      if (corners.some((p) => r.h.targetAt(p.x, p.y) !== b)) covered.push(k);
+    }
+    expect([looks > 0, covered]).toEqual([true, []]);
   });
 
   it.each([

@@ -61,13 +61,31 @@ export function wenziweizhi(w: Donghuabifang): void {
     group.x = right ? arm.x + arm.width / 3 : arm.x - arm.width / 3 - group.width;
     group.y = arm.y - arm.height;
   }
-  if (frame) {
-    frame.visible = true;
-    // Mirrored about its own middle, so it stays behind the text.
-    frame.skewY = right ? 0 : 180;
-    frame.x = right ? 0 : frame.width;
-  }
+  if (frame) frame.visible = true;
+  kaobian(w);
   const row = rows[randomInt(rows.length)];
   const line = typeof row.texuel === 'string' ? row.texuel : '';
   setText(bubble, 'wenzineirong', w.tdWenzi === 0 ? `${line}[${w.caipinmingcheng}]` : line);
+}
+
+/**
+ * Keeps a shown bubble on the floor while its walker runs from where it stands to where its move
+ * ends: a guest near the door or the far wall would speak past the screen's edge. The frame is
+ * mirrored about its own middle, so that it stays behind the text, when the bubble stands left
+ * of the guest: its tail points to the guest.
+ */
+export function kaobian(w: Donghuabifang): void {
+  const bubble = w.tdWenziduixiang;
+  const arm = w.dongzuoshiti;
+  if (!bubble || !arm || bubble.parent !== w.juesexianshi) return;
+  const group = bubble.getPart('toudingwenzizu');
+  const frame = bubble.getPart('img_toudingwenzikuang');
+  if (!group) return;
+  const [from, to] = w.xingzoufanwei();
+  group.x = Math.max(-Math.min(from, to), Math.min(group.x, w.zongX - Math.max(from, to) - group.width));
+  const right = group.x + group.width / 2 >= arm.x;
+  if (frame) {
+    frame.skewY = right ? 0 : 180;
+    frame.x = right ? 0 : frame.width;
+  }
 }

@@ -3,6 +3,7 @@
 // both; the table holds what differs.
 
 import { Gameguanli } from '../screens/Gameguanli';
+import { GUIDE_AREA } from '../screens/guideSteps';
 import { detach, setEnabled } from '../screens/parts';
 import { Yindaokuang } from '../screens/Yindaokuang';
 import type { Donghuabifang } from './Donghuabifang';
@@ -41,8 +42,7 @@ export function walkerTutorial(w: Donghuabifang, stage: 15 | 16): void {
   if (step.offerBubble) setEnabled(w.toudinggruop?.getPart('but_xuqiucaiqipao0'), true);
   w.chongfudingshi?.stop();
   detach(w.putongxinshouyindao?.kuang);
-  const W = g.width || g.stage?.stageWidth || 750;
-  const H = g.height || g.stage?.stageHeight || 1334;
+  const { W, H } = GUIDE_AREA;
   const box = new Yindaokuang(
     g.zhujiemiandingbu,
     [

@@ -4,10 +4,10 @@
 import { Component } from '../engine/ui';
 import { Gamesound } from '../shell/Gamesound';
 import { Gerenshuxing } from '../shell/state/Gerenshuxing';
-import { Weblianjie } from '../shell/Weblianjie';
 import { findLastById, rowsOf } from '../shell/state/values';
 import { Gameguanli } from './Gameguanli';
-import { onTap, setEnabled, setPicture, setText, themedSkin } from './parts';
+import { isShown, onTap, setPicture, setText, themedSkin } from './parts';
+import { sendWaiting } from './waiting';
 
 const MARKET_TEXT =
   '这里是菜市场，当您的饭店缺少食材时，可以在本菜市场进行食材购买。（每次均需消耗一定数量的钱币。）';
@@ -47,30 +47,24 @@ export class Changjingrukouui extends Component<'Changjingrukouui'> {
   }
 
   /**
-   * The server charges each entry request, so once one has gone out the enter button stays
-   * disabled: a second tap must not pay twice. The reply closes the dialog; a refusal enables it
-   * again (`huifujinru`). A request dropped while the link is down leaves it usable.
+   * The server charges each entry request, so while one is out the enter button is off: a second
+   * tap must not pay twice. The reply closes the dialog; a refusal, or a link lost before the
+   * reply, turns it on again while the dialog is open. A request dropped while the link is down
+   * leaves it usable.
    */
   jinrujiemian(): void {
     Gamesound.Soundkongzhi().anniuyinxiao();
-    let sent = false;
+    const enter = this.getPart('but_jinru');
+    const open = (): boolean => isShown(this);
     if (this.leixing === 'caishichang') {
       if (Gerenshuxing.jinbizhi >= 500)
-        sent = Weblianjie.fasongshuju('code:033', JSON.stringify({ uid: Gerenshuxing.uid }));
+        sendWaiting(enter, 'code:033', JSON.stringify({ uid: Gerenshuxing.uid }), ['code:034'], open);
       else Gameguanli.Kongzhitai().cuowutishixinxi('您的钱币不足，无法进行原料的采购！');
     } else if (this.leixing === 'shangjie') {
       if (Gerenshuxing.jiatingzhi >= 30) {
-        sent = Weblianjie.fasongshuju(
-          'code:109',
-          JSON.stringify({ kouchuxingdongli: '30', uid: Gerenshuxing.uid }),
-        );
+        const body = JSON.stringify({ kouchuxingdongli: '30', uid: Gerenshuxing.uid });
+        sendWaiting(enter, 'code:109', body, ['code:110'], open);
       } else Gameguanli.Kongzhitai().cuowutishixinxi('您当前的行动力不足，无法上街！');
     }
-    if (sent) setEnabled(this.getPart('but_jinru'), false);
-  }
-
-  /** After the server refused the entry ("code:039", "code:200") the player may try again. */
-  huifujinru(): void {
-    setEnabled(this.getPart('but_jinru'), true);
   }
 }

@@ -198,24 +198,40 @@ describe('restaurant panels', () => {
 });
 
 describe('transient screens', () => {
-  it('each opening makes a new instance and initialises it; opening again keeps the older one', () => {
+  it('each opening makes a new instance and initialises it; one that is shown is only brought to the top', () => {
     const { g } = b;
     g.zhandoujiemianui('kai', '4', '5', '6');
     const first = g.zhandoujiemian!;
-    g.zhandoujiemianui('kai', '7', '8', '9');
-    expect(first.parent).toBe(g);
-    expect(g.zhandoujiemian).not.toBe(first);
-    expect(g.zhandoujiemian!.zhandou).not.toBeNull();
-    expect(first.zhandou).not.toBe(g.zhandoujiemian!.zhandou);
-    g.zhandoujiemianui('guan');
-    expect(g.zhandoujiemian!.parent).toBeNull();
-    expect(first.parent).toBe(g);
+    expect(first.zhandou).not.toBeNull();
     g.zuofanjiemian('kai', '1001');
-    expect([g.zuofanui!.caiid, g.children.at(-1)]).toEqual(['1001', g.zuofanui]);
+    const cooking = g.zuofanui!;
     g.pvpzhandoujiemian('kai', { mingzi: '甲' }, '5');
-    expect(g.pvpzhandou!.calls[0].args).toEqual([{ mingzi: '甲' }, '5']);
+    const pvp = g.pvpzhandou!;
     g.maicaijiemian('kai');
-    expect(g.children.at(-1)).toBe(g.maicai);
+    const market = g.maicai!;
+    expect([cooking.caiid, pvp.calls[0].args]).toEqual(['1001', [{ mingzi: '甲' }, '5']]);
+
+    // Each again, while shown: the same one on top, as it was; nothing else added.
+    const shown = g.numChildren;
+    const again: [() => void, unknown][] = [
+      [() => g.zhandoujiemianui('kai', '7', '8', '9'), first],
+      [() => g.zuofanjiemian('kai', '2001'), cooking],
+      [() => g.pvpzhandoujiemian('kai', { mingzi: '乙' }, '1'), pvp],
+      [() => g.maicaijiemian('kai'), market],
+    ];
+    for (const [open, screen] of again) {
+      open();
+      expect(g.children.at(-1)).toBe(screen);
+    }
+    expect([g.zhandoujiemian, g.zuofanui, g.pvpzhandou, g.maicai]).toEqual([first, cooking, pvp, market]);
+    expect([g.numChildren, cooking.caiid, pvp.calls.length]).toEqual([shown, '1001', 1]);
+
+    // Once closed, the next opening is a new one.
+    g.zhandoujiemianui('guan');
+    expect(first.parent).toBeNull();
+    g.zhandoujiemianui('kai', '7', '8', '9');
+    expect(g.zhandoujiemian).not.toBe(first);
+    expect(g.zhandoujiemian!.parent).toBe(g);
   });
 
   it('opening the PVP matching screen while one is shown replaces it with a fresh one', () => {

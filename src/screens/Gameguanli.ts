@@ -5,54 +5,69 @@
 
 import { DisplayObjectContainer, type DisplayObject } from '../engine/display';
 import type { Component, PartName } from '../engine/ui';
-import { Zhandoujiemian } from '../battle/Zhandoujiemian';
-import { registerBattleComponents } from '../battle/catalogue';
-import { registerFamilyComponents } from '../family/catalogue';
-import { Jiatingui } from '../family/Jiatingui';
-import { Gonggaojiemian } from '../guide/Gonggaojiemian';
-import { Xinshouyindao } from '../guide/Xinshouyindao';
-import { Caipujiemian } from '../management/Caipujiemian';
-import { registerManagementComponents } from '../management/catalogue';
-import { Guanlijiemian } from '../management/Guanlijiemian';
-import { Jinyingguanlijiemian } from '../management/Jinyingguanlijiemian';
-import { Liuyanjiemian } from '../management/Liuyanjiemian';
-import { Meirijiesuan } from '../management/Meirijiesuan';
-import { Pvppipeijiemian } from '../pvp/Pvppipeijiemian';
-import { Pvpzhandoujiemian } from '../pvp/Pvpzhandoujiemian';
-import { Chuangzaolaji } from '../restaurant/Chuangzaolaji';
-import { Fandianjisuan } from '../restaurant/Fandianjisuan';
-import { Maicaiui } from '../restaurant/Maicaiui';
-import { registerRestaurantComponents } from '../restaurant/catalogue';
-import { Zhujiemian } from '../restaurant/Zhujiemian';
-import { Zuofanjiemianui } from '../restaurant/Zuofanjiemianui';
+import type { Zhandoujiemian } from '../battle/Zhandoujiemian';
+import type { Jiatingui } from '../family/Jiatingui';
+import type { Gonggaojiemian } from '../guide/Gonggaojiemian';
+import type { Caipujiemian } from '../management/Caipujiemian';
+import type { Guanlijiemian } from '../management/Guanlijiemian';
+import type { Jinyingguanlijiemian } from '../management/Jinyingguanlijiemian';
+import type { Liuyanjiemian } from '../management/Liuyanjiemian';
+import type { Meirijiesuan } from '../management/Meirijiesuan';
+import type { Pvppipeijiemian } from '../pvp/Pvppipeijiemian';
+import type { Pvpzhandoujiemian } from '../pvp/Pvpzhandoujiemian';
+import type { Maicaiui } from '../restaurant/Maicaiui';
+import type { Zhujiemian } from '../restaurant/Zhujiemian';
+import type { Zuofanjiemianui } from '../restaurant/Zuofanjiemianui';
 import { Chuanshanjiaguanggao } from '../shell/Chuanshanjiaguanggao';
 import { Gamesound } from '../shell/Gamesound';
+import { caozuo } from '../shell/operations';
 import { Gerenshuxing } from '../shell/state/Gerenshuxing';
 import { parseWhole } from '../shell/state/values';
-import { registerStreetComponents } from '../street/catalogue';
-import { Dajiejiemian } from '../street/Dajiejiemian';
-import { registerScreenComponents } from './catalogue';
+import type { Dajiejiemian } from '../street/Dajiejiemian';
 import { Changjingrukouui } from './Changjingrukouui';
 import { dibuxinxi } from './dibuxinxi';
 import { dingbuxinxi } from './dingbuxinxi';
 import * as dailyReport from './dailyReport';
 import * as offline from './offlineProfit';
 import * as overlays from './overlays';
+import { Paimingtishi } from './Paimingtishi';
 import { detach, isShown, setEnabled } from './parts';
 import * as pictures from './picturePopups';
+import * as places from './places';
+import { makeScreen } from './registry';
 import * as rewards from './rewards';
 import type { Tongyongquerenkuang } from './Tongyongquerenkuang';
 import { Zhujiemianshangceng } from './Zhujiemianshangceng';
 
-/** The restaurant's four panels: field, opening call, own button, panels closed on opening. */
+/** The restaurant's four panels: field, own button, panels closed on opening, opening call. */
 type PanelButton = PartName<'Zhujiemianshangceng'>;
-const PANELS: Readonly<
-  Record<string, { field: PanelField; button: PanelButton; closes: readonly PanelField[] }>
-> = {
-  fandian: { field: 'caiPuUi', button: 'but_caipu1', closes: ['guanLiui', 'jingyingguanli'] },
+interface Panel {
+  field: PanelField;
+  button: PanelButton;
+  closes: readonly PanelField[];
+  /** The panel's own call once it is added, if it has one. */
+  open?: (g: Gameguanli) => void;
+}
+const PANELS: Readonly<Record<string, Panel>> = {
+  fandian: {
+    field: 'caiPuUi',
+    button: 'but_caipu1',
+    closes: ['guanLiui', 'jingyingguanli'],
+    open: (g) => g.caiPuUi.chulishujujiegou(),
+  },
   guanli: { field: 'guanLiui', button: 'but_guanli1', closes: ['caiPuUi', 'jingyingguanli'] },
-  jingying: { field: 'jingyingguanli', button: 'but_jingyinbaobiao1', closes: ['caiPuUi', 'guanLiui'] },
-  liuyan: { field: 'liuyan', button: 'but_liuyan1', closes: ['guanLiui', 'jingyingguanli', 'caiPuUi'] },
+  jingying: {
+    field: 'jingyingguanli',
+    button: 'but_jingyinbaobiao1',
+    closes: ['caiPuUi', 'guanLiui'],
+    open: (g) => g.jingyingguanli.chushihua(),
+  },
+  liuyan: {
+    field: 'liuyan',
+    button: 'but_liuyan1',
+    closes: ['guanLiui', 'jingyingguanli', 'caiPuUi'],
+    open: (g) => g.liuyan.chushihua(),
+  },
 };
 type PanelField = 'caiPuUi' | 'guanLiui' | 'jingyingguanli' | 'liuyan';
 const PANEL_BUTTONS: readonly PanelButton[] = [
@@ -139,6 +154,8 @@ export class Gameguanli extends DisplayObjectContainer {
 
   /** The newest reward dialog. */
   huodejiangli: Component<'Jianglijiesuanui'> | null = null;
+  /** Reward dialogs asked for so far: each one held back while a place runs is its own. */
+  private jianglishu = 0;
   /** The offline-profit dialog opened last. */
   lixianjiangliui: Tongyongquerenkuang | null = null;
   /** The newest task progress pop-up. */
@@ -146,26 +163,20 @@ export class Gameguanli extends DisplayObjectContainer {
 
   constructor() {
     super();
-    registerScreenComponents();
-    registerRestaurantComponents();
-    registerManagementComponents();
-    registerFamilyComponents();
-    registerStreetComponents();
-    registerBattleComponents();
     this.tanchucao = new overlays.Tanchucao();
     this.dibuui = new dibuxinxi();
     this.dingbuui = new dingbuxinxi();
-    this.zhujiemian = new Zhujiemian();
+    this.zhujiemian = makeScreen('zhujiemian');
     this.zhujiemiandingbu = new Zhujiemianshangceng();
-    this.meirijieusan = new Meirijiesuan();
-    this.guanLiui = new Guanlijiemian();
-    this.jingyingguanli = new Jinyingguanlijiemian();
-    this.liuyan = new Liuyanjiemian();
-    this.caiPuUi = new Caipujiemian();
-    this.waichudajie = new Dajiejiemian();
-    this.jiatingjiemian = new Jiatingui();
-    this.gonggaoui = new Gonggaojiemian();
-    this.pvppipeijiemian = new Pvppipeijiemian();
+    this.meirijieusan = makeScreen('meirijieusan');
+    this.guanLiui = makeScreen('guanLiui');
+    this.jingyingguanli = makeScreen('jingyingguanli');
+    this.liuyan = makeScreen('liuyan');
+    this.caiPuUi = makeScreen('caiPuUi');
+    this.waichudajie = makeScreen('waichudajie');
+    this.jiatingjiemian = makeScreen('jiatingjiemian');
+    this.gonggaoui = makeScreen('gonggaoui');
+    this.pvppipeijiemian = makeScreen('pvppipeijiemian');
     // Home is shown first; the login record initialises it.
     this.addChild(this.jiatingjiemian);
     Gamesound.Soundkongzhi().beijingyinxiao();
@@ -196,12 +207,12 @@ export class Gameguanli extends DisplayObjectContainer {
       this.remove(this.waichudajie, this.jiatingjiemian, this.dibuui, this.dingbuui, this.gonggaoui);
       this.show(this.zhujiemian, this.zhujiemiandingbu);
       if (Gerenshuxing.weishengyidasao === true) {
-        Chuangzaolaji.shengchenglaji(21);
+        caozuo.shengchenglaji(21);
         Gerenshuxing.weishengyidasao = false;
       }
-      if (stage >= 17) Fandianjisuan.chushihuajisuan(1);
+      if (stage >= 17) caozuo.chushihuajisuan(1);
       if (stage >= 19) this.lixianjiangli();
-      if (stage < 22) Xinshouyindao.chushihua();
+      if (stage < 22) caozuo.xinshouyindao();
     } else if (name === 'shangjie') {
       this.changjingrukou('shangjie', 'kai');
     } else if (name === 'huijia') {
@@ -214,7 +225,7 @@ export class Gameguanli extends DisplayObjectContainer {
         this.gonggaoui,
       );
       this.show(this.jiatingjiemian);
-      Fandianjisuan.chushihuajisuan(0);
+      caozuo.chushihuajisuan(0);
       this.jiatingjiemian.chushihua();
     } else if (name === 'gonggao') {
       this.remove(
@@ -226,9 +237,9 @@ export class Gameguanli extends DisplayObjectContainer {
         this.zhujiemiandingbu,
       );
       this.remove(this.gonggaoui);
-      this.gonggaoui = new Gonggaojiemian();
+      this.gonggaoui = makeScreen('gonggaoui');
       this.show(this.gonggaoui);
-      Fandianjisuan.chushihuajisuan(0);
+      caozuo.chushihuajisuan(0);
       this.gonggaoui.chushihua();
     }
   }
@@ -254,7 +265,7 @@ export class Gameguanli extends DisplayObjectContainer {
     this.dibuui.xuanzhong('but_gongyuan1');
     this.jiatingjiemianguanbi();
     this.show(this.waichudajie);
-    Fandianjisuan.chushihuajisuan(0);
+    caozuo.chushihuajisuan(0);
     this.waichudajie.chushihua();
     Chuanshanjiaguanggao.Shanchubanner();
   }
@@ -268,8 +279,7 @@ export class Gameguanli extends DisplayObjectContainer {
     if (action === 'kai') {
       this.remove(screen);
       this.addChild(screen);
-      if (screen instanceof Caipujiemian) screen.chulishujujiegou();
-      else if (screen instanceof Jinyingguanlijiemian || screen instanceof Liuyanjiemian) screen.chushihua();
+      p.open?.(this);
       for (const b of PANEL_BUTTONS) setEnabled(layer.getPart(b), b !== p.button);
       for (const f of p.closes) this.remove(this[f]);
       Chuanshanjiaguanggao.Banner();
@@ -310,38 +320,59 @@ export class Gameguanli extends DisplayObjectContainer {
     Chuanshanjiaguanggao.Shanchubanner();
   }
 
+  /**
+   * A transient screen is on the stage at most once: while the one its field holds is shown, a
+   * second opening (a repeated reply, a second tap) only brings it to the top; it goes on as it
+   * was, since a fresh one would drop what the player has done there.
+   */
+  private alreadyOpen(screen: DisplayObject | null): boolean {
+    if (!screen || screen.parent !== this) return false;
+    this.addChild(screen);
+    return true;
+  }
+
   /** Opens ("kai") or closes ("guan") the market. */
   maicaijiemian(action: unknown): void {
     if (action === 'kai') {
-      this.maicai = new Maicaiui();
+      if (this.alreadyOpen(this.maicai)) return;
+      this.maicai = makeScreen('maicai');
       this.addChild(this.maicai);
     } else if (action === 'guan') this.remove(this.maicai);
   }
 
-  /** Opens or closes the cooking screen for a dish. */
+  /** Opens or closes the cooking screen for a dish; it opens once no waiting dialog is shown. */
   zuofanjiemian(action: unknown, caipinid?: unknown): void {
     if (action === 'kai') {
-      this.zuofanui = new Zuofanjiemianui();
-      this.addChild(this.zuofanui);
-      this.zuofanui.chushihua(String(caipinid ?? ''));
+      places.openPlace(this, 'zuofanui', () => {
+        if (this.alreadyOpen(this.zuofanui)) return;
+        this.zuofanui = makeScreen('zuofanui');
+        this.addChild(this.zuofanui);
+        this.zuofanui.chushihua(String(caipinid ?? ''));
+      });
     } else if (action === 'guan') this.remove(this.zuofanui);
   }
 
-  /** Opens or closes a street battle against up to three monsters. */
+  /** Opens or closes a battle against up to three monsters; it opens once no waiting dialog is shown. */
   zhandoujiemianui(action: unknown, guai1?: unknown, guai2?: unknown, guai3?: unknown): void {
     if (action === 'kai') {
-      this.zhandoujiemian = new Zhandoujiemian();
-      this.addChild(this.zhandoujiemian);
-      this.zhandoujiemian.chushihua(String(guai1 ?? ''), String(guai2 ?? ''), String(guai3 ?? ''));
+      places.openPlace(this, 'zhandoujiemian', () => {
+        if (this.alreadyOpen(this.zhandoujiemian)) return;
+        this.zhandoujiemian = makeScreen('zhandoujiemian');
+        this.addChild(this.zhandoujiemian);
+        this.zhandoujiemian.chushihua(String(guai1 ?? ''), String(guai2 ?? ''), String(guai3 ?? ''));
+      });
     } else if (action === 'guan') this.remove(this.zhandoujiemian);
   }
 
-  /** Opens or closes a battle against another player at a reward multiplier. */
+  /** Opens or closes a battle against another player at a reward multiplier, as the PVE battle. */
   pvpzhandoujiemian(action: unknown, wanjia?: unknown, beishu?: unknown): void {
     if (action === 'kai') {
-      this.pvpzhandou = new Pvpzhandoujiemian();
-      this.addChild(this.pvpzhandou);
-      this.pvpzhandou.chushihua(wanjia, String(beishu ?? ''));
+      places.openPlace(this, 'pvpzhandou', () => {
+        if (this.alreadyOpen(this.pvpzhandou)) return;
+        this.pvpzhandou = makeScreen('pvpzhandou');
+        this.addChild(this.pvpzhandou);
+        this.pvpzhandou.chushihua(wanjia, String(beishu ?? ''));
+      });
     } else if (action === 'guan') this.remove(this.pvpzhandou);
   }
 
@@ -349,7 +380,7 @@ export class Gameguanli extends DisplayObjectContainer {
   pvppipeiui(action: unknown): void {
     if (action === 'kai') {
       this.remove(this.pvppipeijiemian);
-      this.pvppipeijiemian = new Pvppipeijiemian();
+      this.pvppipeijiemian = makeScreen('pvppipeijiemian');
       this.addChild(this.pvppipeijiemian);
       this.pvppipeijiemian.chushihua();
     } else if (action === 'guan') this.remove(this.pvppipeijiemian);
@@ -382,9 +413,14 @@ export class Gameguanli extends DisplayObjectContainer {
     overlays.danmuxinxi(this, text, name, stars, avatar);
   }
 
-  /** Resource pop-up: picture key, amount shown and sign ("+" or "-"). */
+  /** Resource pop-up: picture key, amount shown and sign ("+" or "-"); off a reward panel's lines. */
   jianglitanchuui(tupian: unknown, shuliang: unknown, fuhao: unknown): void {
-    overlays.jianglitanchuui(this, tupian, shuliang, fuhao);
+    places.offRewardLines(this, () => overlays.jianglitanchuui(this, tupian, shuliang, fuhao));
+  }
+
+  /** The rank-up toast of the player's row overtaking the row above, off a reward panel's lines. */
+  paimingtishi(): void {
+    places.offRewardLines(this, () => new Paimingtishi());
   }
 
   /** The scrolling announcement strip. */
@@ -404,9 +440,15 @@ export class Gameguanli extends DisplayObjectContainer {
     return rewards.daojuxianshiicon(kind);
   }
 
-  /** Opens the reward dialog with an icon and an amount (it grants nothing itself). */
+  /**
+   * Opens the reward dialog with an icon and an amount (it grants nothing itself). Like every
+   * waiting dialog below, it opens once no clock place is shown.
+   */
   jianglijiemian(action: unknown, icon: unknown, amount: unknown): void {
-    rewards.jianglijiemian(this, action, icon, amount);
+    if (action !== 'kai') return;
+    places.openDialog(this, `jiangli${++this.jianglishu}`, () =>
+      rewards.jianglijiemian(this, action, icon, amount),
+    );
   }
 
   /** Closes the newest reward dialog. */
@@ -414,16 +456,20 @@ export class Gameguanli extends DisplayObjectContainer {
     rewards.guanbijiangli(this);
   }
 
-  /** Shows a daily task slot's progress for three seconds. */
+  /** Shows a daily task slot's progress for three seconds, off a reward panel's lines. */
   renwuwanchengjindu(slot: unknown): void {
-    rewards.renwuwanchengjindu(this, slot);
+    places.offRewardLines(this, () => rewards.renwuwanchengjindu(this, slot));
   }
 
   // The daily report
 
   /** Opens ("kai") the daily report with the kept and the dismissed staff, or closes it ("guan"). */
   meirijiesuanjiemian(action: unknown, xupin?: unknown, jiepin?: unknown): void {
-    dailyReport.meirijiesuanjiemian(this, action, xupin, jiepin);
+    if (action === 'kai')
+      places.openDialog(this, 'meirijiesuan', () =>
+        dailyReport.meirijiesuanjiemian(this, action, xupin, jiepin),
+      );
+    else dailyReport.meirijiesuanjiemian(this, action, xupin, jiepin);
   }
 
   /** Writes one personnel row of the report: kind 0 clears, 1 kept, 2 dismissed. */
@@ -440,7 +486,7 @@ export class Gameguanli extends DisplayObjectContainer {
 
   /** Offers the offline profit when 10 minutes or more are counted. */
   lixianjiangli(): void {
-    offline.lixianjiangli(this);
+    places.openDialog(this, 'lixianjiangli', () => offline.lixianjiangli(this));
   }
 
   /** The plain claim of a dialog (the newest one unless named). */
@@ -462,7 +508,9 @@ export class Gameguanli extends DisplayObjectContainer {
 
   /** Opens the picture pop-up of a kind; the text is the morning notice's own. */
   daitutanchukuang(kind: unknown, text?: unknown): void {
-    pictures.daitutanchukuang(this, kind, text);
+    places.openDialog(this, `daitutanchukuang ${String(kind)}`, () =>
+      pictures.daitutanchukuang(this, kind, text),
+    );
   }
 
   /** A welfare claim: its gift after the rewarded-video gate. */

@@ -3,6 +3,7 @@
 
 import { registerComponent, type ComponentClass } from '../engine/ui';
 import { Changjingrukouui } from './Changjingrukouui';
+import { Daojutipsui } from './Daojutipsui';
 import { dibuxinxi } from './dibuxinxi';
 import { dingbuxinxi } from './dingbuxinxi';
 import { Tongyongquerenkuang } from './Tongyongquerenkuang';
@@ -17,6 +18,7 @@ export const SCREEN_COMPONENTS: readonly (readonly [string, ComponentClass | str
   ['Changjingrukouui', Changjingrukouui],
   ['Tongyongquerenkuang', Tongyongquerenkuang],
   ['Youxitishiui', Youxitishiui],
+  ['Daojutipsui', Daojutipsui],
   ...[
     'Cuowutishi',
     'Xiamiantishi',
@@ -100,6 +102,12 @@ export const SCREEN_PARTS: Readonly<Record<string, Readonly<Record<string, strin
       ...buttons('but_queding', 'but_shuangbei', 'but_queding0'),
     },
     Youxitishiui: { heisezhezao: 'rect', ...buttons('guanbianniu'), ...labels('shuomingneirong') },
+    Daojutipsui: {
+      ...images('daojuicon'),
+      ...labels('daojumingzi', 'leixingming', 'shuomingneirong'),
+      ...buttons('shiyonganniu', 'quedinganniu', 'guanbianniudaoju'),
+      heiseguanbi: 'rect',
+    },
     Zhujiemian: images('img_fandianyuanhuabg0'),
     Xinshouyindaodakuang: {
       heisezhezhaodianji: 'rect',

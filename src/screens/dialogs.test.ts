@@ -150,7 +150,7 @@ describe('one entry dialog at a time', () => {
     b.g.jiemianxianshi('shangjie');
     tap(b.stage, d.getPart('but_jinru'));
     expect(socket.takeWritten().map((t) => sent(t).code)).toEqual(['code:109']);
-    d.huifujinru();
+    socket.deliver('code:200{"tishi":"钱币不足！"}');
     tap(b.stage, d.getPart('but_jinru'));
     expect(socket.takeWritten().map((t) => sent(t).code)).toEqual(['code:109']);
   });

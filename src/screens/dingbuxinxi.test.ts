@@ -8,7 +8,7 @@ import { Youxitishiui } from './Youxitishiui';
 import { getPicture, getText } from './parts';
 import { Gerendaojujiemian } from '../family/Gerendaojujiemian';
 import { bootScreens, tap, type Booted } from '../../test/support/screens';
-import { gameDate } from './gameDate';
+import { gameDate } from '../shell/gameDate';
 import type { Label, PartNameOf } from '../engine/ui';
 
 let b: Booted;

@@ -4,18 +4,18 @@
 import { Res } from '../engine/res';
 import { Tween } from '../engine/time';
 import { Component } from '../engine/ui';
-import { Gerendaojujiemian } from '../family/Gerendaojujiemian';
-import { Gerenshuxingjiemian } from '../family/Gerenshuxingjiemian';
+import type { Gerenshuxingjiemian } from '../family/Gerenshuxingjiemian';
 import { Chuanshanjiaguanggao } from '../shell/Chuanshanjiaguanggao';
 import { Gamesound } from '../shell/Gamesound';
 import { Gerenshuxing } from '../shell/state/Gerenshuxing';
 import { Weblianjie } from '../shell/Weblianjie';
 import { looseEquals, rowsOf, type Row } from '../shell/state/values';
 import { fillAttributes } from './attributes';
-import { dialSegment, gameDate, gameHour, isDaytime, WEATHER_PICTURES } from './gameDate';
+import { dialSegment, gameDate, gameHour, isDaytime, WEATHER_PICTURES } from '../shell/gameDate';
 import { Gameguanli } from './Gameguanli';
 import { onTap, setPicture, setText, themedSkin } from './parts';
 import { closePopup } from './popup';
+import { makeScreen } from './registry';
 import { openHelp, tapHelp, type Youxitishiui } from './Youxitishiui';
 
 export const NET_UP = 'img_wangluo1_png';
@@ -35,7 +35,7 @@ export class dingbuxinxi extends Component<'dingbuxinxi'> {
 
   constructor() {
     super(themedSkin('dingbuxinxi'));
-    this.gerenshuxingui = new Gerenshuxingjiemian();
+    this.gerenshuxingui = makeScreen('gerenshuxingui');
   }
 
   protected override childrenCreated(): void {
@@ -198,7 +198,7 @@ export class dingbuxinxi extends Component<'dingbuxinxi'> {
       this.chengchengjiemianneirong();
       return;
     }
-    this.gerenshuxingui = new Gerenshuxingjiemian();
+    this.gerenshuxingui = makeScreen('gerenshuxingui');
     this.addChild(this.gerenshuxingui);
     Chuanshanjiaguanggao.Banner();
     this.chengchengjiemianneirong();
@@ -226,7 +226,7 @@ export class dingbuxinxi extends Component<'dingbuxinxi'> {
   /** Opens the personal items screen. */
   dakaijinxiu(): void {
     Gamesound.Soundkongzhi().anniuyinxiao();
-    const items = new Gerendaojujiemian();
+    const items = makeScreen('gerendaojujiemian');
     this.addChild(items);
     Chuanshanjiaguanggao.Banner();
     items.chushihua('1');

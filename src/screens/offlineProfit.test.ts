@@ -7,7 +7,7 @@ import { bannerCalls, bootScreens, flush, tap, toastsOn, type Booted } from '../
 import { openLink, sent } from '../../test/support/shell';
 import { Component } from '../engine/ui';
 import { getPicture, getText } from './parts';
-import type { Tongyongquerenkuang } from './Tongyongquerenkuang';
+import { Tongyongquerenkuang } from './Tongyongquerenkuang';
 
 let b: Booted;
 let socket: MemorySocket;
@@ -111,15 +111,22 @@ describe('claiming', () => {
     expect(claims()).toEqual([]);
   });
 
-  it('two dialogs: each closes by its own buttons and each claims once', () => {
+  it('a second offer while one waits brings that one to the top with the new figures; it claims once', () => {
     const first = open(12);
-    const second = open(12);
-    tap(b.stage, second.getPart('but_queding'));
-    expect(tap(b.stage, second.getPart('but_queding'))).toBeNull();
-    b.g.danbeilixian(second);
+    Gerenshuxing.lixianjiangli = [15, 1440, 0, 300];
+    b.g.lixianjiangli();
+    expect(b.g.lixianjiangliui).toBe(first);
+    expect(b.g.dingbuui.children.filter((c) => c instanceof Tongyongquerenkuang)).toEqual([first]);
+    expect(b.g.dingbuui.children.at(-1)).toBe(first);
+    expect([getText(first, 'tishiwenzi'), getText(first, 'jiangli1')]).toEqual([
+      '您已离开饭店15分钟,在您离开期间，饭店由您的大儿子经营管理，共赚得利润：300元。',
+      ' + 300',
+    ]);
     tap(b.stage, first.getPart('but_queding'));
-    tap(b.stage, first.getPart('but_queding'));
-    expect(claims()).toEqual([claimed('1'), claimed('1')]);
+    expect(tap(b.stage, first.getPart('but_queding'))).toBeNull();
+    expect(claims()).toEqual([claimed('1', '300')]);
+    // Gone, the next offer is a dialog of its own.
+    expect(open(12)).not.toBe(first);
   });
 
   it('a multiplied claim dropped while the link is down opens no reward dialog', () => {

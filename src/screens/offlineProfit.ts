@@ -22,11 +22,16 @@ function storedAmount(): string {
   return a === undefined || a === null ? '0' : String(a);
 }
 
-/** Opens a new dialog on the top bar's layer when the record holds 10 minutes or more. */
+/**
+ * Opens a dialog on the top bar's layer when the record holds 10 minutes or more. One at a time:
+ * while one waits, a later offer brings it to the top with the new figures.
+ */
 export function lixianjiangli(g: Gameguanli): Tongyongquerenkuang | null {
   const t = parseWhole(Gerenshuxing.lixianjiangli[0]);
   if (!(t >= OFFLINE_MIN_TICKS)) return null;
-  const box = new Tongyongquerenkuang();
+  const held = g.lixianjiangliui;
+  const fresh = !held?.parent;
+  const box = fresh || !held ? new Tongyongquerenkuang() : held;
   g.lixianjiangliui = box;
   g.dingbuui.addChild(box);
   const a = storedAmount();
@@ -39,6 +44,7 @@ export function lixianjiangli(g: Gameguanli): Tongyongquerenkuang | null {
   setText(box, 'jiangli1', ` + ${a}`);
   setPicture(box, 'jiangliicon2', '');
   setText(box, 'jiangli2', '');
+  if (!fresh) return box;
   box.anniuxingshi(true);
   onTap(box, 'but_queding', () => g.danbeilixian(box));
   onTap(box, 'but_shuangbei', () => g.shuangbeilixian(box));

@@ -69,6 +69,20 @@ describe('opening', () => {
     ]).toEqual(['家庭琐事', 'img_gudujineneg_png', '任何文字']);
   });
 
+  it('one of a kind at a time: the kind again brings the waiting one to the top with its new text', () => {
+    const rent = open('fangzu');
+    const news = open('chengyuanweigui', '第一条');
+    expect(open('fangzu')).toBe(rent);
+    expect(open('chengyuanweigui', '第二条')).toBe(news);
+    expect(popupsOnBar()).toEqual([rent, news]);
+    expect(getText(news, 'tishineirongdt')).toBe('第二条');
+    expect(open('fangzu')).toBe(rent);
+    expect(popupsOnBar()).toEqual([news, rent]);
+    expect(banners()).toEqual([true, true]);
+    tap(b.stage, rent.getPart('guanbianniudt'));
+    expect(open('fangzu')).not.toBe(rent);
+  });
+
   it('an unknown kind opens nothing and shows no banner', () => {
     for (const kind of ['meiyou', 1, null, 'toString']) b.g.daitutanchukuang(kind);
     expect(popupsOnBar()).toEqual([]);

@@ -111,12 +111,28 @@ export function showButton(p: Popup, name: PopupButton, on: boolean): void {
   b.alpha = on ? 1 : 0;
 }
 
-/** Opens the pop-up of the kind on the top bar's layer; an unknown kind opens nothing. */
+/** The pop-up of each kind that is shown, per controller. */
+const shownOf = new WeakMap<Gameguanli, Map<string, Popup>>();
+
+/**
+ * Opens the pop-up of the kind on the top bar's layer; an unknown kind opens nothing. One of a
+ * kind at a time: while it waits, the kind again (a bill pushed twice, the next hour's notice)
+ * brings it to the top with the new text.
+ */
 export function daitutanchukuang(g: Gameguanli, kind: unknown, text?: unknown): Popup | null {
   const key = textKey(KINDS, kind);
   if (key === null) return null;
   const k = KINDS[key];
+  let shown = shownOf.get(g);
+  if (!shown) shownOf.set(g, (shown = new Map()));
+  const held = shown.get(key);
+  if (held?.parent) {
+    held.parent.addChild(held);
+    setText(held, 'tishineirongdt', k.text ?? text);
+    return held;
+  }
   const p = skinOnly('Daitutanchukuangui');
+  shown.set(key, p);
   g.dingbuui.addChild(p);
   Chuanshanjiaguanggao.Banner();
   setText(p, 'biaotiwenzidt', k.title);

@@ -1,6 +1,6 @@
-// The base of screens whose own subsystem is not built yet: a skinned component (its parts exist
-// when the theme has its skin) that records, in order, every operation it is asked to do, so the
-// road from a reply or a tap to the screens can be followed before they exist.
+// A skinned component (its parts exist when the theme has its skin) that records, in order,
+// every operation it is asked to do, so the road from a reply or a tap to a screen can be
+// followed; and the stand-in of a screen whose area is not installed, made of one.
 
 import { Component, type PartName } from '../engine/ui';
 import { onTap, themedSkin } from './parts';
@@ -58,4 +58,32 @@ export class RecordingScreen<S extends string = string> extends Component<S> {
 /** A record for a class that has only static operations. */
 export function recordStatic(screen: string, op: string, ...args: unknown[]): void {
   RecordingScreen.log.push({ screen, op, args });
+}
+
+class StandIn extends RecordingScreen {
+  take(op: string, args: unknown[]): void {
+    this.record(op, ...args);
+  }
+}
+
+/**
+ * The stand-in of a screen whose area is not installed: a full-stage screen with no skin that
+ * takes every operation asked of it and records it, doing nothing else. An operation is the same
+ * function at each read, so wiring it twice leaves one handler.
+ */
+export function standInScreen<T>(screen: string): T {
+  const target = new StandIn(screen, '', true);
+  const ops = new Map<string, (...args: unknown[]) => void>();
+  return new Proxy(target, {
+    get(t, prop, receiver) {
+      // "then" stays unanswered, so the stand-in is never taken for a promise.
+      if (typeof prop === 'symbol' || prop in t || prop === 'then') return Reflect.get(t, prop, receiver);
+      let op = ops.get(prop);
+      if (!op) {
+        op = (...args: unknown[]) => t.take(prop, args);
+        ops.set(prop, op);
+      }
+      return op;
+    },
+  }) as unknown as T;
 }

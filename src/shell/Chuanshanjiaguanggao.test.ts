@@ -5,6 +5,7 @@ import { getText } from '../screens/parts';
 import { bootScreens, type Booted } from '../../test/support/screens';
 import { Chuanshanjiaguanggao, shipinjiangli } from './Chuanshanjiaguanggao';
 import { Gerenshuxing } from './state/Gerenshuxing';
+import { Settings } from './state/settings';
 
 let b: Booted;
 const bridge = () => Backends.bridge as MemoryBridge;
@@ -144,5 +145,28 @@ describe('the reward gate', () => {
     // The next tap opens a new video.
     shipinjiangli(() => grants++);
     expect(bridge().calls.filter((c) => c.name === 'TTRewardVideoAd')).toHaveLength(2);
+  });
+
+  it('a video that never answers is let go at the bound: nothing granted or shown, the next tap asks again', async () => {
+    let grants = 0;
+    let backs = 0;
+    const tap = () =>
+      shipinjiangli(
+        () => grants++,
+        () => backs++,
+      );
+    tap();
+    Clock.main.advance(Settings.videoVerdictMs - 1);
+    await flush();
+    expect([tap(), backs]).toEqual([false, 0]);
+    Clock.main.advance(1);
+    await flush();
+    expect([grants, backs, toasts()]).toEqual([0, 1, []]);
+    expect(tap()).toBe(true);
+    expect(bridge().calls.filter((c) => c.name === 'TTRewardVideoAd')).toHaveLength(2);
+    // The new video's verdict grants.
+    video({ event: 'onRewardVerify', verify: 1 });
+    await flush();
+    expect(grants).toBe(1);
   });
 });

@@ -2,8 +2,9 @@
 // interstitial, and the rewarded video that answers whether the reward was earned.
 
 import { Clock } from '../engine/time';
-import { Gameguanli } from '../screens/Gameguanli';
+import { ui } from './frame';
 import { Gerenshuxing } from './state/Gerenshuxing';
+import { Settings } from './state/settings';
 import { openadsdk } from './openadsdk';
 import { looseEquals } from './state/values';
 
@@ -35,7 +36,7 @@ function parseEvent(text: unknown): Record<string, unknown> | null {
 }
 
 function toast(text: string): void {
-  Gameguanli.Kongzhitai().cuowutishixinxi(text);
+  ui().cuowutishixinxi(text);
 }
 
 function logAnswer(text: string): void {
@@ -44,10 +45,14 @@ function logAnswer(text: string): void {
 
 export class Chuanshanjiaguanggao {
   /** Settles the rewarded video still waiting for its verdict; null when none waits. */
-  private static pending: ((earned: boolean) => void) | null = null;
+  private static pending: ((earned: boolean | null) => void) | null = null;
+
+  /** Whether the last banner call showed one (with the switch on): a place that opens takes it away. */
+  static bannerShown = false;
 
   static reset(): void {
     Chuanshanjiaguanggao.pending = null;
+    Chuanshanjiaguanggao.bannerShown = false;
   }
 
   /** Whether a rewarded video is still waiting for its verdict. */
@@ -57,11 +62,13 @@ export class Chuanshanjiaguanggao {
 
   static Banner(): void {
     if (!Gerenshuxing.kaiqiguanggao) return;
+    Chuanshanjiaguanggao.bannerShown = true;
     openadsdk.BannerExpressAd(logAnswer, BANNER_ON);
   }
 
   static Shanchubanner(): void {
     if (!Gerenshuxing.kaiqiguanggao) return;
+    Chuanshanjiaguanggao.bannerShown = false;
     openadsdk.RemBannerAd(logAnswer, BANNER_OFF);
   }
 
@@ -88,13 +95,15 @@ export class Chuanshanjiaguanggao {
    * The result never waits for ever: an error or a skip before the verdict counts as not earned at
    * once, a close after a short grace in which a late verdict still counts, and a new request
    * settles the earlier one as not earned. The refusal toast is the caller's, so it shows once.
+   * A video that has no verdict by `Settings.videoVerdictMs` (no answer at all) is let go: the
+   * result is null, for which a caller grants nothing and shows nothing.
    */
-  static Jilishiping(): Promise<boolean> | undefined {
+  static Jilishiping(): Promise<boolean | null> | undefined {
     if (!Gerenshuxing.kaiqiguanggao) return undefined;
     Chuanshanjiaguanggao.settle(false);
     let settled = false;
-    const result = new Promise<boolean>((resolve) => {
-      const finish = (earned: boolean): void => {
+    const result = new Promise<boolean | null>((resolve) => {
+      const finish = (earned: boolean | null): void => {
         if (settled) return;
         settled = true;
         if (Chuanshanjiaguanggao.pending === finish) Chuanshanjiaguanggao.pending = null;
@@ -103,13 +112,14 @@ export class Chuanshanjiaguanggao {
       Chuanshanjiaguanggao.pending = finish;
     });
     const mine = Chuanshanjiaguanggao.pending;
+    const settleMine = (earned: boolean | null): void => {
+      if (mine && Chuanshanjiaguanggao.pending === mine) Chuanshanjiaguanggao.settle(earned);
+    };
+    Clock.main.delay(Settings.videoVerdictMs, () => settleMine(null));
     const onEvent = (text: string): void => {
       console.log('激励视频回调:', text);
       const ev = parseEvent(text);
       if (!ev) return;
-      const settleMine = (earned: boolean): void => {
-        if (mine && Chuanshanjiaguanggao.pending === mine) Chuanshanjiaguanggao.settle(earned);
-      };
       switch (ev.event) {
         case 'onRewardVerify':
           settleMine(looseEquals(ev.verify, 1));
@@ -133,7 +143,7 @@ export class Chuanshanjiaguanggao {
     return result;
   }
 
-  private static settle(earned: boolean): void {
+  private static settle(earned: boolean | null): void {
     const p = Chuanshanjiaguanggao.pending;
     Chuanshanjiaguanggao.pending = null;
     p?.(earned);
@@ -143,7 +153,9 @@ export class Chuanshanjiaguanggao {
 /**
  * The gate of every reward button: with the switch off the grant runs at once; with it on it
  * runs only after a video that was watched to the end. A video that is not earned grants nothing,
- * tells the player once and runs `notEarned`. False when a tap found a video still on its way.
+ * tells the player once and runs `notEarned`; one let go without a verdict grants nothing, shows
+ * nothing and runs `notEarned` too, so the caller's button comes back. False when a tap found a
+ * video still on its way.
  */
 export function shipinjiangli(grant: () => void, notEarned?: () => void): boolean {
   // A tap while a video is on its way opens no second one; the first one's verdict decides.
@@ -155,7 +167,7 @@ export function shipinjiangli(grant: () => void, notEarned?: () => void): boolea
   }
   void result.then((earned) => {
     if (!earned) {
-      toast(NOT_EARNED);
+      if (earned === false) toast(NOT_EARNED);
       notEarned?.();
       return;
     }

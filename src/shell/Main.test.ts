@@ -252,7 +252,8 @@ describe('start tap', () => {
         },
       },
     ]);
-    expect(Backends.storage.getItem('mingzi')).toBe('服务器名');
+    // The record names the server's default; the name this run made is the one kept.
+    expect(Backends.storage.getItem('mingzi')).toBe('姓0中0名0');
     expect(Backends.storage.getItem('openid')).toBe('abc');
     expect(Gerenshuxing.jinbizhi).toBe(50);
     expect(Weblianjie.shili).not.toBeNull();

@@ -16,7 +16,7 @@ import { parseRichText } from '../engine/text/richText';
 import type { TextRun } from '../engine/text/layout';
 import { Clock, Tween } from '../engine/time';
 import { Component } from '../engine/ui';
-import { Gameguanli } from '../screens/Gameguanli';
+import { ui } from './frame';
 import { AssetAdapter, ThemeAdapter } from './adapters';
 import { registerShellComponents } from './catalogue';
 import { Nichengxianshi, Zhucejiemian } from './components';
@@ -214,7 +214,7 @@ export class Main extends Component {
     new Weblianjie().kaishilianjie();
     startWorldClock(Clock.main, 3000);
     new Timekongzhi();
-    this.addChild(Gameguanli.Kongzhitai());
+    this.addChild(ui());
   }
 
   /** Cycles the description lines: fade in, hold, fade out, next, for the whole run. */

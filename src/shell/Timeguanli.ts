@@ -2,8 +2,8 @@
 // and sends what they ask for. Its requests are the clock's own: dropped silently offline.
 
 import { DisplayObjectContainer } from '../engine/display';
-import { Gameguanli } from '../screens/Gameguanli';
-import { gameDate, gameHour } from '../screens/gameDate';
+import { ui } from './frame';
+import { gameDate, gameHour } from './gameDate';
 import {
   drawWeather,
   HOUR_FACTORS,
@@ -46,7 +46,7 @@ export class Timeguanli extends DisplayObjectContainer {
     if (hour === 8 && stage === 20) send('code:158', { uid: s.uid, buzou: '21' });
     Object.assign(s, gameDate(h));
     s.dangqiantianqi = drawWeather(s.yuefen, s.dangqiantianqi);
-    const g = Gameguanli.Kongzhitai();
+    const g = ui();
     if (shown(g.dingbuui)) Timeguanli.fandianshijiankongzhi();
     g.dingbuui.dingbuchushihua();
     s.yuangongshuxing();
@@ -84,7 +84,7 @@ export class Timeguanli extends DisplayObjectContainer {
     s.sjwaimai = hour.takeout;
     s.tqkeliuliang = weather.flow;
     s.tqwaimai = weather.takeout;
-    Gameguanli.Kongzhitai().xiamiantishi(hourNotice(hour, weather));
+    ui().xiamiantishi(hourNotice(hour, weather));
   }
 
   /** 08:00: the day's talks, then the members leave for the day once the tutorial allows. */
@@ -107,12 +107,12 @@ export class Timeguanli extends DisplayObjectContainer {
       shuliang: '0',
       beishu: '0',
     });
-    Gameguanli.Kongzhitai().daitutanchukuang('chengyuanweigui', penaltyText(names, total));
+    ui().daitutanchukuang('chengyuanweigui', penaltyText(names, total));
   }
 
   /** Between 10:00 and 20:00: a welfare pop-up now and then. */
   static jisuandibao(): void {
-    const g = Gameguanli.Kongzhitai();
+    const g = ui();
     const kind = welfareDraw(Gerenshuxing, {
       restaurant: shown(g.zhujiemian),
       home: shown(g.jiatingjiemian),

@@ -2,7 +2,7 @@
 
 import { DisplayObjectContainer } from '../engine/display';
 import { Timer, TimerEvent } from '../engine/time';
-import { Gameguanli } from '../screens/Gameguanli';
+import { ui } from './frame';
 import { Gerenshuxing } from './state/Gerenshuxing';
 import { Weblianjie } from './Weblianjie';
 
@@ -26,6 +26,6 @@ export class Timekongzhi extends DisplayObjectContainer {
   kaishijisuan(): void {
     Weblianjie.fasongshuju('code:028', JSON.stringify({ shijian: '1', uid: Gerenshuxing.uid }), true);
     Gerenshuxing.lixianjianglidingshi();
-    Gameguanli.Kongzhitai().zhujiemiandingbu.yinxiaotishixianshi();
+    ui().zhujiemiandingbu.yinxiaotishixianshi();
   }
 }

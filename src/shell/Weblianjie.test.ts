@@ -37,8 +37,8 @@ describe('login chain', () => {
       socket.drop();
     }
     expect(Backends.storage.getItem('openid')).toBe('p-42');
-    // The record's name is stored, not the profile just uploaded.
-    expect(Backends.storage.getItem('mingzi')).toBe('服务器名');
+    // The profile this run made is stored, not the default the record still carried.
+    expect(Backends.storage.getItem('mingzi')).toBe('王小"二\\');
   });
 
   it('uploads nothing without a profile, or with the refusal "jujue"', () => {

@@ -3,7 +3,7 @@
 
 import { DisplayObjectContainer } from '../engine/display';
 import { Backends, type GameSocket } from '../engine/platform';
-import { Gameguanli } from '../screens/Gameguanli';
+import { ui } from './frame';
 import { dispatchReply } from './dispatch';
 import { Gerenshuxing } from './state/Gerenshuxing';
 import { serverAddress } from './state/settings';
@@ -11,6 +11,16 @@ import { OPENID, storedValue } from './state/storage';
 import { isRecord, parseWhole } from './state/values';
 
 const CODE_LENGTH = 8;
+
+/**
+ * A request whose sender keeps a button off until its answer: the reply codes that answer it, and
+ * what the sender does when it is refused or lost (its button comes back). The link keeps it with
+ * the request, so the shell's refusal reaches the area's button without the shell importing it.
+ */
+export interface Dengdai {
+  readonly daan: readonly string[];
+  readonly huifu: () => void;
+}
 
 export class Weblianjie extends DisplayObjectContainer {
   /** The one socket; every connection attempt uses it with the same address. */
@@ -20,11 +30,15 @@ export class Weblianjie extends DisplayObjectContainer {
   /** The instance the start-up made; replies reach its pop-up and upload operations. */
   static shili: Weblianjie | null = null;
 
+  /** The requests sent and not yet answered whose senders wait, oldest first. */
+  static dengdaizhong: Dengdai[] = [];
+
   /** The link back to none (a new run, or a test). */
   static reset(): void {
     Weblianjie.lianjieserver = null;
     Weblianjie.dizhi = '';
     Weblianjie.shili = null;
+    Weblianjie.dengdaizhong = [];
   }
 
   constructor(dizhi: string = serverAddress()) {
@@ -57,11 +71,30 @@ export class Weblianjie extends DisplayObjectContainer {
     if (!socket) return false;
     if (Gerenshuxing.wangluolianjie === false) {
       socket.connect(Weblianjie.dizhi);
-      if (!houtai) Gameguanli.Kongzhitai().wangluoduankaitishi();
+      if (!houtai) ui().wangluoduankaitishi();
       return false;
     }
     socket.writeText(code + (typeof zhi === 'string' ? zhi : JSON.stringify(zhi)));
     return true;
+  }
+
+  /**
+   * Sends a request whose sender waits for one of its answers; kept while it is out. Not sent (the
+   * link is down) it is not kept: the sender has changed nothing yet.
+   */
+  static fasongqingqiu(code: string, zhi: string | Record<string, unknown>, dengdai: Dengdai): boolean {
+    const sent = Weblianjie.fasongshuju(code, zhi);
+    if (sent) Weblianjie.dengdaizhong.push(dengdai);
+    return sent;
+  }
+
+  /**
+   * A refusal names no request. The server answers requests in the order they came, so the one
+   * refused is the oldest still waiting; its sender takes its wait back.
+   */
+  jujue(): void {
+    const d = Weblianjie.dengdaizhong.shift();
+    if (d) huifu(d);
   }
 
   /** One whole message: the eight-character code, then a JSON value. */
@@ -73,14 +106,19 @@ export class Weblianjie extends DisplayObjectContainer {
     } catch {
       return;
     }
-    dispatchReply(text.slice(0, CODE_LENGTH), value, this);
+    const code = text.slice(0, CODE_LENGTH);
+    // The oldest wait this code answers is over; the case's redraw sets its button.
+    const list = Weblianjie.dengdaizhong;
+    const answered = list.findIndex((d) => d.daan.includes(code));
+    if (answered >= 0) list.splice(answered, 1);
+    dispatchReply(code, value, this);
   }
 
   /** On connect: marks the link up and asks for the player id. */
   lianjiechenggong(): void {
     console.log('服务器连接成功:我自己的CODE' + Gerenshuxing.gerencode);
     Gerenshuxing.wangluolianjie = true;
-    Gameguanli.Kongzhitai().dingbuui.wangluolianjietishi();
+    ui().dingbuui.wangluolianjietishi();
     const openid = storedValue(OPENID);
     if (openid !== null) Gerenshuxing.uid = openid;
     Weblianjie.fasongshuju(
@@ -106,9 +144,13 @@ export class Weblianjie extends DisplayObjectContainer {
     this.duankai();
   }
 
+  /** The answers of what was out will not come on this connection: every waiting sender takes its wait back. */
   private duankai(): void {
     Gerenshuxing.wangluolianjie = false;
-    Gameguanli.Kongzhitai().dingbuui.wangluolianjietishi();
+    const lost = Weblianjie.dengdaizhong;
+    Weblianjie.dengdaizhong = [];
+    lost.forEach(huifu);
+    ui().dingbuui.wangluolianjietishi();
   }
 
   /** Uploads the profile this run made; each login record of the run uploads it again. */
@@ -142,9 +184,18 @@ export class Weblianjie extends DisplayObjectContainer {
     if (!isRecord(reply)) return;
     const kind = reply.jianglileixing;
     if (!(parseWhole(kind) >= 1000)) return;
-    const g = Gameguanli.Kongzhitai();
+    const g = ui();
     const tupian = g.daojuxianshiicon(kind);
     if (tupian !== '') g.jianglitanchuui(tupian, shownAmount(reply.jianglishuliang), fuhao);
+  }
+}
+
+/** A sender's own failure stays its own. */
+function huifu(d: Dengdai): void {
+  try {
+    d.huifu();
+  } catch (e) {
+    console.warn('请求恢复失败', e);
   }
 }
 

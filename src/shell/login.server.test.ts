@@ -51,9 +51,9 @@ describe('login against the local server', () => {
     const record = server.player(id)!.record;
     expect(Gerenshuxing.jinbizhi).toBe(Number(record.goldnum));
     expect(Gerenshuxing.guideuiyindao).toBe(Number(record.guideyinado));
-    // The profile reply replaces the shown name; storage keeps the record's until the next login.
+    // The profile reply replaces the shown name; storage took it with the record already.
     await vi.waitFor(() => expect(Gerenshuxing.mingzi).toBe(name), soon);
-    expect(h.storage.getItem('mingzi')).not.toBe(name);
+    expect(h.storage.getItem('mingzi')).toBe(name);
 
     // A dropped link: the next clock message is lost and reconnects, and the whole chain runs again.
     server.dropAll();
@@ -64,6 +64,24 @@ describe('login against the local server', () => {
     expect(sentCodes.slice(0, 2)).toEqual(['code:999', 'code:001']);
     expect(Gerenshuxing.uid).toBe(id);
     await vi.waitFor(() => expect(h.storage.getItem('mingzi')).toBe(name), soon);
+  });
+
+  it("a new player's second launch shows the name she chose, not the server's default", async () => {
+    const { h, main } = await launch();
+    main.qumingjiemian();
+    const dialog = main.zhanghaojiemian!;
+    dialog.ceshizhanghaoshuru.text = '小梅';
+    h.tap(dialog.quedingjinru);
+    main.dianjikaishiyouxi();
+    await vi.waitFor(() => expect(h.storage.getItem('mingzi')).not.toBeNull(), soon);
+    const id = h.storage.getItem('openid')!;
+    await vi.waitFor(() => expect(server.player(id)?.record.mingzi).toBe('小梅'), soon);
+    const device = Object.fromEntries(
+      ['openid', 'mingzi', 'touxiangdizhi'].map((k) => [k, h.storage.getItem(k)!]),
+    );
+
+    const again = await launch(device);
+    expect(again.main.zhanghaoxianshi!.mingzi.text).toBe('小梅');
   });
 
   it('a stored account logs in as itself and uploads nothing', async () => {

@@ -3,7 +3,7 @@
 // a dropped one is sent again by the login record that every reconnection brings.
 
 import { Clock } from '../engine/time';
-import { Gameguanli } from '../screens/Gameguanli';
+import { ui } from './frame';
 import { DAERZI, MEMBERS, type Member } from './members';
 import { Gerenshuxing } from './state/Gerenshuxing';
 import { installTimerOps, type TimerOps } from './state/timerHook';
@@ -29,7 +29,7 @@ function send(code: string, body: Record<string, string>): boolean {
   return Weblianjie.fasongshuju(code, JSON.stringify(body), true);
 }
 
-const restaurantShown = (): boolean => Gameguanli.Kongzhitai().zhujiemian.parent !== null;
+const restaurantShown = (): boolean => ui().zhujiemian.parent !== null;
 
 /** A job id or end time of 0 ("0" or 0), or one that is not a number, means no job. */
 const none = (v: unknown): boolean => looseEquals(v, 0) || !Number.isFinite(parseWhole(v));
@@ -77,7 +77,7 @@ function offline(): void {
     const ability = Array.isArray(eldest) ? eldest[1] : 0;
     const claim = ticksDue(t, tickRate(ability), OFFLINE_TICK_MS, now);
     send('code:092', { uid: Gerenshuxing.uid, ...claim });
-  } else if (restaurantShown()) Gameguanli.Kongzhitai().lixianjiangli();
+  } else if (restaurantShown()) ui().lixianjiangli();
 }
 
 const jobTimers = Object.fromEntries(MEMBERS.map((m) => [m.jobTimer, () => jobChain(m)])) as Pick<

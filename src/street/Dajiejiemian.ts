@@ -18,6 +18,7 @@ import {
   skinOnly,
   themedSkin,
 } from '../screens/parts';
+import { GUIDE_AREA } from '../screens/guideSteps';
 import { showButton } from '../screens/picturePopups';
 import { closePopup } from '../screens/popup';
 import { STAGE_HEIGHT, STAGE_WIDTH } from '../screens/recording';
@@ -193,8 +194,8 @@ export class Dajiejiemian extends Component<'Dajiejiemian'> {
   /** The street's guide of tutorial stage 21, on the street screen itself. */
   private kaishiyindao(): void {
     detach(this.dajiexinshouyindao?.kuang);
-    const g = ui();
-    const k = new Yindaokuang(this, [() => this.yindao_0_1(), () => this.yindao_0_2()], g.width, g.height);
+    const { W, H } = GUIDE_AREA;
+    const k = new Yindaokuang(this, [() => this.yindao_0_1(), () => this.yindao_0_2()], W, H);
     k.dakuang(STAGE_21_WELCOME);
     this.dajiexinshouyindao = k;
   }
@@ -203,10 +204,9 @@ export class Dajiejiemian extends Component<'Dajiejiemian'> {
   yindao_0_1(): void {
     const k = this.dajiexinshouyindao;
     if (!k) return;
-    const g = ui();
     const { f, g: fh, b } = k.chicun;
-    const x = 0.512 * g.width - f / 2;
-    const y = 0.663 * g.height - fh;
+    const x = 0.512 * GUIDE_AREA.W - f / 2;
+    const y = 0.663 * GUIDE_AREA.H - fh;
     k.zhizhen({
       shouzhi: 'img_yindaoxiashouzhi_png',
       x,

@@ -4,7 +4,6 @@
 import { registerComponent, type ComponentClass } from '../engine/ui';
 import { SQUARES } from './board';
 import { Dajiejiemian } from './Dajiejiemian';
-import { Daojutipsui } from './Daojutipsui';
 import { Chaoshishangdianui } from './shops/Chaoshishangdianui';
 import { SUPERMARKET, TAOTAO, type ShopDef } from './shops/shops';
 import { SLOTS } from './passersBy';
@@ -16,7 +15,6 @@ export const STREET_COMPONENTS: readonly (readonly [string, ComponentClass | str
   ['Dianpurukou', 'Dianpurukou'],
   ['Chaoshishangdianui', Chaoshishangdianui],
   ['Taotaoshangdianui', 'Taotaoshangdianui'],
-  ['Daojutipsui', Daojutipsui],
   ...RESTAURANT_COMPONENTS,
 ];
 
@@ -54,12 +52,6 @@ export const STREET_PARTS: Readonly<Record<string, Readonly<Record<string, strin
     Dianpurukou: { jinruwenzi: 'label' },
     Chaoshishangdianui: shopParts(SUPERMARKET),
     Taotaoshangdianui: shopParts(TAOTAO),
-    Daojutipsui: Object.fromEntries([
-      ['daojuicon', 'image'],
-      ...each(['daojumingzi', 'leixingming', 'shuomingneirong'], 'label'),
-      ...each(['shiyonganniu', 'quedinganniu', 'guanbianniudaoju'], 'button'),
-      ['heiseguanbi', 'rect'],
-    ]),
     ...RESTAURANT_PARTS,
   }))();
 

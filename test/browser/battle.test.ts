@@ -1,8 +1,8 @@
 // The PVE battle against the local server, opened over the restaurant through the screen
-// controller's opener (the restaurant's monster customer is not on the floor yet): the count, the
-// markers rising, a customer's skill and shout and its hit on the heroine's patience, her turn
-// (seasoning, hand, serve to the table and on to the customers, a pass), and the concede back to
-// the restaurant.
+// controller's opener (the one a tap on a monster customer's mark calls), so that the test starts
+// at the battle rather than waiting for a monster to walk in: the count, the markers rising, a
+// customer's skill and shout and its hit on the heroine's patience, her turn (seasoning, hand,
+// serve to the table and on to the customers, a pass), and the concede back to the restaurant.
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { BUFF_DISHES } from '../support/pveBattle';
 import { oneServeFromVictory } from './battlePage';
@@ -237,6 +237,38 @@ function result(a: OpenedApp) {
   });
 }
 
+/**
+ * The victory panel's lines shown so far that a resource pop-up, task pop-up or rank-up toast
+ * covers, with what covers them; and how many of those are on the stage.
+ */
+function coveredLines(a: OpenedApp) {
+  return a.page.evaluate(() => {
+    const stage = (window as any).__page.stage;
+    const g = stage.getChildAt(0).children.find((c: any) => c.dingbuui);
+    const p = g.zhandoujiemian?.shenglijiemian;
+    const popups: any[] = [];
+    const walk = (o: any) => {
+      if (['Cailiaoxiaohao', 'Renwuwanchengtanchuui', 'Paimingbiangengshang'].includes(o.skinName))
+        popups.push(o);
+      else for (const c of o.children ?? []) walk(c);
+    };
+    walk(stage);
+    const over = (r: any, q: any) =>
+      r.x < q.x + q.width && q.x < r.x + r.width && r.y < q.y + q.height && q.y < r.y + r.height;
+    const covered: string[] = [];
+    if (p?.parent) {
+      for (const n of ['', '0', '1', '2', '3', '4'].map((s) => `yitiaojianglizu${s}`)) {
+        const line = p.getPart(n);
+        if (!(line.alpha > 0)) continue;
+        const r = line.getTransformedBounds(null);
+        for (const q of popups)
+          if (over(r, q.getTransformedBounds(null))) covered.push(`${n} by ${q.skinName}`);
+      }
+    }
+    return { covered, popups: popups.length };
+  });
+}
+
 it('a battle played to victory shows the reward panel line by line, grants its coins and OK returns', async () => {
   const a = await openBattle();
   expect(await toHerTurn(a)).toBe('快给顾客呈上合适的菜品吧！');
@@ -248,10 +280,18 @@ it('a battle played to victory shows the reward panel line by line, grants its c
   await tapPart(a, ['zhandoujiemian'], `shangcai${hand.serve.indexOf(true) + 1}anniu`);
   await expect.poll(async () => (await battle(a))?.count, { timeout: 5000 }).toBe('img_bipinjiesu_png');
   await a.screenshot('battle-victory-banner');
-  // The panel fills a line every 500 ms, each granted as it shows.
+  // The panel fills a line every 500 ms, each granted as it shows; no pop-up those grants raise
+  // lies over a line meanwhile.
   await expect.poll(async () => (await result(a))?.shown, { timeout: 6000 }).toBeGreaterThanOrEqual(1);
   await a.screenshot('battle-victory-filling');
+  const covered = new Set<string>();
+  for (let t = 0; t < 100 && !(await result(a))?.ok; t++) {
+    for (const c of (await coveredLines(a)).covered) covered.add(c);
+    await new Promise((r) => setTimeout(r, 50));
+  }
   await expect.poll(async () => (await result(a))?.ok, { timeout: 5000 }).toBe(true);
+  for (const c of (await coveredLines(a)).covered) covered.add(c);
+  expect([...covered]).toEqual([]);
   const done = (await result(a))!;
   expect(done.title).toBe('img_pengrenchenggong_png');
   expect(done.amounts.length).toBe(done.shown);
@@ -266,6 +306,8 @@ it('a battle played to victory shows the reward panel line by line, grants its c
   }
   await tapPart(a, ['zhandoujiemian', 'shenglijiemian'], 'qudinganniu001');
   await expect.poll(async () => (await battle(a))?.onStage, { timeout: 3000 }).toBe(false);
+  // The grants' pop-ups come once the panel has gone.
+  await expect.poll(async () => (await coveredLines(a)).popups, { timeout: 3000 }).toBeGreaterThan(0);
   expect(
     await a.page.evaluate(() => {
       const g = (window as any).__page.stage.getChildAt(0).children.find((c: any) => c.dingbuui);

@@ -170,8 +170,8 @@ describe('launch and login', () => {
     // 999 made the player and 998 gave the id; 001 brought the record; 996 uploaded the typed name.
     expect(player).toBeDefined();
     await expect.poll(() => suite.gameServer!.player(stored.openid!)?.record.mingzi).toBe('测试"阿福\\');
-    // Storage takes the record's name; the uploaded one arrives with the next login record.
-    expect(stored.mingzi).not.toBe('测试"阿福\\');
+    // Storage keeps the typed name, not the server's default the new record still carried.
+    expect(stored.mingzi).toBe('测试"阿福\\');
     const lines = infoLines(a);
     const at = (text: string) => lines.findIndex((l) => l.includes(text));
     expect(at('服务器连接成功')).toBeGreaterThanOrEqual(0);

@@ -138,7 +138,7 @@ describe('the PVP matching screen', () => {
     await expect.poll(() => record().familynum).toBeGreaterThan(0);
     const points = record().familynum as number;
 
-    // The notice board's challenge entry is still its stand-in: open through the controller.
+    // Opened through the controller's opener, the one the notice board's challenge entry calls.
     await a.page.evaluate(() => {
       const main = (window as any).__page.stage.getChildAt(0);
       main.children.find((c: any) => c.dingbuui && c.dibuui).pvppipeiui('kai');

@@ -103,6 +103,8 @@ it('unlocks an area, pays, enters the market and the street, and opens the daily
   await expect.poll(async () => (await game(a)).marketLeave, { timeout: 6000 }).toBe(true);
   await tapPart(a, ['maicai'], 'but_likai');
   await expect.poll(async () => (await game(a)).market, { timeout: 8000 }).toBe(false);
+  // Its reward dialog waits for its own button before anything beneath takes a tap.
+  await tapPart(a, ['huodejiangli'], 'qudinganniu');
 
   // Out to the street: the entry dialog, then the street with its own button disabled.
   await tapPart(a, ['dibuui'], 'but_gongyuan1');
@@ -135,6 +137,19 @@ it('unlocks an area, pays, enters the market and the street, and opens the daily
   // Closed, then reopened from the top bar's date with the same rows.
   await tapPart(a, ['meirijieusan'], 'but_guanbi');
   await expect.poll(async () => (await game(a)).report).toBe(false);
+  // The month's bills fell due at midnight too: their notices, under the report while it was open,
+  // now wait for their own buttons before the top bar takes a tap.
+  for (let i = 0; i < 4; i++) {
+    const close = await a.page.evaluate(() => {
+      const main = (window as any).__page.stage.getChildAt(0);
+      const g = main.children.find((c: any) => c.dingbuui && c.dibuui);
+      const p = g.dingbuui.children.findLast((c: any) => c.skinName === 'Daitutanchukuangui');
+      const b = p?.getPart('guanbianniudt').getTransformedBounds(null);
+      return b ? { x: b.x + b.width / 2, y: b.y + b.height / 2 } : null;
+    });
+    if (!close) break;
+    await a.tapStage(close.x, close.y);
+  }
   await tapPart(a, ['dingbuui'], 'riqizu0');
   await expect.poll(async () => (await game(a)).report).toBe(true);
   expect((await game(a)).rows).toEqual(report.rows);

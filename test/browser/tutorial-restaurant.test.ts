@@ -7,7 +7,17 @@
 import { expect, it } from 'vitest';
 import { cursorIn } from './cooking';
 import { useLocalGame } from './game';
-import { gapTo, guide, playStage, tapMask, waitForOpening } from './guide';
+import {
+  TIP_NEAR,
+  fingerOnStage,
+  guide,
+  playStage,
+  spillBelowStage,
+  tapMask,
+  tipGap,
+  unspill,
+  waitForOpening,
+} from './guide';
 import { logIn, tapGuideAway, tapPart } from './localServer';
 import type { OpenedApp } from './support';
 
@@ -130,24 +140,18 @@ async function tapWhile(a: OpenedApp, what: string, ms = 300, limit = 40): Promi
   throw new Error(`${what} is still there after ${limit} taps`);
 }
 
-/** The gap between the finger and the nearest litter item lying on the floor. */
-function gapToLitter(a: OpenedApp): Promise<number> {
-  return a.page.evaluate(() => {
+/** The gap between the finger's tip and the nearest litter item lying on the floor. */
+async function gapToLitter(a: OpenedApp): Promise<number> {
+  const lying = await a.page.evaluate(() => {
     const main = (window as any).__page.stage.getChildAt(0);
     const g = main.children.find((c: any) => c.dingbuui && c.dibuui);
-    const d = g.dingbuui.children.findLast((c: any) => c.getPart?.('heisezhezhaodianji'));
-    const f = d.getPart('yindaoshouzhi').getTransformedBounds(null);
-    let best = Infinity;
-    for (let k = 0; k < 25; k++) {
-      const item = g.zhujiemian.getPart(`but_laji${k}`);
-      if (!item || item.alpha !== 1 || !item.visible) continue;
-      const b = item.getTransformedBounds(null);
-      const dx = Math.max(0, b.x - (f.x + f.width), f.x - (b.x + b.width));
-      const dy = Math.max(0, b.y - (f.y + f.height), f.y - (b.y + b.height));
-      best = Math.min(best, Math.hypot(dx, dy));
-    }
-    return best;
+    return Array.from({ length: 25 }, (_, k) => `but_laji${k}`).filter((n) => {
+      const item = g.zhujiemian.getPart(n);
+      return item && item.alpha === 1 && item.visible;
+    });
   });
+  const gaps = await Promise.all(lying.map((n) => tipGap(a, 'zhujiemian', n)));
+  return Math.min(...gaps);
 }
 
 /** A finger's swipe across every litter item lying on the floor. */
@@ -175,7 +179,18 @@ async function sweep(a: OpenedApp): Promise<void> {
 }
 
 const FLOOR = (part: string): [string, string] => ['zhujiemiandingbu', part];
-const BAR = (part: string): [string, string] => ['dibuui', part];
+
+/**
+ * The pointer step at a bottom-bar button, taken while content spills below the stage: the
+ * finger stays on the stage and its tip on the button.
+ */
+async function pointAtBar(a: OpenedApp, button: string): Promise<void> {
+  expect(await spillBelowStage(a)).toBeGreaterThan(1334);
+  await tapMask(a);
+  expect(await fingerOnStage(a)).toBe(true);
+  expect(await tipGap(a, 'dibuui', button)).toBeLessThanOrEqual(TIP_NEAR);
+  await unspill(a);
+}
 
 it('a player at stage 11 is led through the restaurant and on to the street the next morning', async () => {
   const a = await local.open();
@@ -191,8 +206,7 @@ it('a player at stage 11 is led through the restaurant and on to the street the 
 
   // 11: the restaurant button; the end keeps the player at home.
   await waitForOpening(a, '新的一天开始了，孩子们');
-  await tapMask(a);
-  expect(await gapTo(a, ...BAR('but_hotel1'))).toBeLessThan(30);
+  await pointAtBar(a, 'but_hotel1');
   await a.screenshot('tutorial-11-pointer-restaurant');
   await tapMask(a);
   await expect.poll(stored).toBe(12);
@@ -209,7 +223,7 @@ it('a player at stage 11 is led through the restaurant and on to the street the 
     'img_yindaozuoshangshouzhi_png',
     '在“垃圾”上滑动，便可以清除此处的“垃圾”。',
   ]);
-  expect(await gapToLitter(a)).toBeLessThan(30);
+  expect(await gapToLitter(a)).toBeLessThanOrEqual(TIP_NEAR);
   await a.screenshot('tutorial-12-pointer-litter');
   await tapMask(a);
 
@@ -219,16 +233,17 @@ it('a player at stage 11 is led through the restaurant and on to the street the 
     ...Array(4).fill(FLOOR('but_guanli1')),
     ...Array(2).fill(FLOOR('but_liuyan1')),
     ...Array(3).fill(FLOOR('but_caipu1')),
-    FLOOR('but_jingyinbaobiao1'),
+    // The finger's fixed point lies in the door's zone, which the report button leaves to the walkers.
+    [...FLOOR('but_jingyinbaobiao1'), 'cover'],
   ]);
   expect(tour).toHaveLength(10);
-  for (const gap of tour) expect(gap).toBeLessThan(30);
+  for (const gap of tour) expect(gap).toBeLessThanOrEqual(TIP_NEAR);
 
   // 14: the "+" button, then the market basket straight away: no entry dialog, no fee.
   await waitForOpening(a, '该开门营业了');
   const coins = (await look(a)).coins;
   for (let i = 0; i < 3; i++) await tapMask(a);
-  expect(await gapTo(a, ...FLOOR('but_tianjia'))).toBeLessThan(30);
+  expect(await tipGap(a, ...FLOOR('but_tianjia'))).toBeLessThanOrEqual(TIP_NEAR);
   await a.screenshot('tutorial-14-pointer-market');
   await tapMask(a);
   await expect.poll(async () => (await look(a)).market).toBe(true);
@@ -291,7 +306,7 @@ it('a player at stage 11 is led through the restaurant and on to the street the 
   await waitForOpening(a, '为客人上菜得到了客人的奖励');
   await tapMask(a);
   await tapMask(a);
-  expect(await gapTo(a, 'dingbuui', 'kaishizhizu0')).toBeLessThan(30);
+  expect(await tipGap(a, 'dingbuui', 'kaishizhizu0')).toBeLessThanOrEqual(TIP_NEAR);
   await a.screenshot('tutorial-17-pointer-fame');
   await tapMask(a);
   await expect.poll(async () => (await look(a)).attributes).toBe(true);
@@ -303,8 +318,7 @@ it('a player at stage 11 is led through the restaurant and on to the street the 
   await waitForOpening(a, '从现在起，饭店就交给你自由经营了');
   await tapMask(a);
   await waitForOpening(a, '有空的时候，可以看看名望排行榜');
-  await tapMask(a);
-  expect(await gapTo(a, ...BAR('but_licai1'))).toBeLessThan(30);
+  await pointAtBar(a, 'but_licai1');
   await a.screenshot('tutorial-19-pointer-ranking');
   await tapMask(a);
   await expect.poll(stored).toBe(20);
@@ -315,11 +329,10 @@ it('a player at stage 11 is led through the restaurant and on to the street the 
   await local.knob(`${id}/push`, { code: '029', body: { xiaoshishu: 56 } });
   await waitForOpening(a, '新的一天开始了，今天我们');
   expect((await look(a)).board).toBe(true);
-  await tapMask(a);
+  await pointAtBar(a, 'but_gongyuan1');
   const points = (await look(a)).actionPoints;
   const street = (await guide(a))!;
   expect(street.small).toBe('点击“街道”，去街道看看吧。');
-  expect(await gapTo(a, ...BAR('but_gongyuan1'))).toBeLessThan(30);
   await a.screenshot('tutorial-21-pointer-street');
   await tapMask(a);
   await expect.poll(async () => (await look(a)).street).toBe(true);

@@ -5,7 +5,7 @@
 // points at the bed.
 import { expect, it } from 'vitest';
 import { useLocalGame } from './game';
-import { gapTo, guide, playStage, tapMask, waitForOpening } from './guide';
+import { TIP_NEAR, guide, playStage, tapMask, tipGap, waitForOpening } from './guide';
 import { logIn, tapPart } from './localServer';
 
 const local = useLocalGame(23);
@@ -21,7 +21,7 @@ const stages: [stage: number, opening: string, targets: [string, string][]][] = 
   [5, '每位家庭成员', []],
   [6, '生了那场病', [HOME('butun_chaji')]],
   [7, '很多以前喜欢', [HOME('butun_dianshi')]],
-  [8, '累了的时候', [HOME('butun_shafa')]],
+  [8, '累了的时候', [HOME('but_shafa')]],
 ];
 
 it('a new player is led through the home stages, one tap a step', async () => {
@@ -58,7 +58,7 @@ it('a new player is led through the home stages, one tap a step', async () => {
     ),
   );
   expect(topGaps).toHaveLength(7);
-  for (const gap of topGaps) expect(gap).toBeLessThan(30);
+  for (const gap of topGaps) expect(gap).toBeLessThanOrEqual(TIP_NEAR);
 
   for (const [stage, opening, targets] of stages) {
     await waitForOpening(a, opening);
@@ -71,7 +71,7 @@ it('a new player is led through the home stages, one tap a step', async () => {
     }
     const gaps = await playStage(a, targets);
     expect(gaps, `stage ${stage}`).toHaveLength(targets.length);
-    for (const gap of gaps) expect(gap, `stage ${stage}`).toBeLessThan(30);
+    for (const gap of gaps) expect(gap, `stage ${stage}`).toBeLessThanOrEqual(TIP_NEAR);
   }
   // Stage 8 asks for nothing: it stays, and a return home opens it again.
   expect(await guide(a)).toBeNull();
@@ -88,7 +88,7 @@ it('a new player is led through the home stages, one tap a step', async () => {
   await tapMask(a);
   const bed = (await guide(a))!;
   expect([bed.finger.visible, bed.finger.picture]).toEqual([true, 'img_yindaozuoshangshouzhi_png']);
-  expect(await gapTo(a, 'jiatingjiemian', 'butun_chuang0')).toBeLessThan(30);
+  expect(await tipGap(a, 'jiatingjiemian', 'butun_chuang0')).toBeLessThanOrEqual(TIP_NEAR);
   await a.screenshot('tutorial-9-pointer-bed');
   expect(a.errors()).toEqual([]);
 }, 120_000);

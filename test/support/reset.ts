@@ -1,8 +1,9 @@
 // The one fresh run of every test tier: the engine's globals and every singleton and static field
 // of the game back to their start values, so a test starts from nothing an earlier one left
 // behind. The harness, the shell's and the screens' support and the browser pages all call
-// freshRun; a class with static state adds its reset to resetGame. Imports nothing of Node, so a
-// browser page can call it too.
+// freshRun; a class of the shell or the screens with static state adds its reset to resetGame, a
+// class of an area to its area's line in game.ts (this module imports no area). Imports nothing
+// of Node, so a browser page can call it too.
 
 import { Backends } from '../../src/engine/platform';
 import { resetRandom, sequenceRandom, setRandom, type RandomSource } from '../../src/engine/random';
@@ -10,12 +11,6 @@ import { Res } from '../../src/engine/res';
 import { WorldClock } from '../../src/engine/skeleton';
 import { Clock, type ClockOptions } from '../../src/engine/time';
 import { setTextInputHost, setTextureResolver } from '../../src/engine/ui';
-import { Xinshouyindao } from '../../src/guide/Xinshouyindao';
-import { Guanlijiemian } from '../../src/management/Guanlijiemian';
-import { Liuyanjiemian } from '../../src/management/Liuyanjiemian';
-import { Chuangzaolaji } from '../../src/restaurant/Chuangzaolaji';
-import { Fandianjisuan } from '../../src/restaurant/Fandianjisuan';
-import { Waimailuoji } from '../../src/restaurant/Waimailuoji';
 import { Gameguanli } from '../../src/screens/Gameguanli';
 import { RecordingScreen } from '../../src/screens/recording';
 import { Chuanshanjiaguanggao } from '../../src/shell/Chuanshanjiaguanggao';
@@ -37,17 +32,19 @@ export function resetGame(): void {
   Gerenshuxing.reset();
   Gerencaipudengji.reset();
   Gameguanli.reset();
-  Fandianjisuan.reset();
-  Waimailuoji.reset();
-  Chuangzaolaji.reset();
   Gamesound.reset();
   Weblianjie.reset();
   Chuanshanjiaguanggao.reset();
-  Guanlijiemian.reset();
-  Liuyanjiemian.reset();
-  Xinshouyindao.reset();
+  for (const reset of areaResets) reset();
   RecordingScreen.clearLog();
   resetTimers();
+}
+
+const areaResets: (() => void)[] = [];
+
+/** The static state of the installed areas, reset with the rest at each fresh run. */
+export function resetWithGame(reset: () => void): void {
+  areaResets.push(reset);
 }
 
 /**

@@ -157,14 +157,28 @@ class Player {
     this.tap(part, name);
   }
 
-  /** Closes what a day or a reward puts over everything: the daily report, a reward, a notice. */
+  /**
+   * Closes what a day or a reward puts over everything: the daily report, a reward, a notice.
+   * Each waits for its own button over what lies beneath, so the topmost goes first.
+   */
   clearOverlays(): void {
     const g = this.g;
-    for (const c of [...g.dingbuui.children])
-      if (c instanceof Component && c.skinName === 'Daitutanchukuangui' && c.parent)
-        this.tapNamed(c, 'guanbianniudt');
-    if (isShown(g.meirijieusan)) this.tapNamed(g.meirijieusan, 'but_guanbi');
-    if (g.huodejiangli && isShown(g.huodejiangli)) this.tapNamed(g.huodejiangli, 'qudinganniu');
+    const waiting = (): [DisplayObject, string][] => [
+      ...(g.huodejiangli && isShown(g.huodejiangli)
+        ? [[g.huodejiangli, 'qudinganniu'] as [DisplayObject, string]]
+        : []),
+      ...(isShown(g.meirijieusan) ? [[g.meirijieusan, 'but_guanbi'] as [DisplayObject, string]] : []),
+      ...g.dingbuui.children
+        .filter((c) => c instanceof Component && c.skinName === 'Daitutanchukuangui')
+        .map((c): [DisplayObject, string] => [c, 'guanbianniudt']),
+    ];
+    // The controller's own children lie above the top bar's layer from its index up.
+    const depth = (o: DisplayObject): number =>
+      o.parent === g ? g.getChildIndex(o) : g.getChildIndex(g.dingbuui) + g.dingbuui.getChildIndex(o) / 1000;
+    for (let list = waiting(); list.length > 0; list = waiting()) {
+      const [top, button] = list.reduce((a, b) => (depth(b[0]) > depth(a[0]) ? b : a));
+      this.tapNamed(top, button);
+    }
   }
 
   guideOpen(): boolean {

@@ -40,6 +40,7 @@ const SIZE: Record<Family, [number, number]> = {
   title: [400, 110],
   panel: [320, 240],
   strip: [640, 170],
+  tag: [370, 72],
   stamp: [160, 100],
   finger: [100, 100],
   stars: [150, 28],

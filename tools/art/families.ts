@@ -19,6 +19,7 @@ export type Family =
   | 'title'
   | 'panel'
   | 'strip'
+  | 'tag'
   | 'stamp'
   | 'finger'
   | 'stars'
@@ -234,6 +235,11 @@ export function paintPicture(p: Picture): Canvas {
       roundRect(g, 2, 2, w - 4, h - 4, 20, base, shade(colour, -0.4), 4);
       roundRect(g, 8, 8, w - 16, h * 0.3, 14, shade(colour, 0.3));
       text(g, label, w - 60, 22, 100, 26, { colour: shade(colour, -0.6), lines: 1, maxSize: 20 });
+      break;
+    case 'tag':
+      // Flat and pale, its name on the left: a field that shows a value, not a control.
+      roundRect(g, 2, 2, w - 4, h - 4, h / 2 - 2, shade(colour, 0.88), shade(colour, -0.1), 2);
+      text(g, label, w * 0.29, h / 2, w * 0.42, h * 0.5, { colour: shade(colour, -0.3), lines: 1 });
       break;
     case 'stamp':
       g.save();

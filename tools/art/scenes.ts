@@ -149,6 +149,9 @@ const dial: Drawn = {
   },
 };
 
+/** The blank bill form and the 缴费 stamp printed at its lower right, in the picture's units. */
+export const BILL_SHEET = { w: 320, h: 420, stamp: { x: 260, y: 360, r: 34 } };
+
 function button(key: string, colour: number): Drawn {
   return {
     key,
@@ -232,15 +235,16 @@ const drawn: Drawn[] = [
   {
     // A blank bill form: the sheet of the bills page and the rent and utility pop-ups.
     key: 'img_danjuneirong_png',
-    w: 320,
-    h: 420,
+    w: BILL_SHEET.w,
+    h: BILL_SHEET.h,
     draw(g, w, h) {
       roundRect(g, 3, 3, w - 6, h - 6, 14, '#fffdf0', '#8a5a2b', 4);
       // The header band stays blank: the bills page writes each bill's own title on it.
       roundRect(g, 12, 12, w - 24, 44, 8, '#f3c9a0');
       for (let y = 90; y < h - 40; y += 42) line(g, 20, y, w - 20, y, 'rgba(138,90,43,0.35)', 2, [8, 6]);
-      circle(g, w - 60, h - 60, 34, 'rgba(210,59,43,0.15)', 'rgba(210,59,43,0.6)', 3);
-      text(g, '缴费', w - 60, h - 60, 52, 26, { colour: 'rgba(210,59,43,0.8)', lines: 1 });
+      const { x, y, r } = BILL_SHEET.stamp;
+      circle(g, x, y, r, 'rgba(210,59,43,0.15)', 'rgba(210,59,43,0.6)', 3);
+      text(g, '缴费', x, y, 52, 26, { colour: 'rgba(210,59,43,0.8)', lines: 1 });
     },
   },
   ...Array.from({ length: 12 }, (_, i) => dialSegment(i + 7)),
@@ -450,11 +454,11 @@ const family: Picture[] = [
   { key: 'ui_keng_png', label: '空', family: 'panel', w: 120, h: 100, colour: 0xc8a165 },
   { key: 'ui_bubble_green_png', label: '', family: 'bubble', w: 120, h: 92, colour: 0x7ed957 },
   { key: 'ui_bubble_gold_png', label: '', family: 'bubble', w: 120, h: 92, colour: 0xffc83d },
-  { key: 'img_toudingwenzikuang_png', label: '', family: 'bubble', w: 300, h: 110, colour: 0xffffff },
+  { key: 'img_toudingwenzikuang_png', label: '', family: 'bubble', w: 330, h: 110, colour: 0xffffff },
   { key: 'img_dengjitubiao_png', label: '级', family: 'icon', w: 38, h: 38, colour: 0xd4a017 },
   { key: 'img_biaoticaipujieshao_png', label: '', family: 'title', w: 300, h: 72, colour: 0xe07b39 },
   { key: 'img_pinyongyinzhang_png', label: '已聘用', family: 'stamp', w: 200, h: 120, colour: 0xd23b2b },
-  { key: 'img_tuiguangshengyu_png', label: '', family: 'panel', w: 330, h: 80, colour: 0x2a62c9 },
+  { key: 'img_tuiguangshengyu_png', label: '剩余时间', family: 'tag', w: 370, h: 72, colour: 0xd23b2b },
   { key: 'img_weichuli_png', label: '暂无单据', family: 'stamp', w: 400, h: 200, colour: 0x2e9e3e },
   { key: 'img_geshudikuang_png', label: '', family: 'panel', w: 90, h: 60, colour: 0x8a5a2b },
   { key: 'img_yimanzu_png', label: '已满足', family: 'stamp', w: 120, h: 80, colour: 0x2e9e3e },

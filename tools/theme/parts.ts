@@ -316,6 +316,14 @@ export function centredBox(w: number, h: number, children: Node[], fill: number 
   return box(cx(w), cy(h), w, h, children, fill);
 }
 
+/**
+ * A dialog that waits for its own button: the box centred over a backdrop that takes every other
+ * tap on the stage, so nothing beneath reacts while it waits.
+ */
+export function waitingDialog(w: number, h: number, children: Node[]): SkinDoc {
+  return fullStage([backdrop(), centredBox(w, h, children)]);
+}
+
 /** A full-stage skin with a box centred in it; with a mask name, a dark backdrop under the box. */
 export function dialog(w: number, h: number, children: Node[], maskName?: string): SkinDoc {
   return fullStage([...(maskName ? [mask(maskName)] : []), centredBox(w, h, children)]);

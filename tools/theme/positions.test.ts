@@ -1,5 +1,6 @@
 // The tutorial's fingers point at fixed fractions of the stage; the controls they point at must
-// lie just beyond each fingertip (20 units past it in the pointing direction).
+// lie just beyond each fingertip (20 units past it in the pointing direction). A finger pointing
+// down has its tip at its picture's lower edge, a finger's height below the fraction it stands at.
 
 import { describe, expect, it } from 'vitest';
 import type { DisplayObject } from '../../src/engine/display';
@@ -38,13 +39,15 @@ const targets: [string, string, number, number][] = [
   ['Zhujiemianshangceng', 'but_guanli1', 0.896 * W + PAST, 0.593 * H],
   ['Zhujiemianshangceng', 'but_liuyan1', 0.896 * W + PAST, 0.685 * H],
   ['Zhujiemianshangceng', 'but_caipu1', 0.896 * W + PAST, 0.779 * H],
-  ['Zhujiemianshangceng', 'but_jingyinbaobiao1', 0.048 * W - PAST, 0.743 * H],
+  // The report button stands above the door's walkers: the finger's upper part points at it.
+  ['Zhujiemianshangceng', 'but_jingyinbaobiao1', 0.048 * W - PAST, 0.743 * H - FINGER / 2 + PAST],
   ['Zhujiemianshangceng', 'but_tianjia', 0.243 * W - PAST, 0.437 * H],
   ['Zhujiemian', 'but_laji0', 0.377 * W - FINGER / 2 - PAST, 0.322 * H - PAST],
   ['Jiatingui', 'img_daerzi', 0.271 * W - PAST, 0.61 * H],
-  ['Jiatingui', 'img_ererzi', 0.621 * W + PAST, 0.46 * H + PAST],
-  ['Jiatingui', 'img_daerxi', 0.853 * W + PAST, 0.688 * H + PAST],
-  ['Jiatingui', 'img_xiaosunnv', 0.689 * W + PAST, 0.745 * H + PAST],
+  // The second son's feet end just below the tip: any lower and the eldest son's greeting would cover them.
+  ['Jiatingui', 'img_ererzi', 0.621 * W + PAST, 0.46 * H + FINGER],
+  ['Jiatingui', 'img_daerxi', 0.853 * W + PAST, 0.688 * H + FINGER + PAST],
+  ['Jiatingui', 'img_xiaosunnv', 0.689 * W + PAST, 0.745 * H + FINGER + PAST],
   ['Jiatingui', 'butun_chaji', 0.548 * W, 0.68 * H + PAST],
   ['Jiatingui', 'butun_dianshi', 0.858 * W + PAST, 0.46 * H],
   ['Jiatingui', 'butun_shafa', 0.161 * W - PAST, 0.809 * H + PAST],

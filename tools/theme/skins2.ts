@@ -8,7 +8,6 @@ import {
   button,
   centredBox,
   closeButton,
-  dialog,
   floatSkin,
   fullStage,
   group,
@@ -23,6 +22,7 @@ import {
   touchImage,
   type Node,
   type SkinDoc,
+  waitingDialog,
 } from './parts';
 
 const DARK_STRIP = { fillAlpha: 0.72, ellipseWidth: 24 };
@@ -125,7 +125,9 @@ function upperLayer(): SkinDoc {
       image('img_shicaibuzu', 132, -16, 48, 48, 'img_shicaibuzu_png', { alpha: 0 }),
     ]),
     button('but_tianjia', 94, 540, 88, 88, '+', 'green', { size: 48 }),
-    button('but_jingyinbaobiao1', 0, 947, 88, 88, '报表', 'blue', { size: 24 }),
+    // Above the door (0.088X, 0.865Y): the bubbles and battle marks of walkers standing there
+    // reach up to y 970 at x 15 and must take their own taps.
+    button('but_jingyinbaobiao1', 0, 874, 88, 88, '报表', 'blue', { size: 24 }),
     side('but_guanli1', 787, '管理'),
     side('but_liuyan1', 914, '留言'),
     side('but_caipu1', 1039, '菜谱'),
@@ -184,7 +186,7 @@ export function screenSkins(): Record<string, SkinDoc> {
       },
     ]),
 
-    Jianglijiesuanui: dialog(560, 500, [
+    Jianglijiesuanui: waitingDialog(560, 500, [
       ...titleBar(0, -28, 560, '获得奖励'),
       rect(200, 60, 160, 160, COLOURS.inner, { ellipseWidth: 40 }),
       image('jiangliicon', 220, 80, 120, 120, 'img_qian_png'),
@@ -282,7 +284,7 @@ export function screenSkins(): Record<string, SkinDoc> {
     dibuxinxi: bottomBar(),
     Zhujiemianshangceng: upperLayer(),
 
-    Daitutanchukuangui: dialog(640, 780, [
+    Daitutanchukuangui: waitingDialog(640, 780, [
       rect(160, -28, 320, 64, 0xe07b39, {
         strokeColor: COLOURS.panelEdge,
         strokeWeight: 4,
@@ -304,7 +306,7 @@ export function screenSkins(): Record<string, SkinDoc> {
       closeButton('guanbianniudt', 568, -16),
     ]),
 
-    Duojianglijiemian: dialog(600, 860, [
+    Duojianglijiemian: waitingDialog(600, 860, [
       image('img_jianglibiaoti001', 100, -50, 400, 110, 'ui_title_jiangli_png'),
       ...Array.from({ length: 6 }, (_, k) =>
         group(k === 0 ? 'yitiaojianglizu' : `yitiaojianglizu${k - 1}`, 60, 80 + 96 * k, 480, 84, [

@@ -206,10 +206,11 @@ export function restaurantSkins(): Record<string, SkinDoc> {
       }),
     ]),
 
-    Toudingwenzi: floatSkin(300, 110, [
-      group('toudingwenzizu', 0, 0, 300, 110, [
-        image('img_toudingwenzikuang', 0, 0, 300, 110, 'img_toudingwenzikuang_png'),
-        label('wenzineirong', 14, 6, 272, 80, '老板，来一份[凉拌腐竹]', {
+    // Wide enough for the second son's farewell in two lines of thirteen characters.
+    Toudingwenzi: floatSkin(330, 110, [
+      group('toudingwenzizu', 0, 0, 330, 110, [
+        image('img_toudingwenzikuang', 0, 0, 330, 110, 'img_toudingwenzikuang_png'),
+        label('wenzineirong', 13, 6, 304, 80, '老板，来一份[凉拌腐竹]', {
           size: 22,
           color: COLOURS.text,
           lineSpacing: 2,
@@ -308,30 +309,31 @@ export function restaurantSkins(): Record<string, SkinDoc> {
     Lianjixianshi: floatSkin(300, 100, [image('lianjixianshiming', 0, 0, 300, 100, 'img_wanmeix1_png')]),
     Zuofanlizi: floatSkin(40, 40, [image('liziming', 0, 0, 40, 40, 'img_wanchengdulizi_png')]),
 
-    // Covers the whole host, its confirm button included.
+    // Covers the whole host, its confirm button included. The box stands above the stage's middle,
+    // where a daily task's progress pop-up appears at a success, so that it covers no line of it.
     Pengrenfankuiui: fullStage(
       [
         rect(0, 0, W, H, 0x000000, { fillAlpha: 0.5 }),
-        box(65, 300, 620, 720, [
+        box(65, 80, 620, 510, [
           image('img_jianglibiaoti0', 110, -60, 400, 110, 'img_pengrenchenggong_png'),
-          image('jiangliicon0', 235, 70, 150, 150, '1001_png'),
-          label('jianglishuliang0', 30, 230, 560, 80, '这道菜烹饪得很成功，食客评价颇高！', { size: 28 }),
+          image('jiangliicon0', 245, 55, 130, 130, '1001_png'),
+          label('jianglishuliang0', 30, 190, 560, 60, '这道菜烹饪得很成功，食客评价颇高！', { size: 28 }),
           // Named so that a panel without a level bar (a battle's defeat) can hide it too.
-          label('dengjibiaoqian', 30, 330, 90, 50, '等级', { size: 26, bold: true }),
-          label('levelwenzi', 118, 330, 70, 50, '1', { size: 30, bold: true, color: COLOURS.red }),
-          image('img_jindutiaobeijing', 196, 340, 184, 30, 'ui_bar_track_png'),
-          image('img_jindutiaogundong', 200, 343, 176, 24, 'ui_bar_fill_png'),
-          label('huodejingyanwenzi', 390, 330, 210, 50, '熟练度 + 50', {
+          label('dengjibiaoqian', 30, 260, 90, 50, '等级', { size: 26, bold: true }),
+          label('levelwenzi', 118, 260, 70, 50, '1', { size: 30, bold: true, color: COLOURS.red }),
+          image('img_jindutiaobeijing', 196, 270, 184, 30, 'ui_bar_track_png'),
+          image('img_jindutiaogundong', 200, 273, 176, 24, 'ui_bar_fill_png'),
+          label('huodejingyanwenzi', 390, 260, 210, 50, '熟练度 + 50', {
             size: 26,
             color: COLOURS.green,
             align: 'left',
           }),
-          label('dengjitishi', 30, 400, 560, 70, '菜品等级提升！', {
+          label('dengjitishi', 30, 320, 560, 60, '菜品等级提升！', {
             size: 30,
             color: COLOURS.red,
             bold: true,
           }),
-          button('qudinganniu0', 190, 560, 240, 100, '确定', 'yellow'),
+          button('qudinganniu0', 190, 390, 240, 100, '确定', 'yellow'),
         ]),
       ],
       false,

@@ -173,7 +173,8 @@ function staff(): SkinDoc {
     ...line('年龄', 'nianling', 416, '35'),
     ...line('籍贯', 'jiguan', 472, '四川'),
     ...line('学历', 'xueli', 528, '大专'),
-    image('img_pinyongyinzhang', 480, 540, 200, 120, 'img_pinyongyinzhang_png'),
+    // Beside the short values of the lines, clear of every text the page writes.
+    image('img_pinyongyinzhang', 490, 400, 200, 120, 'img_pinyongyinzhang_png'),
     label('gerenjieshao', 60, 630, 630, 160, '自我介绍', {
       size: 24,
       align: 'left',
@@ -220,11 +221,12 @@ function promotion(suffix: string, title: string, picture: string): SkinDoc {
       align: 'left',
       color: COLOURS.red,
     }),
-    image(`tuiguangshengyu${s}`, 210, 860, 330, 80, 'img_tuiguangshengyu_png'),
-    label(`tuiguangshengyuwenzi${s}`, 210, 860, 330, 80, '剩余 7天', {
+    // A flat tag that names what it shows, where the buy button stood: no button's look.
+    image(`tuiguangshengyu${s}`, 190, 860, 370, 72, 'img_tuiguangshengyu_png'),
+    label(`tuiguangshengyuwenzi${s}`, 400, 860, 150, 72, '7天', {
       size: 30,
       bold: true,
-      color: COLOURS.light,
+      color: COLOURS.red,
     }),
     button(`but_tuiguanganniu${s}`, 255, 960, 240, 100, '推广', 'green'),
   ]);
@@ -260,7 +262,8 @@ function bills(): SkinDoc {
           align: 'left',
           valign: 'top',
         }),
-        button(`but_jiaona${k}`, 40, 530, 240, 100, '缴纳', 'yellow'),
+        // Left of the sheet's printed stamp.
+        button(`but_jiaona${k}`, 20, 530, 190, 100, '缴纳', 'yellow'),
       ]),
     );
   }

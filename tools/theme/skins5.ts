@@ -31,64 +31,76 @@ function home(): SkinDoc {
     image('', 0, 0, W, 1334, 'ui_jiating_bg_png'),
     image('but_guizi', 540, 250, 150, 220, 'but_guizi_png'),
     image('but_shuzhuo', 290, 330, 190, 120, 'but_shuzhuo_png'),
-    image('but_maowo', 250, 1110, 110, 80, 'but_maowo_png'),
-    // Furniture where the home tutorial points: bed upper left, TV right, tea table centre, sofa lower left.
-    image('but_chuang', 0, 260, 240, 170, 'but_chuang_png'),
+    image('but_maowo', 230, 1020, 110, 80, 'but_maowo_png'),
+    // Furniture where the home tutorial points: bed upper left, TV right, tea table centre, sofa lower
+    // left; all of it above the menus' row, so that a tap on another object still replaces a menu.
+    image('but_chuang', 0, 290, 240, 170, 'but_chuang_png'),
     image('but_dianshi', 646, 560, 100, 110, 'but_dianshi_png'),
     image('but_chaji', 336, 912, 150, 96, 'but_chaji_png'),
-    image('but_shafa', 0, 1082, 210, 110, 'but_shafa_png'),
-    area('butun_chuang', 0, 260, 120, 170),
-    area('butun_chuang0', 120, 260, 120, 170),
+    image('but_shafa', 0, 1000, 210, 110, 'but_shafa_png'),
+    area('butun_chuang', 0, 290, 120, 170),
+    area('butun_chuang0', 120, 290, 120, 170),
     area('butun_dianshi', 646, 560, 100, 110),
     area('butun_chaji', 336, 912, 150, 96),
-    area('butun_shafa', 0, 1082, 105, 110),
-    area('butun_shafa0', 105, 1082, 105, 110),
-    figure('img_daerzi', 70, 690, 130, 230),
-    figure('img_ererzi', 470, 618, 130, 230),
-    figure('img_daerxi', 626, 922, 118, 220),
-    figure('img_xiaosunnv', 515, 996, 100, 150),
-    image('duihuatishi', 170, 670, 48, 48),
-    image('duihuatishi0', 570, 598, 48, 48),
-    image('duihuatishi1', 700, 900, 48, 48),
-    image('duihuatishi2', 590, 976, 48, 48),
-    image('laodongtishi', 50, 670, 48, 48),
-    image('laodongtishi0', 450, 598, 48, 48),
-    image('laodongtishi1', 608, 900, 48, 48),
-    image('laodongtishi2', 500, 976, 48, 48),
-    image('shafatishi', 80, 1034, 48, 48),
+    area('butun_shafa', 0, 1000, 105, 110),
+    area('butun_shafa0', 105, 1000, 105, 110),
+    // The members stand where the tutorial points, staggered so that the four morning farewells
+    // find room beside them.
+    figure('img_daerzi', 70, 640, 130, 230),
+    figure('img_ererzi', 470, 500, 130, 230),
+    figure('img_daerxi', 626, 820, 118, 220),
+    figure('img_xiaosunnv', 487, 975, 100, 150),
+    image('duihuatishi', 170, 620, 48, 48),
+    image('duihuatishi0', 570, 480, 48, 48),
+    image('duihuatishi1', 700, 798, 48, 48),
+    image('duihuatishi2', 562, 955, 48, 48),
+    image('laodongtishi', 50, 620, 48, 48),
+    image('laodongtishi0', 450, 480, 48, 48),
+    image('laodongtishi1', 608, 798, 48, 48),
+    image('laodongtishi2', 472, 955, 48, 48),
+    image('shafatishi', 80, 952, 48, 48),
   ]);
 }
 
-/** A small menu near its object: a close picture and a column of buttons. */
-function menu(x: number, y: number, close: string, buttons: [string, string][]): SkinDoc {
-  const h = 24 + buttons.length * 98;
+/** The object menus' row: between the figures' feet and the bottom bar. */
+const MENU_TOP = 1110;
+const MENU_H = 112;
+
+/**
+ * An object's menu: a row of its buttons and its close picture, centred above the bottom bar, so
+ * that the second-level pop-ups, centred in the room above it, leave every control of their menu
+ * reachable, and the objects above it stay tappable.
+ */
+function menu(close: string, buttons: [string, string][]): SkinDoc {
+  const w = 16 + buttons.length * 150 + 88 + 14;
+  const x = Math.round((W - w) / 2);
   return fullStage([
     group(
       '',
       x,
-      y,
-      260,
-      h,
+      MENU_TOP,
+      w,
+      MENU_H,
       [
-        rect(0, 0, 260, h, 0x000000, { fillAlpha: 0.55, ellipseWidth: 36 }),
+        rect(0, 0, w, MENU_H, 0x000000, { fillAlpha: 0.55, ellipseWidth: 36 }),
         ...buttons.map(([n, t], i) =>
-          button(n, 20, 16 + 98 * i, 220, 88, t, i === 0 ? 'blue' : 'yellow', { size: 26 }),
+          button(n, 16 + 150 * i, 12, 140, 88, t, i === 0 ? 'blue' : 'yellow', { size: 26 }),
         ),
       ],
       { touchThrough: false, touchEnabled: true },
     ),
-    touchImage(close, x + 200, y - 44, 88, 88, 'ui_button_close_png'),
+    touchImage(close, x + w - 102, MENU_TOP + 12, 88, 88, 'ui_button_close_png'),
   ]);
 }
 
-function member(prefix: string, x: number, y: number, job: string, gift: boolean): SkinDoc {
+function member(prefix: string, job: string, gift: boolean): SkinDoc {
   const b: [string, string][] = [
     [`${prefix}chakan`, '查看'],
     [`${prefix}jiaotan`, '交谈'],
     [`${prefix}jinxiu`, job],
   ];
   if (gift) b.push([`${prefix}zengsong`, '赠送礼物']);
-  return menu(x, y, `${prefix}guanbi`, b);
+  return menu(`${prefix}guanbi`, b);
 }
 
 function listSlots(
@@ -230,28 +242,28 @@ function quiz(): SkinDoc {
 export function familySkins(): Record<string, SkinDoc> {
   return {
     Jiatingui: home(),
-    Chuangjiaohuui: menu(250, 230, 'chuangguanbi', [
+    Chuangjiaohuui: menu('chuangguanbi', [
       ['chuangchakan', '查看'],
       ['chuangjinxiu', '普通睡眠'],
       ['chuangzengsong', '药物助眠'],
     ]),
-    Dianshijiaohuui: menu(370, 420, 'dianshiguanbi', [
+    Dianshijiaohuui: menu('dianshiguanbi', [
       ['dianshichakan', '查看'],
       ['dianshijinxiu', '剧集观看'],
       ['dianshizengsong', '小品观看'],
     ]),
-    Chajijiaohuui: menu(300, 620, 'chajiguanbi', [
+    Chajijiaohuui: menu('chajiguanbi', [
       ['chajichakan', '查看'],
       ['chajijinxiu', '药品列表'],
     ]),
-    Shafajiaohuui: menu(220, 880, 'shafaguanbi', [
+    Shafajiaohuui: menu('shafaguanbi', [
       ['shafachakan', '查看'],
       ['shafajinxiu', '沙发休息'],
     ]),
-    Daerzijiaohuui: member('daerzi', 210, 560, '进修', true),
-    Ererzijiaohuui: member('ererzi', 200, 420, '工作', true),
-    Xifujiaohuui: member('xifu', 360, 640, '家务', true),
-    Sunnvjiaohuui: member('sunnv', 250, 700, '培养', false),
+    Daerzijiaohuui: member('daerzi', '进修', true),
+    Ererzijiaohuui: member('ererzi', '工作', true),
+    Xifujiaohuui: member('xifu', '家务', true),
+    Sunnvjiaohuui: member('sunnv', '培养', false),
 
     Shafadianshidengjiaohuui: dialog(620, 800, [
       label('biaotiwenzi0', 0, 16, 620, 60, '普通睡眠', { size: 34, bold: true, color: COLOURS.title }),

@@ -74,8 +74,9 @@ function hand(
         }),
         image(s.icon, 32, 2, 86, 84, '1001_png'),
       ]),
+      // A column down the card's left edge, clear of the dish picture and the id it carries.
       ...[1, 2, 3, 4].map((p) =>
-        image(s.pip(p), x + 4 + 24 * (p - 1), y + 4, 20, 20, 'img_tiaoliaoicon_png'),
+        image(s.pip(p), x + 6, y + 4 + 20 * (p - 1), 20, 20, 'img_tiaoliaoicon_png'),
       ),
       button(s.serve, x, y + 90, 150, 88, '上菜', 'green'),
     ];
@@ -224,7 +225,8 @@ function pvp(): SkinDoc {
   const helper = (g: string, x: number, y: number, hp: string, who: string): Node =>
     touchGroup(g, x, y, 175, 120, [
       rect(0, 0, 175, 120, 0x000000, { fillAlpha: 0.5, ellipseWidth: 24 }),
-      image('', 8, 8, 70, 70, who),
+      // The portrait at its own proportions (200 × 240), so its name tag is drawn whole.
+      image('', 12, 6, 65, 78, who),
       caption(84, 8, 86, 70, who.includes('daerzi') ? '大儿子' : '二儿子', {
         size: 20,
         color: COLOURS.light,
@@ -266,7 +268,14 @@ function pvp(): SkinDoc {
       ...Array.from({ length: 10 }, (_, i) =>
         image(`tiaoliao_pvp_${10 + i}`, 10 + 36 * i, 216, 32, 32, 'img_tiaoliaoicon_png'),
       ),
-      label('shihewenzishu_pvp_1', 380, 180, 150, 34, '9+', { size: 22, bold: true, color: COLOURS.light }),
+      // The opponent's food box: the same picture as the own one, its count beside it.
+      image('', 384, 176, 40, 40, 'ui_shihe_png'),
+      label('shihewenzishu_pvp_1', 430, 178, 100, 36, '9+', {
+        size: 22,
+        bold: true,
+        color: COLOURS.light,
+        align: 'left',
+      }),
       ...buffs(
         (k) => `buff_${k}_0_pvp_1`,
         (k) => `buff_${k}_wenzi_pvp_1`,
@@ -319,13 +328,14 @@ function pvp(): SkinDoc {
       ...Array.from({ length: 10 }, (_, i) =>
         image(`tiaoliao_pvp_${i}`, 400 + 34 * i, 1002, 30, 30, 'img_tiaoliaoicon_png'),
       ),
-      image('shihezu_pvp_0', 240, 1036, 90, 44, 'ui_shihe_png'),
-      // Beside the box, whose picture carries its own word.
-      label('shihewenzishu_pvp_0', 334, 1036, 64, 44, '9+', {
+      // Square, as the picture is drawn; beside the box, whose picture carries its own word.
+      image('shihezu_pvp_0', 236, 1036, 44, 44, 'ui_shihe_png'),
+      label('shihewenzishu_pvp_0', 286, 1036, 100, 44, '9+', {
         size: 22,
         bold: true,
         color: COLOURS.light,
         stroke: 2,
+        align: 'left',
       }),
       group('xiamiantishizu_pvp', 10, 1084, 420, 44, [
         label('chupaitishiwenzi_pvp', 0, 0, 420, 44, '请选择菜品上菜!', { size: 24, color: COLOURS.gold }),

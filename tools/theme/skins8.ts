@@ -7,17 +7,20 @@ import {
   button,
   caption,
   closeButton,
+  cx,
   dialog,
   fullStage,
   group,
   holder,
   image,
   label,
+  mask,
   rect,
   touchGroup,
   touchImage,
   type Node,
   type SkinDoc,
+  waitingDialog,
 } from './parts';
 
 const VALUE = { size: 26, align: 'left' as const };
@@ -86,38 +89,40 @@ function shopGrid(n: (i: number) => { icon: string; price: string; buy: string }
   return out;
 }
 
+/** The top bar's band ends here and the bottom bar starts there: a box between them stays readable. */
+const TOP_BAR_END = 236;
+
 function ranking(): SkinDoc {
   const row = (g: string, bg: string, s: string, y: number): Node =>
-    group(g, 20, y, 640, 160, [
-      image(bg, 0, 0, 640, 160, 'img_qitaming_png'),
-      label(`paiming${s}`, 10, 40, 90, 80, '4', { size: 40, bold: true, color: COLOURS.title }),
-      holder(`touxiang${s}`, 110, 20, 120, 120),
-      label(`nicheng${s}`, 250, 24, 380, 50, '玩家', { size: 28, bold: true, align: 'left' }),
-      label(`fenshu${s}`, 250, 84, 380, 50, '123456789012', {
+    group(g, 20, y, 640, 140, [
+      image(bg, 0, 0, 640, 140, 'img_qitaming_png'),
+      label(`paiming${s}`, 10, 30, 90, 80, '4', { size: 40, bold: true, color: COLOURS.title }),
+      holder(`touxiang${s}`, 110, 15, 110, 110),
+      label(`nicheng${s}`, 240, 16, 390, 50, '玩家', { size: 28, bold: true, align: 'left' }),
+      label(`fenshu${s}`, 240, 74, 390, 50, '123456789012', {
         size: 24,
         align: 'left',
         color: COLOURS.green,
       }),
     ]);
-  return dialog(
-    680,
-    1120,
-    [
+  // Below the top bar's dial and sound button, close button included, and above the bottom bar.
+  return fullStage([
+    mask('beijingzhezhao'),
+    box(cx(680), TOP_BAR_END + 24, 680, 936, [
       label('paihangbiaoti', 0, 16, 680, 60, '世界排行', { size: 36, bold: true, color: COLOURS.title }),
       button('but_shijie', 40, 84, 200, 88, '世界', 'yellow'),
       button('but_haoyou', 260, 84, 200, 88, '好友', 'yellow', { extra: { alpha: 0, enabled: false } }),
-      row('xiaoxizu', 'img_mingciditu', '', 190),
-      row('xiaoxizu0', 'img_mingciditu0', '0', 360),
-      row('xiaoxizu1', 'img_mingciditu1', '1', 530),
-      caption(20, 700, 640, 40, '我的排名', { size: 24, bold: true }),
-      row('xiaoxizu2', 'img_mingciditu2', '2', 744),
-      button('but_shangyiye', 40, 916, 200, 88, '上一页', 'blue'),
-      button('but_xiayiye', 440, 916, 200, 88, '下一页', 'blue'),
-      button('paihanglingjianganniu', 220, 1014, 240, 88, '领取奖励', 'green'),
+      row('xiaoxizu', 'img_mingciditu', '', 184),
+      row('xiaoxizu0', 'img_mingciditu0', '0', 332),
+      row('xiaoxizu1', 'img_mingciditu1', '1', 480),
+      caption(20, 626, 640, 36, '我的排名', { size: 24, bold: true }),
+      row('xiaoxizu2', 'img_mingciditu2', '2', 666),
+      button('but_shangyiye', 24, 824, 190, 88, '上一页', 'blue'),
+      button('paihanglingjianganniu', 230, 824, 220, 88, '领取奖励', 'green'),
+      button('but_xiayiye', 466, 824, 190, 88, '下一页', 'blue'),
       closeButton('paihangguanbi', 608, -20),
-    ],
-    'beijingzhezhao',
-  );
+    ]),
+  ]);
 }
 
 function tasks(): SkinDoc {
@@ -135,10 +140,13 @@ function tasks(): SkinDoc {
       button(`lingquanniu${s}`, 470, 40, 150, 90, '领取', 'green'),
     ]),
   );
-  return dialog(680, 880, [
-    caption(0, 16, 680, 60, '每日任务', { size: 36, bold: true, color: COLOURS.title }),
-    ...rows,
-    closeButton('guanbijiemian', 608, -20),
+  // Below the top bar like the ranking, so its close button is not under the sound button.
+  return fullStage([
+    box(cx(680), TOP_BAR_END + 24, 680, 880, [
+      caption(0, 16, 680, 60, '每日任务', { size: 36, bold: true, color: COLOURS.title }),
+      ...rows,
+      closeButton('guanbijiemian', 608, -20),
+    ]),
   ]);
 }
 
@@ -146,7 +154,7 @@ export function streetSkins(): Record<string, SkinDoc> {
   return {
     Dajiejiemian: street(),
 
-    Teshushijianjiemian: dialog(620, 720, [
+    Teshushijianjiemian: waitingDialog(620, 720, [
       label('biaotiwenzi', 0, 16, 620, 60, '天降鸿运', { size: 36, bold: true, color: COLOURS.title }),
       image('tupiantishi', 210, 90, 200, 200, 'img_jiaju_png'),
       label('tishiwenzi0', 40, 310, 540, 210, '事件内容', {

@@ -1,7 +1,9 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { Button, Component, Scroller, Theme } from '../../src/engine/ui';
-import { measureText } from '../../test/harness';
+import { DisplayObjectContainer, type DisplayObject } from '../../src/engine/display';
+import { Button, Component, Image, Scroller, Theme } from '../../src/engine/ui';
+import { PROJECT_ROOT, measureText } from '../../test/harness';
+import { BILL_SHEET } from '../art/scenes';
 import { H, W } from './parts';
 import { THEME_PATH, allSkins, themeText } from './index';
 
@@ -146,4 +148,102 @@ describe('the longest texts the game writes fit their parts', () => {
     expect(m!.width, 'width').toBeLessThanOrEqual(m!.room);
     expect(m!.height, 'height').toBeLessThanOrEqual(m!.roomHeight);
   });
+});
+
+type Box = { x: number; y: number; width: number; height: number };
+const apart = (a: Box, b: Box) =>
+  a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
+
+describe('what a picture prints stays clear of the controls laid on it', () => {
+  it("the bills page's pay buttons leave the sheet's 缴费 stamp in view", () => {
+    const page = buildAll().get('Danjujiemian')!;
+    for (const k of [0, 1]) {
+      const sheet = page.getPart(`img_danjuneirong${k}`)!.getTransformedBounds(null);
+      const pay = page.getPart(`but_jiaona${k}`)!.getTransformedBounds(null);
+      const [sx, sy] = [sheet.width / BILL_SHEET.w, sheet.height / BILL_SHEET.h];
+      const { x, y, r } = BILL_SHEET.stamp;
+      const stamp = {
+        x: sheet.x + (x - r) * sx,
+        y: sheet.y + (y - r) * sy,
+        width: 2 * r * sx,
+        height: 2 * r * sy,
+      };
+      expect(apart(pay, stamp), `sheet ${k}`).toBe(true);
+    }
+  });
+});
+
+describe('the battle screens show their small pictures whole', () => {
+  /** The size each picture is drawn in, from the sprite sheets' atlases. */
+  const drawnSize = (key: string): { w: number; h: number } => {
+    for (let n = 0; existsSync(`${PROJECT_ROOT}resource/assets/sheets/art_${n}.json`); n++) {
+      const atlas = JSON.parse(
+        readFileSync(`${PROJECT_ROOT}resource/assets/sheets/art_${n}.json`, 'utf8'),
+      ) as {
+        frames: Record<string, { w: number; h: number }>;
+      };
+      if (atlas.frames[key]) return atlas.frames[key];
+    }
+    throw new Error(`${key} is drawn on no sheet`);
+  };
+  const images = (c: Component): Image[] => {
+    const out: Image[] = [];
+    const walk = (o: DisplayObject) => {
+      if (o instanceof Image) out.push(o);
+      if (o instanceof DisplayObjectContainer) for (const k of o.children) walk(k);
+    };
+    walk(c);
+    return out;
+  };
+  it("the PVP food boxes and the helpers' portraits keep the proportions they are drawn in", () => {
+    const screen = buildAll().get('Pvpzhandoujiemian')!;
+    const whole = images(screen).filter((p) =>
+      ['ui_shihe_png', 'img_daerzibiaoshi_png', 'img_xiaoerzibiaoshi_png'].includes(String(p.source)),
+    );
+    expect(whole.length).toBe(6);
+    for (const p of whole) {
+      const { w, h } = drawnSize(String(p.source));
+      expect(p.width / p.height, `${p.source} at ${p.x},${p.y}`).toBeCloseTo(w / h, 1);
+    }
+  });
+
+  it('each food-box count of the PVP screen stands beside a food-box picture', () => {
+    const screen = buildAll().get('Pvpzhandoujiemian')!;
+    const boxes = images(screen)
+      .filter((p) => p.source === 'ui_shihe_png')
+      .map((p) => p.getTransformedBounds(null));
+    for (const side of ['0', '1']) {
+      const count = screen.getPart(`shihewenzishu_pvp_${side}`)!.getTransformedBounds(null);
+      const near = boxes.some(
+        (b) =>
+          Math.abs(count.x - (b.x + b.width)) <= 12 &&
+          Math.abs(count.y + count.height / 2 - (b.y + b.height / 2)) <= 12,
+      );
+      expect(near, `side ${side}`).toBe(true);
+    }
+  });
+
+  it.each([
+    [
+      'Zhandoujiemian',
+      ['', '0', '1', '2'].map((s, k) => [`caiicon${s}`, (p: number) => `xiaohao_${p}_${s}`, k] as const),
+    ],
+    [
+      'Pvpzhandoujiemian',
+      [0, 1, 2, 3].map((k) => [`caiicon_pvp_${k}`, (p: number) => `xiaohao_pvp_${k}_${p}`, k] as const),
+    ],
+  ] as const)(
+    "%s: a hand card's cost pips lie clear of its dish picture and the id it carries",
+    (skin, slots) => {
+      const screen = buildAll().get(skin)!;
+      for (const [icon, pip, k] of slots) {
+        const dish = screen.getPart(icon)!.getTransformedBounds(null);
+        for (const p of [1, 2, 3, 4])
+          expect(
+            apart(dish, screen.getPart(pip(p))!.getTransformedBounds(null)),
+            `card ${k + 1} pip ${p}`,
+          ).toBe(true);
+      }
+    },
+  );
 });

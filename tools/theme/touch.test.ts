@@ -5,6 +5,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Stage, type DisplayObject } from '../../src/engine/display';
 import { Button, Component, Theme } from '../../src/engine/ui';
+import { WAITING_DIALOGS } from '../../src/screens/places';
 import { themeText } from './index';
 
 beforeAll(() => {
@@ -49,6 +50,56 @@ describe('taps on the skins', () => {
     }
     expect(stage.hitTest(...centre(d, 'but_quxiao'))).toBe(d.getPart('but_quxiao'));
   });
+
+  // The dialogs that wait for their own button, over the bars and a screen's controls.
+  it.each([...WAITING_DIALOGS])('%s is modal: nothing beneath it takes a tap while it waits', (skin) => {
+    const { stage, parts } = stageWith('Dajiejiemian', 'dibuxinxi', 'dingbuxinxi', skin);
+    const d = parts.get(skin)!;
+    const beneath: [string, string][] = [
+      ...['but_hotel1', 'but_gongyuan1', 'but_licai1', 'but_huijia1'].map((n): [string, string] => [
+        'dibuxinxi',
+        n,
+      ]),
+      ['dingbuxinxi', 'riqizu0'],
+      ['dingbuxinxi', 'shengyinanniu'],
+      ['Dajiejiemian', 'but_shaizi'],
+    ];
+    for (const [screen, n] of beneath) {
+      const c = parts.get(screen)!;
+      c.getPart(n)!.alpha = 1;
+      let hit = stage.hitTest(...centre(c, n));
+      while (hit && hit !== d && hit.parent) hit = hit.parent;
+      expect(hit, `${screen}.${n}`).toBe(d);
+    }
+  });
+
+  // The notice board's pop-ups lie under both bars: their title and close button must lie clear.
+  it.each([
+    ['Paihangbangjiemian', 'paihangbiaoti', 'paihangguanbi'],
+    ['Meirirenwujiemian', '', 'guanbijiemian'],
+  ])(
+    '%s: the title and the whole close button lie between the bars, reached by a tap',
+    (skin, title, close) => {
+      const { stage, parts } = stageWith('Gonggaojiemian', skin, 'dibuxinxi', 'dingbuxinxi');
+      const c = parts.get(skin)!;
+      const top = parts.get('dingbuxinxi')!;
+      const bandEnd = top.getPart('dqshijiante0')!.getTransformedBounds(stage).bottom;
+      const shengyin = top.getPart('shengyinanniu')!.getTransformedBounds(stage).bottom;
+      const bar = parts.get('dibuxinxi')!.getPart('but_hotel1')!.getTransformedBounds(stage).y;
+      if (title) {
+        const t = c.partNamed(title)!;
+        expect(t.getTransformedBounds(stage).y).toBeGreaterThanOrEqual(Math.max(bandEnd, shengyin));
+      }
+      const b = c.partNamed(close)!.getTransformedBounds(stage);
+      expect([b.y >= shengyin, b.bottom <= bar]).toEqual([true, true]);
+      for (const [x, y] of [
+        [b.x + 4, b.y + 4],
+        [b.right - 4, b.y + 4],
+        [b.x + b.width / 2, b.y + b.height / 2],
+      ])
+        expect(stage.hitTest(x, y), `${x},${y}`).toBe(c.partNamed(close));
+    },
+  );
 
   it('the tutorial dialog: its boxes and finger let the tap through to its mask', () => {
     const { stage, parts } = stageWith('Zhujiemian', 'Xinshouyindaodakuang');

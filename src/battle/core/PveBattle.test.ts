@@ -376,12 +376,25 @@ describe('mended faults', () => {
     expect(t.of('effect')[0].e.value).toBe(0);
   });
 
-  it.each([0, -40])('a speed of %i still rises 1 a second, so its holder reaches the top', (sudu) => {
-    const t = battle({ table: [guai(1), guai(2), guai(3)] });
+  it.each([
+    [0, 10],
+    [-40, 30],
+  ])('a speed of %i stands or sinks below the bottom while others rise', (sudu, after) => {
+    const t = battle({ player: { xingzhi: 0 } });
     t.b.participants[2].sudu = sudu;
+    t.clock.advance(4500);
+    const at = t.b.bar.progress.map((p) => Math.round(p * 10) / 10);
+    expect([at, t.b.participants[2].sudu, t.turns()]).toEqual([[10, 9.5, after, 9.5], sudu, []]);
+  });
+
+  it('with every marker at 0 or below, all rise 1 a second, so the battle still moves on', () => {
+    const t = battle({ table: [guai(1), guai(2), guai(3)], player: { xingzhi: 0 } });
+    t.b.participants.slice(1).forEach((c, i) => (c.sudu = -i));
     t.clock.advance(4100);
-    expect(t.b.bar.progress[2]).toBeCloseTo(9.9);
-    expect(t.b.participants[2].sudu).toBe(sudu);
+    expect(t.b.bar.progress.map((p) => Math.round(p * 10) / 10)).toEqual([9.9, 9.9, 9.9, 9.9]);
+    t.b.participants[3].sudu = 5;
+    t.clock.advance(100);
+    expect(t.b.bar.progress.map((p) => Math.round(p * 10) / 10)).toEqual([9.9, 9.9, 10, 9.4]);
   });
 });
 

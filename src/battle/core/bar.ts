@@ -7,7 +7,12 @@ import type { Clock } from '../../engine/time';
 
 export const TICK_MS = 100;
 
-/** A speed below 1 still rises 1 a second, so a slowed participant reaches its turn and its slow runs out. */
+/**
+ * A speed of 0 or less stands still, or sinks (there is no clamp), so its holder takes no further
+ * turn and its slow never runs out. Were every marker on the bar so, nothing would ever move and
+ * the battle could not end (in PVP both sides slow): then, and only then, every marker rises at
+ * this speed until the first reaches its turn, whose start counts its slow down.
+ */
 export const MIN_BAR_SPEED = 1;
 
 export class ActionBar {
@@ -63,10 +68,13 @@ export class ActionBar {
    */
   tick(speedOf: (index: number) => number): number {
     for (let i = 0; i < this.size; i++) if (this.atGoal(i)) return i;
+    let rising = false;
+    for (let i = 0; i < this.size && !rising; i++) rising = this.onBar[i] && speedOf(i) > 0;
     for (let i = 0; i < this.size; i++) {
       if (!this.onBar[i]) continue;
-      const s = speedOf(i);
-      this.progress[i] -= Math.max(MIN_BAR_SPEED, Number.isFinite(s) ? s : 0) / 10;
+      const v = speedOf(i);
+      const s = Number.isFinite(v) ? v : 0;
+      this.progress[i] -= (rising ? s : Math.max(MIN_BAR_SPEED, s)) / 10;
     }
     return -1;
   }

@@ -2,7 +2,7 @@
 // box's draw and counter, the heroine's speech line, the attack values and the target rule.
 
 import type { RandomSource } from '../../engine/random';
-import { caipinjilu, jisuancaipinweidao, JINDU, WEIDAO } from '../../management/caipinmoxing';
+import { caipinjilu, jisuancaipinweidao, JINDU, WEIDAO } from '../../shell/state/caipinmoxing';
 import type { Jiluditu } from '../../shell/state/Gerencaipudengji';
 import { findById, heldWhole, parseReal, rowsOf, thousandsOf } from '../../shell/state/values';
 

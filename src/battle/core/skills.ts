@@ -2,7 +2,7 @@
 // against the skill table, giving the flags that only this hit reads. Shared by both battles.
 
 import type { RandomSource } from '../../engine/random';
-import { jisuanjinengzhi } from '../../management/caipinmoxing';
+import { jisuanjinengzhi } from '../../shell/state/caipinmoxing';
 import { findAllById, parseWhole } from '../../shell/state/values';
 
 /** The 23 flags, in the order they reset. */

@@ -3,7 +3,7 @@ import { createHarness, loadTheme, measureText } from '../../../test/harness';
 import { advanceUntil, openBattleScreen, type BattleScreen } from '../../../test/support/battleScreen';
 import { openLink, sent } from '../../../test/support/shell';
 import { Component } from '../../engine/ui';
-import { FINGER_PICTURES, placePointer, type PointerStep } from '../../guide/steps';
+import { FINGER_PICTURES, placePointer, type PointerStep } from '../../screens/guideSteps';
 import { getPicture, getText } from '../../screens/parts';
 import { Gerenshuxing } from '../../shell/state/Gerenshuxing';
 import { HINTS } from '../core/events';

@@ -4,18 +4,11 @@
 // the last tap hands it over.
 
 import type { DisplayObjectContainer } from '../../engine/display';
-import { FINGER_PICTURES, placePointer, type Series, type Step } from '../../guide/steps';
-import { Gameguanli } from '../../screens/Gameguanli';
+import { FINGER_PICTURES, GUIDE_AREA, placePointer, type Series, type Step } from '../../screens/guideSteps';
 import { detach, setPicture } from '../../screens/parts';
 import { Yindaokuang } from '../../screens/Yindaokuang';
 import { PLAYER } from '../core/participants';
 import { NOTICE, OPENING, OWN_TURN } from './steps';
-
-/** The size the boxes and fingers are placed in. */
-function controllerSize(): { W: number; H: number } {
-  const g = Gameguanli.Kongzhitai();
-  return { W: g.width, H: g.height };
-}
 
 function showStep(k: Yindaokuang, step: Step, W: number, H: number, done: () => void): void {
   if (step.kind === 'narration') return k.dakuang(step.text);
@@ -41,7 +34,7 @@ export function runSeries(
   done: () => void,
   silent = false,
 ): Yindaokuang {
-  const { W, H } = controllerSize();
+  const { W, H } = GUIDE_AREA;
   const steps = series.steps.map((s) => (k: Yindaokuang) => showStep(k, s, W, H, done));
   const k = new Yindaokuang(host, steps, W, H, silent);
   k.dakuang(series.opening);

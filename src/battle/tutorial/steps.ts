@@ -2,7 +2,7 @@
 // sequence before each of the player's turns and the one-box notice before each customer's.
 // Each pointer names where on the battle screen it points (A to F).
 
-import { end, nothing, point, say, type PointerStep, type Series } from '../../guide/steps';
+import { end, nothing, point, say, type PointerStep, type Series } from '../../screens/guideSteps';
 
 /** Where a pointer of the battle points: finger, finger x and y, then the small box from the finger. */
 const PLACEMENTS = {

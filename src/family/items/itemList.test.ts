@@ -5,7 +5,7 @@ import type { Button, Component } from '../../engine/ui';
 import { getPicture, getText } from '../../screens/parts';
 import { Gerencaipudengji } from '../../shell/state/Gerencaipudengji';
 import { Gerenshuxing as G } from '../../shell/state/Gerenshuxing';
-import type { Daojutipsui } from '../../street/Daojutipsui';
+import type { Daojutipsui } from '../../screens/Daojutipsui';
 import { CHAJI, DAERZI, ERERZI, SUNNV, XIFU, type HomeObject, type MenuButton } from '../homeObjects';
 import { Jiatingchengyuandaojuui } from '../components';
 

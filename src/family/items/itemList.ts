@@ -4,7 +4,7 @@
 
 import { Gameguanli } from '../../screens/Gameguanli';
 import { detach, onTap, setEnabled, setPicture, setText } from '../../screens/parts';
-import { openDaojutips } from '../../street/Daojutipsui';
+import { openDaojutips } from '../../screens/Daojutipsui';
 import { Chuanshanjiaguanggao } from '../../shell/Chuanshanjiaguanggao';
 import { Gamesound } from '../../shell/Gamesound';
 import { entryOf, Gerencaipudengji, itemCount, takeOneItem } from '../../shell/state/Gerencaipudengji';

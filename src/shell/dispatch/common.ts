@@ -1,18 +1,19 @@
-// What the cases share: the case types, the player state by field name, the controller's screens
-// and the "while shown" test.
+// What the cases share: the case types, the guarded steps, the player state by field name, the
+// controller's screens and the "while shown" test.
 
 import type { DisplayObject } from '../../engine/display';
-import { Gameguanli } from '../../screens/Gameguanli';
+import { ui } from '../frame';
 import { Gerenshuxing, type PlayerFields } from '../state/Gerenshuxing';
 import { isRecord } from '../state/values';
 import type { Weblianjie } from '../Weblianjie';
 
 export type { CaseTable, ReplyCase } from './merge';
+export { steps } from './steps';
 
 /** The player state by field name, for tables that name the field a reply writes. */
 export const state: PlayerFields = Gerenshuxing;
 
-export const ui = (): Gameguanli => Gameguanli.Kongzhitai();
+export { ui };
 
 /** A persistent screen counts as shown while it has a parent. */
 export const shown = (screen: DisplayObject | null | undefined): boolean =>

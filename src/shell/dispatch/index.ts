@@ -1,7 +1,9 @@
 // The one dispatcher of server messages: an exact code selects one case.
 //
-// Each reply group has its own case table in its own file (login.ts, clock.ts, totals.ts, …),
-// as the server's handlers are split by area. To add a case, put it in its group's table:
+// Each reply group has its own case table in its own file, as the server's handlers are split by
+// area. The shell's own groups (login, clock, totals, tables, broadcasts, refusals) are here; each
+// area's install adds its group (restaurant, management, family, street, pvp, guide), from the
+// area's replies.ts. To add a case, put it in its group's table:
 //
 //   export const familyCases: CaseTable = {
 //     'code:051': (value) => { … },
@@ -9,42 +11,42 @@
 //
 // A case writes the player state through `state` (common.ts), and a table that maps a reply's key
 // or kind to a field is typed by the field names (PlayerField, PlayerFieldOf<T>), so a misspelt
-// field fails to compile. The merge (merge.ts) refuses a code listed by two groups.
+// field fails to compile. The table (merge.ts) refuses a code listed by two groups. A case of more
+// than one step outside the state writes runs them through `steps` (steps.ts), so that one that
+// throws does not skip the rest.
 
 import type { Weblianjie } from '../Weblianjie';
 import { broadcastCases } from './broadcasts';
 import { clockCases } from './clock';
-import { mergeCases, type CaseTable, type ReplyGroup } from './merge';
-import { familyCases } from './family';
-import { guideCases } from './guide';
+import { ReplyTable, type CaseTable } from './merge';
 import { loginCases } from './login';
-import { pvpCases } from './pvp';
 import { refusalCases } from './refusals';
-import { restaurantCases } from './restaurant';
-import { streetCases } from './street';
+import { handleCase } from './steps';
 import { tableCases } from './tables';
 import { totalsCases } from './totals';
 
-export type { CaseTable, ReplyCase, ReplyGroup } from './merge';
+export type { CaseTable, ReplyCase } from './merge';
 
-const GROUPS: Readonly<Record<ReplyGroup, CaseTable>> = {
-  login: loginCases,
-  clock: clockCases,
-  totals: totalsCases,
-  restaurant: restaurantCases,
-  family: familyCases,
-  street: streetCases,
-  pvp: pvpCases,
-  guide: guideCases,
-  tables: tableCases,
-  broadcasts: broadcastCases,
-  refusals: refusalCases,
-};
+const cases = new ReplyTable();
+cases.add('login', loginCases);
+cases.add('clock', clockCases);
+cases.add('totals', totalsCases);
+cases.add('tables', tableCases);
+cases.add('broadcasts', broadcastCases);
+cases.add('refusals', refusalCases);
 
-const cases = mergeCases(GROUPS);
+/** An area's reply group (its install adds it); a group or code already there stops the install. */
+export function addReplyGroup(group: string, table: CaseTable): void {
+  cases.add(group, table);
+}
+
+/** The group that lists the code, if any. */
+export function replyGroupOf(code: string): string | undefined {
+  return cases.groupOf(code);
+}
 
 export function knownCodes(): string[] {
-  return [...cases.keys()];
+  return cases.codes();
 }
 
 /** Runs the case of the code. Nothing a message holds may escape from here. */
@@ -54,9 +56,5 @@ export function dispatchReply(code: string, value: unknown, link: Weblianjie): v
     console.log('非法服务器参数');
     return;
   }
-  try {
-    handle(value, link);
-  } catch (e) {
-    console.warn('服务器数据处理失败', code, e);
-  }
+  handleCase(code, () => handle(value, link));
 }

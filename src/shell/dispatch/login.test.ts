@@ -110,11 +110,14 @@ describe('"code:100" player record', () => {
     expect(G.xingfudengji).toBe(2);
   });
 
-  it('runs its steps in order, refreshing only the screens that are shown', () => {
-    const order: string[] = [];
+  /** Records the record's steps in order; the one labelled `failing` throws after it is recorded. */
+  function watchSteps(order: string[], failing?: string) {
     const g = Gameguanli.Kongzhitai();
     const watch = (obj: object, op: string, label = op) =>
-      vi.spyOn(obj as Record<string, () => void>, op).mockImplementation(() => void order.push(label));
+      vi.spyOn(obj as Record<string, () => void>, op).mockImplementation(() => {
+        order.push(label);
+        if (label === failing) throw new Error(`${label} failed`);
+      });
     for (const op of [
       'jisuanlixian',
       'yuangongshuxing',
@@ -141,31 +144,38 @@ describe('"code:100" player record', () => {
       order.push(`store ${k}`);
       setItem(k, v);
     });
-    const place = (screen: { parent: unknown }, on: boolean) => {
+    return (screen: { parent: unknown }, on: boolean) => {
       if (on) g.addChild(screen as never);
       else (screen.parent as typeof g | null)?.removeChild(screen as never);
     };
+  }
+
+  const TAIL = [
+    'yuangongshuxing',
+    'daerzijinxiudingshi',
+    'ererzijinxiudingshi',
+    'xifujinxiudingshi',
+    'sunnvjinxiudingshi',
+    'shafatilihuifu',
+    'upload',
+    'xingfudengjishujujisuan',
+    'boost icons',
+    'tutorial',
+    'store mingzi',
+    'store touxiangdizhi',
+  ];
+
+  it('runs its steps in order, refreshing only the screens that are shown', () => {
+    const order: string[] = [];
+    const g = Gameguanli.Kongzhitai();
+    const place = watchSteps(order);
 
     // Home shown, restaurant hidden, bottom bar hidden.
     place(g.jiatingjiemian, true);
     place(g.zhujiemian, false);
     place(g.dibuui, false);
     deliver('code:100', [{ healthnum: '1', mingzi: '名', touxiang: '/a.png' }]);
-    const tail = [
-      'yuangongshuxing',
-      'daerzijinxiudingshi',
-      'ererzijinxiudingshi',
-      'xifujinxiudingshi',
-      'sunnvjinxiudingshi',
-      'shafatilihuifu',
-      'upload',
-      'xingfudengjishujujisuan',
-      'boost icons',
-      'tutorial',
-      'store mingzi',
-      'store touxiangdizhi',
-    ];
-    expect(order).toEqual(['jisuanlixian', 'top bar', 'home', ...tail]);
+    expect(order).toEqual(['jisuanlixian', 'top bar', 'home', ...TAIL]);
 
     // Restaurant and bottom bar shown, home hidden.
     order.length = 0;
@@ -180,9 +190,44 @@ describe('"code:100" player record', () => {
       'upper layer buttons',
       'upper layer',
       'bottom bar',
-      ...tail,
+      ...TAIL,
     ]);
   });
+
+  it.each([
+    ['top bar', 'dingbuchushihua'],
+    ['restaurant', 'chushihuaui'],
+    ['home', 'jiatingjiemian'],
+    ['upload', 'gerenshujushangchuan'],
+    ['boost icons', 'yinxiaotishixianshi'],
+    ['tutorial', 'xinshouyindao'],
+  ])(
+    'a step that throws (%s) is logged with the code and the step, and every later step still runs',
+    (label, step) => {
+      const order: string[] = [];
+      const place = watchSteps(order, label);
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const g = Gameguanli.Kongzhitai();
+      place(g.jiatingjiemian, label === 'home');
+      place(g.zhujiemian, label === 'restaurant');
+      place(g.dibuui, false);
+      deliver('code:100', [{ goldnum: '70', mingzi: '名', touxiang: '/a.png' }]);
+      const floor = label === 'restaurant' ? ['restaurant', 'upper layer buttons', 'upper layer'] : [];
+      expect(order).toEqual([
+        'jisuanlixian',
+        'top bar',
+        ...floor,
+        ...(label === 'home' ? ['home'] : []),
+        ...TAIL,
+      ]);
+      expect([
+        G.jinbizhi,
+        Backends.storage.getItem('mingzi'),
+        Backends.storage.getItem('touxiangdizhi'),
+      ]).toEqual([70, '名', '/a.png']);
+      expect(warn.mock.calls.map((c) => c.slice(0, 3))).toEqual([['服务器数据处理失败', 'code:100', step]]);
+    },
+  );
 
   it('changes nothing when the array holds no record, and keeps held values for missing or unusable keys', () => {
     G.jinbizhi = 700;

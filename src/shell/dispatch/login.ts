@@ -1,11 +1,11 @@
 // Replies of the login chain: the id, the login record and the profile.
 
-import { Xinshouyindao } from '../../guide/Xinshouyindao';
 import { Gerenshuxing, type PlayerField } from '../state/Gerenshuxing';
 import { MINGZI, OPENID, TOUXIANGDIZHI, storeValue } from '../state/storage';
 import { isRecord, keepArray, keepCell, keepNumber, keepText, keepWhole } from '../state/values';
+import { caozuo } from '../operations';
 import { Weblianjie } from '../Weblianjie';
-import { fieldsOf, shown, state, ui, type CaseTable } from './common';
+import { fieldsOf, shown, state, steps, ui, type CaseTable } from './common';
 
 type Keep = (held: any, v: unknown) => unknown;
 
@@ -60,28 +60,37 @@ function playerRecord(value: unknown, link: Weblianjie): void {
   for (const [key, field, keep] of RECORD) written[field] = keep(state[field], rec[key]);
 
   const g = ui();
-  Gerenshuxing.jisuanlixian();
-  g.dingbuui.dingbuchushihua();
-  if (shown(g.zhujiemian)) {
-    g.zhujiemian.chushihuaui();
-    g.zhujiemiandingbu.anniuchuli();
-    g.zhujiemiandingbu.chushihua();
-  }
-  if (shown(g.jiatingjiemian)) g.jiatingjiemian.chushihua();
-  if (shown(g.dibuui)) g.dibuui.dibuchushihua();
-  Gerenshuxing.yuangongshuxing();
-  Gerenshuxing.daerzijinxiudingshi();
-  Gerenshuxing.ererzijinxiudingshi();
-  Gerenshuxing.xifujinxiudingshi();
-  Gerenshuxing.sunnvjinxiudingshi();
-  Gerenshuxing.shafatilihuifu();
-  link.gerenshujushangchuan();
-  Gerenshuxing.xingfudengjishujujisuan();
-  g.zhujiemiandingbu.yinxiaotishixianshi();
-  Xinshouyindao.chushihua();
-  // Only what the record carried: a held default stored as a name would skip the naming next launch.
-  if (keepText(null, rec.mingzi) !== null) storeValue(MINGZI, Gerenshuxing.mingzi);
-  if (keepText(null, rec.touxiang) !== null) storeValue(TOUXIANGDIZHI, Gerenshuxing.touxiang);
+  const floor = shown(g.zhujiemian);
+  const made = Gerenshuxing.gerenshuju;
+  steps({
+    jisuanlixian: () => Gerenshuxing.jisuanlixian(),
+    dingbuchushihua: () => g.dingbuui.dingbuchushihua(),
+    chushihuaui: () => floor && g.zhujiemian.chushihuaui(),
+    anniuchuli: () => floor && g.zhujiemiandingbu.anniuchuli(),
+    zhujiemiandingbu: () => floor && g.zhujiemiandingbu.chushihua(),
+    jiatingjiemian: () => shown(g.jiatingjiemian) && g.jiatingjiemian.chushihua(),
+    dibuchushihua: () => shown(g.dibuui) && g.dibuui.dibuchushihua(),
+    yuangongshuxing: () => Gerenshuxing.yuangongshuxing(),
+    daerzijinxiudingshi: () => Gerenshuxing.daerzijinxiudingshi(),
+    ererzijinxiudingshi: () => Gerenshuxing.ererzijinxiudingshi(),
+    xifujinxiudingshi: () => Gerenshuxing.xifujinxiudingshi(),
+    sunnvjinxiudingshi: () => Gerenshuxing.sunnvjinxiudingshi(),
+    shafatilihuifu: () => Gerenshuxing.shafatilihuifu(),
+    gerenshujushangchuan: () => link.gerenshujushangchuan(),
+    xingfudengjishujujisuan: () => Gerenshuxing.xingfudengjishujujisuan(),
+    yinxiaotishixianshi: () => g.zhujiemiandingbu.yinxiaotishixianshi(),
+    xinshouyindao: () => caozuo.xinshouyindao(),
+    // A name this run made goes up (code:996) only after the record, which for a new player still
+    // carries the server's default: the made name is the one the next launch shows. Otherwise only
+    // what the record carried: a held default stored as a name would skip the naming next launch.
+    mingzi: () => {
+      const madeName = made !== null && typeof made === 'object' ? keepText(null, made.nickName) : null;
+      if (madeName) storeValue(MINGZI, madeName);
+      else if (keepText(null, rec.mingzi) !== null) storeValue(MINGZI, Gerenshuxing.mingzi);
+    },
+    touxiangdizhi: () =>
+      keepText(null, rec.touxiang) !== null && storeValue(TOUXIANGDIZHI, Gerenshuxing.touxiang),
+  });
 }
 
 export const loginCases: CaseTable = {
@@ -93,8 +102,10 @@ export const loginCases: CaseTable = {
     if (valid) Gerenshuxing.uid = String(id);
     // The id is the player's only credential: it is not written to the console.
     console.log('服务器下发的个人id:');
-    if (valid) storeValue(OPENID, Gerenshuxing.uid);
-    Weblianjie.fasongshuju('code:001', JSON.stringify({ uid: Gerenshuxing.uid }));
+    steps({
+      openid: () => valid && storeValue(OPENID, Gerenshuxing.uid),
+      'code:001': () => Weblianjie.fasongshuju('code:001', JSON.stringify({ uid: Gerenshuxing.uid })),
+    });
   },
 
   'code:100': playerRecord,

@@ -1,29 +1,33 @@
 import { describe, expect, it } from 'vitest';
-import { REPLY_GROUPS, mergeCases, type CaseTable, type ReplyGroup } from './merge';
+import { ReplyTable } from './merge';
+import '../../../test/support/game';
 import { knownCodes } from './index';
 
 const none = () => {};
-const groups = (extra: Partial<Record<ReplyGroup, CaseTable>>): Record<ReplyGroup, CaseTable> => ({
-  ...(Object.fromEntries(REPLY_GROUPS.map((g) => [g, {}])) as Record<ReplyGroup, CaseTable>),
-  ...extra,
-});
 
-describe('the merge of the reply groups', () => {
-  it('takes every case of every group', () => {
-    const merged = mergeCases(groups({ login: { 'code:001': none }, refusals: { 'code:202': none } }));
-    expect([...merged.keys()]).toEqual(['code:001', 'code:202']);
+describe('the table of reply groups', () => {
+  it('takes every case of every group, naming the group of each code', () => {
+    const t = new ReplyTable();
+    t.add('login', { 'code:001': none });
+    t.add('refusals', { 'code:202': none });
+    expect(t.codes()).toEqual(['code:001', 'code:202']);
+    expect(t.groupOf('code:202')).toBe('refusals');
   });
 
-  it('stops at a code listed by two groups, naming both', () => {
-    expect(() => mergeCases(groups({ clock: { 'code:029': none }, family: { 'code:029': none } }))).toThrow(
-      'code:029 is listed by both clock and family',
-    );
+  it.each([
+    ['a code listed by two groups', 'family', 'code:029 is listed by both clock and family'],
+    ['a group added twice', 'clock', 'the reply group clock is added twice'],
+  ])('stops at %s and adds nothing of it', (_case, second, message) => {
+    const t = new ReplyTable();
+    t.add('clock', { 'code:029': none });
+    expect(() => t.add(second, { 'code:777': none, 'code:029': none })).toThrow(message);
+    expect(t.codes()).toEqual(['code:029']);
   });
 
-  it('the shipped tables merge, each code once', () => {
+  it('the game installed, every code has one case', () => {
     const codes = knownCodes();
     expect(codes).toEqual(
-      expect.arrayContaining(['code:998', 'code:100', 'code:029', 'code:035', 'code:994']),
+      expect.arrayContaining(['code:998', 'code:100', 'code:029', 'code:035', 'code:994', 'code:166']),
     );
     expect(new Set(codes).size).toBe(codes.length);
   });

@@ -1,5 +1,5 @@
-// The reply groups and the merge of their case tables. Imports nothing of the game, so the merge
-// runs whatever order the modules load in.
+// The table of reply cases, gathered from the reply groups: the shell's own and each installed
+// area's. Imports nothing of the game, so a group can be added whatever order the modules load in.
 
 import type { Weblianjie } from '../Weblianjie';
 
@@ -7,33 +7,35 @@ export type ReplyCase = (value: unknown, link: Weblianjie) => void;
 /** Code -> case; each group of replies has its own table. */
 export type CaseTable = Readonly<Record<string, ReplyCase>>;
 
-/** The reply groups, in the order their tables are merged (mirrors the server's handler areas). */
-export const REPLY_GROUPS = [
-  'login',
-  'clock',
-  'totals',
-  'restaurant',
-  'family',
-  'street',
-  'pvp',
-  'guide',
-  'tables',
-  'broadcasts',
-  'refusals',
-] as const;
-export type ReplyGroup = (typeof REPLY_GROUPS)[number];
+export class ReplyTable {
+  private readonly cases = new Map<string, ReplyCase>();
+  private readonly owner = new Map<string, string>();
+  private readonly groups = new Set<string>();
 
-/** One table of all groups; a code listed by two groups stops the merge. */
-export function mergeCases(groups: Readonly<Record<ReplyGroup, CaseTable>>): Map<string, ReplyCase> {
-  const all = new Map<string, ReplyCase>();
-  const owner = new Map<string, ReplyGroup>();
-  for (const group of REPLY_GROUPS) {
-    for (const [code, handle] of Object.entries(groups[group])) {
-      const first = owner.get(code);
+  /** Adds a group's cases; a group added twice, or a code another group lists, adds nothing and stops. */
+  add(group: string, table: CaseTable): void {
+    if (this.groups.has(group)) throw new Error(`the reply group ${group} is added twice`);
+    for (const code of Object.keys(table)) {
+      const first = this.owner.get(code);
       if (first) throw new Error(`${code} is listed by both ${first} and ${group}`);
-      owner.set(code, group);
-      all.set(code, handle);
+    }
+    this.groups.add(group);
+    for (const [code, handle] of Object.entries(table)) {
+      this.owner.set(code, group);
+      this.cases.set(code, handle);
     }
   }
-  return all;
+
+  get(code: string): ReplyCase | undefined {
+    return this.cases.get(code);
+  }
+
+  codes(): string[] {
+    return [...this.cases.keys()];
+  }
+
+  /** The group that lists the code. */
+  groupOf(code: string): string | undefined {
+    return this.owner.get(code);
+  }
 }

@@ -105,11 +105,11 @@ describe('broadcasts', () => {
 
 describe('refusals', () => {
   it.each([
-    ['code:039', '行动力不足', true],
-    ['code:200', '钱币不足！', true],
-    ['code:201', '解锁方式错误！', false],
-    ['code:202', '非法操作！', false],
-  ])('%s shows %s and rolls nothing back; the entry button usable again: %s', (code, toast, reopens) => {
+    ['code:039', '行动力不足'],
+    ['code:200', '钱币不足！'],
+    ['code:201', '解锁方式错误！'],
+    ['code:202', '非法操作！'],
+  ])('%s shows %s and rolls nothing back; the entry button waiting for it is usable again', (code, toast) => {
     G.jinbizhi = 600;
     G.jiatingzhi = 40;
     g.changjingrukou('shangjie', 'kai');
@@ -118,7 +118,7 @@ describe('refusals', () => {
     expect(enter.enabled).toBe(false);
     deliver(code, {});
     expect(toasts).toEqual([toast]);
-    expect(enter.enabled).toBe(reopens);
+    expect(enter.enabled).toBe(true);
     expect([G.jinbizhi, G.jiatingzhi]).toEqual([600, 40]);
   });
 

@@ -1,12 +1,11 @@
 // Replies of the resource totals (coins, action points, health, mood, happiness), the grants and
 // charges of totals, members and items, and the player's three maps (dish levels, street, items).
 
-import { Paimingtishi } from '../../screens/Paimingtishi';
 import { Gerencaipudengji, type Jiluditu } from '../state/Gerencaipudengji';
 import { Gerenshuxing, type Jilu, type PlayerFieldOf } from '../state/Gerenshuxing';
 import { isRecord, keepArray, keepWhole, textKey } from '../state/values';
 import { shownAmount, type Weblianjie } from '../Weblianjie';
-import { fieldsOf, refreshTopBarIfShown, state, ui, type CaseTable } from './common';
+import { fieldsOf, refreshTopBarIfShown, state, steps, ui, type CaseTable } from './common';
 
 /** The five totals that the resource kinds "1" to "5" name. */
 type TotalField = 'jinbizhi' | 'jiatingzhi' | 'jiankangzhi' | 'kaixinzhi' | 'xingfuzhi';
@@ -40,7 +39,8 @@ function setTotal(kind: unknown, amount: unknown): void {
   if (k === null) return;
   const field = TOTALS[k];
   totals[field] = keepWhole(totals[field], amount);
-  if (k === '3' || k === '4') Gerenshuxing.xingfudengjishujujisuan();
+  if (k === '3' || k === '4')
+    steps({ xingfudengjishujujisuan: () => Gerenshuxing.xingfudengjishujujisuan() });
 }
 
 function chargeOrGrant(value: unknown, link: Weblianjie, fuhao: '-' | '+'): void {
@@ -53,19 +53,29 @@ function chargeOrGrant(value: unknown, link: Weblianjie, fuhao: '-' | '+'): void
   if (total !== null) {
     const field = TOTALS[total];
     totals[field] = keepWhole(totals[field], Array.isArray(carried) ? carried[0] : undefined);
-    if (total === '3' || total === '4') Gerenshuxing.xingfudengjishujujisuan();
-    ui().jianglitanchuui(ui().daojuxianshiicon(total), amount, fuhao);
-    if (total === '5' && fuhao === '+') {
-      new Paimingtishi();
-      Gerenshuxing.xingfudengjishujujisuan();
-    }
+    const health = total === '3' || total === '4';
+    const happiness = total === '5' && fuhao === '+';
+    steps({
+      xingfudengjishujujisuan: () => health && Gerenshuxing.xingfudengjishujujisuan(),
+      jianglitanchuui: () => ui().jianglitanchuui(ui().daojuxianshiicon(total), amount, fuhao),
+      paimingtishi: () => happiness && ui().paimingtishi(),
+      xingfudengji: () => happiness && Gerenshuxing.xingfudengjishujujisuan(),
+      dingbuchushihua: refreshTopBarIfShown,
+    });
   } else if (member !== null) {
     const field = MEMBERS[member];
     state[field] = keepArray(state[field], carried);
-    ui().jianglitanchuui(ui().daojuxianshiicon(member), amount, fuhao);
-  } else if (fuhao === '-') link.kouchujingyandaopupanduan(r);
-  else link.zengjiajingyandaopupanduan(r);
-  refreshTopBarIfShown();
+    steps({
+      jianglitanchuui: () => ui().jianglitanchuui(ui().daojuxianshiicon(member), amount, fuhao),
+      dingbuchushihua: refreshTopBarIfShown,
+    });
+  } else {
+    steps({
+      jingyandaojutanchu: () =>
+        fuhao === '-' ? link.kouchujingyandaopupanduan(r) : link.zengjiajingyandaopupanduan(r),
+      dingbuchushihua: refreshTopBarIfShown,
+    });
+  }
 }
 
 /** The first element's map of one of the lists in the map push, or undefined. */

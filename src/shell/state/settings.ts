@@ -1,4 +1,5 @@
-// Settings of the client: the game server's address and the default images.
+// Settings of the client: the game server's address, the default images and the longest wait for
+// a rewarded video's verdict.
 //
 // The server address comes from, in this order: the page's "?server=" (loopback or the page's
 // own host only, since the player id travels on this socket and a link must not send it
@@ -86,4 +87,9 @@ export function defaultImages(host: string | null = webHost()): {
 export const Settings = {
   /** The local account's avatar, sent with every login; the server keeps it as the record's avatar. */
   ...defaultImages(),
+  /**
+   * How long a rewarded video may go without a verdict (engine time from its request) before it is
+   * let go: a host that never answers must not hold every reward button for the run.
+   */
+  videoVerdictMs: 180_000,
 };

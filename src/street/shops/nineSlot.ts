@@ -12,7 +12,7 @@ import { Gamesound } from '../../shell/Gamesound';
 import { Gerenshuxing } from '../../shell/state/Gerenshuxing';
 import { findById, heldWhole, parseWhole } from '../../shell/state/values';
 import { Weblianjie } from '../../shell/Weblianjie';
-import { closeDaojutips, openDaojutips, type Daojutipsui, type TipsBag } from '../Daojutipsui';
+import { closeDaojutips, openDaojutips, type Daojutipsui, type TipsBag } from '../../screens/Daojutipsui';
 import type { ShopDef } from './shops';
 import {
   bagItem,

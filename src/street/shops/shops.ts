@@ -1,7 +1,7 @@
 // The five nine-slot shops as tables: the names of their state and operations, their title,
 // pop-up and parts, and what sets each apart. One routine (nineSlot.ts) runs them all.
 
-import type { TipsBag } from '../Daojutipsui';
+import type { TipsBag } from '../../screens/Daojutipsui';
 import { SLOTS } from './stock';
 
 export type Prefix = 'chaoshi' | 'yaodian' | 'caishichang' | 'peixun';

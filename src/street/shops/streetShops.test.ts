@@ -8,7 +8,7 @@ import { getPicture, getText } from '../../screens/parts';
 import { Gamesound } from '../../shell/Gamesound';
 import { Gerenshuxing } from '../../shell/state/Gerenshuxing';
 import type { Dajiejiemian } from '../Dajiejiemian';
-import type { Daojutipsui } from '../Daojutipsui';
+import type { Daojutipsui } from '../../screens/Daojutipsui';
 import { SUPERMARKET } from './shops';
 import { SOLD_OUT, TOO_POOR } from './stock';
 

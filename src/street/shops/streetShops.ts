@@ -2,7 +2,7 @@
 // and their named operations, each a thin entry into the shop routine. The street screen takes
 // these members at construction (Dajiejiemian merges their type).
 
-import type { Daojutipsui } from '../Daojutipsui';
+import type { Daojutipsui } from '../../screens/Daojutipsui';
 import { hostMembers, shopOps, type ShopPopup } from './nineSlot';
 import {
   initialArrays,

@@ -1,7 +1,7 @@
 // The notice board's shop: its state for one visit of the board and its named operations, thin
 // entries into the shop routine. The notice board screen takes these members at construction.
 
-import type { Daojutipsui } from '../Daojutipsui';
+import type { Daojutipsui } from '../../screens/Daojutipsui';
 import { hostMembers, shopOps, type ShopPopup } from './nineSlot';
 import { initialArrays, TAOTAO, type ShopArrays, type SlotNo } from './shops';
 

@@ -9,11 +9,16 @@ import ts from 'typescript';
 
 export const ROOT = fileURLToPath(new URL('../../../', import.meta.url)).replace(/\/$/, '');
 
+/** The game's areas: one folder of src/ each. */
+export const AREAS = ['restaurant', 'management', 'family', 'street', 'battle', 'pvp', 'guide'] as const;
+
 export interface Import {
   from: string;
   /** The project file imported, or "?" when a relative import names no file. */
   to: string;
   spec: string;
+  /** Erased by the compiler: `import type`, `export type`, or only `type` names. */
+  typeOnly: boolean;
 }
 
 /** The tracked TypeScript files of the project, relative to its root. */
@@ -36,15 +41,52 @@ function resolveFile(base: string): string | null {
   return null;
 }
 
+/** Whether a declaration brings in types only, so that nothing of it is left at run time. */
+function isTypeOnly(node: ts.ImportDeclaration | ts.ExportDeclaration): boolean {
+  if (ts.isExportDeclaration(node)) {
+    if (node.isTypeOnly) return true;
+    const c = node.exportClause;
+    return !!c && ts.isNamedExports(c) && c.elements.length > 0 && c.elements.every((e) => e.isTypeOnly);
+  }
+  const c = node.importClause;
+  if (!c) return false;
+  if (c.isTypeOnly) return true;
+  const b = c.namedBindings;
+  return (
+    !c.name && !!b && ts.isNamedImports(b) && b.elements.length > 0 && b.elements.every((e) => e.isTypeOnly)
+  );
+}
+
+/** The specifiers a file imports at the top level only for their types. */
+function typeOnlySpecs(from: string, text: string): Set<string> {
+  const out = new Set<string>();
+  const file = ts.createSourceFile(from, text, ts.ScriptTarget.Latest, false);
+  for (const st of file.statements) {
+    if ((ts.isImportDeclaration(st) || ts.isExportDeclaration(st)) && st.moduleSpecifier) {
+      const spec = (st.moduleSpecifier as ts.StringLiteral).text;
+      if (isTypeOnly(st)) out.add(spec);
+      else out.add(`!${spec}`);
+    }
+  }
+  return out;
+}
+
 /** Static, re-exported and dynamic imports of one file, and the files of import.meta.glob. */
 export function importsOf(from: string, text: string): Import[] {
   const specs = ts.preProcessFile(text, true, true).importedFiles.map((f) => f.fileName);
   for (const m of text.matchAll(/import\.meta\.glob(?:<[^>]*>)?\(\s*'([^']+)'/g)) specs.push(m[1]);
+  const types = typeOnlySpecs(from, text);
   const out: Import[] = [];
   for (const spec of specs) {
     if (!spec.startsWith('.')) continue;
     const base = normalize(relative(ROOT, join(ROOT, dirname(from), spec)));
-    out.push({ from, to: resolveFile(base) ?? '?', spec });
+    // A specifier also imported for its values (or dynamically) counts as a run-time import.
+    const typeOnly = types.has(spec) && !types.has(`!${spec}`) && !dynamicallyImported(text, spec);
+    out.push({ from, to: resolveFile(base) ?? '?', spec, typeOnly });
   }
   return out;
+}
+
+function dynamicallyImported(text: string, spec: string): boolean {
+  return text.includes(`import('${spec}')`) || text.includes(`import("${spec}")`);
 }

@@ -1,15 +1,15 @@
 // The street's, the PVP's, the tutorial's, the tasks' and the ranking's replies.
 
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { Gonggaojiemian } from '../../guide/Gonggaojiemian';
-import { Xinshouyindao } from '../../guide/Xinshouyindao';
-import { Pvppipeijiemian } from '../../pvp/Pvppipeijiemian';
-import { Pvpzhandoujiemian } from '../../pvp/Pvpzhandoujiemian';
-import type { Gameguanli } from '../../screens/Gameguanli';
-import { RecordingScreen } from '../../screens/recording';
-import { Gerenshuxing as G } from '../state/Gerenshuxing';
-import { bootReplies } from '../../../test/support/replies';
-import { levelTable } from '../../../test/support/shell';
+import { Gonggaojiemian } from '../guide/Gonggaojiemian';
+import { Xinshouyindao } from '../guide/Xinshouyindao';
+import { Pvppipeijiemian } from '../pvp/Pvppipeijiemian';
+import { Pvpzhandoujiemian } from '../pvp/Pvpzhandoujiemian';
+import type { Gameguanli } from '../screens/Gameguanli';
+import { RecordingScreen } from '../screens/recording';
+import { Gerenshuxing as G } from '../shell/state/Gerenshuxing';
+import { bootReplies } from '../../test/support/replies';
+import { levelTable } from '../../test/support/shell';
 
 let g: Gameguanli;
 let deliver: (code: string, value: unknown) => void;

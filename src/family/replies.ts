@@ -1,9 +1,18 @@
 // Replies of the family: members, their jobs and studies, the sofa and the television.
 
-import type { Jiatingui } from '../../family/Jiatingui';
-import { Gerenshuxing, type Jilu, type PlayerFieldOf } from '../state/Gerenshuxing';
-import { keepArray, keepNumber, keepWhole, textKey } from '../state/values';
-import { fieldsOf, refreshTopBarIfShown, shown, state, ui, type CaseTable, type ReplyCase } from './common';
+import type { Jiatingui } from './Jiatingui';
+import { Gerenshuxing, type Jilu, type PlayerFieldOf } from '../shell/state/Gerenshuxing';
+import { keepArray, keepNumber, keepWhole, textKey } from '../shell/state/values';
+import {
+  fieldsOf,
+  refreshTopBarIfShown,
+  shown,
+  state,
+  steps,
+  ui,
+  type CaseTable,
+  type ReplyCase,
+} from '../shell/dispatch/common';
 
 type Timer = 'daerzijinxiudingshi' | 'ererzijinxiudingshi' | 'xifujinxiudingshi' | 'sunnvjinxiudingshi';
 type Arrival = 'daerzihuijiashi' | 'ererzihuijiashi' | 'xifuhuijiashi' | 'sunnvhuijiashi';
@@ -54,11 +63,12 @@ const AFTER: Readonly<Record<'arrives' | 'returns' | 'stored', (m: Member) => vo
   },
   // Comes home in the evening: the presence and the toast while home is shown, then the top bar.
   returns: (m) => {
-    if (shown(home())) {
-      home().jiatingchengyuanxianshi();
-      ui().cuowutishixinxi(m.back);
-    }
-    refreshTopBarIfShown();
+    const atHome = shown(home());
+    steps({
+      jiatingchengyuanxianshi: () => atHome && home().jiatingchengyuanxianshi(),
+      cuowutishixinxi: () => atHome && ui().cuowutishixinxi(m.back),
+      dingbuchushihua: refreshTopBarIfShown,
+    });
   },
   stored: () => {},
 };

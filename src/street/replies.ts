@@ -1,17 +1,18 @@
 // Replies of the street: going out, street restaurants, passers-by and the special events' unlocks.
 
-import { Gerenshuxing, type Jilu, type PlayerFieldOf } from '../state/Gerenshuxing';
-import { findById, keepArray, keepCell, keepNumber, keepWhole } from '../state/values';
+import { Gerenshuxing, type Jilu, type PlayerFieldOf } from '../shell/state/Gerenshuxing';
+import { findById, keepArray, keepCell, keepNumber, keepWhole } from '../shell/state/values';
 import {
   fieldsOf,
   playerSnapshot,
   refreshTopBarIfShown,
   shown,
   state,
+  steps,
   ui,
   type CaseTable,
   type ReplyCase,
-} from './common';
+} from '../shell/dispatch/common';
 
 /** A special event's unlock: the field its `genxin` replaces, and what follows. */
 const UNLOCKS: readonly (readonly [code: string, write: (v: unknown) => void, then?: () => void])[] = [
@@ -27,10 +28,11 @@ const UNLOCKS: readonly (readonly [code: string, write: (v: unknown) => void, th
     'code:144',
     // Health is kept as sent: a string stays a string.
     (v) => (Gerenshuxing.jiankangzhi = keepCell(Gerenshuxing.jiankangzhi, v)),
-    () => {
-      Gerenshuxing.xingfudengjishujujisuan();
-      refreshTopBarIfShown();
-    },
+    () =>
+      steps({
+        xingfudengjishujujisuan: () => Gerenshuxing.xingfudengjishujujisuan(),
+        dingbuchushihua: refreshTopBarIfShown,
+      }),
   ],
 ];
 
@@ -54,9 +56,11 @@ export const streetCases: CaseTable = {
   'code:110': (value) => {
     const r = fieldsOf(value);
     Gerenshuxing.jiatingzhi = keepNumber(Gerenshuxing.jiatingzhi, r.yongyoutili);
-    ui().jianglitanchuui('img_jiating_png', r.kouchushu, '-');
-    ui().shangjiechenggong();
-    refreshTopBarIfShown();
+    steps({
+      jianglitanchuui: () => ui().jianglitanchuui('img_jiating_png', r.kouchushu, '-'),
+      shangjiechenggong: () => ui().shangjiechenggong(),
+      dingbuchushihua: refreshTopBarIfShown,
+    });
   },
 
   'code:044': (value) => {
@@ -67,10 +71,13 @@ export const streetCases: CaseTable = {
   'code:047': (value) => {
     const r = fieldsOf(value);
     Gerenshuxing.jinbizhi = keepWhole(Gerenshuxing.jinbizhi, r.shuaxinjinbi);
-    refreshTopBarIfShown();
     const name = findById(Gerenshuxing.jiedaobiao, r.id)?.name;
-    if (typeof name === 'string')
-      ui().cuowutishixinxi(`您租用的店铺[${name}]已到期，未取出的营业额已自动汇入您的资金账户!`);
+    steps({
+      dingbuchushihua: refreshTopBarIfShown,
+      cuowutishixinxi: () =>
+        typeof name === 'string' &&
+        ui().cuowutishixinxi(`您租用的店铺[${name}]已到期，未取出的营业额已自动汇入您的资金账户!`),
+    });
   },
 
   'code:171': (value) => {

@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshHome, loadHomeTheme, type Home } from '../../test/support/home';
-import { getPicture, getText } from '../screens/parts';
+import { getPicture, getText } from './parts';
 import { Gerenshuxing } from '../shell/state/Gerenshuxing';
 import { BAG_KIND, closeDaojutips, Daojutipsui, openDaojutips, type TipsBag } from './Daojutipsui';
 

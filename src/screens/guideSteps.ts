@@ -3,6 +3,7 @@
 // and resolved by one pure function when the step runs.
 
 import type { Component } from '../engine/ui';
+import { STAGE_HEIGHT, STAGE_WIDTH } from './recording';
 
 /** The guide dialog: big box, small box, finger and the mask that takes the taps. */
 export type GuideDialog = Component<'Xinshouyindaodakuang'>;
@@ -75,7 +76,14 @@ export interface Series {
   steps: readonly Step[];
 }
 
-/** The size of the controller and of the pointer's pictures when the step runs. */
+/**
+ * What the fractions of the steps are taken of: the stage itself. The controller's measured
+ * bounds grow with whatever lies below the stage's edge (a notice sliding in, a walker), and a
+ * finger placed on them would drift down past its target.
+ */
+export const GUIDE_AREA = { W: STAGE_WIDTH, H: STAGE_HEIGHT } as const;
+
+/** The size the fractions are of, and of the pointer's pictures when the step runs. */
 export interface Measures {
   W: number;
   H: number;

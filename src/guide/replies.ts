@@ -1,9 +1,9 @@
 // Replies of the tutorial, the daily tasks and the world ranking.
 
-import { Xinshouyindao } from '../../guide/Xinshouyindao';
-import { Gerenshuxing } from '../state/Gerenshuxing';
-import { keepArray, keepWhole, looseKey } from '../state/values';
-import { fieldsOf, shown, state, ui, type CaseTable } from './common';
+import { Xinshouyindao } from './Xinshouyindao';
+import { Gerenshuxing } from '../shell/state/Gerenshuxing';
+import { keepArray, keepWhole, looseKey } from '../shell/state/values';
+import { fieldsOf, shown, state, ui, type CaseTable } from '../shell/dispatch/common';
 
 type TaskSlot = 'meirirenwuone' | 'meirirenwutwo' | 'meirirenwutre' | 'meirirenwufor';
 

@@ -1,8 +1,8 @@
 // Replies of the matches between players: the opponent and the reward multiplier.
 
-import { Gerenshuxing } from '../state/Gerenshuxing';
-import { keepArray } from '../state/values';
-import { fieldsOf, playerSnapshot, shown, ui, type CaseTable } from './common';
+import { Gerenshuxing } from '../shell/state/Gerenshuxing';
+import { keepArray } from '../shell/state/values';
+import { fieldsOf, playerSnapshot, shown, steps, ui, type CaseTable } from '../shell/dispatch/common';
 
 export const pvpCases: CaseTable = {
   // The opponent: the matching screen counts down to the battle; with it closed the battle opens
@@ -18,7 +18,9 @@ export const pvpCases: CaseTable = {
   'code:168': (value) => {
     Gerenshuxing.tiaozhanbeishu = keepArray(Gerenshuxing.tiaozhanbeishu, fieldsOf(value).zengjiasu);
     const g = ui();
-    if (shown(g.pvppipeijiemian)) g.pvppipeijiemian.fanbeianniuchushi();
-    if (shown(g.gonggaoui)) g.gonggaoui.tiaozhanchushihua();
+    steps({
+      fanbeianniuchushi: () => shown(g.pvppipeijiemian) && g.pvppipeijiemian.fanbeianniuchushi(),
+      tiaozhanchushihua: () => shown(g.gonggaoui) && g.gonggaoui.tiaozhanchushihua(),
+    });
   },
 };

@@ -1,8 +1,8 @@
 // The restaurant's four areas (fandianquyu): the thousands digit of dish and table ids, each with
 // its unlocked flag, its table in use, its picture on the floor and its unlock price row.
 
-import { Gerenshuxing } from '../shell/state/Gerenshuxing';
-import { looseEquals, parseWhole } from '../shell/state/values';
+import { Gerenshuxing } from './Gerenshuxing';
+import { looseEquals, parseWhole } from './values';
 
 export type QuyuId = 1 | 2 | 3 | 4;
 

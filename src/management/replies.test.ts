@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { Guanlijiemian } from '../../management/Guanlijiemian';
-import { Maicaiui } from '../../restaurant/Maicaiui';
-import type { Gameguanli } from '../../screens/Gameguanli';
-import { RecordingScreen } from '../../screens/recording';
-import { Gerenshuxing as G } from '../state/Gerenshuxing';
-import { bootReplies } from '../../../test/support/replies';
+import { Guanlijiemian } from './Guanlijiemian';
+import { Maicaiui } from '../restaurant/Maicaiui';
+import type { Gameguanli } from '../screens/Gameguanli';
+import type { Component } from '../engine/ui';
+import { getPicture, getText } from '../screens/parts';
+import { RecordingScreen } from '../screens/recording';
+import { Gerenshuxing as G } from '../shell/state/Gerenshuxing';
+import { bootReplies } from '../../test/support/replies';
 
 let g: Gameguanli;
 let deliver: (code: string, value: unknown) => void;
@@ -197,6 +199,12 @@ describe('payments and ingredients', () => {
     expect(layer).toHaveBeenCalledTimes(1);
     expect(topBar).toHaveBeenCalledTimes(1);
     expect(g.zhujiemian.numChildren - before).toBe(onFloor ? 1 : 0);
+    if (!onFloor) return;
+    const float = g.zhujiemian.getChildAt(g.zhujiemian.numChildren - 1) as Component<'Cailiaoxiaohao'>;
+    expect([getPicture(float, 'img_shicai'), getText(float, 'wenzineirong')]).toEqual([
+      'img_shicai_png',
+      '- 20',
+    ]);
   });
 
   it('ingredients after the market (032) are whole and redraw the upper layer', () => {

@@ -4,8 +4,8 @@
 
 import type { DisplayObjectContainer } from '../engine/display';
 import { Component, type PartName } from '../engine/ui';
-import { detach, isShown, onTap, setEnabled, setPicture, setText, themedSkin } from '../screens/parts';
-import { closePopup } from '../screens/popup';
+import { detach, isShown, onTap, setEnabled, setPicture, setText, themedSkin } from './parts';
+import { closePopup } from './popup';
 import { Chuanshanjiaguanggao } from '../shell/Chuanshanjiaguanggao';
 import { Gamesound } from '../shell/Gamesound';
 import { Gerenshuxing } from '../shell/state/Gerenshuxing';

@@ -1,11 +1,10 @@
-// Replies of the restaurant: cooking, guests, staff, furniture, promotion and the daily settlement.
+// Replies of the management: recipes, furniture and areas, staff, promotions, bills and the daily
+// settlement.
 
-import { Guanlijiemian } from '../../management/Guanlijiemian';
-import { Jinbidonghua } from '../../screens/Jinbidonghua';
-import { cailiaoxiaohao } from '../../screens/stockFloat';
-import { keptAndDismissed } from '../state/settlement';
-import { Gerenshuxing } from '../state/Gerenshuxing';
-import type { Cell, Row } from '../state/values';
+import { Guanlijiemian } from './Guanlijiemian';
+import { keptAndDismissed } from '../shell/state/settlement';
+import { Gerenshuxing } from '../shell/state/Gerenshuxing';
+import type { Cell, Row } from '../shell/state/values';
 import {
   findById,
   keepArray,
@@ -15,8 +14,8 @@ import {
   keepWhole,
   textKey,
   thousandsOf,
-} from '../state/values';
-import { fieldsOf, shown, state, ui, type CaseTable, type ReplyCase } from './common';
+} from '../shell/state/values';
+import { fieldsOf, shown, state, steps, ui, type CaseTable, type ReplyCase } from '../shell/dispatch/common';
 
 type AreaField =
   | 'usexiaochao'
@@ -73,12 +72,17 @@ const promotionCases: CaseTable = Object.fromEntries(
       const r = fieldsOf(value);
       state[days] = keepNumber(state[days], r.tuiguangtime);
       Gerenshuxing.jinbizhi = keepNumber(Gerenshuxing.jinbizhi, r.jinbizhi);
-      Gerenshuxing.yuangongshuxing();
       const g = ui();
-      g.dingbuui.dingbuchushihua();
-      g.guanLiui[page].chulishujuluoji(...currentPage());
-      g.zhujiemiandingbu.yinxiaotishixianshi();
-      g.cuowutishixinxi(`${toast}${keepText('', r.tuiguangtime)}天，消耗钱币：${keepText('', r.koujinbi)}`);
+      steps({
+        yuangongshuxing: () => Gerenshuxing.yuangongshuxing(),
+        dingbuchushihua: () => g.dingbuui.dingbuchushihua(),
+        chulishujuluoji: () => g.guanLiui[page].chulishujuluoji(...currentPage()),
+        yinxiaotishixianshi: () => g.zhujiemiandingbu.yinxiaotishixianshi(),
+        cuowutishixinxi: () =>
+          g.cuowutishixinxi(
+            `${toast}${keepText('', r.tuiguangtime)}天，消耗钱币：${keepText('', r.koujinbi)}`,
+          ),
+      });
     },
   ]),
 );
@@ -98,34 +102,38 @@ function dailySettlement(value: unknown): void {
   for (const [, days] of PROMOTIONS) state[days] = keepWhole(state[days], r[days]);
   Gerenshuxing.teshushijian = keepCell(Gerenshuxing.teshushijian, r.teshuchufa);
   Gerenshuxing.dibaokeliushijian = keepWhole(Gerenshuxing.dibaokeliushijian, r.dibaoshi);
-  if (g.guanLiui.shifoutianjia(g.guanLiui.tuiguangchuandan))
-    g.guanLiui.tuiguangchuandan.chulishujuluoji(...currentPage());
-
   Gerenshuxing.jinbizhi = keepWhole(Gerenshuxing.jinbizhi, r.goldnum);
-  if (shown(g.dingbuui)) g.dingbuui.dingbuchushihua();
-
   const before = Gerenshuxing.shiyongyuangong;
   Gerenshuxing.shiyongyuangong = keepArray(before, r.shiyongyuangong);
-  Gerenshuxing.yuangongshuxing();
-  if (shown(g.zhujiemiandingbu)) g.zhujiemiandingbu.chushihua();
-  if (g.guanLiui.shifoutianjia(g.guanLiui.yuanGongJieMian))
-    g.guanLiui.yuanGongJieMian.chulishujujiajujiegou(...currentPage());
-
   const { kept, dismissed } = keptAndDismissed(before, Gerenshuxing.shiyongyuangong);
   Gerenshuxing.yuangongxupin = kept;
   Gerenshuxing.yuangongjiepin = dismissed;
-  g.meirijiesuanjiemian('kai', kept, dismissed);
+  steps({
+    tuiguangchuandan: () =>
+      g.guanLiui.shifoutianjia(g.guanLiui.tuiguangchuandan) &&
+      g.guanLiui.tuiguangchuandan.chulishujuluoji(...currentPage()),
+    dingbuchushihua: () => shown(g.dingbuui) && g.dingbuui.dingbuchushihua(),
+    yuangongshuxing: () => Gerenshuxing.yuangongshuxing(),
+    zhujiemiandingbu: () => shown(g.zhujiemiandingbu) && g.zhujiemiandingbu.chushihua(),
+    yuanGongJieMian: () =>
+      g.guanLiui.shifoutianjia(g.guanLiui.yuanGongJieMian) &&
+      g.guanLiui.yuanGongJieMian.chulishujujiajujiegou(...currentPage()),
+    meirijiesuanjiemian: () => g.meirijiesuanjiemian('kai', kept, dismissed),
+  });
 }
 
-export const restaurantCases: CaseTable = {
+export const managementCases: CaseTable = {
   'code:003': (value) => {
     const r = fieldsOf(value);
     Gerenshuxing.jiesuocaipin = keepArray(Gerenshuxing.jiesuocaipin, r.genxin);
     Gerenshuxing.jinbizhi = keepNumber(Gerenshuxing.jinbizhi, r.youjinbi);
-    refreshTopBar();
-    ui().caiPuUi.chulishujujiegou();
     const dish = nameOf(Gerenshuxing.shipubiao, r.caipinid, 'foodName');
-    ui().cuowutishixinxi(`您已学会：【${dish}】，消耗钱币：${keepText('', r.jianjinbi)}`);
+    steps({
+      dingbuchushihua: refreshTopBar,
+      chulishujujiegou: () => ui().caiPuUi.chulishujujiegou(),
+      cuowutishixinxi: () =>
+        ui().cuowutishixinxi(`您已学会：【${dish}】，消耗钱币：${keepText('', r.jianjinbi)}`),
+    });
   },
 
   'code:005': (value) => {
@@ -133,57 +141,70 @@ export const restaurantCases: CaseTable = {
     const area = AREAS[String(thousandsOf(id))];
     if (area) {
       areaCells[area.use] = keepCell(areaCells[area.use], id);
-      ui().cuowutishixinxi(`饭店${area.name}区使用家具已替换！`);
-      ui().guanLiui.neiRongZhanShi.chulishujujiajujiegou();
     }
-    Gerenshuxing.yuangongshuxing();
+    steps({
+      cuowutishixinxi: () => area && ui().cuowutishixinxi(`饭店${area.name}区使用家具已替换！`),
+      chulishujujiajujiegou: () => area && ui().guanLiui.neiRongZhanShi.chulishujujiajujiegou(),
+      yuangongshuxing: () => Gerenshuxing.yuangongshuxing(),
+    });
   },
 
   'code:007': (value) => {
     const r = fieldsOf(value);
     const key = textKey(AREAS, r.jiesuoquyu);
-    if (key !== null) {
-      const area = AREAS[key];
+    const area = key === null ? null : AREAS[key];
+    if (area) {
       areaCells[area.unlock] = '1';
       areaCells[area.use] = keepCell(areaCells[area.use], r.quyujiajuid);
       Gerenshuxing.jinbizhi = keepNumber(Gerenshuxing.jinbizhi, r.jinbizhi);
-      ui().cuowutishixinxi(`成功解锁饭店${area.name}区`);
-      refreshTopBar();
-      ui().zhujiemian.chushihuaui();
     }
-    Gerenshuxing.yuangongshuxing();
+    steps({
+      cuowutishixinxi: () => area && ui().cuowutishixinxi(`成功解锁饭店${area.name}区`),
+      dingbuchushihua: () => area && refreshTopBar(),
+      chushihuaui: () => area && ui().zhujiemian.chushihuaui(),
+      yuangongshuxing: () => Gerenshuxing.yuangongshuxing(),
+    });
   },
 
   'code:009': (value) => {
     const r = fieldsOf(value);
     Gerenshuxing.jiesuojiaju = keepArray(Gerenshuxing.jiesuojiaju, r.genxin);
     Gerenshuxing.jinbizhi = keepNumber(Gerenshuxing.jinbizhi, r.youjinbi);
-    Gerenshuxing.yuangongshuxing();
-    refreshTopBar();
-    ui().guanLiui.neiRongZhanShi.chulishujujiajujiegou(...currentPage());
     const item = nameOf(Gerenshuxing.jiajubiao, r.jiajuid, 'jiajuName');
-    ui().cuowutishixinxi(`您已获得：【${item}】，消耗钱币：${keepText('', r.jianjinbi)}`);
+    steps({
+      yuangongshuxing: () => Gerenshuxing.yuangongshuxing(),
+      dingbuchushihua: refreshTopBar,
+      chulishujujiajujiegou: () => ui().guanLiui.neiRongZhanShi.chulishujujiajujiegou(...currentPage()),
+      cuowutishixinxi: () =>
+        ui().cuowutishixinxi(`您已获得：【${item}】，消耗钱币：${keepText('', r.jianjinbi)}`),
+    });
   },
 
   'code:011': (value) => {
     const r = fieldsOf(value);
     Gerenshuxing.shiyongyuangong = keepArray(Gerenshuxing.shiyongyuangong, r.genxin);
     Gerenshuxing.jinbizhi = keepNumber(Gerenshuxing.jinbizhi, r.youjinbi);
-    Gerenshuxing.yuangongshuxing();
-    ui().zhujiemiandingbu.chushihua();
-    refreshTopBar();
-    ui().guanLiui.yuanGongJieMian.chulishujujiajujiegou(...currentPage());
     const who = nameOf(Gerenshuxing.yuangongbiao, r.yuangongid, 'name');
-    ui().cuowutishixinxi(`您已聘用：【${who}】，消耗钱币：${keepText('', r.jianjinbi)}`);
+    steps({
+      yuangongshuxing: () => Gerenshuxing.yuangongshuxing(),
+      zhujiemiandingbu: () => ui().zhujiemiandingbu.chushihua(),
+      dingbuchushihua: refreshTopBar,
+      chulishujujiajujiegou: () => ui().guanLiui.yuanGongJieMian.chulishujujiajujiegou(...currentPage()),
+      cuowutishixinxi: () =>
+        ui().cuowutishixinxi(`您已聘用：【${who}】，消耗钱币：${keepText('', r.jianjinbi)}`),
+    });
   },
 
   'code:013': (value) => {
     const r = fieldsOf(value);
     Gerenshuxing.shiyongyuangong = keepArray(Gerenshuxing.shiyongyuangong, r.genxin);
-    Gerenshuxing.yuangongshuxing();
-    ui().zhujiemiandingbu.chushihua();
-    ui().guanLiui.yuanGongJieMian.chulishujujiajujiegou(...currentPage());
-    ui().cuowutishixinxi(`您已解聘：【${nameOf(Gerenshuxing.yuangongbiao, r.yuangongid, 'name')}】`);
+    const who = nameOf(Gerenshuxing.yuangongbiao, r.yuangongid, 'name');
+    steps({
+      yuangongshuxing: () => Gerenshuxing.yuangongshuxing(),
+      zhujiemiandingbu: () => ui().zhujiemiandingbu.chushihua(),
+      chulishujujiajujiegou: () => ui().guanLiui.yuanGongJieMian.chulishujujiajujiegou(...currentPage()),
+      cuowutishixinxi: () => ui().cuowutishixinxi(`您已解聘：【${who}】`),
+    });
   },
 
   ...promotionCases,
@@ -192,52 +213,16 @@ export const restaurantCases: CaseTable = {
     const r = fieldsOf(value);
     Gerenshuxing.yongyoudanju = keepArray(Gerenshuxing.yongyoudanju, r.genxin);
     Gerenshuxing.jinbizhi = keepWhole(Gerenshuxing.jinbizhi, r.youjinbi);
-    refreshTopBar();
-    ui().guanLiui.danjuJieMian.chulishujujiajujiegou(...currentPage());
-    ui().cuowutishixinxi(`缴费成功！消耗钱币：${keepText('', r.jianjinbi)}`);
-  },
-
-  'code:025': (value) => {
-    const r = fieldsOf(value);
-    Gerenshuxing.jinbizhi = keepWhole(Gerenshuxing.jinbizhi, r.shuaxinjinbi);
-    refreshTopBar();
-    new Jinbidonghua(r.sjhuodejinbi);
-  },
-
-  'code:027': (value) => {
-    const r = fieldsOf(value);
-    // The reply names the stock by the coin key.
-    Gerenshuxing.yongyouyuanliao = keepWhole(Gerenshuxing.yongyouyuanliao, r.shuaxinjinbi);
-    refreshTopBar();
-    ui().zhujiemiandingbu.anniuchuli();
-    cailiaoxiaohao(ui(), r.sjhuodejinbi);
+    steps({
+      dingbuchushihua: refreshTopBar,
+      chulishujujiajujiegou: () => ui().guanLiui.danjuJieMian.chulishujujiajujiegou(...currentPage()),
+      cuowutishixinxi: () => ui().cuowutishixinxi(`缴费成功！消耗钱币：${keepText('', r.jianjinbi)}`),
+    });
   },
 
   'code:030': dailySettlement,
 
-  'code:032': (value) => {
-    const r = fieldsOf(value);
-    Gerenshuxing.yongyouyuanliao = keepWhole(Gerenshuxing.yongyouyuanliao, r.shuaxincailiao);
-    ui().zhujiemiandingbu.anniuchuli();
-  },
-
-  'code:034': (value) => {
-    const r = fieldsOf(value);
-    Gerenshuxing.jinbizhi = keepNumber(Gerenshuxing.jinbizhi, r.jinbi);
-    Gerenshuxing.cailanzishu = keepWhole(Gerenshuxing.cailanzishu, r.lanzishu);
-    Gerenshuxing.shuaxincishu = keepWhole(Gerenshuxing.shuaxincishu, r.shuaxinshu);
-    refreshTopBar();
-    ui().changjingrukou('caishichang', 'guan');
-    ui().maicaijiemian('kai');
-  },
-
   'code:154': billDue('fangzu'),
 
   'code:155': billDue('shuidian'),
-
-  'code:157': (value) => {
-    Gerenshuxing.dibaokeliushijian = keepCell(Gerenshuxing.dibaokeliushijian, fieldsOf(value).dibaoshi);
-    Gerenshuxing.yuangongshuxing();
-    ui().zhujiemiandingbu.yinxiaotishixianshi();
-  },
 };

@@ -5,8 +5,8 @@
 import type { DisplayObjectContainer } from '../engine/display';
 import { Tween } from '../engine/time';
 import type { Component } from '../engine/ui';
-import { daojuxianshiicon } from '../screens/rewards';
-import { onTap, setEnabled, setPicture, setText, skinOnly } from '../screens/parts';
+import { daojuxianshiicon } from './rewards';
+import { onTap, setEnabled, setPicture, setText, skinOnly } from './parts';
 import { Gerenshuxing } from '../shell/state/Gerenshuxing';
 import { looseEquals } from '../shell/state/values';
 import { Weblianjie } from '../shell/Weblianjie';

@@ -2,7 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createHarness, loadResources, loadTheme, type Harness } from '../../test/harness';
 import { openLink } from '../../test/support/shell';
 import type { MemorySocket } from '../engine/platform';
-import { Gameguanli } from '../screens/Gameguanli';
+import { Gameguanli } from './Gameguanli';
 import { Gerenshuxing } from '../shell/state/Gerenshuxing';
 import { duojianglijiemian, jianglixianshiluoji } from './Duojianglijiemian';
 import type { Jiangli } from './jiangli';

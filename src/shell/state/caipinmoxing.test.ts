@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { PROJECT_ROOT } from '../../test/harness';
-import { Gerenshuxing } from '../shell/state/Gerenshuxing';
-import { findById, type Row } from '../shell/state/values';
+import { PROJECT_ROOT } from '../../../test/harness';
+import { Gerenshuxing } from './Gerenshuxing';
+import { findById, type Row } from './values';
 import {
   jisuancaipinjindu,
   jisuancaipinweidao,

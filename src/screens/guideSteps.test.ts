@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { createHarness, loadTheme, measureText } from '../../test/harness';
 import { Component } from '../engine/ui';
-import { SERIES } from './stages';
-import { placePointer, stepName, type PointerStep, type Step } from './steps';
+import { SERIES } from '../guide/stages';
+import { placePointer, stepName, type PointerStep, type Step } from './guideSteps';
 
 /** The step the game names so, from the shipped series. */
 function step(name: string): Step {

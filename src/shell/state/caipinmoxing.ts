@@ -3,9 +3,9 @@
 // between calls, so a table or map that the server replaces is read at once. The recipe book,
 // the cooking result, both battles and PVP (with the opponent's map) compute through here.
 
-import { entryOf, type Jiluditu } from '../shell/state/Gerencaipudengji';
-import { Gerenshuxing } from '../shell/state/Gerenshuxing';
-import { findById, parseReal, parseWhole, type Row } from '../shell/state/values';
+import { entryOf, type Jiluditu } from './Gerencaipudengji';
+import { Gerenshuxing } from './Gerenshuxing';
+import { findById, parseReal, parseWhole, type Row } from './values';
 
 /** A progress record `Caipinjindu`: 11 cells, strings or numbers. */
 export type Caipinjindu = readonly unknown[];

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import type { Gameguanli } from '../../screens/Gameguanli';
-import { RecordingScreen } from '../../screens/recording';
-import { Gerenshuxing as G } from '../state/Gerenshuxing';
-import { bootReplies } from '../../../test/support/replies';
-import { levelTable } from '../../../test/support/shell';
+import type { Gameguanli } from '../screens/Gameguanli';
+import { RecordingScreen } from '../screens/recording';
+import { Gerenshuxing as G } from '../shell/state/Gerenshuxing';
+import { bootReplies } from '../../test/support/replies';
+import { levelTable } from '../../test/support/shell';
 
 let g: Gameguanli;
 let deliver: (code: string, value: unknown) => void;
