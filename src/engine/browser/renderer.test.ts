@@ -302,6 +302,33 @@ describe('repainting what changed', () => {
     expect(r.stats.repainted).toBe('none');
   });
 
+  it.each([
+    ['most of what is drawn stays the same', (pics: Bitmap[]) => (pics[0].x += 3)],
+    [
+      'an object comes while all moves',
+      (pics: Bitmap[], stage: Stage) => {
+        pics.forEach((p) => (p.x += 3));
+        stage.addChild(pic(700, 0, 10, 10));
+      },
+    ],
+  ])('drawing without records ends the frame after %s', (_, change) => {
+    const { stage, frame, r } = setup({ partDrawShare: 0.8 });
+    const pics = [0, 1, 2, 3].map((i) => stage.addChild(pic(i * 150, i * 300, 200, 400)));
+    for (let i = 0; i < 20; i++) {
+      pics.forEach((p) => (p.x += 3));
+      frame();
+    }
+    expect(r.stats.compared).toBe(0);
+    change(pics, stage);
+    frame();
+    pics[0].x += 3;
+    frame();
+    expect(r.stats.compared).toBeGreaterThan(0);
+    pics[0].x += 3;
+    frame();
+    expect(r.stats.repainted).toBe('part');
+  });
+
   it('with dirty rects off, repaints everything every frame', () => {
     const { stage, frame, r } = setup({ dirtyRects: false });
     stage.addChild(pic(10, 10));

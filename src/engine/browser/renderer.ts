@@ -88,6 +88,17 @@ const WHOLE_STREAK = 4;
 const PROBE_FRAMES = 15;
 
 /**
+ * Frames drawn without records before they are looked at afresh. Drawing so ends at once when
+ * the scene calms down or what is drawn comes or goes, so this only bounds how long a gain that
+ * comes otherwise (a cover faded in over the moving scene) goes unseen: 10 s at 30 fps. Probing
+ * more often makes a frame in every few dozen pay for its records when everything moves.
+ */
+const PLAIN_FRAMES = 300;
+
+/** Share of the objects drawn that changed below which a scene drawn without records calmed down. */
+const PLAIN_CHANGED_SHARE = 0.5;
+
+/**
  * Whether a bitmap or a text field's bitmap is resampled along device rows: anything but one
  * picture pixel to one device pixel, unturned (a text bitmap is drawn at scale 1 only then).
  */
@@ -142,6 +153,11 @@ export class CanvasRenderer {
   /** The change epoch and the root of the last frame drawn so. */
   private plainSince = 0;
   private plainRoot: DisplayObject | null = null;
+  /** Objects drawn in the last frame drawn without records (-1: none yet), and how many changed. */
+  private plainDrawn = -1;
+  private drawn = 0;
+  private drawnChanged = 0;
+  private changedSince = 0;
   /** Drawings the last whole repaint made. */
   private wholeDraws = Infinity;
   /** Counts the painting passes (one per dirty rectangle). */
@@ -392,9 +408,10 @@ export class CanvasRenderer {
       // Changing all over, and the records saved nothing (nothing covered, no pictures): the
       // next frames are drawn without keeping them, as without dirty rects, until a probe.
       if (this.wholeStreak >= WHOLE_STREAK && st.covered === 0 && st.pictures === 0) {
-        this.plainFrames = PROBE_FRAMES;
+        this.plainFrames = PLAIN_FRAMES;
         this.plainSince = nextChangeEpoch();
         this.plainRoot = root;
+        this.plainDrawn = -1;
       }
       return;
     }
@@ -414,24 +431,38 @@ export class CanvasRenderer {
 
   /**
    * A whole repaint without records, object by object as without dirty rects (nothing, when
-   * nothing changed); the last of them leaves the next frame to look at everything afresh.
+   * nothing changed). The last of them, or one in which most of what is drawn stayed the same or
+   * fewer or more objects were drawn than before, leaves the next frame to look at everything
+   * afresh.
    */
   private drawPlain(root: DisplayObject): void {
     const st = this.stats;
     const since = this.plainSince;
     this.plainSince = nextChangeEpoch();
-    if (this.plainFrames === 0) this.tracker.invalidate();
     const same = root === this.plainRoot;
     this.plainRoot = root;
     if (same && root._stamp < since && root._subStamp < since) {
       st.repainted = 'none';
       st.pixels = 0;
-      return;
+    } else {
+      this.drawn = 0;
+      this.drawnChanged = 0;
+      this.changedSince = since;
+      this.begin();
+      this.draw(root, this.base, 1, 0);
+      st.repainted = 'all';
+      st.pixels = this.canvas.width * this.canvas.height;
+      const calm = this.drawnChanged < PLAIN_CHANGED_SHARE * this.drawn;
+      const restacked = this.plainDrawn >= 0 && this.drawn !== this.plainDrawn;
+      this.plainDrawn = this.drawn;
+      // Areas are gathered again at once; a probe at the end (below) only looks for covers and
+      // pictures, and goes back to drawing so when they still gain nothing.
+      if (!same || calm || restacked) {
+        this.plainFrames = 0;
+        this.wholeStreak = 0;
+      }
     }
-    this.begin();
-    this.draw(root, this.base, 1, 0);
-    st.repainted = 'all';
-    st.pixels = this.canvas.width * this.canvas.height;
+    if (this.plainFrames === 0) this.tracker.invalidate();
   }
 
   /**
@@ -612,6 +643,8 @@ export class CanvasRenderer {
     if (!obj.visible || obj.scaleX === 0 || obj.scaleY === 0 || obj._maskUsers > 0) return;
     const alpha = parentAlpha * obj.alpha;
     if (!(alpha > 0)) return;
+    this.drawn++;
+    if (obj._stamp >= this.changedSince) this.drawnChanged++;
     obj._validate();
     const m = this.stack[depth] ?? (this.stack[depth] = new Matrix());
     obj.localMatrix(m).prepend(parent);
