@@ -46,6 +46,8 @@ export class FrameRecord {
   oy0 = 0;
   ox1 = 0;
   oy1 = 0;
+  /** Something of it would paint, but all of that lies outside the canvas or its clip. */
+  outside = false;
   /** The device box of its own content and all its children's. */
   tx0 = 0;
   ty0 = 0;
@@ -356,10 +358,15 @@ export class ChangeTracker {
       const kids = obj._children;
       if (fresh || rec.kids === null) rec.kids = kids.slice();
       else if (obj._stamp >= since) this.compareKids(rec, kids);
+      let kidOutside = false;
       for (let i = 0; i < kids.length; i++) {
         const k = kids[i];
         const kr = this.visit(k, rec, kidsForced, since);
-        if (!kr.drawn || !(kr.tx1 > kr.tx0 && kr.ty1 > kr.ty0)) continue;
+        if (!kr.drawn) continue;
+        if (!(kr.tx1 > kr.tx0 && kr.ty1 > kr.ty0)) {
+          if (kr.outside) kidOutside = true;
+          continue;
+        }
         if (!(tx1 > tx0 && ty1 > ty0)) {
           tx0 = kr.tx0;
           ty0 = kr.ty0;
@@ -372,6 +379,8 @@ export class ChangeTracker {
         if (kr.tx1 > tx1) tx1 = kr.tx1;
         if (kr.ty1 > ty1) ty1 = kr.ty1;
       }
+      // Nothing of it shows, but some of it would elsewhere: what a whole repaint leaves out.
+      if (!(tx1 > tx0 && ty1 > ty0)) rec.outside ||= kidOutside;
     }
     rec.tx0 = tx0;
     rec.ty0 = ty0;
@@ -443,6 +452,7 @@ export class ChangeTracker {
     rec.resampled = this.painters.resamples(obj, rec.m);
     rec.vector = this.painters.paths(obj, rec.m) && !plainRects((obj as Shape).graphics, rec.m);
     rec.ox0 = rec.oy0 = rec.ox1 = rec.oy1 = 0;
+    rec.outside = false;
     const e = this.painters.extent(obj, rec.m, this.box);
     if (!(e.width > 0 && e.height > 0)) {
       rec.x0 = rec.y0 = rec.x1 = rec.y1 = 0;
@@ -474,7 +484,10 @@ export class ChangeTracker {
       rec.y0 = Math.floor(y0);
       rec.x1 = Math.ceil(x1);
       rec.y1 = Math.ceil(y1);
-    } else rec.x0 = rec.y0 = rec.x1 = rec.y1 = 0;
+    } else {
+      rec.x0 = rec.y0 = rec.x1 = rec.y1 = 0;
+      rec.outside = true;
+    }
   }
 
   /**

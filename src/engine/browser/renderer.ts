@@ -70,6 +70,8 @@ export interface FrameStats {
   made: number;
   /** Subtrees not painted, as they lie under an opaque picture painted later. */
   covered: number;
+  /** Objects shown but not painted, as they lie wholly outside the canvas or their clip. */
+  culled: number;
 }
 
 /** Pictures of subtrees made in one frame at most. */
@@ -126,6 +128,7 @@ export class CanvasRenderer {
     pictures: 0,
     made: 0,
     covered: 0,
+    culled: 0,
   };
   /** Stage coordinates to device pixels. */
   private readonly base = new Matrix();
@@ -371,6 +374,7 @@ export class CanvasRenderer {
     st.pictures = 0;
     st.made = 0;
     st.covered = 0;
+    st.culled = 0;
     this.budget.frame++;
     if (!this._dirtyRects) {
       this.begin();
@@ -405,9 +409,9 @@ export class CanvasRenderer {
       this.pass++;
       this.paint(root, true);
       this.wholeDraws = st.painted;
-      // Changing all over, and the records saved nothing (nothing covered, no pictures): the
+      // Changing all over, and the records saved nothing (nothing covered or culled, no pictures): the
       // next frames are drawn without keeping them, as without dirty rects, until a probe.
-      if (this.wholeStreak >= WHOLE_STREAK && st.covered === 0 && st.pictures === 0) {
+      if (this.wholeStreak >= WHOLE_STREAK && st.covered === 0 && st.culled === 0 && st.pictures === 0) {
         this.plainFrames = PLAIN_FRAMES;
         this.plainSince = nextChangeEpoch();
         this.plainRoot = root;
@@ -520,7 +524,11 @@ export class CanvasRenderer {
   /** Paints from the records the change tracker brought up to date: all, or what meets the rectangle. */
   private paint(obj: DisplayObject, all: boolean): void {
     const rec = this.tracker.record(obj);
-    if (rec === null || !rec.drawn || !(rec.tx1 > rec.tx0 && rec.ty1 > rec.ty0)) return;
+    if (rec === null || !rec.drawn) return;
+    if (!(rec.tx1 > rec.tx0 && rec.ty1 > rec.ty0)) {
+      if (rec.outside) this.stats.culled++;
+      return;
+    }
     if (!all && !this.meets(rec.tx0, rec.ty0, rec.tx1, rec.ty1)) return;
     // Under an opaque picture yet to come: every pixel it would paint is painted over.
     if (this.tracker.hidden(obj, rec, this.pass)) {
