@@ -8,7 +8,13 @@ let outDir = 'dist';
 export default defineConfig({
   publicDir: false,
   server: { port: 5173, strictPort: false, host: '127.0.0.1' },
-  build: { outDir: 'dist', emptyOutDir: true, target: 'es2020' },
+  build: {
+    outDir: 'dist',
+    emptyOutDir: true,
+    target: 'es2020',
+    // One chunk on purpose: every area is installed before the first screen shows.
+    chunkSizeWarningLimit: 1024,
+  },
   plugins: [
     {
       name: 'copy-resource',
