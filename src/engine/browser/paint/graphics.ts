@@ -9,7 +9,7 @@
 import { Matrix, Rectangle } from '../../display/geom';
 import type { Graphics } from '../../display/shape';
 import { cssColour, type CanvasFactory } from '../canvasText';
-import type { CacheBudget, Evictable } from './budget';
+import { BudgetedEntries, type CacheBudget } from './budget';
 import { clamp, IDENTITY, Surface } from './surface';
 
 const MAX_BITMAP_PIXELS = 2048 * 2048;
@@ -50,7 +50,7 @@ export function plainRects(g: Graphics, m: Matrix): boolean {
   return true;
 }
 
-export class GraphicsPainter implements Evictable {
+export class GraphicsPainter {
   /** Paint shapes (but filled rectangles) through bitmaps of their own. */
   bitmaps = true;
   // The state of one paint, in fields so no closure is made per shape and frame.
@@ -62,7 +62,7 @@ export class GraphicsPainter implements Evictable {
   private open = false;
   /** Where the commands are traced now: the canvas's surface or a bitmap's. */
   private target: Surface;
-  private readonly cache = new Map<Graphics, ShapeBitmap>();
+  private readonly cache: BudgetedEntries<Graphics, ShapeBitmap>;
   private readonly ink = new Rectangle();
   private readonly local = new Rectangle();
   private readonly at = new Matrix();
@@ -74,7 +74,7 @@ export class GraphicsPainter implements Evictable {
     private readonly budget: CacheBudget,
   ) {
     this.target = surface;
-    budget.register(this);
+    this.cache = new BudgetedEntries(budget);
   }
 
   /** Whether the shape is painted as paths on the canvas itself (not through a bitmap). */
@@ -99,30 +99,9 @@ export class GraphicsPainter implements Evictable {
     this.trace(this.surface, g, m, alpha);
   }
 
-  evict(bytes: number, frame: number): number {
-    const old: [Graphics, ShapeBitmap][] = [];
-    for (const kv of this.cache) if (kv[1].frame !== frame) old.push(kv);
-    old.sort((a, b) => a[1].frame - b[1].frame);
-    let freed = 0;
-    for (const [g, e] of old) {
-      if (freed >= bytes) break;
-      this.cache.delete(g);
-      this.budget.give(e.bytes);
-      freed += e.bytes;
-    }
-    return freed;
-  }
-
   /** Drops every bitmap. */
   clear(): void {
-    for (const e of this.cache.values()) this.budget.give(e.bytes);
     this.cache.clear();
-  }
-
-  get held(): { count: number; bytes: number } {
-    let bytes = 0;
-    for (const e of this.cache.values()) bytes += e.bytes;
-    return { count: this.cache.size, bytes };
   }
 
   /** The device box a shape's bitmap covers under m, a pixel round its ink; null when too big. */
@@ -156,10 +135,7 @@ export class GraphicsPainter implements Evictable {
       old.frame = frame;
       return old;
     }
-    if (old) {
-      this.cache.delete(g);
-      this.budget.give(old.bytes);
-    }
+    if (old) this.cache.delete(g);
     const box = this.box(g, m);
     if (!box) return null;
     // A moving or growing shape keeps its canvas while it fits, with room to spare.

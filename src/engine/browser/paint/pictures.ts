@@ -4,7 +4,7 @@
 
 import type { Matrix } from '../../display/geom';
 import type { CanvasFactory } from '../canvasText';
-import type { CacheBudget, Evictable } from './budget';
+import { BudgetedEntries, type CacheBudget } from './budget';
 
 export interface Picture {
   canvas: HTMLCanvasElement;
@@ -28,14 +28,14 @@ export interface Picture {
   frame: number;
 }
 
-export class SubtreePictures implements Evictable {
-  private readonly byKey = new Map<unknown, Picture>();
+export class SubtreePictures {
+  private readonly byKey: BudgetedEntries<unknown, Picture>;
 
   constructor(
     private readonly makeCanvas: CanvasFactory,
     private readonly budget: CacheBudget,
   ) {
-    budget.register(this);
+    this.byKey = new BudgetedEntries(budget);
   }
 
   /** The picture kept under key that fits m (and the stamp, and the place between pixels when kept). */
@@ -54,10 +54,7 @@ export class SubtreePictures implements Evictable {
    */
   make(key: unknown, w: number, h: number): Picture | null {
     const old = this.byKey.get(key);
-    if (old) {
-      this.byKey.delete(key);
-      this.budget.give(old.bytes);
-    }
+    if (old) this.byKey.delete(key);
     const fits = old && old.canvas.width >= w && old.canvas.height >= h;
     const cw = fits ? old.canvas.width : Math.ceil(w / 16) * 16;
     const ch = fits ? old.canvas.height : Math.ceil(h / 16) * 16;
@@ -85,34 +82,10 @@ export class SubtreePictures implements Evictable {
 
   /** Drops the picture under key. */
   drop(key: unknown): void {
-    const p = this.byKey.get(key);
-    if (!p) return;
     this.byKey.delete(key);
-    this.budget.give(p.bytes);
-  }
-
-  evict(bytes: number, frame: number): number {
-    const old: [unknown, Picture][] = [];
-    for (const kv of this.byKey) if (kv[1].frame !== frame) old.push(kv);
-    old.sort((a, b) => a[1].frame - b[1].frame);
-    let freed = 0;
-    for (const [k, p] of old) {
-      if (freed >= bytes) break;
-      this.byKey.delete(k);
-      this.budget.give(p.bytes);
-      freed += p.bytes;
-    }
-    return freed;
   }
 
   clear(): void {
-    for (const p of this.byKey.values()) this.budget.give(p.bytes);
     this.byKey.clear();
-  }
-
-  get held(): { count: number; bytes: number } {
-    let bytes = 0;
-    for (const p of this.byKey.values()) bytes += p.bytes;
-    return { count: this.byKey.size, bytes };
   }
 }

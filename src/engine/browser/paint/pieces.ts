@@ -6,7 +6,7 @@
 
 import type { Texture } from '../../display/texture';
 import type { CanvasFactory } from '../canvasText';
-import type { CacheBudget, Evictable } from './budget';
+import { BudgetedEntries, type CacheBudget } from './budget';
 
 /** Sheets of at least this many pixels have their frames copied. */
 const LARGE_SOURCE = 1024 * 1024;
@@ -19,18 +19,18 @@ interface Piece {
   frame: number;
 }
 
-export class TexturePieces implements Evictable {
+export class TexturePieces {
   enabled = true;
   /** Where the last source() found the frame in the image it returned. */
   x = 0;
   y = 0;
-  private readonly pieces = new Map<Texture, Piece>();
+  private readonly pieces: BudgetedEntries<Texture, Piece>;
 
   constructor(
     private readonly makeCanvas: CanvasFactory,
     private readonly budget: CacheBudget,
   ) {
-    budget.register(this);
+    this.pieces = new BudgetedEntries(budget);
   }
 
   /** The image to draw the texture's frame from; the frame's corner there is (x, y). */
@@ -56,30 +56,9 @@ export class TexturePieces implements Evictable {
     return p.canvas;
   }
 
-  evict(bytes: number, frame: number): number {
-    const old: [Texture, Piece][] = [];
-    for (const kv of this.pieces) if (kv[1].frame !== frame) old.push(kv);
-    old.sort((a, b) => a[1].frame - b[1].frame);
-    let freed = 0;
-    for (const [t, p] of old) {
-      if (freed >= bytes) break;
-      this.pieces.delete(t);
-      this.budget.give(p.bytes);
-      freed += p.bytes;
-    }
-    return freed;
-  }
-
   /** Drops every copy. */
   clear(): void {
-    for (const p of this.pieces.values()) this.budget.give(p.bytes);
     this.pieces.clear();
-  }
-
-  get held(): { count: number; bytes: number } {
-    let bytes = 0;
-    for (const p of this.pieces.values()) bytes += p.bytes;
-    return { count: this.pieces.size, bytes };
   }
 
   /**

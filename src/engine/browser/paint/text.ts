@@ -8,7 +8,7 @@ import { Rectangle, type Matrix } from '../../display/geom';
 import type { TextField } from '../../display/textField';
 import type { TextLayout } from '../../text/layout';
 import { paintText, textInk, type CanvasFactory } from '../canvasText';
-import type { CacheBudget, Evictable } from './budget';
+import { BudgetedEntries, type CacheBudget } from './budget';
 import type { Surface } from './surface';
 
 const MAX_BITMAP_PIXELS = 2048 * 2048;
@@ -45,11 +45,11 @@ interface FieldEntry {
   h: number;
 }
 
-export class TextFieldPainter implements Evictable {
+export class TextFieldPainter {
   /** Share bitmaps between fields that look the same; off, each field has its own. */
   shared = true;
   private readonly fields = new WeakMap<TextField, FieldEntry>();
-  private readonly painted = new Map<string, Painted>();
+  private readonly painted: BudgetedEntries<string, Painted>;
   private readonly ink = new Rectangle();
   /** Numbers the bitmaps of unshared fields. */
   private ownKeys = 0;
@@ -60,7 +60,11 @@ export class TextFieldPainter implements Evictable {
     private readonly makeCanvas: CanvasFactory,
     private readonly budget: CacheBudget,
   ) {
-    budget.register(this);
+    // Fields still pointing at a dropped bitmap look it up again.
+    this.painted = new BudgetedEntries(budget, (p) => {
+      p.bytes = 0;
+      p.canvas = null;
+    });
   }
 
   paint(tf: TextField, m: Matrix, alpha: number): void {
@@ -88,38 +92,10 @@ export class TextFieldPainter implements Evictable {
     return out.setTo(r.x, r.y, Math.ceil(r.width * res) / res, Math.ceil(r.height * res) / res);
   }
 
-  evict(bytes: number, frame: number): number {
-    const old: [string, Painted][] = [];
-    for (const kv of this.painted) if (kv[1].frame !== frame) old.push(kv);
-    old.sort((a, b) => a[1].frame - b[1].frame);
-    let freed = 0;
-    for (const [key, p] of old) {
-      if (freed >= bytes) break;
-      this.drop(key, p);
-      freed += p.bytes;
-    }
-    return freed;
-  }
-
   /** Drops every bitmap. */
   clear(): void {
-    for (const [key, p] of this.painted) this.drop(key, p);
+    this.painted.clear();
     this.gen++;
-  }
-
-  /** Bitmaps held and their bytes. */
-  get held(): { count: number; bytes: number } {
-    let bytes = 0;
-    for (const p of this.painted.values()) bytes += p.bytes;
-    return { count: this.painted.size, bytes };
-  }
-
-  private drop(key: string, p: Painted): void {
-    this.painted.delete(key);
-    this.budget.give(p.bytes);
-    p.bytes = 0;
-    // Fields still pointing at it look it up again.
-    p.canvas = null;
   }
 
   /** The bitmap of the field's lines at the resolution m asks for; null to paint straight. */
