@@ -153,12 +153,12 @@ describe('every table', () => {
     expect([...files.keys()].sort()).toEqual(expected.sort());
   });
 
-  it.each(Object.entries(SCHEMA))('%s has its rows, columns and value types', (name, [count, spec]) => {
+  it.each(Object.entries(SCHEMA))('%s has its rows, columns and value types', (name, [count, columnList]) => {
     const data = read(`resource/json/${name}.json`);
     expect(Array.isArray(data)).toBe(true);
     const rows = data as unknown[];
     expect(rows).toHaveLength(count);
-    const columns = spec.split(' ').map((c) => c.split(':') as [string, string]);
+    const columns = columnList.split(' ').map((c) => c.split(':') as [string, string]);
     const bad: string[] = [];
     rows.forEach((row, i) => {
       expect(typeof row === 'object' && row !== null && !Array.isArray(row)).toBe(true);
@@ -973,8 +973,8 @@ describe('family and tasks', () => {
         '投资经理:32000:touzijinli',
       31: '4 动画片:10:donghuapian 芭比娃娃:40:babiwawa 搭积木:80:jimu 摇摇车:160:yaoyaoche 滑滑梯:320:huahuati',
     };
-    for (const [first, spec] of Object.entries(fixed)) {
-      const [kind, ...list] = spec.split(' ');
+    for (const [first, columnList] of Object.entries(fixed)) {
+      const [kind, ...list] = columnList.split(' ');
       list.forEach((entry, k) => {
         const [name, reward, icon] = entry.split(':');
         const r = jobs.get(String(Number(first) + k))!;

@@ -32,12 +32,12 @@ const POLICIES: readonly string[] = ['auto', 'on', 'off'];
 function readLayout(node: SkinNode, ctx: BuildContext): StackLayout | null | undefined {
   const raw = node.layout;
   if (raw === undefined || raw === null) return undefined;
-  const spec = typeof raw === 'string' ? { type: raw, gap: node.gap, columns: node.columns } : raw;
-  if (typeof spec !== 'object' || !STACKS.includes(String((spec as { type?: unknown }).type))) {
+  const layout = typeof raw === 'string' ? { type: raw, gap: node.gap, columns: node.columns } : raw;
+  if (typeof layout !== 'object' || !STACKS.includes(String((layout as { type?: unknown }).type))) {
     ctx.problem(`layout of ${node.name || node.kind} must be one of ${STACKS.join(', ')}`);
     return undefined;
   }
-  const s = spec as Record<string, unknown>;
+  const s = layout as Record<string, unknown>;
   const out: StackLayout = { type: s.type as StackType };
   const gap = num(s, 'gap', ctx);
   if (gap !== undefined) out.gap = gap;

@@ -16,7 +16,7 @@ export interface Import {
   from: string;
   /** The project file imported, or "?" when a relative import names no file. */
   to: string;
-  spec: string;
+  specifier: string;
   /** Erased by the compiler: `import type`, `export type`, or only `type` names. */
   typeOnly: boolean;
 }
@@ -63,9 +63,9 @@ function typeOnlySpecs(from: string, text: string): Set<string> {
   const file = ts.createSourceFile(from, text, ts.ScriptTarget.Latest, false);
   for (const st of file.statements) {
     if ((ts.isImportDeclaration(st) || ts.isExportDeclaration(st)) && st.moduleSpecifier) {
-      const spec = (st.moduleSpecifier as ts.StringLiteral).text;
-      if (isTypeOnly(st)) out.add(spec);
-      else out.add(`!${spec}`);
+      const specifier = (st.moduleSpecifier as ts.StringLiteral).text;
+      if (isTypeOnly(st)) out.add(specifier);
+      else out.add(`!${specifier}`);
     }
   }
   return out;
@@ -77,16 +77,17 @@ export function importsOf(from: string, text: string): Import[] {
   for (const m of text.matchAll(/import\.meta\.glob(?:<[^>]*>)?\(\s*'([^']+)'/g)) specs.push(m[1]);
   const types = typeOnlySpecs(from, text);
   const out: Import[] = [];
-  for (const spec of specs) {
-    if (!spec.startsWith('.')) continue;
-    const base = normalize(relative(ROOT, join(ROOT, dirname(from), spec)));
+  for (const specifier of specs) {
+    if (!specifier.startsWith('.')) continue;
+    const base = normalize(relative(ROOT, join(ROOT, dirname(from), specifier)));
     // A specifier also imported for its values (or dynamically) counts as a run-time import.
-    const typeOnly = types.has(spec) && !types.has(`!${spec}`) && !dynamicallyImported(text, spec);
-    out.push({ from, to: resolveFile(base) ?? '?', spec, typeOnly });
+    const typeOnly =
+      types.has(specifier) && !types.has(`!${specifier}`) && !dynamicallyImported(text, specifier);
+    out.push({ from, to: resolveFile(base) ?? '?', specifier, typeOnly });
   }
   return out;
 }
 
-function dynamicallyImported(text: string, spec: string): boolean {
-  return text.includes(`import('${spec}')`) || text.includes(`import("${spec}")`);
+function dynamicallyImported(text: string, specifier: string): boolean {
+  return text.includes(`import('${specifier}')`) || text.includes(`import("${specifier}")`);
 }

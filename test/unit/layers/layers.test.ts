@@ -171,7 +171,7 @@ describe('the layers', () => {
     expect(imports.some((i) => i.from === 'src/shell/Main.ts' && i.to === 'src/engine/ui/index.ts')).toBe(
       true,
     );
-    expect(imports.filter((i) => i.to === '?').map((i) => `${i.from}: ${i.spec}`)).toEqual([]);
+    expect(imports.filter((i) => i.to === '?').map((i) => `${i.from}: ${i.specifier}`)).toEqual([]);
   });
 
   it.each(RULES)('%s', (_rule, check) => {
@@ -192,7 +192,7 @@ describe('the layers', () => {
         "const i = () => import('./i');",
       ].join('\n'),
     );
-    expect(Object.fromEntries(read.map((i) => [i.spec, i.typeOnly]))).toEqual({
+    expect(Object.fromEntries(read.map((i) => [i.specifier, i.typeOnly]))).toEqual({
       './a': true,
       './b': true,
       './c': false,
@@ -204,7 +204,7 @@ describe('the layers', () => {
   });
 
   it('finds a loop between two folders and names an import of each way', () => {
-    const at = (from: string, to: string): Import => ({ from, to, spec: '', typeOnly: false });
+    const at = (from: string, to: string): Import => ({ from, to, specifier: '', typeOnly: false });
     expect(
       folderLoops([at('src/pvp/a.ts', 'src/battle/b.ts'), at('src/battle/c.ts', 'src/pvp/d.ts')]),
     ).toEqual(['pvp <-> battle: src/pvp/a.ts -> src/battle/b.ts; src/battle/c.ts -> src/pvp/d.ts']);
