@@ -66,6 +66,11 @@ async function main(): Promise<void> {
     if (errors.length) throw new Error(errors.join('; '));
     await app.close();
     console.log('home, Chromium: the home screen left alone, per frame (clock advance and draw)');
+    console.log(
+      "  what changes by itself: the description line fades under the home screen's opaque backdrop " +
+        "(covered, so not repainted); the top bar's date waits for the hourly reply, asked each 60 s " +
+        'of engine time, past these 20 s of frames',
+    );
     let calls = 0;
     for (const [t, f] of Object.entries(frames)) {
       const n = f.calls.reduce((a, b) => a + b, 0);
