@@ -445,6 +445,50 @@ describe('cached bitmaps', () => {
     r.render(stage);
     expect(r.cacheBytes.used).toBeLessThanOrEqual(one);
   });
+
+  it('paints a new text bitmap into the canvas of one of its size left undrawn for a while', () => {
+    const made: ReturnType<typeof recordingCanvas>[] = [];
+    const main = recordingCanvas(750, 1334);
+    const r = new CanvasRenderer(main.canvas, 750, 1334, {
+      makeCanvas: (w, h) => {
+        const c = recordingCanvas(w, h);
+        made.push(c);
+        return c.canvas;
+      },
+    });
+    const stage = new Stage();
+    const field = (s: string) => {
+      const t = new TextField();
+      t.text = s;
+      return stage.addChild(t);
+    };
+    const drawnFrom = () => main.draws().map((d) => d[2]);
+    const first = field('-59.4');
+    r.render(stage);
+    first.visible = false;
+    // Left undrawn but a frame: its canvas is not given up.
+    const second = field('-60.4');
+    r.render(stage);
+    expect(made).toHaveLength(2);
+    second.visible = false;
+    for (let i = 0; i < 60; i++) r.render(stage);
+    field('-61.4');
+    r.render(stage);
+    expect(made).toHaveLength(2);
+    expect(drawnFrom().at(-1)).toBe(made[0].canvas);
+    // Cleared all over before the new lines are painted.
+    const calls = made[0].calls;
+    const last = calls.slice(calls.map((c) => c[0]).lastIndexOf('clearRect'));
+    expect(last[0]).toEqual(['clearRect', 0, 0, made[0].canvas.width, made[0].canvas.height]);
+    expect(last.filter((c) => c[0] === 'fillText').map((c) => c[1])).toEqual(['-61.4']);
+    // The field whose canvas was taken paints its lines again.
+    first.visible = true;
+    const before = main.draws().length;
+    r.render(stage);
+    expect(made).toHaveLength(2);
+    expect(drawnFrom().slice(before)).toEqual([made[1].canvas, made[0].canvas]);
+    expect(made[1].calls.filter((c) => c[0] === 'fillText').map((c) => c[1])).toEqual(['-60.4', '-59.4']);
+  });
 });
 
 describe('dirty region', () => {

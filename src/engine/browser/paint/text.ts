@@ -2,7 +2,10 @@
 // straight onto the canvas when the bitmap would be too big or the cache budget has no room.
 // Painting text is slow (a quarter of a millisecond for a short label), so fields that show the
 // same lines in the same style and box share one bitmap: a battle's rising numbers are painted
-// once each, not once per label.
+// once each, not once per label. A new bitmap takes over the canvas of one of the same size not
+// drawn for a while: painting into a canvas first allocates its pixels, which costs several
+// times the text itself (most of a millisecond at 4× CPU throttling), and the rising numbers make
+// a few new bitmaps every frame.
 
 import { Rectangle, type Matrix } from '../../display/geom';
 import type { TextField } from '../../display/textField';
@@ -14,13 +17,24 @@ import type { Surface } from './surface';
 const MAX_BITMAP_PIXELS = 2048 * 2048;
 /** A field that found no room in the budget paints straight for this many frames before asking again. */
 const RETRY_FRAMES = 30;
+/** Frames a bitmap goes undrawn before a new one of its size may take its canvas. */
+const REUSE_FRAMES = 60;
 
 /** One painted bitmap, shared by the fields whose lines look the same. */
 interface Painted {
   canvas: HTMLCanvasElement | null;
+  /** The part of the canvas painted, from its corner; the rest is blank. */
+  pw: number;
+  ph: number;
   bytes: number;
   /** Frame it was last drawn in. */
   frame: number;
+  key: string;
+}
+
+/** A canvas side in whole multiples of 16 pixels, so that bitmaps of about a size share canvases. */
+function roomy(n: number): number {
+  return Math.ceil(n / 16) * 16;
 }
 
 /** What a field's bitmap was made from, to see when it must be looked up again. */
@@ -50,6 +64,8 @@ export class TextFieldPainter {
   shared = true;
   private readonly fields = new WeakMap<TextField, FieldEntry>();
   private readonly painted: BudgetedEntries<string, Painted>;
+  /** The bitmaps by their canvas's size (width × 65536 + height). */
+  private readonly sizes = new Map<number, Painted[]>();
   private readonly ink = new Rectangle();
   /** Numbers the bitmaps of unshared fields. */
   private ownKeys = 0;
@@ -60,11 +76,7 @@ export class TextFieldPainter {
     private readonly makeCanvas: CanvasFactory,
     private readonly budget: CacheBudget,
   ) {
-    // Fields still pointing at a dropped bitmap look it up again.
-    this.painted = new BudgetedEntries(budget, (p) => {
-      p.bytes = 0;
-      p.canvas = null;
-    });
+    this.painted = new BudgetedEntries(budget, (p) => this.forget(p));
   }
 
   paint(tf: TextField, m: Matrix, alpha: number): void {
@@ -74,8 +86,8 @@ export class TextFieldPainter {
     s.setAlpha(alpha);
     const e = this.bitmap(tf, layout, m);
     if (e) {
-      const c = e.painted.canvas!;
-      s.blit(c, m, 0, 0, c.width, c.height, e.x, e.y, e.w, e.h);
+      const p = e.painted;
+      s.blit(p.canvas!, m, 0, 0, p.pw, p.ph, e.x, e.y, e.w, e.h);
       return;
     }
     s.setMatrix(m);
@@ -96,6 +108,29 @@ export class TextFieldPainter {
   clear(): void {
     this.painted.clear();
     this.gen++;
+  }
+
+  /** Out of the cache, its bytes given back: fields still pointing at it look it up again. */
+  private forget(p: Painted): void {
+    const same = this.sizes.get(sizeKey(p.canvas!));
+    if (same) {
+      const i = same.indexOf(p);
+      if (i >= 0) same.splice(i, 1);
+    }
+    p.bytes = 0;
+    p.canvas = null;
+  }
+
+  /** The canvas of the bitmap of this size drawn longest ago, when that is long enough ago. */
+  private reusable(cw: number, ch: number): HTMLCanvasElement | null {
+    const same = this.sizes.get(cw * 65536 + ch);
+    if (!same) return null;
+    let oldest: Painted | null = null;
+    for (const p of same) if (oldest === null || p.frame < oldest.frame) oldest = p;
+    if (oldest === null || this.budget.frame - oldest.frame < REUSE_FRAMES) return null;
+    const c = oldest.canvas!;
+    this.painted.delete(oldest.key);
+    return c;
   }
 
   /** The bitmap of the field's lines at the resolution m asks for; null to paint straight. */
@@ -153,24 +188,39 @@ export class TextFieldPainter {
     const res = e.res;
     const pw = Math.round(e.w * res);
     const ph = Math.round(e.h * res);
-    const bytes = pw * ph * 4;
-    if (!(pw > 0 && ph > 0) || pw * ph > MAX_BITMAP_PIXELS || !this.budget.take(bytes)) return EMPTY;
-    const canvas = this.makeCanvas(pw, ph);
+    const cw = roomy(pw);
+    const ch = roomy(ph);
+    const bytes = cw * ch * 4;
+    if (!(pw > 0 && ph > 0) || cw * ch > MAX_BITMAP_PIXELS) return EMPTY;
+    const old = this.reusable(cw, ch);
+    if (!this.budget.take(bytes)) return EMPTY;
+    const canvas = old ?? this.makeCanvas(cw, ch);
     const c = canvas.getContext('2d');
     if (!c) {
       this.budget.give(bytes);
       return EMPTY;
     }
+    // All of it: smoothing at the painted part's edges takes in the pixels round it.
+    c.setTransform(1, 0, 0, 1, 0, 0);
+    if (old) c.clearRect(0, 0, cw, ch);
     c.setTransform(res, 0, 0, res, -e.x * res, -e.y * res);
     paintText(c, tf, layout, 0, 0);
-    const p: Painted = { canvas, bytes, frame: this.budget.frame };
+    const p: Painted = { canvas, pw, ph, bytes, frame: this.budget.frame, key: e.key };
     this.painted.set(e.key, p);
+    const k = sizeKey(canvas);
+    const same = this.sizes.get(k);
+    if (same) same.push(p);
+    else this.sizes.set(k, [p]);
     return p;
   }
 }
 
 /** Painted straight: no bitmap (shared, never filled). */
-const EMPTY: Painted = { canvas: null, bytes: 0, frame: 0 };
+const EMPTY: Painted = { canvas: null, pw: 0, ph: 0, bytes: 0, frame: 0, key: '' };
+
+function sizeKey(c: HTMLCanvasElement): number {
+  return c.width * 65536 + c.height;
+}
 
 /** Everything paintText reads, so equal keys paint equal bitmaps. */
 function lookKey(tf: TextField, layout: TextLayout, boxW: number, boxH: number, res: number): string {
