@@ -1,6 +1,7 @@
 // The local game server as the browser tests and the benches start it: a free loopback port, a
 // fresh store, the tables the client ships, a fixed clock and random source; and its development
 // knob (loopback only, JSON bodies).
+import { expect } from 'vitest';
 import { startGameServer, type RunningServer } from '../../server/app';
 import { OPEN_LIMITS } from '../../server/limits';
 import { FileTables } from '../../server/tables';
@@ -131,4 +132,24 @@ export async function tapGuideAway(a: OpenedApp): Promise<void> {
     await a.tapStage(375, 667);
   }
   throw new Error('the tutorial dialog did not close');
+}
+
+/**
+ * Waits for the daily report a pushed "code:030" opens and closes it. The push's reply can come
+ * after the values a test polls for; closed before it opened, the report would open later over the
+ * stage and take the next taps.
+ */
+export async function closeDailyReport(a: OpenedApp): Promise<void> {
+  const shown = () =>
+    a.page.evaluate(() => {
+      const main = (window as any).__page.stage.getChildAt(0);
+      const g = main.children.find((c: any) => c.dingbuui && c.dibuui);
+      return g.meirijieusan?.parent === g;
+    });
+  await expect.poll(shown, { timeout: 5000 }).toBe(true);
+  await a.page.evaluate(() => {
+    const main = (window as any).__page.stage.getChildAt(0);
+    main.children.find((c: any) => c.dingbuui && c.dibuui).meirijiesuanjiemian('guan');
+  });
+  await expect.poll(shown).toBe(false);
 }

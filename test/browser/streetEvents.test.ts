@@ -4,7 +4,14 @@
 // stand-in ad host answers at once); the rain and a beggar take health and coins; a battle icon
 // opens the PVE battle. Landings are set up from the page and the engine clock is moved from it.
 import { expect, it } from 'vitest';
-import { advanceClock as advance, landAt, logIn, tapGuideAway, tapPart } from './localServer';
+import {
+  advanceClock as advance,
+  closeDailyReport,
+  landAt,
+  logIn,
+  tapGuideAway,
+  tapPart,
+} from './localServer';
 import { useLocalGame } from './game';
 import type { OpenedApp } from './support';
 
@@ -90,10 +97,7 @@ it('the day event, random events, rain, a beggar and a battle on the street', as
   await expect.poll(async () => (await view(a)).coins).toBe('5000');
   // The push's daily report tells the day's news; closed, the home screen is back.
   await a.screenshot('street-events-settlement');
-  await a.page.evaluate(() => {
-    const main = (window as any).__page.stage.getChildAt(0);
-    main.children.find((c: any) => c.dingbuui && c.dibuui).meirijiesuanjiemian('guan');
-  });
+  await closeDailyReport(a);
 
   // The day event stands on the furniture market (square 9, icon 7) and landing there opens its dialog.
   await goOut(a);

@@ -4,7 +4,14 @@
 // marquee; a lucky bag opens after the stand-in video and the reward dialog shows what it gave;
 // an icon opens the item tips; the notice board's shop sells one slot twice.
 import { expect, it } from 'vitest';
-import { advanceClock as advance, landAt, logIn, tapGuideAway, tapPart } from './localServer';
+import {
+  advanceClock as advance,
+  closeDailyReport,
+  landAt,
+  logIn,
+  tapGuideAway,
+  tapPart,
+} from './localServer';
 import { useLocalGame } from './game';
 import type { OpenedApp } from './support';
 
@@ -76,10 +83,7 @@ it('the supermarket on a discount day, a lucky bag, the tips and the notice-boar
   await local.knob(`${id}/dayevent`, { teshuchufa: '7' });
   await local.knob(`${id}/push`, { code: '030', body: { teshuchufa: '7' } });
   await expect.poll(async () => (await view(a)).coins).toBe('50000');
-  await a.page.evaluate(() => {
-    const main = (window as any).__page.stage.getChildAt(0);
-    main.children.find((c: any) => c.dingbuui && c.dibuui).meirijiesuanjiemian('guan');
-  });
+  await closeDailyReport(a);
 
   // The day event "7" stands on the supermarket: the landing opens it with slot 1 cut to 120.
   await tapPart(a, ['dibuui'], 'but_gongyuan1');
