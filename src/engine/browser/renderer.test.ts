@@ -329,19 +329,18 @@ describe('repainting what changed', () => {
     expect(r.stats.repainted).toBe('part');
   });
 
-  it('a whole repaint leaves out what lies off the canvas or outside its clip, and keeps its records for that', () => {
+  it('a whole repaint leaves out what lies off the canvas or outside its clip', () => {
     const { stage, frame, r } = setup({ partDrawShare: 0.8 });
     const pics = [0, 1, 2, 3].map((i) => stage.addChild(pic(i * 150, i * 300, 200, 400)));
     stage.addChild(pic(800, 0));
     const window = stage.addChild(new DisplayObjectContainer());
     window.scrollRect = new Rectangle(0, 0, 50, 50);
     window.addChild(pic(100, 100));
-    for (let i = 0; i < 20; i++) {
+    for (let i = 0; i < 3; i++) {
       pics.forEach((p) => (p.x += 3));
-      frame();
+      expect(drawnAt(frame())).toEqual(pics.map((p) => [p.x, p.y]));
+      expect(r.stats).toMatchObject({ repainted: 'all', painted: 4, culled: 2 });
     }
-    expect(r.stats).toMatchObject({ repainted: 'all', painted: 4, culled: 2 });
-    expect(r.stats.compared).toBeGreaterThan(0);
   });
 
   it('with dirty rects off, repaints everything every frame', () => {

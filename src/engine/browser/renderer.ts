@@ -409,9 +409,11 @@ export class CanvasRenderer {
       this.pass++;
       this.paint(root, true);
       this.wholeDraws = st.painted;
-      // Changing all over, and the records saved nothing (nothing covered or culled, no pictures): the
-      // next frames are drawn without keeping them, as without dirty rects, until a probe.
-      if (this.wholeStreak >= WHOLE_STREAK && st.covered === 0 && st.culled === 0 && st.pictures === 0) {
+      // Changing all over, and the records saved nothing (nothing covered, no pictures): the next
+      // frames are drawn without keeping them, as without dirty rects, until a probe. What the
+      // records cull does not count: finding an object off the canvas costs about what drawing it
+      // does, so keeping records for that alone costs more than it saves.
+      if (this.wholeStreak >= WHOLE_STREAK && st.covered === 0 && st.pictures === 0) {
         this.plainFrames = PLAIN_FRAMES;
         this.plainSince = nextChangeEpoch();
         this.plainRoot = root;
