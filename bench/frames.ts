@@ -20,6 +20,52 @@ export function quantile(sorted: number[], q: number): number {
   return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1))];
 }
 
+/** What playFrames measured, per frame after the warm-up. */
+export interface Played {
+  /** Script time: the clock's advance and the draw. */
+  times: number[];
+  /** The clock's advance alone. */
+  advance: number[];
+  /** Canvas calls, when the page counts them in `__calls`. */
+  calls: number[];
+}
+
+/**
+ * Plays frames in the page, each advancing the engine clock by one frame and drawing the stage,
+ * and times those after the warm-up. Untimed around each frame: the page's `__topUp()` before,
+ * which keeps its scene busy, and `__sample()` after, which notes what the scene shows.
+ */
+export function playFrames(page: Page, frames: number, warmup = WARMUP_FRAMES): Promise<Played> {
+  return page.evaluate(
+    ([frames, warmup, budget]) =>
+      new Promise<Played>((resolve) => {
+        const w = window as any;
+        const clock = w.__page.ticker.clock();
+        const out: Played = { times: [], advance: [], calls: [] };
+        let n = 0;
+        const step = () => {
+          w.__topUp?.();
+          const calls = w.__calls ?? 0;
+          const t0 = performance.now();
+          clock.advance(budget);
+          const t1 = performance.now();
+          w.__page.renderer.render(w.__page.stage);
+          const t2 = performance.now();
+          w.__sample?.();
+          if (n++ >= warmup) {
+            out.times.push(t2 - t0);
+            out.advance.push(t1 - t0);
+            out.calls.push((w.__calls ?? 0) - calls);
+          }
+          if (out.times.length < frames) requestAnimationFrame(step);
+          else resolve(out);
+        };
+        requestAnimationFrame(step);
+      }),
+    [frames, warmup, FRAME_BUDGET] as const,
+  );
+}
+
 /** Runs the measure at each throttle; each result keyed by the rate, with its median and p99. */
 export async function atThrottles<R extends { times: number[] }>(
   page: Page,

@@ -23,8 +23,8 @@ import {
   repaintLine,
   onAndOff,
   onOffLine,
+  playFrames,
   trackRepaints,
-  WARMUP_FRAMES,
 } from '../frames';
 import { busyBattle, busyPvp } from '../../test/browser/busyScenes';
 import { startBrowserSuite, type OpenedApp } from '../../test/browser/support';
@@ -113,37 +113,17 @@ async function sceneFrames(app: OpenedApp): Promise<Scene> {
 }
 
 function throttledFrames(app: OpenedApp): Promise<Record<number, Frames>> {
-  return atThrottles(app.page, (frames) =>
-    app.page.evaluate(
-      ([frames, warmup, budget]) =>
-        new Promise<{ times: number[]; labels: number; effects: number; flights: number }>((resolve) => {
-          const w = window as any;
-          const clock = w.__page.ticker.clock();
-          const times: number[] = [];
-          let n = 0;
-          const step = () => {
-            w.__topUp();
-            const t0 = performance.now();
-            clock.advance(budget);
-            w.__page.renderer.render(w.__page.stage);
-            const dt = performance.now() - t0;
-            if (n++ >= warmup) times.push(dt);
-            if (times.length < frames) requestAnimationFrame(step);
-            else {
-              const z = w.__scene();
-              resolve({
-                times,
-                labels: z.children.filter((c: any) => c.skinName === 'Zhandoupiaozi').length,
-                effects: z.children.filter((c: any) => c.dongzuoshiti).length,
-                flights: z.dishFlights.inAir.length,
-              });
-            }
-          };
-          requestAnimationFrame(step);
-        }),
-      [frames, WARMUP_FRAMES, FRAME_BUDGET],
-    ),
-  );
+  return atThrottles(app.page, async (frames) => ({
+    times: (await playFrames(app.page, frames)).times,
+    ...(await app.page.evaluate(() => {
+      const z = (window as any).__scene();
+      return {
+        labels: z.children.filter((c: any) => c.skinName === 'Zhandoupiaozi').length as number,
+        effects: z.children.filter((c: any) => c.dongzuoshiti).length as number,
+        flights: z.dishFlights.inAir.length as number,
+      };
+    })),
+  }));
 }
 
 async function browserFrames(): Promise<Record<'PVE' | 'PVP', Scene>> {

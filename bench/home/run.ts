@@ -8,13 +8,7 @@
 // Targets: no canvas call in any frame after the first, the cached bitmaps within their budget.
 import { BUSY_SERVER, openBusyPlayer, stillHome } from '../../test/browser/busyScenes';
 import { startBrowserSuite } from '../../test/browser/support';
-import { atThrottles, FRAME_BUDGET, readRepaints, repaintLine, trackRepaints } from '../frames';
-
-interface Frames {
-  times: number[];
-  /** Canvas calls per frame. */
-  calls: number[];
-}
+import { atThrottles, playFrames, readRepaints, repaintLine, trackRepaints } from '../frames';
 
 async function main(): Promise<void> {
   const suite = await startBrowserSuite({ gameServer: BUSY_SERVER });
@@ -39,28 +33,7 @@ async function main(): Promise<void> {
       w.__page.renderer.render(w.__page.stage);
     });
     await trackRepaints(app.page);
-    const frames = await atThrottles(app.page, (count) =>
-      app.page.evaluate(
-        ([count, budget]) =>
-          new Promise<Frames>((resolve) => {
-            const w = window as any;
-            const clock = w.__page.ticker.clock();
-            const out: Frames = { times: [], calls: [] };
-            const step = () => {
-              const before = w.__calls;
-              const t0 = performance.now();
-              clock.advance(budget);
-              w.__page.renderer.render(w.__page.stage);
-              out.times.push(performance.now() - t0);
-              out.calls.push(w.__calls - before);
-              if (out.times.length < count) requestAnimationFrame(step);
-              else resolve(out);
-            };
-            requestAnimationFrame(step);
-          }),
-        [count, FRAME_BUDGET] as const,
-      ),
-    );
+    const frames = await atThrottles(app.page, (count) => playFrames(app.page, count, 0));
     const repaints = repaintLine(await readRepaints(app.page));
     const errors = app.errors().filter((e) => !/WebSocket|ERR_CONNECTION_REFUSED/.test(e));
     if (errors.length) throw new Error(errors.join('; '));

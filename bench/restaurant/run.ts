@@ -23,8 +23,9 @@ import {
   repaintLine,
   onAndOff,
   onOffLine,
+  playFrames,
+  quantile,
   trackRepaints,
-  WARMUP_FRAMES,
 } from '../frames';
 import { busyRestaurant, FULL_FLOW } from '../../test/browser/busyScenes';
 
@@ -165,54 +166,24 @@ async function browserFrames(): Promise<Record<number, Frames>> {
         `${draw.none.toFixed(2)} ms, without the bars and the upper layer ${draw.noBars.toFixed(2)} ms`,
     );
     const throttled = (): Promise<Record<number, Frames>> =>
-      atThrottles(app.page, (frames) =>
-        app.page.evaluate(
-          ([frames, warmup, budget]) =>
-            new Promise<{
-              times: number[];
-              walkers: number;
-              smiling: number;
-              comments: number;
-              advance: number;
-            }>((resolve) => {
-              const w = window as any;
-              const clock = w.__page.ticker.clock();
-              const g = w.__page.stage.getChildAt(0).children.find((c: any) => c.dingbuui && c.zhujiemian);
-              const times: number[] = [];
-              let n = 0;
-              const step = () => {
-                const t0 = performance.now();
-                clock.advance(budget);
-                const t1 = performance.now();
-                w.__page.renderer.render(w.__page.stage);
-                const dt = performance.now() - t0;
-                if (n++ >= warmup) {
-                  times.push(dt);
-                  (w.__advance ??= []).push(t1 - t0);
-                }
-                if (times.length < frames) requestAnimationFrame(step);
-                else
-                  resolve({
-                    times,
-                    advance: w.__advance.splice(0).sort((a: number, b: number) => a - b)[
-                      Math.floor(frames / 2)
-                    ],
-                    walkers: g.zhujiemian.children.filter((c: any) => c.name === 'juesexianshi').length,
-                    smiling: g.zhujiemian.children.filter(
-                      (c: any) =>
-                        c.name === 'juesexianshi' &&
-                        c.children.some(
-                          (k: any) => k.getPart?.('xianshitupian0')?.source === 'img_xiaolian_png',
-                        ),
-                    ).length,
-                    comments: g.zhujiemiandingbu.children.filter((c: any) => c.getPart?.('danmutext')).length,
-                  });
-              };
-              requestAnimationFrame(step);
-            }),
-          [frames, WARMUP_FRAMES, FRAME_BUDGET],
-        ),
-      );
+      atThrottles(app.page, async (frames) => {
+        const played = await playFrames(app.page, frames);
+        const floor = await app.page.evaluate(() => {
+          const w = window as any;
+          const g = w.__page.stage.getChildAt(0).children.find((c: any) => c.dingbuui && c.zhujiemian);
+          const walkers = g.zhujiemian.children.filter((c: any) => c.name === 'juesexianshi');
+          return {
+            walkers: walkers.length as number,
+            smiling: walkers.filter((c: any) =>
+              c.children.some((k: any) => k.getPart?.('xianshitupian0')?.source === 'img_xiaolian_png'),
+            ).length as number,
+            comments: g.zhujiemiandingbu.children.filter((c: any) => c.getPart?.('danmutext'))
+              .length as number,
+          };
+        });
+        const advance = [...played.advance].sort((x, y) => x - y);
+        return { times: played.times, advance: quantile(advance, 0.5), ...floor };
+      });
 
     const measured = await onAndOff(app.page, async () => {
       await trackRepaints(app.page);

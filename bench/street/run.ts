@@ -14,21 +14,19 @@ import { startLocalServer } from '../../test/browser/localServer';
 import { startBrowserSuite } from '../../test/browser/support';
 import { busyStreet } from '../../test/browser/busyScenes';
 import {
+  atThrottles,
   BUSY_P99_MS,
+  FRAME_BUDGET,
   onAndOff,
   onOffLine,
   readRepaints,
   repaintLine,
+  playFrames,
+  quantile,
   trackRepaints,
-  WARMUP_FRAMES,
 } from '../frames';
 
-const FRAME_BUDGET = 1000 / 30;
 const ICON = 'img_zhandou_png';
-
-function quantile(sorted: number[], q: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1))];
-}
 
 /** Keeps the board busy: the dice rolled whenever it is back, every passer-by on the move. */
 function busy(d: Dajiejiemian): void {
@@ -100,7 +98,6 @@ async function browserFrames(): Promise<Record<number, Frames>> {
     await app.waitForStage(() => localStorage.getItem('openid') !== null);
     await app.page.waitForTimeout(1000);
     await busyStreet(app, ICON);
-    const cdp = await app.page.context().newCDPSession(app.page);
     const measured = await onAndOff(app.page, async () => {
       await trackRepaints(app.page);
       const frames = await throttled();
@@ -113,38 +110,16 @@ async function browserFrames(): Promise<Record<number, Frames>> {
     await app.close();
     return measured.on;
 
-    async function throttled(): Promise<Record<number, Frames>> {
-      const out: Record<number, Frames> = {};
-      for (const throttle of [1, 4]) {
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-        const r = await app.page.evaluate(
-          ([frames, warmup, budget]) =>
-            new Promise<{ times: number[]; walking: number }>((resolve) => {
-              const w = window as any;
-              const clock = w.__page.ticker.clock();
-              const times: number[] = [];
-              let n = 0;
-              let walking = 0;
-              const step = () => {
-                w.__topUp();
-                const t0 = performance.now();
-                clock.advance(budget);
-                w.__page.renderer.render(w.__page.stage);
-                const dt = performance.now() - t0;
-                walking = Math.max(walking, w.__walking());
-                if (n++ >= warmup) times.push(dt);
-                if (times.length < frames) requestAnimationFrame(step);
-                else resolve({ times, walking });
-              };
-              requestAnimationFrame(step);
-            }),
-          [300, WARMUP_FRAMES, FRAME_BUDGET],
-        );
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-        const s = [...r.times].sort((a, b) => a - b);
-        out[throttle] = { median: quantile(s, 0.5), p99: quantile(s, 0.99), walking: r.walking };
-      }
-      return out;
+    function throttled(): Promise<Record<number, Frames>> {
+      return atThrottles(app.page, async (frames) => {
+        await app.page.evaluate(() => {
+          const w = window as any;
+          w.__walkingMost = 0;
+          w.__sample = () => (w.__walkingMost = Math.max(w.__walkingMost, w.__walking()));
+        });
+        const { times } = await playFrames(app.page, frames);
+        return { times, walking: await app.page.evaluate(() => (window as any).__walkingMost as number) };
+      });
     }
   } finally {
     server.hub.dropAll();
