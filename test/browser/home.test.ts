@@ -241,15 +241,13 @@ describe('the first playable screen', () => {
     await tap('but_quxiao');
     await expect.poll(dialogs).toBe(0);
 
-    // Enter: the request goes out; the admission (what "code:110" runs) takes the dialog away.
+    // Enter: the request goes out; the server's admission ("code:110") takes the dialog away and
+    // shows the street. Awaited, so that it cannot land over the restaurant tapped next.
     await tap('but_gongyuan1');
     await expect.poll(dialogs).toBe(1);
     await tap('but_jinru');
-    await a.page.evaluate(() => {
-      const main = (window as any).__page.stage.getChildAt(0);
-      main.children.find((c: any) => c.dingbuui && c.dibuui).shangjiechenggong();
-    });
-    await expect.poll(dialogs).toBe(0);
+    await expect.poll(async () => (await screen(a))?.children.includes('waichudajie')).toBe(true);
+    expect(await dialogs()).toBe(0);
 
     // The restaurant as shipped: no red floor lines, no blue marks along X.
     await tap('but_hotel1');
@@ -258,16 +256,32 @@ describe('the first playable screen', () => {
       .toEqual(['zhujiemian', 'zhujiemiandingbu', 'dibuui', 'dingbuui']);
     await a.page.waitForTimeout(300);
     await a.screenshot('restaurant-no-measures');
+    // A floor line is a thin red row across most of the width, a mark along X a thin long blue
+    // column; the art has broad red of its own (the sign) and small red things (the rider's bike).
     const marks = await a.page.evaluate(() => {
       const c = document.querySelector('canvas') as HTMLCanvasElement;
-      const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
-      const near = (i: number, r: number, g: number, b: number) =>
-        Math.abs(d[i] - r) < 12 && Math.abs(d[i + 1] - g) < 12 && Math.abs(d[i + 2] - b) < 12;
-      let n = 0;
-      for (let i = 0; i < d.length; i += 4) if (near(i, 0xe5, 0x39, 0x35) || near(i, 0x1e, 0x5a, 0xc8)) n++;
-      return n;
+      const { width: w, height: h } = c;
+      const d = c.getContext('2d')!.getImageData(0, 0, w, h).data;
+      // The marks are translucent: judge the hue, not the exact colour.
+      const red = (i: number) => d[i] - d[i + 1] > 80 && d[i] - d[i + 2] > 80;
+      const blue = (i: number) => d[i + 2] - d[i] > 80 && d[i + 2] - d[i + 1] > 40;
+      const rows = new Array(h).fill(0);
+      const columns = new Array(w).fill(0);
+      for (let y = 0; y < h; y++)
+        for (let x = 0; x < w; x++) {
+          const i = (y * w + x) * 4;
+          if (red(i)) rows[y]++;
+          if (blue(i)) columns[x]++;
+        }
+      const k = Math.ceil((5 * w) / 750);
+      const thin = (n: number[], at: number, long: number) =>
+        n[at] > long && (n[at - k] ?? 0) < long / 4 && (n[at + k] ?? 0) < long / 4;
+      return {
+        floorLines: rows.filter((_, y) => thin(rows, y, w * 0.6)).length,
+        xMarks: columns.filter((_, x) => thin(columns, x, h * 0.3)).length,
+      };
     });
-    expect(marks).toBe(0);
+    expect(marks).toEqual({ floorLines: 0, xMarks: 0 });
 
     // The market button of the upper layer (above the banner's place) twice: one dialog, which
     // the switch home takes away.
