@@ -11,5 +11,7 @@ export default defineConfig({
     // The page's own random source cannot be seeded and its frames run on real time, so a rare
     // timing miss gets one more try; a fault that fails twice still fails the suite.
     retry: 1,
+    // What a poll awaits runs on the page's real-time frames: a loaded machine draws them slower.
+    expect: { poll: { timeout: 5_000 } },
   },
 });

@@ -168,7 +168,7 @@ it('a battle opened over the restaurant counts in, runs its turns and concedes b
   // count runs and the serve buttons of the dishes she can pay for light up.
   await expect.poll(async () => (await serving(a)).icons.filter(Boolean).length).toBe(2);
   await expect.poll(async () => (await serving(a)).flights, { timeout: 3000 }).toBeGreaterThan(0);
-  await expect.poll(async () => (await serving(a)).pass, { timeout: 5000 }).toBe(true);
+  await expect.poll(async () => (await serving(a)).pass).toBe(true);
   const hand = await serving(a);
   expect(hand.hand).toEqual(hand.ids.map((id: string) => `${id}_png`));
   expect(hand.pips).toEqual(hand.ids.map((id: string) => ({ 1: 2, 2: 4, 3: 3, 4: 1 })[id[0]]));
@@ -278,7 +278,7 @@ it('a battle played to victory shows the reward panel line by line, grants its c
   await expect.poll(async () => (await serving(a)).pass, { timeout: 8000 }).toBe(true);
   const hand = await serving(a);
   await tapPart(a, ['zhandoujiemian'], `shangcai${hand.serve.indexOf(true) + 1}anniu`);
-  await expect.poll(async () => (await battle(a))?.count, { timeout: 5000 }).toBe('img_bipinjiesu_png');
+  await expect.poll(async () => (await battle(a))?.count).toBe('img_bipinjiesu_png');
   await a.screenshot('battle-victory-banner');
   // The panel fills a line every 500 ms, each granted as it shows; no pop-up those grants raise
   // lies over a line meanwhile.
@@ -289,7 +289,7 @@ it('a battle played to victory shows the reward panel line by line, grants its c
     for (const c of (await coveredLines(a)).covered) covered.add(c);
     await new Promise((r) => setTimeout(r, 50));
   }
-  await expect.poll(async () => (await result(a))?.ok, { timeout: 5000 }).toBe(true);
+  await expect.poll(async () => (await result(a))?.ok).toBe(true);
   for (const c of (await coveredLines(a)).covered) covered.add(c);
   expect([...covered]).toEqual([]);
   const done = (await result(a))!;

@@ -94,9 +94,7 @@ it('cooks a dish by real taps in the marked third, shows the success with the le
   });
   // The bar grows over 1 s of game time to the proficiency held when the pop-up opened; a
   // loaded machine runs the game clock slower than the poll's own second.
-  await expect
-    .poll(async () => (await cooking(a)).popup?.bar, { timeout: 5000 })
-    .toBeCloseTo((176 * 40) / 100, 0);
+  await expect.poll(async () => (await cooking(a)).popup?.bar).toBeCloseTo((176 * 40) / 100, 0);
   await a.screenshot('cooking-success');
   // The server counted the proficiency (its "code:035" reached the client's map).
   await expect.poll(async () => local.server.hub.player(id)?.maps.jingyan['1001']?.[1]).not.toBe('40');
@@ -130,7 +128,7 @@ it('cooks a dish by real taps in the marked third, shows the success with the le
     await cursorIn(a, 'wrong');
     await tapPart(a, ['zuofanui'], 'but_queding');
   }
-  await expect.poll(async () => (await cooking(a)).result, { timeout: 5000 }).toBe('shibai');
+  await expect.poll(async () => (await cooking(a)).result).toBe('shibai');
   const failed = await cooking(a);
   expect(failed.misses).toBe(0);
   expect(failed.popup).toMatchObject({

@@ -68,10 +68,10 @@ it('sleeps at 21:00, watches a drama once, and rests on the sofa', async () => {
   await a.screenshot('furniture-sleep-first');
   await expect.poll(async () => (await look(a)).scene, { timeout: 3000 }).toMatch(/^你的心情很一般/);
   await expect
-    .poll(async () => (await look(a)).scene, { timeout: 5000 })
+    .poll(async () => (await look(a)).scene)
     .toBe('本次睡眠时间为9个小时，睡眠充足！能有效提高身体健康！');
   await a.screenshot('furniture-sleep-duration');
-  await expect.poll(async () => (await look(a)).scene, { timeout: 5000 }).toMatch(/^随着闹钟的响起/);
+  await expect.poll(async () => (await look(a)).scene).toMatch(/^随着闹钟的响起/);
   await expect.poll(async () => (await look(a)).dialog, { timeout: 6000 }).toBe('X28');
   expect((await look(a)).scene).toBeNull();
   await a.screenshot('furniture-sleep-dialog');

@@ -72,7 +72,7 @@ it('shows the family, opens one menu at a time, greets and says goodbye', async 
     .toEqual(['妈，我回家了...']);
   await expect.poll(async () => (await home(a)).bubbles[0]?.alpha ?? 1).toBeLessThan(0.85);
   await a.screenshot('family-come-home');
-  await expect.poll(async () => (await home(a)).bubbles, { timeout: 5000 }).toEqual([]);
+  await expect.poll(async () => (await home(a)).bubbles).toEqual([]);
 
   // The morning departure, its records still marking them home: four farewells at once, then the
   // figures fade out.
@@ -83,7 +83,7 @@ it('shows the family, opens one menu at a time, greets and says goodbye', async 
   });
   await expect.poll(async () => (await home(a)).bubbles.length).toBe(4);
   await a.screenshot('family-leaving');
-  await expect.poll(async () => (await home(a)).bubbles.length, { timeout: 5000 }).toBe(0);
+  await expect.poll(async () => (await home(a)).bubbles.length).toBe(0);
   await expect.poll(async () => (await home(a)).figures[0], { timeout: 3000 }).toBeLessThan(0.9);
   await a.screenshot('family-leaving-fade');
   await expect.poll(async () => (await home(a)).figures, { timeout: 6000 }).toEqual([0, 0, 0, 0]);

@@ -150,7 +150,7 @@ it('shows the notice board, pays a daily task and the ranking reward once, and o
   await expect.poll(async () => (await board(a)).panel).not.toBeNull();
   await setCycle(a, false);
   await expect
-    .poll(async () => (await board(a)).panel!.faded.filter((f) => f === 1).length, { timeout: 5000 })
+    .poll(async () => (await board(a)).panel!.faded.filter((f) => f === 1).length)
     .toBeGreaterThan(1);
   const midway = await board(a);
   expect(midway.panel!.ok).toBe(false);

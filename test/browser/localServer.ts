@@ -146,7 +146,7 @@ export async function closeDailyReport(a: OpenedApp): Promise<void> {
       const g = main.children.find((c: any) => c.dingbuui && c.dibuui);
       return g.meirijieusan?.parent === g;
     });
-  await expect.poll(shown, { timeout: 5000 }).toBe(true);
+  await expect.poll(shown).toBe(true);
   await a.page.evaluate(() => {
     const main = (window as any).__page.stage.getChildAt(0);
     main.children.find((c: any) => c.dingbuui && c.dibuui).meirijiesuanjiemian('guan');

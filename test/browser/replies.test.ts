@@ -89,8 +89,8 @@ it('unlocks an area, pays, enters the market and the street, and opens the daily
   const paid = await game(a);
   expect([paid.coins, paid.floats, paid.stock]).toEqual(['10120', ['- 20'], '780']);
   await a.screenshot('replies-guest-paid');
-  await expect.poll(async () => (await game(a)).coinJumps, { timeout: 5000 }).toEqual([]);
-  await expect.poll(async () => (await game(a)).floats, { timeout: 5000 }).toEqual([]);
+  await expect.poll(async () => (await game(a)).coinJumps).toEqual([]);
+  await expect.poll(async () => (await game(a)).floats).toEqual([]);
 
   // The market: the entry dialog, its fee, and the basket opened.
   await tapPart(a, ['zhujiemiandingbu'], 'but_tianjia');

@@ -195,7 +195,7 @@ it('guests walk all three floors, say their orders and leave; the fourth area un
     return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
   });
   await a.tapStage(confirm.x, confirm.y);
-  await expect.poll(() => server.hub.player(id)?.record.jiesuozaocan, { timeout: 5000 }).toBe('1');
+  await expect.poll(() => server.hub.player(id)?.record.jiesuozaocan).toBe('1');
 
   // The next login record shows the area's table.
   await a.page.reload();

@@ -152,7 +152,7 @@ it('a swipe sweeps the litter under the trail; guests smile or frown, pay and re
   expect(shot).toBe(true);
   // Held still, so that no payment lands between the two readings.
   await a.page.evaluate(() => (window as any).__page.ticker.stop());
-  await expect.poll(() => server.hub.player(id)!.record.goldnum, { timeout: 5000 }).toBeGreaterThan(coins0);
+  await expect.poll(() => server.hub.player(id)!.record.goldnum).toBeGreaterThan(coins0);
   await a.page.waitForTimeout(300);
   const coins = String(server.hub.player(id)!.record.goldnum);
   await a.waitForStage(

@@ -108,7 +108,7 @@ it('the market pays out stock, a takeout delivery pays its price, a monster open
   const stockBefore = Number((await look(a)).stock);
   await tapPart(a, ['zhujiemiandingbu'], 'but_tianjia');
   await tapPart(a, ['changjinrukou'], 'but_jinru');
-  await expect.poll(async () => (await look(a)).market?.baskets, { timeout: 5000 }).toBe(5);
+  await expect.poll(async () => (await look(a)).market?.baskets).toBe(5);
   await advance(a, 3000);
   let state = await look(a);
   expect(state.coins).toBe(9500);
@@ -126,7 +126,7 @@ it('the market pays out stock, a takeout delivery pays its price, a monster open
   expect(state.reward).toMatch(/^X[1-9]\d*$/);
   const gain = Number(state.reward!.slice(1));
   await a.screenshot('market-reward');
-  await expect.poll(async () => Number((await look(a)).stock), { timeout: 5000 }).toBe(stockBefore + gain);
+  await expect.poll(async () => Number((await look(a)).stock)).toBe(stockBefore + gain);
 
   // A takeout card slides in; its delivery, picked right, pays the dish's price.
   await a.page.evaluate(() => {
@@ -155,7 +155,7 @@ it('the market pays out stock, a takeout delivery pays its price, a monster open
   await a.screenshot('takeout-delivery');
   await a.tapStage(right[0].at.x, right[0].at.y);
   await advance(a, 1600);
-  await expect.poll(async () => (await look(a)).coins, { timeout: 5000 }).toBe(coinsBefore + price);
+  await expect.poll(async () => (await look(a)).coins).toBe(coinsBefore + price);
   await advance(a, 1100);
   expect((await look(a)).scenes.length).toBe(state.scenes.length - 1);
 
