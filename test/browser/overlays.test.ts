@@ -170,9 +170,11 @@ it('a battle asked over the daily report starts once it is closed, every serve b
     expect([n, canvas, reached]).toEqual([n, true, on ? 'button' : 'battle']);
   expect(await a.page.locator('[data-ad="banner"]').count()).toBe(0);
   await a.screenshot('overlays-battle-after-report');
-  const handOn = async () => (await reach()).slice(0, 4).some(([, , , on]) => on);
-  for (let t = 0; t < 60 && !(await handOn()); t++) await advanceClock(a, 1000);
-  expect(await handOn()).toBe(true);
+  // The player's turn is when the pass comes on; the hand's buttons come on only for the dishes
+  // the seasoning affords, which a random hand may not have yet.
+  const turnOn = async () => (await reach())[4][3] === true;
+  for (let t = 0; t < 60 && !(await turnOn()); t++) await advanceClock(a, 1000);
+  expect(await turnOn()).toBe(true);
   const turn = await reach();
   for (const [n, canvas, reached, on] of turn)
     if (on) expect([n, canvas, reached]).toEqual([n, true, 'button']);
