@@ -411,6 +411,14 @@ function effects(a: OpenedApp) {
 
 it('a battle with effects on every hit: skeletal effects with shakes, stacked labels, buff icons and the buff list', async () => {
   const a = await openBattle(BUFFS_PLAYER);
+  // Ten times their health lets the customers outlast her serves, so that the battle still runs
+  // when the buff list opens; with their own, her fourth serve could end it first.
+  await a.waitForStage((w) => {
+    const b = w.__page.stage.getChildAt(0).children.find((c: any) => c.dingbuui).zhandoujiemian?.zhandou;
+    if (!b || !(b.participants[1].qixuechushi > 0)) return false;
+    for (const p of b.participants.slice(1)) p.qixue = p.qixuechushi = p.qixuechushi * 10;
+    return true;
+  });
   const clock = (on: boolean) =>
     a.page.evaluate((go) => (window as any).__page.ticker.clock()[go ? 'resume' : 'pause'](), on);
   const banner = a.page.locator('[data-ad="banner"]');
