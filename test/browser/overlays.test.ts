@@ -128,7 +128,8 @@ it('a waiting dialog takes the taps: the bar under a reward dialog, the dice und
 
 it('a battle asked over the daily report starts once it is closed, every serve button reachable', async () => {
   const a = await local.open();
-  const id = await pastTutorial(a);
+  // Health lengthens her patience: with the default, quick customers could win before her turn.
+  const id = await pastTutorial(a, { healthnum: 1000 });
   await goOut(a);
   // The day rolls over on the street: the report opens with its banner.
   await local.knob(`${id}/push`, { code: '030', body: {} });
