@@ -153,3 +153,19 @@ export async function closeDailyReport(a: OpenedApp): Promise<void> {
   });
   await expect.poll(shown).toBe(false);
 }
+
+/**
+ * Taps the close button of the picture pop-up shown on top of the top bar's layer (a bill's
+ * notice, the promotion's offer); false when none is shown.
+ */
+export async function closePicturePopup(a: OpenedApp): Promise<boolean> {
+  const close = await a.page.evaluate(() => {
+    const main = (window as any).__page.stage.getChildAt(0);
+    const g = main.children.find((c: any) => c.dingbuui && c.dibuui);
+    const p = g.dingbuui.children.findLast((c: any) => c.skinName === 'Daitutanchukuangui' && c.visible);
+    const b = p?.getPart('guanbianniudt').getTransformedBounds(null);
+    return b ? { x: b.x + b.width / 2, y: b.y + b.height / 2 } : null;
+  });
+  if (close) await a.tapStage(close.x, close.y);
+  return close !== null;
+}

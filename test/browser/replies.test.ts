@@ -4,7 +4,7 @@
 // street, and at midnight (the clock set to the last hour of a month, the page's clock moved on a
 // minute) gets the daily report with its personnel rows, which the top bar's date reopens.
 import { expect, it } from 'vitest';
-import { logIn, tapGuideAway, tapPart } from './localServer';
+import { closePicturePopup, logIn, tapGuideAway, tapPart } from './localServer';
 import { useLocalGame } from './game';
 import type { OpenedApp } from './support';
 
@@ -139,17 +139,7 @@ it('unlocks an area, pays, enters the market and the street, and opens the daily
   await expect.poll(async () => (await game(a)).report).toBe(false);
   // The month's bills fell due at midnight too: their notices, under the report while it was open,
   // now wait for their own buttons before the top bar takes a tap.
-  for (let i = 0; i < 4; i++) {
-    const close = await a.page.evaluate(() => {
-      const main = (window as any).__page.stage.getChildAt(0);
-      const g = main.children.find((c: any) => c.dingbuui && c.dibuui);
-      const p = g.dingbuui.children.findLast((c: any) => c.skinName === 'Daitutanchukuangui');
-      const b = p?.getPart('guanbianniudt').getTransformedBounds(null);
-      return b ? { x: b.x + b.width / 2, y: b.y + b.height / 2 } : null;
-    });
-    if (!close) break;
-    await a.tapStage(close.x, close.y);
-  }
+  for (let i = 0; i < 4 && (await closePicturePopup(a)); i++);
   await tapPart(a, ['dingbuui'], 'riqizu0');
   await expect.poll(async () => (await game(a)).report).toBe(true);
   expect((await game(a)).rows).toEqual(report.rows);

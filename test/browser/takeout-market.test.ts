@@ -6,7 +6,7 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { RunningServer } from '../../server/app';
-import { devKnob, logIn, startLocalServer, tapGuideAway, tapPart } from './localServer';
+import { closePicturePopup, devKnob, logIn, startLocalServer, tapGuideAway, tapPart } from './localServer';
 import { startBrowserSuite, type BrowserSuite, type OpenedApp } from './support';
 
 let suite: BrowserSuite;
@@ -181,23 +181,12 @@ it('the market pays out stock, a takeout delivery pays its price, a monster open
       }
       return null;
     });
-  // A picture pop-up (the promotion's offer) can open over the floor meanwhile: it takes every
-  // tap, and a battle asked under it waits for it. The player closes it.
-  const popupClose = () =>
-    a.page.evaluate(() => {
-      const g = (window as any).__page.stage
-        .getChildAt(0)
-        .children.find((c: any) => c.dingbuui && c.zhujiemian);
-      const p = g.dingbuui.children.find((c: any) => c.skinName === 'Daitutanchukuangui' && c.visible);
-      if (!p) return null;
-      const b = p.getPart('guanbianniudt').getTransformedBounds(null);
-      return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
-    });
   let sawMonster = false;
   for (let i = 0; i < 800 && !(await look(a)).battle; i++) {
     await advance(a, 1000);
-    const close = await popupClose();
-    if (close) await a.tapStage(close.x, close.y);
+    // A picture pop-up (the promotion's offer) can open over the floor meanwhile: it takes every
+    // tap, and a battle asked under it waits for it. The player closes it.
+    await closePicturePopup(a);
     const seen = (await look(a)).monsters.length > 0;
     if (seen && !sawMonster) await a.screenshot('monster-customer');
     sawMonster ||= seen;

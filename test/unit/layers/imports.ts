@@ -58,7 +58,7 @@ function isTypeOnly(node: ts.ImportDeclaration | ts.ExportDeclaration): boolean 
 }
 
 /** The specifiers a file imports at the top level only for their types. */
-function typeOnlySpecs(from: string, text: string): Set<string> {
+function typeOnlySpecifiers(from: string, text: string): Set<string> {
   const out = new Set<string>();
   const file = ts.createSourceFile(from, text, ts.ScriptTarget.Latest, false);
   for (const st of file.statements) {
@@ -73,11 +73,11 @@ function typeOnlySpecs(from: string, text: string): Set<string> {
 
 /** Static, re-exported and dynamic imports of one file, and the files of import.meta.glob. */
 export function importsOf(from: string, text: string): Import[] {
-  const specs = ts.preProcessFile(text, true, true).importedFiles.map((f) => f.fileName);
-  for (const m of text.matchAll(/import\.meta\.glob(?:<[^>]*>)?\(\s*'([^']+)'/g)) specs.push(m[1]);
-  const types = typeOnlySpecs(from, text);
+  const found = ts.preProcessFile(text, true, true).importedFiles.map((f) => f.fileName);
+  for (const m of text.matchAll(/import\.meta\.glob(?:<[^>]*>)?\(\s*'([^']+)'/g)) found.push(m[1]);
+  const types = typeOnlySpecifiers(from, text);
   const out: Import[] = [];
-  for (const specifier of specs) {
+  for (const specifier of found) {
     if (!specifier.startsWith('.')) continue;
     const base = normalize(relative(ROOT, join(ROOT, dirname(from), specifier)));
     // A specifier also imported for its values (or dynamically) counts as a run-time import.

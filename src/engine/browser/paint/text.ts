@@ -64,7 +64,7 @@ export class TextFieldPainter {
   shared = true;
   private readonly fields = new WeakMap<TextField, FieldEntry>();
   private readonly painted: BudgetedEntries<string, Painted>;
-  /** The bitmaps by their canvas's size (width × 65536 + height). */
+  /** The bitmaps by their canvas's size (sizeKey). */
   private readonly sizes = new Map<number, Painted[]>();
   private readonly ink = new Rectangle();
   /** Numbers the bitmaps of unshared fields. */
@@ -112,7 +112,7 @@ export class TextFieldPainter {
 
   /** Out of the cache, its bytes given back: fields still pointing at it look it up again. */
   private forget(p: Painted): void {
-    const same = this.sizes.get(sizeKey(p.canvas!));
+    const same = this.sizes.get(sizeKey(p.canvas!.width, p.canvas!.height));
     if (same) {
       const i = same.indexOf(p);
       if (i >= 0) same.splice(i, 1);
@@ -123,7 +123,7 @@ export class TextFieldPainter {
 
   /** The canvas of the bitmap of this size drawn longest ago, when that is long enough ago. */
   private reusable(cw: number, ch: number): HTMLCanvasElement | null {
-    const same = this.sizes.get(cw * 65536 + ch);
+    const same = this.sizes.get(sizeKey(cw, ch));
     if (!same) return null;
     let oldest: Painted | null = null;
     for (const p of same) if (oldest === null || p.frame < oldest.frame) oldest = p;
@@ -207,7 +207,7 @@ export class TextFieldPainter {
     paintText(c, tf, layout, 0, 0);
     const p: Painted = { canvas, pw, ph, bytes, frame: this.budget.frame, key: e.key };
     this.painted.set(e.key, p);
-    const k = sizeKey(canvas);
+    const k = sizeKey(canvas.width, canvas.height);
     const same = this.sizes.get(k);
     if (same) same.push(p);
     else this.sizes.set(k, [p]);
@@ -218,8 +218,9 @@ export class TextFieldPainter {
 /** Painted straight: no bitmap (shared, never filled). */
 const EMPTY: Painted = { canvas: null, pw: 0, ph: 0, bytes: 0, frame: 0, key: '' };
 
-function sizeKey(c: HTMLCanvasElement): number {
-  return c.width * 65536 + c.height;
+/** One number for a canvas size: width × 65536 + height. */
+function sizeKey(w: number, h: number): number {
+  return w * 65536 + h;
 }
 
 /** Everything paintText reads, so equal keys paint equal bitmaps. */
