@@ -2,10 +2,11 @@
 // the server refuses it, the link drops before the answer, or the link is down at the tap.
 
 import { readFileSync } from 'node:fs';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { PROJECT_ROOT, loadTheme } from '../../test/harness';
 import { freshManagement, live, type Management } from '../../test/support/management';
 import type { DisplayObject } from '../engine/display';
+import { resetRandom, seededRandom, setRandom } from '../engine/random';
 import { Gerenshuxing as G } from '../shell/state/Gerenshuxing';
 import type { Row } from '../shell/state/values';
 
@@ -125,6 +126,9 @@ beforeAll(async () => {
 
 beforeEach(() => {
   m = freshManagement();
+  // The matching scroll stops at a random step, in one run in about 150 not within the minute its
+  // send advances: seeded, it does.
+  setRandom(seededRandom(5));
   G.jinbizhi = 100000;
   G.jiatingzhi = 50;
   G.shipubiao = shipped('foodtable');
@@ -135,6 +139,8 @@ beforeEach(() => {
   G.yongyoudanju = ['1001', '1002'];
   G.tiaozhanbeishu = ['3', '1', '1'];
 });
+
+afterEach(() => resetRandom());
 
 const codes = () => m.written().map((w) => w.code);
 
